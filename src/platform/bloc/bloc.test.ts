@@ -1,0 +1,99 @@
+import { describe, expect, it } from 'vitest';
+import { Bloc, droppable, type EventTransformer, restartable, sequential } from './bloc';
+import { collectStates, flush } from './bloc_test';
+
+class Go {
+  constructor(
+    readonly id: string,
+    readonly ms: number,
+  ) {}
+}
+class Other {}
+
+function deferredDelay(ms: number): Promise<void> {
+  return new Promise((r) => setTimeout(r, ms));
+}
+
+class LogBloc extends Bloc<Go | Other, string[]> {
+  constructor(transformer?: EventTransformer<Go>) {
+    super([]);
+    this.on(
+      Go,
+      async (e, emit) => {
+        emit([...this.state, `start ${e.id}`]);
+        await deferredDelay(e.ms);
+        emit([...this.state, `end ${e.id}`]);
+      },
+      transformer,
+    );
+  }
+}
+
+async function run(transformer: EventTransformer<Go> | undefined): Promise<string[]> {
+  const states = await collectStates({
+    build: () => new LogBloc(transformer),
+    act: (b) => {
+      b.add(new Go('a', 20));
+      b.add(new Go('b', 5));
+    },
+    wait: () => deferredDelay(60),
+  });
+  return states.at(-1) ?? [];
+}
+
+describe('Bloc transformers', () => {
+  it.each([
+    ['concurrent', undefined, ['start a', 'start b', 'end b', 'end a']],
+    ['sequential', sequential<Go>(), ['start a', 'end a', 'start b', 'end b']],
+    ['droppable', droppable<Go>(), ['start a', 'end a']],
+    ['restartable', restartable<Go>(), ['start a', 'start b', 'end b']],
+  ])('%s', async (_name, transformer, expected) => {
+    expect(await run(transformer)).toEqual(expected);
+  });
+
+  it('refuses a second registration of one event type and an event without a handler', () => {
+    class Twice extends Bloc<Go, number> {
+      constructor() {
+        super(0);
+        this.on(Go, () => {});
+        this.on(Go, () => {});
+      }
+    }
+    expect(() => new Twice()).toThrow(/already registered/);
+    expect(() => new LogBloc().add(new Other())).toThrow(/no handler/);
+  });
+
+  it('ignores emits after close and aborts the handler signal', async () => {
+    let signal: AbortSignal | undefined;
+    class Slow extends Bloc<Go, string> {
+      constructor() {
+        super('init');
+        this.on(Go, async (_e, emit) => {
+          signal = emit.signal;
+          await deferredDelay(10);
+          emit('late');
+        });
+      }
+    }
+    const bloc = new Slow();
+    bloc.add(new Go('x', 0));
+    await bloc.close();
+    await deferredDelay(20);
+    expect(bloc.state).toBe('init');
+    expect(signal?.aborted).toBe(true);
+  });
+
+  it('reset returns to the initial state and discards what running handlers emit later', async () => {
+    const bloc = new LogBloc();
+    const seen: string[][] = [];
+    bloc.subscribe((s) => seen.push(s));
+    bloc.add(new Go('a', 10));
+    bloc.reset();
+    await deferredDelay(20);
+    expect(bloc.state).toEqual([]);
+    bloc.add(new Go('b', 0));
+    await flush();
+    expect(bloc.state).toEqual(['start b', 'end b']);
+    expect(seen[0]).toEqual(['start a']);
+  });
+});

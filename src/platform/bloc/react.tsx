@@ -1,0 +1,69 @@
+import { createContext, type ReactNode, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import type { Bloc } from './bloc';
+
+// biome-ignore lint/suspicious/noExplicitAny: a map of holders of any event and state types
+type AnyBloc = Bloc<any, any>;
+// biome-ignore lint/suspicious/noExplicitAny: holder classes take no constructor arguments we care about
+type BlocClass<B extends AnyBloc> = abstract new (...args: any[]) => B;
+
+const ProvidedBlocs = createContext<ReadonlyMap<BlocClass<AnyBloc>, AnyBloc>>(new Map());
+
+/** Provides state holders to every screen below, looked up by their class. */
+export function BlocProvider({ blocs, children }: { blocs: readonly AnyBloc[]; children: ReactNode }) {
+  const parent = useContext(ProvidedBlocs);
+  const map = useRef<Map<BlocClass<AnyBloc>, AnyBloc> | null>(null);
+  if (map.current === null) {
+    const next = new Map(parent);
+    for (const bloc of blocs) next.set(bloc.constructor as BlocClass<AnyBloc>, bloc);
+    map.current = next;
+  }
+  return <ProvidedBlocs.Provider value={map.current}>{children}</ProvidedBlocs.Provider>;
+}
+
+/** The provided holder of that class; throws when none is provided above. */
+export function useProvidedBloc<B extends AnyBloc>(type: BlocClass<B>): B {
+  const bloc = useContext(ProvidedBlocs).get(type);
+  if (!bloc) throw new Error(`${type.name} is not provided above this screen`);
+  return bloc as B;
+}
+
+/** Like `useProvidedBloc`, but undefined when none is provided. */
+export function useMaybeProvidedBloc<B extends AnyBloc>(type: BlocClass<B>): B | undefined {
+  return useContext(ProvidedBlocs).get(type) as B | undefined;
+}
+
+/** The holder's current state; re-renders on every change. */
+export function useBlocState<S>(bloc: Bloc<object, S>): S {
+  return useSyncExternalStore(bloc.subscribe, bloc.getSnapshot, bloc.getSnapshot);
+}
+
+/** A value selected from the state; re-renders only when it changes (Object.is). */
+export function useBlocSelector<S, T>(bloc: Bloc<object, S>, select: (state: S) => T): T {
+  const selectRef = useRef(select);
+  selectRef.current = select;
+  const getSelected = () => selectRef.current(bloc.getSnapshot());
+  return useSyncExternalStore(bloc.subscribe, getSelected, getSelected);
+}
+
+/**
+ * Calls `listener` with every emitted state, in order, outside rendering (so batching
+ * never skips one). `when(previous, next)` filters, as a listener's condition would.
+ */
+export function useBlocListener<S>(
+  bloc: Bloc<object, S>,
+  listener: (state: S) => void,
+  when?: (previous: S, next: S) => boolean,
+): void {
+  const listenerRef = useRef(listener);
+  const whenRef = useRef(when);
+  listenerRef.current = listener;
+  whenRef.current = when;
+  useEffect(() => {
+    let previous = bloc.state;
+    return bloc.subscribe((next) => {
+      const prev = previous;
+      previous = next;
+      if (!whenRef.current || whenRef.current(prev, next)) listenerRef.current(next);
+    });
+  }, [bloc]);
+}

@@ -1,0 +1,1 @@
+export { type ServiceKey, ServiceLocator, Token } from './locator';

@@ -49,6 +49,9 @@ export function setBlocErrorReporter(reporter: BlocErrorReporter): void {
 
 export type StateListener<S> = (state: S) => void;
 
+// biome-ignore lint/suspicious/noExplicitAny: matches a holder of any event type
+export type StateOf<B> = B extends Bloc<any, infer S> ? S : never;
+
 export abstract class Bloc<E extends object, S> {
   private current: S;
   private readonly initialState: S;
@@ -107,7 +110,7 @@ export abstract class Bloc<E extends object, S> {
       isDone: { get: () => finished || this.closedFlag },
       signal: { value: controller.signal },
     });
-    let run: HandlerRun;
+    let run: HandlerRun | undefined;
     const done = (async () => {
       try {
         await registration.handler.call(this, event, emit);
@@ -115,19 +118,20 @@ export abstract class Bloc<E extends object, S> {
         if (!controller.signal.aborted) errorReporter(this.constructor.name, error);
       } finally {
         finished = true;
-        registration.runs.delete(run);
+        if (run) registration.runs.delete(run);
       }
     })();
-    run = {
+    const started: HandlerRun = {
       done,
       cancel: () => {
         finished = true;
         controller.abort();
-        registration.runs.delete(run);
+        registration.runs.delete(started);
       },
     };
-    if (!finished) registration.runs.add(run);
-    return run;
+    run = started;
+    if (!finished) registration.runs.add(started);
+    return started;
   }
 
   private setState(state: S): void {

@@ -1,9 +1,12 @@
-import type { Bloc } from './bloc';
+import type { Bloc, StateOf } from './bloc';
 
-export interface BlocTestOptions<B extends Bloc<object, S>, S> {
+// biome-ignore lint/suspicious/noExplicitAny: any holder
+type AnyBloc = Bloc<any, any>;
+
+export interface BlocTestOptions<B extends AnyBloc> {
   build: () => B;
   /** A state to start from instead of the initial one. */
-  seed?: () => S;
+  seed?: () => StateOf<B>;
   act?: (bloc: B) => void | Promise<void>;
   /** Waits after acting until the holder has settled; default: all pending work. */
   wait?: () => Promise<void>;
@@ -12,16 +15,14 @@ export interface BlocTestOptions<B extends Bloc<object, S>, S> {
 }
 
 /** Builds a holder, acts on it and returns the states it emitted, in order. */
-export async function collectStates<B extends Bloc<object, S>, S>(
-  options: BlocTestOptions<B, S>,
-): Promise<S[]> {
+export async function collectStates<B extends AnyBloc>(options: BlocTestOptions<B>): Promise<StateOf<B>[]> {
   const bloc = options.build();
   if (options.seed) {
-    // Reach the private field through the public surface: emit via a one-off hook.
-    (bloc as unknown as { current: S }).current = options.seed();
+    // Tests only: start from a given state without emitting it.
+    (bloc as unknown as { current: StateOf<B> }).current = options.seed();
   }
-  const states: S[] = [];
-  const unsubscribe = bloc.subscribe((s) => states.push(s));
+  const states: StateOf<B>[] = [];
+  const unsubscribe = bloc.subscribe((s: StateOf<B>) => states.push(s));
   await options.act?.(bloc);
   await (options.wait ? options.wait() : flush());
   unsubscribe();

@@ -33,12 +33,13 @@ export function useMaybeProvidedBloc<B extends AnyBloc>(type: BlocClass<B>): B |
 }
 
 /** The holder's current state; re-renders on every change. */
-export function useBlocState<S>(bloc: Bloc<object, S>): S {
+// biome-ignore-start lint/suspicious/noExplicitAny: holders of any event type
+export function useBlocState<S>(bloc: Bloc<any, S>): S {
   return useSyncExternalStore(bloc.subscribe, bloc.getSnapshot, bloc.getSnapshot);
 }
 
 /** A value selected from the state; re-renders only when it changes (Object.is). */
-export function useBlocSelector<S, T>(bloc: Bloc<object, S>, select: (state: S) => T): T {
+export function useBlocSelector<S, T>(bloc: Bloc<any, S>, select: (state: S) => T): T {
   const selectRef = useRef(select);
   selectRef.current = select;
   const getSelected = () => selectRef.current(bloc.getSnapshot());
@@ -50,7 +51,7 @@ export function useBlocSelector<S, T>(bloc: Bloc<object, S>, select: (state: S) 
  * never skips one). `when(previous, next)` filters, as a listener's condition would.
  */
 export function useBlocListener<S>(
-  bloc: Bloc<object, S>,
+  bloc: Bloc<any, S>,
   listener: (state: S) => void,
   when?: (previous: S, next: S) => boolean,
 ): void {
@@ -67,3 +68,4 @@ export function useBlocListener<S>(
     });
   }, [bloc]);
 }
+// biome-ignore-end lint/suspicious/noExplicitAny: holders of any event type

@@ -60,5 +60,6 @@ export class ServiceLocator {
   /** Forgets every registration (tests). */
   reset(): void {
     this.entries.clear();
+    this.held.clear();
   }
 }

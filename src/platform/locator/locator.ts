@@ -50,11 +50,20 @@ export class ServiceLocator {
     return entry.instance as T;
   }
 
-  /** The singletons built so far, in registration order. */
-  builtSingletons(): unknown[] {
-    return [...this.entries.values()]
+  private readonly held = new Set<unknown>();
+
+  /** Marks a factory-made instance as app-wide (the root screen keeps it for the app's life). */
+  hold<T>(instance: T): T {
+    this.held.add(instance);
+    return instance;
+  }
+
+  /** The singletons built so far, in registration order, then the held instances. */
+  appWideInstances(): unknown[] {
+    const singletons = [...this.entries.values()]
       .filter((e) => e.kind === 'lazySingleton' && e.built)
       .map((e) => e.instance);
+    return [...singletons, ...this.held];
   }
 
   /** Forgets every registration (tests). */

@@ -1,0 +1,93 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { migrate, openDatabase, parseMigrations } from './db';
+import { hashPassword, hashToken, verifyPassword } from './security';
+import { seedDatabase } from './seed';
+import { loginToken, SAMPLE_PASSWORD, seededApp } from './test_support';
+
+describe('migrations', () => {
+  const v1 = '-- version 1\nCREATE TABLE a (x INTEGER);\n';
+  const v2 = `${v1}-- version 2\nCREATE TABLE b (y INTEGER);\nINSERT INTO a VALUES (1);\n`;
+
+  it('applies only the blocks newer than the database', () => {
+    const db = new Database(':memory:');
+    migrate(db, v1);
+    db.prepare('INSERT INTO a VALUES (7)').run();
+    migrate(db, v2);
+    migrate(db, v2);
+    expect(db.pragma('user_version', { simple: true })).toBe(2);
+    expect(db.prepare('SELECT x FROM a ORDER BY x').pluck().all()).toEqual([1, 7]);
+  });
+
+  it('leaves the version unchanged when a block fails', () => {
+    const db = new Database(':memory:');
+    migrate(db, v1);
+    expect(() => migrate(db, `${v1}-- version 2\nCREATE TABLE c (z);\nNOT SQL;\n`)).toThrow();
+    expect(db.pragma('user_version', { simple: true })).toBe(1);
+    expect(db.prepare("SELECT name FROM sqlite_master WHERE name = 'c'").get()).toBeUndefined();
+  });
+
+  it('refuses gaps in the numbering', () => {
+    expect(() => parseMigrations(`${v1}-- version 3\nSELECT 1;`)).toThrow(/version 2/);
+  });
+
+  it('the shipped schema opens with foreign keys on', () => {
+    const db = openDatabase(':memory:');
+    expect(db.pragma('foreign_keys', { simple: true })).toBe(1);
+    expect(db.pragma('user_version', { simple: true })).toBeGreaterThanOrEqual(1);
+  });
+});
+
+describe('seed', () => {
+  it('runs on the first start only', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'qirvo-db-'));
+    try {
+      const file = path.join(dir, 'qirvo.sqlite');
+      for (const expected of [true, false]) {
+        const db = openDatabase(file);
+        expect(await seedDatabase(db)).toBe(expected);
+        db.close();
+      }
+      const db = openDatabase(file);
+      const rows = db.prepare('SELECT account_type, phone FROM users ORDER BY phone').all();
+      expect(rows).toEqual([
+        { account_type: 'User', phone: '0991000001' },
+        { account_type: 'Merchant', phone: '0991000002' },
+        { account_type: 'Deliveryman', phone: '0991000003' },
+      ]);
+      db.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('secrets at rest', () => {
+  it('keeps neither passwords nor tokens in the clear', async () => {
+    const { db, app } = await seededApp();
+    const token = await loginToken(app, 'user', '0991000001');
+
+    const hashes = db.prepare('SELECT password_hash FROM users').pluck().all() as string[];
+    expect(new Set(hashes).size).toBe(hashes.length); // a salt per user
+    for (const hash of hashes) {
+      expect(hash).not.toContain(SAMPLE_PASSWORD);
+      expect(await verifyPassword(SAMPLE_PASSWORD, hash)).toBe(true);
+    }
+
+    const stored = db.prepare('SELECT token_hash FROM sessions').pluck().all();
+    expect(stored).toEqual([hashToken(token)]);
+    expect(stored).not.toContain(token);
+  });
+
+  it.each([
+    ['another password', async () => hashPassword(SAMPLE_PASSWORD), 'qirvo-demo-2'],
+    ['a plain text hash', async () => SAMPLE_PASSWORD, SAMPLE_PASSWORD],
+    ['a cut-short hash', async () => (await hashPassword(SAMPLE_PASSWORD)).slice(0, -4), SAMPLE_PASSWORD],
+    ['a hash of another scheme', async () => `md5$$$$$${SAMPLE_PASSWORD}`, SAMPLE_PASSWORD],
+  ])('verifyPassword refuses %s', async (_case, makeHash, attempt) => {
+    expect(await verifyPassword(attempt, await makeHash())).toBe(false);
+  });
+});

@@ -1,0 +1,58 @@
+import { ApiError, type AppContext, readBody, reply, requiredText } from '../http';
+import { verifyPassword } from '../security';
+import { createSession, deleteSession, requireSession } from '../sessions';
+import { type AccountType, findUsersByPhone, type UserRow, userData } from '../users';
+import type { Roots } from './index';
+
+async function login(c: AppContext, types: readonly AccountType[]): Promise<Response> {
+  const body = await readBody(c);
+  const phone = requiredText(body, 'phone', 'phone_required');
+  const password = requiredText(body, 'password', 'password_required');
+  const db = c.get('db');
+
+  let user: UserRow | null = null;
+  for (const candidate of findUsersByPhone(db, phone, types)) {
+    if (await verifyPassword(password, candidate.password_hash)) {
+      user = candidate;
+      break;
+    }
+  }
+  if (!user) throw new ApiError(422, 'invalid_credentials');
+
+  if (typeof body.fcm_token === 'string' && body.fcm_token !== '') {
+    db.prepare('UPDATE users SET fcm_token = ? WHERE id = ?').run(body.fcm_token, user.id);
+  }
+
+  // The app keeps no session for a blocked or unverified account, so none is opened for it.
+  const usable = user.is_verify === 1 && user.is_blocked === 0;
+  const token = usable ? createSession(db, user.id) : null;
+  const key = usable ? 'login_succeeded' : user.is_blocked ? 'login_blocked' : 'login_not_verified';
+  return reply(c, userData(user, token), key);
+}
+
+function logout(c: AppContext): Response {
+  deleteSession(c.get('db'), c.get('session').tokenHash);
+  return reply(c, null, 'logged_out');
+}
+
+async function updateLang(c: AppContext): Promise<Response> {
+  const body = await readBody(c);
+  const lang = body.lang;
+  if (lang !== 'ar' && lang !== 'en') throw new ApiError(422, 'lang_invalid');
+  c.get('db').prepare('UPDATE users SET lang = ? WHERE id = ?').run(lang, c.get('session').user.id);
+  // answer in the language just chosen; the request itself still carries the old one
+  c.set('lang', lang);
+  return reply(c, null, 'lang_updated');
+}
+
+export function authRoutes({ user, merchant, deliveryman }: Roots): void {
+  // customers and delivery staff share the user root's login
+  user.post('/login', (c) => login(c, ['User', 'Deliveryman']));
+  merchant.post('/login', (c) => login(c, ['Merchant']));
+
+  // any valid session may end itself, whichever root the app picked from its stored account type
+  for (const root of [user, merchant, deliveryman]) root.post('/logout', requireSession(), logout);
+
+  user.post('/update_user_lang', requireSession(['User', 'Deliveryman']), updateLang);
+  merchant.post('/update_merchant_lang', requireSession(['Merchant']), updateLang);
+}

@@ -1,0 +1,13 @@
+import type { Hono } from 'hono';
+import type { AppEnv } from '../http';
+import { authRoutes } from './auth';
+
+/** One sub-app per root; paths inside them are relative ("/login" is "/api/user/login"). */
+export type Roots = {
+  user: Hono<AppEnv>;
+  merchant: Hono<AppEnv>;
+  deliveryman: Hono<AppEnv>;
+};
+
+/** Each area of the API registers its endpoints here, one module per area. */
+export const routeModules: ((roots: Roots) => void)[] = [authRoutes];

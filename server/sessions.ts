@@ -1,0 +1,46 @@
+import type { MiddlewareHandler } from 'hono';
+import type { Db } from './db';
+import { ApiError, type AppEnv, type Session } from './http';
+import { hashToken, newSessionToken } from './security';
+import { ACCOUNT_TYPES, type AccountType, type UserRow } from './users';
+
+/** Opens a session and returns its token; only the token's hash is kept. */
+export function createSession(db: Db, userId: number): string {
+  const token = newSessionToken();
+  db.prepare('INSERT INTO sessions (token_hash, user_id) VALUES (?, ?)').run(hashToken(token), userId);
+  return token;
+}
+
+export function findSession(db: Db, token: string): Session | null {
+  const tokenHash = hashToken(token);
+  const user = db
+    .prepare('SELECT users.* FROM sessions JOIN users ON users.id = sessions.user_id WHERE token_hash = ?')
+    .get(tokenHash) as UserRow | undefined;
+  return user ? { user, tokenHash } : null;
+}
+
+export function deleteSession(db: Db, tokenHash: string): void {
+  db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(tokenHash);
+}
+
+function bearerToken(header: string | undefined): string | null {
+  const match = /^Bearer[ \t]+(\S+)[ \t]*$/i.exec(header ?? '');
+  return match ? match[1] : null;
+}
+
+/**
+ * Guards an endpoint. No token or an unknown one is a 401 (the app logs out on it). A valid token of
+ * an account type the endpoint does not serve is a 422 with a message: a 401 would log a signed-in
+ * user out for the app's own mistake, and the app reads 403 as a lost connection.
+ */
+export function requireSession(allowed: readonly AccountType[] = ACCOUNT_TYPES): MiddlewareHandler<AppEnv> {
+  return async (c, next) => {
+    const token = bearerToken(c.req.header('authorization'));
+    if (!token) throw new ApiError(401, 'token_missing');
+    const session = findSession(c.get('db'), token);
+    if (!session) throw new ApiError(401, 'token_unknown');
+    if (!allowed.includes(session.user.account_type)) throw new ApiError(422, 'wrong_account');
+    c.set('session', session);
+    await next();
+  };
+}

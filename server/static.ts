@@ -1,0 +1,84 @@
+import { readFile, stat } from 'node:fs/promises';
+import path from 'node:path';
+import type { Handler } from 'hono';
+import type { AppEnv } from './http';
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.avif': 'image/avif',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
+  '.pdf': 'application/pdf',
+  '.wasm': 'application/wasm',
+};
+
+// file names under /assets/ carry a content hash, so they never change
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+async function isFile(file: string): Promise<boolean> {
+  try {
+    return (await stat(file)).isFile();
+  } catch {
+    return false;
+  }
+}
+
+async function send(file: string, cacheControl: string): Promise<Response> {
+  const body = await readFile(file);
+  return new Response(new Uint8Array(body), {
+    headers: {
+      'content-type': CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+      'cache-control': cacheControl,
+      'x-content-type-options': 'nosniff',
+    },
+  });
+}
+
+/** Serves the built app; paths that name no file get index.html so the app's own routes load. */
+export function serveDist(distDir: string): Handler<AppEnv> {
+  const root = path.resolve(distDir);
+  const index = path.join(root, 'index.html');
+
+  return async (c) => {
+    let urlPath: string;
+    try {
+      urlPath = decodeURIComponent(new URL(c.req.url).pathname);
+    } catch {
+      return c.text('Bad request', 400);
+    }
+    if (urlPath.includes('\0')) return c.text('Bad request', 400);
+
+    const file = path.resolve(root, `.${urlPath}`);
+    const relative = path.relative(root, file);
+    if (relative === '..' || relative.startsWith(`..${path.sep}`) || path.isAbsolute(relative)) {
+      return c.text('Not found', 404);
+    }
+
+    const isAsset = relative.startsWith(`assets${path.sep}`);
+    if (relative !== '' && (await isFile(file))) {
+      return send(file, isAsset ? IMMUTABLE : 'no-cache');
+    }
+    // a missing hashed file must not be answered with HTML: the browser would cache it as a script
+    if (isAsset) return c.text('Not found', 404);
+    if (!(await isFile(index))) return c.text('The app is not built yet: run "npm run build".', 404);
+    return send(index, 'no-cache');
+  };
+}

@@ -1,0 +1,81 @@
+import {
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  chromium,
+  type Page,
+} from 'playwright-core';
+import { inject } from 'vitest';
+import { CHROMIUM_FLAGS, PHONE, requireChromium } from '../scripts/lib/chromium';
+
+/** Where the global setup serves the production build, without a trailing slash. */
+export function baseUrl(): string {
+  const url = inject('qirvoBaseUrl') ?? process.env.QIRVO_E2E_URL;
+  if (!url) throw new Error('No base URL: run the browser tests with vitest.e2e.config.ts');
+  return url.replace(/\/$/, '');
+}
+
+/** One browser per test file: launch it in `beforeAll`, close it in `afterAll`. */
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: requireChromium(), headless: true, args: CHROMIUM_FLAGS });
+}
+
+export interface PhonePageOptions {
+  /** The browser's language, which the app reads as the device's. */
+  locale?: string;
+  /** Cookies, local storage and IndexedDB to start with; see `withLocalStorage`. */
+  storage?: BrowserContextOptions['storageState'];
+}
+
+export interface PhonePage {
+  context: BrowserContext;
+  page: Page;
+  /** Uncaught page errors and console errors; a healthy screen leaves it empty. */
+  errors: string[];
+}
+
+/** A fresh phone at the design size, with nothing stored unless `storage` says so. */
+export async function newPhonePage(browser: Browser, options: PhonePageOptions = {}): Promise<PhonePage> {
+  const locale = options.locale ?? 'ar';
+  const context = await browser.newContext({
+    ...PHONE,
+    locale,
+    ...(options.storage ? { storageState: options.storage } : {}),
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
+  });
+  return { context, page, errors };
+}
+
+/** Storage state holding these local-storage entries for the app's origin. */
+export function withLocalStorage(entries: Record<string, string>): BrowserContextOptions['storageState'] {
+  return {
+    cookies: [],
+    origins: [
+      { origin: baseUrl(), localStorage: Object.entries(entries).map(([name, value]) => ({ name, value })) },
+    ],
+  };
+}
+
+/** Closes pages, contexts and browsers, skipping any that were never made; one failure does not stop the rest. */
+export async function closeAll(
+  ...things: Array<{ close(): Promise<unknown> } | null | undefined>
+): Promise<void> {
+  const results = await Promise.allSettled(things.map((thing) => thing?.close()));
+  const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+  if (failed) throw failed.reason;
+}
+
+/** Waits until #root shows some text a person can see (hidden nodes do not count). */
+export async function waitForVisibleText(page: Page): Promise<string> {
+  const handle = await page.waitForFunction(() => {
+    // biome-ignore lint/performance/useDomNodeTextContent: only rendered text counts here
+    const text = document.getElementById('root')?.innerText.trim() ?? '';
+    return text || null;
+  });
+  return (await handle.jsonValue()) as string;
+}

@@ -1,0 +1,56 @@
+// @vitest-environment node
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { startServer } from './server';
+
+const dir = mkdtempSync(join(tmpdir(), 'qirvo-fake-server-'));
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+function fakeServer(name: string, source: string): string {
+  const file = join(dir, name);
+  writeFileSync(file, source);
+  return file;
+}
+
+const listening = (health: string) => `
+import { createServer } from 'node:http';
+console.log('data in ' + process.env.QIRVO_DATA_DIR);
+createServer((req, res) => {
+  if (req.url === '/api/health') { res.writeHead(${health}); res.end(JSON.stringify({ success: true })); }
+  else { res.writeHead(404); res.end(); }
+}).listen(Number(process.env.PORT), process.env.HOST);
+`;
+
+describe('startServer', () => {
+  it('waits for the health check, then stops the server and removes its data directory', async () => {
+    const server = await startServer({ entry: fakeServer('good.mjs', listening('200')) });
+    try {
+      expect(existsSync(server.dataDir)).toBe(true);
+      const reply = await fetch(`${server.url}/api/health`);
+      expect(await reply.json()).toEqual({ success: true });
+      expect(server.output()).toContain(`data in ${server.dataDir}`);
+    } finally {
+      await server.stop();
+    }
+    expect(existsSync(server.dataDir)).toBe(false);
+    await expect(fetch(`${server.url}/api/health`)).rejects.toThrow();
+  });
+
+  it.each([
+    {
+      name: 'exits at start',
+      source: "console.error('cannot open the database'); process.exit(3);",
+      error: /exited with 3[\s\S]*cannot open the database/,
+    },
+    {
+      name: 'never becomes healthy',
+      source: listening('503'),
+      error: /did not answer .*\/api\/health in time[\s\S]*data in/,
+    },
+  ])('fails with the server output when it $name', async ({ name, source, error }) => {
+    const entry = fakeServer(`${name.replace(/\W/g, '_')}.mjs`, source);
+    await expect(startServer({ entry, startTimeoutMs: 1_500 })).rejects.toThrow(error);
+  });
+});

@@ -1,0 +1,56 @@
+import { devLog } from '../../platform/log';
+import { type Either, left, right } from '../../platform/result/either';
+import { GlobalFunctions } from '../constant/global_functions';
+import { errorText, stackFrames } from './error_text';
+import {
+  NetworkException,
+  RequestTimeoutException,
+  RequestValidationException,
+  ServerException,
+  UnauthorizedException,
+} from './exceptions';
+import {
+  type Failure,
+  NetworkFailure,
+  RequestValidationFailure,
+  ServerFailure,
+  TimeoutFailure,
+  UnauthorizedFailure,
+  UnexpectedFailure,
+} from './failures';
+
+const SOURCE = 'HandlingExceptionManager';
+
+/** The base of every repository: turns what a data-source call throws into a `Failure`. */
+export class HandlingExceptionManager {
+  async wrapHandling<T>(call: () => Promise<T>): Promise<Either<Failure, T>> {
+    try {
+      return right(await call());
+    } catch (error) {
+      return left(await HandlingExceptionManager.toFailure(error));
+    }
+  }
+
+  private static async toFailure(error: unknown): Promise<Failure> {
+    if (error instanceof RequestValidationException) return new RequestValidationFailure(error.text);
+    if (error instanceof RequestTimeoutException) return TimeoutFailure.instance;
+    if (error instanceof UnauthorizedException) {
+      // The request layer already logged out; this second run finds the guard
+      // released and puts the splash screen back in place.
+      try {
+        await GlobalFunctions.logout();
+      } catch (logoutError) {
+        devLog(`Logout error: ${errorText(logoutError)}`, SOURCE);
+      }
+      return UnauthorizedFailure.instance;
+    }
+    if (error instanceof NetworkException) return NetworkFailure.instance;
+    if (error instanceof ServerException) {
+      devLog(error.text ?? '', SOURCE);
+      return new ServerFailure(error.text);
+    }
+    const frames = stackFrames(error);
+    devLog(frames ? `${errorText(error)}\n${frames}` : errorText(error), SOURCE);
+    return UnexpectedFailure.instance;
+  }
+}

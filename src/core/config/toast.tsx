@@ -1,7 +1,12 @@
 // Short messages over any screen. The overlay host (installed by the root screen)
 // draws them; until it is mounted, calls are kept so nothing is lost.
 
-import type { AppLocalizations } from '../../l10n/app_localizations';
+import { Truck } from 'lucide-react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import type { AppLocalizations, LocaleName } from '../../l10n/app_localizations';
+import { addBackGuard } from '../../platform/navigator/back_guard';
+import { ThreeDotsSpinner } from '../constant/three_dots_spinner';
+import './toast.css';
 
 export interface ToastHost {
   showText(text: string): void;
@@ -14,26 +19,41 @@ export interface ToastHost {
     progress: number,
     unlocked: boolean,
   ): void;
+  isLoadingShown(): boolean;
 }
 
 let host: ToastHost | undefined;
+const pending: ((h: ToastHost) => void)[] = [];
+// Enough for a burst before the first frame; older calls are dropped.
+const MAX_PENDING = 20;
 
 export function setToastHost(next: ToastHost | undefined): void {
   host = next;
+  if (!next) return;
+  for (const call of pending.splice(0)) call(next);
+}
+
+function send(call: (h: ToastHost) => void): void {
+  if (host) {
+    call(host);
+    return;
+  }
+  pending.push(call);
+  if (pending.length > MAX_PENDING) pending.shift();
 }
 
 export class Toast {
   static showText(text: string): void {
-    host?.showText(text);
+    send((h) => h.showText(text));
   }
 
   static showLoading(): void {
-    host?.showLoading();
+    send((h) => h.showLoading());
   }
 
   /** Closes every open loading overlay; text toasts and the progress card stay. */
   static closeAllLoading(): void {
-    host?.closeAllLoading();
+    send((h) => h.closeAllLoading());
   }
 
   static showFreeShippingProgress(
@@ -43,6 +63,159 @@ export class Toast {
     progress: number,
     { unlocked = false }: { unlocked?: boolean } = {},
   ): void {
-    host?.showFreeShippingProgress(texts, currencySign, remaining, progress, unlocked);
+    send((h) => h.showFreeShippingProgress(texts, currencySign, remaining, progress, unlocked));
   }
+
+  /** True while a loading overlay shows (the system back is ignored then). */
+  static isLoadingShown(): boolean {
+    return host?.isLoadingShown() ?? false;
+  }
+}
+
+export const TEXT_TOAST_MS = 3000;
+export const PROGRESS_CARD_MS = 4000;
+
+export interface FreeShippingTexts {
+  title: string;
+  line: string;
+  /** The bar's fill, 0..1. */
+  fill: number;
+}
+
+/** The free-delivery card's texts and bar fill. */
+export function freeShippingTexts(
+  localeName: LocaleName,
+  currencySign: string,
+  remaining: number,
+  progress: number,
+  unlocked: boolean,
+): FreeShippingTexts {
+  const en = localeName === 'en';
+  const fill = Number.isFinite(progress) ? Math.min(Math.max(progress, 0), 1) : 0;
+  if (unlocked) {
+    const title = en ? 'Great news! Your delivery is on us 🎉' : 'مبروك! صار توصيلك علينا 🎉';
+    return { title, line: title, fill };
+  }
+  // (1 - 0.7) * 100 is 30.000000000000004 in floating point; rounding first
+  // keeps the ceiling from showing 31 %.
+  const percent = Math.ceil(Number(((1 - fill) * 100).toFixed(6)));
+  const amount = remaining.toFixed(2);
+  return {
+    title: en ? 'Free delivery is within reach!' : 'التوصيل المجاني صار قريب!',
+    line: en
+      ? `Just ${percent}% to go (${amount} ${currencySign}) and delivery is on us 🚚`
+      : `باقي ${percent}% فقط (${amount} ${currencySign}) وبيصير التوصيل علينا 🚚`,
+    fill,
+  };
+}
+
+interface TextToast {
+  id: number;
+  text: string;
+}
+
+interface ProgressCard extends FreeShippingTexts {
+  id: number;
+  dir: 'rtl' | 'ltr';
+}
+
+let lastId = 0;
+
+/**
+ * Draws the toasts over the app and is the host behind `Toast` while mounted.
+ * Render it once, above the navigator (it may wrap it).
+ */
+export function ToastOverlay({ children }: { children?: ReactNode }) {
+  const [texts, setTexts] = useState<TextToast[]>([]);
+  const [cards, setCards] = useState<ProgressCard[]>([]);
+  const [loading, setLoading] = useState(false);
+  const loadingRef = useRef(false);
+
+  useLayoutEffect(() => {
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    const later = (ms: number, run: () => void) => {
+      const t = setTimeout(() => {
+        timers.delete(t);
+        run();
+      }, ms);
+      timers.add(t);
+    };
+    const setLoadingShown = (shown: boolean) => {
+      loadingRef.current = shown;
+      setLoading(shown);
+    };
+    const overlayHost: ToastHost = {
+      showText(text) {
+        const id = ++lastId;
+        setTexts((list) => [...list, { id, text }]);
+        later(TEXT_TOAST_MS, () => setTexts((list) => list.filter((t) => t.id !== id)));
+      },
+      showLoading: () => setLoadingShown(true),
+      closeAllLoading: () => setLoadingShown(false),
+      showFreeShippingProgress(localizations, currencySign, remaining, progress, unlocked) {
+        const id = ++lastId;
+        const content = freeShippingTexts(
+          localizations.localeName,
+          currencySign,
+          remaining,
+          progress,
+          unlocked,
+        );
+        const dir = localizations.localeName === 'ar' ? 'rtl' : 'ltr';
+        setCards((list) => [...list, { id, dir, ...content }]);
+        later(PROGRESS_CARD_MS, () => setCards((list) => list.filter((c) => c.id !== id)));
+      },
+      isLoadingShown: () => loadingRef.current,
+    };
+    setToastHost(overlayHost);
+    const removeGuard = addBackGuard(() => loadingRef.current);
+    return () => {
+      removeGuard();
+      for (const t of timers) clearTimeout(t);
+      if (host === overlayHost) setToastHost(undefined);
+    };
+  }, []);
+
+  const loadingLabel =
+    typeof document !== 'undefined' && document.documentElement.lang === 'en' ? 'Loading' : 'جارٍ التحميل';
+
+  return (
+    <>
+      {children}
+      <div className="toast-layer">
+        {cards.length > 0 && (
+          <div className="toast-cards">
+            {cards.map((card) => (
+              <div key={card.id} className="toast-card" dir={card.dir} role="status" aria-live="polite">
+                <div className="toast-card__head">
+                  <Truck size={22} color="#FFD166" aria-hidden />
+                  <span className="toast-card__title">{card.title}</span>
+                </div>
+                <div className="toast-card__track">
+                  <div className="toast-card__fill" style={{ width: `${card.fill * 100}%` }} />
+                </div>
+                <span className="toast-card__line">{card.line}</span>
+              </div>
+            ))}
+          </div>
+        )}
+        {loading && (
+          <div className="toast-loading">
+            <div className="toast-loading__box" role="progressbar" aria-label={loadingLabel}>
+              <ThreeDotsSpinner size={20} />
+            </div>
+          </div>
+        )}
+        {texts.length > 0 && (
+          <div className="toast-texts">
+            {texts.map((t) => (
+              <div key={t.id} className="toast-text" role="status" aria-live="polite">
+                {t.text}
+              </div>
+            ))}
+          </div>
+        )}
+      </div>
+    </>
+  );
 }

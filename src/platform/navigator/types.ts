@@ -14,6 +14,22 @@ export interface PageRoute<R = unknown> {
   readonly settings: RouteSettings;
   /** Resolves with the value given to `pop` (undefined when popped without one or removed). */
   readonly popped: Promise<R | undefined>;
+  /** False for dialogs: the page below stays visible and is not told it is covered. */
+  readonly opaque?: boolean;
+}
+
+export interface PushOptions {
+  /** False for a dialog-like layer over the current page (default true). */
+  readonly opaque?: boolean;
+}
+
+/** Told of every change of the stack, in order (the route observer is one). */
+export interface NavigatorObserver {
+  didPush?(route: PageRoute, previous: PageRoute | undefined): void;
+  didPop?(route: PageRoute, previous: PageRoute | undefined): void;
+  didReplace?(newRoute: PageRoute, oldRoute: PageRoute): void;
+  /** A page beneath a new one was removed (the stack was cleared). */
+  didRemove?(route: PageRoute, previous: PageRoute | undefined): void;
 }
 
 export type RouteFactory = (settings: RouteSettings) => (() => ReactElement) | null;
@@ -29,7 +45,11 @@ export interface RouteObserverListener {
 
 export interface NavigatorState {
   /** Pushes a screen built directly; awaits the value it is popped with. */
-  push<R = unknown>(builder: () => ReactElement, settings?: RouteSettings): Promise<R | undefined>;
+  push<R = unknown>(
+    builder: () => ReactElement,
+    settings?: RouteSettings,
+    options?: PushOptions,
+  ): Promise<R | undefined>;
   pushNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined>;
   /** Replaces the top page. */
   pushReplacement<R = unknown>(builder: () => ReactElement, settings?: RouteSettings): Promise<R | undefined>;
@@ -40,7 +60,10 @@ export interface NavigatorState {
     settings?: RouteSettings,
   ): Promise<R | undefined>;
   pushNamedAndRemoveUntil<R = unknown>(name: string, args?: unknown): Promise<R | undefined>;
+  /** Pops the top page with `result`; the only page is never popped. */
   pop(result?: unknown): void;
+  /** Pops until `predicate` holds for the top page (or one page is left). */
+  popUntil(predicate: (route: PageRoute) => boolean): void;
   canPop(): boolean;
   readonly routes: readonly PageRoute[];
   isCurrent(route: PageRoute): boolean;

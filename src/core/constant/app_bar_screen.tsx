@@ -1,0 +1,106 @@
+import { ArrowLeft, House, Search } from 'lucide-react';
+import { cssSp } from '../../platform/layout/scale';
+import { useMaybeNavigator } from '../../platform/navigator/navigator';
+import { CustomText } from './custom_text';
+import { useLocaleText } from './locale_text';
+import './shared_parts.css';
+
+export interface AppBarActions {
+  /** Empties the all-items list and opens the search screen with the category. */
+  search?: (categoryId: number | undefined) => void;
+  /** Opens the main screen in place of every screen, on its first tab. */
+  home?: () => void;
+}
+
+let configured: AppBarActions = {};
+
+/** The shell wires the search and home icons once, for every inner screen. */
+export function configureAppBarScreen(actions: AppBarActions): void {
+  configured = actions;
+}
+
+export interface AppBarScreenProps {
+  title?: string;
+  categoryId?: number;
+  /** Default: closes the current screen. */
+  onBack?: () => void;
+  /** Default true. */
+  showActions?: boolean;
+  isNotifications?: boolean;
+  onReadAll?: () => void;
+  /** Overrides the configured search action. */
+  onSearch?: (categoryId: number | undefined) => void;
+  /** Overrides the configured home action. */
+  onHome?: () => void;
+}
+
+/** The green bar of inner screens: back arrow, title and, optionally, actions. */
+export function AppBarScreen({
+  title = '',
+  categoryId,
+  onBack,
+  showActions = true,
+  isNotifications = false,
+  onReadAll,
+  onSearch,
+  onHome,
+}: AppBarScreenProps) {
+  const t = useLocaleText();
+  const navigator = useMaybeNavigator();
+  const back = onBack ?? (() => navigator?.pop());
+  const search = onSearch ?? configured.search;
+  const home = onHome ?? configured.home;
+
+  return (
+    <header
+      className="app-bar"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        flexShrink: 0,
+        height: 56,
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        boxSizing: 'content-box',
+        paddingInline: 4,
+        gap: 4,
+        background: '#8EC500',
+        color: '#fff',
+      }}
+    >
+      <button type="button" className="icon-button" onClick={back} aria-label={t('Back', 'رجوع')}>
+        <ArrowLeft className="flip-rtl" size={24} color="#fff" aria-hidden />
+      </button>
+      <CustomText as="h1" text={title} fontSize={16} regular textAlign="start" style={{ flex: 1 }} />
+      {showActions &&
+        (isNotifications ? (
+          <button
+            type="button"
+            className="icon-button"
+            onClick={onReadAll}
+            style={{ borderRadius: 4, paddingInline: 8, color: '#fff', fontSize: cssSp(16), fontWeight: 400 }}
+          >
+            {t('Read All', 'قراءة الكل')}
+          </button>
+        ) : (
+          <>
+            <button
+              type="button"
+              className="icon-button"
+              onClick={() => search?.(categoryId)}
+              aria-label={t('Search', 'بحث')}
+            >
+              <Search size={24} color="#fff" aria-hidden />
+            </button>
+            <button
+              type="button"
+              className="icon-button"
+              onClick={() => home?.()}
+              aria-label={t('Home', 'الرئيسية')}
+            >
+              <House size={24} color="#fff" aria-hidden />
+            </button>
+          </>
+        ))}
+    </header>
+  );
+}

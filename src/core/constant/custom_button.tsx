@@ -1,0 +1,78 @@
+import type { ReactNode } from 'react';
+import { cssH, cssR, cssW } from '../../platform/layout/scale';
+
+const GREEN = '#8EC500';
+const GREY = '#BDBDBD';
+
+export interface CustomButtonProps {
+  child?: ReactNode;
+  /** Without it the button cannot be pressed. */
+  onPressed?: () => void;
+  /** Default true. */
+  filled?: boolean;
+  hasBorder?: boolean;
+  /** False draws the button grey. Default true. */
+  enabled?: boolean;
+  /** Design width; default the full available width. */
+  width?: number;
+  /** Design height; default 50. */
+  height?: number;
+  fillColor?: string;
+  borderColor?: string;
+  /** Design radius; default 5 (not scaled). */
+  borderRadius?: number;
+  /** Accessible name when `child` is not text (a spinner). */
+  label?: string;
+}
+
+export function buttonColors({
+  filled = true,
+  hasBorder = false,
+  enabled = true,
+  fillColor,
+  borderColor,
+}: Pick<CustomButtonProps, 'filled' | 'hasBorder' | 'enabled' | 'fillColor' | 'borderColor'>) {
+  const background = !enabled ? GREY : (fillColor ?? (filled ? GREEN : 'transparent'));
+  const border = hasBorder && !filled ? `1px solid ${enabled ? (borderColor ?? GREEN) : GREY}` : 'none';
+  return { background, border };
+}
+
+export function CustomButton({
+  child,
+  onPressed,
+  filled = true,
+  hasBorder = false,
+  enabled = true,
+  width,
+  height = 50,
+  fillColor,
+  borderColor,
+  borderRadius,
+  label,
+}: CustomButtonProps) {
+  const { background, border } = buttonColors({ filled, hasBorder, enabled, fillColor, borderColor });
+  return (
+    <button
+      type="button"
+      className="custom-button"
+      disabled={!onPressed}
+      onClick={onPressed}
+      aria-label={label}
+      style={{
+        width: width === undefined ? '100%' : cssW(width),
+        height: cssH(height),
+        borderRadius: borderRadius === undefined ? 5 : cssR(borderRadius),
+        background,
+        border,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 0,
+        boxShadow: 'none',
+        flexShrink: 0,
+      }}
+    >
+      {child}
+    </button>
+  );
+}

@@ -1,0 +1,52 @@
+import { cssH, cssR, cssSp, cssW } from '../../platform/layout/scale';
+import { CustomText } from './custom_text';
+import { useLocaleText } from './locale_text';
+import { NetImage } from './net_image';
+
+export interface CustomCategoryProps {
+  imageUrl?: string | null;
+  /** Design width of the column; default 80. */
+  width?: number;
+  /** Design size of the square picture; default 70. */
+  imageSize?: number;
+  topPadding?: number;
+  bottomPadding?: number;
+  name: string;
+  showCount?: boolean;
+  count?: number;
+}
+
+/** A category: its round picture, its name and, optionally, its item count. */
+export function CustomCategory({
+  imageUrl,
+  width = 80,
+  imageSize = 70,
+  topPadding = 6,
+  bottomPadding = 0,
+  name,
+  showCount = false,
+  count = 0,
+}: CustomCategoryProps) {
+  const t = useLocaleText();
+  return (
+    <div style={{ width: cssW(width), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <NetImage
+        url={imageUrl}
+        alt=""
+        style={{ width: cssW(imageSize), height: cssW(imageSize), borderRadius: cssR(50), flexShrink: 0 }}
+      />
+      <CustomText
+        text={name}
+        fontSize={14}
+        regular
+        maxLines={2}
+        style={{ paddingTop: cssH(topPadding), paddingBottom: cssH(bottomPadding) }}
+      />
+      {showCount && (
+        <span style={{ fontSize: cssSp(10), fontWeight: 400, color: '#ABA5A5' }}>
+          {count} {t('item', 'عنصر')}
+        </span>
+      )}
+    </div>
+  );
+}

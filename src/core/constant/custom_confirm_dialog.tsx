@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import { cssH, cssW } from '../../platform/layout/scale';
+import { useNavigator } from '../../platform/navigator/navigator';
+import { CustomButton } from './custom_button';
+import { CustomText } from './custom_text';
+import { useLocaleText } from './locale_text';
+
+export interface CustomConfirmDialogProps {
+  title: string;
+  content: string;
+  /** What the confirming button shows (a text, or a spinner while it works). */
+  confirmChild: ReactNode;
+  /** The caller closes the dialog when it is done. */
+  onConfirm?: () => void;
+}
+
+/** A white dialog asking to confirm: Cancel closes it, the green button confirms. */
+export function CustomConfirmDialog({ title, content, confirmChild, onConfirm }: CustomConfirmDialogProps) {
+  const t = useLocaleText();
+  const navigator = useNavigator();
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: cssH(12),
+        padding: `${cssH(20)} ${cssW(20)}`,
+        borderRadius: 16,
+        background: '#fff',
+      }}
+    >
+      <CustomText text={title} fontSize={16} />
+      <CustomText text={content} fontSize={14} regular maxLines={3} />
+      <div style={{ display: 'flex', flexDirection: 'column', gap: cssH(10), marginTop: cssH(8) }}>
+        <CustomButton
+          filled={false}
+          hasBorder
+          borderColor="#9C9C9C"
+          borderRadius={8}
+          onPressed={() => navigator.pop()}
+          child={<CustomText text={t('Cancel', 'إلغاء')} fontSize={14} regular />}
+        />
+        <CustomButton filled borderRadius={8} onPressed={onConfirm} child={confirmChild} />
+      </div>
+    </div>
+  );
+}

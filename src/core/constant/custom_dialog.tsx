@@ -1,0 +1,48 @@
+import { cssH, cssW } from '../../platform/layout/scale';
+import { useNavigator } from '../../platform/navigator/navigator';
+import { CustomButton } from './custom_button';
+import { CustomText } from './custom_text';
+import { useLocaleText } from './locale_text';
+
+export interface CustomDialogProps {
+  message: string;
+  onYes?: () => void;
+}
+
+/** A dark yes-or-no dialog; No closes it. */
+export function CustomDialog({ message, onYes }: CustomDialogProps) {
+  const t = useLocaleText();
+  const navigator = useNavigator();
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: cssH(12),
+        padding: `${cssH(20)} ${cssW(20)}`,
+        borderRadius: 15,
+        background: '#24384C',
+      }}
+    >
+      <CustomText text={t('Qirvo', 'قيرفو')} fontSize={21} color="#fff" />
+      <CustomText text={message} fontSize={14} regular color="#fff" textAlign="start" maxLines={6} />
+      <div style={{ display: 'flex', justifyContent: 'space-evenly', marginTop: cssH(8) }}>
+        <CustomButton
+          width={100}
+          height={40}
+          filled
+          onPressed={onYes}
+          child={<CustomText text={t('Yes', 'نعم')} fontSize={14} color="#fff" />}
+        />
+        <CustomButton
+          width={100}
+          height={40}
+          filled={false}
+          hasBorder
+          onPressed={() => navigator.pop()}
+          child={<CustomText text={t('No', 'لا')} fontSize={14} color="#8EC500" />}
+        />
+      </div>
+    </div>
+  );
+}

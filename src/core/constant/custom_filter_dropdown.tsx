@@ -1,0 +1,138 @@
+import { ChevronDown } from 'lucide-react';
+import { useId, useState } from 'react';
+import { cssH, cssSp, cssW } from '../../platform/layout/scale';
+import { useLocaleText } from './locale_text';
+
+/**
+ * Reads a colour text as the items' colours are written: every "#" removed, "FF"
+ * put before a six-character result, the rest read as hexadecimal ARGB.
+ * Anything that is not 1 to 8 hexadecimal digits gives no colour.
+ */
+export function parseColorText(text: string): number | null {
+  let hex = text.replaceAll('#', '');
+  if (hex.length === 6) hex = `FF${hex}`;
+  if (!/^[0-9a-fA-F]{1,8}$/.test(hex)) return null;
+  return Number.parseInt(hex, 16);
+}
+
+/** An ARGB number as a CSS colour. */
+export function argbToCss(argb: number): string {
+  const a = (argb >>> 24) & 0xff;
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  return `rgb(${r} ${g} ${b} / ${Math.round((a / 255) * 1000) / 10}%)`;
+}
+
+export interface DropdownItem<T> {
+  value: T;
+  text: string;
+}
+
+export interface CustomFilterDropdownProps<T> {
+  initialValue?: T | null;
+  label?: string;
+  items: readonly DropdownItem<T>[];
+  onChanged?: (value: T) => void;
+  isColor?: boolean;
+  /** One colour text per item, drawn as a swatch with the text beside it. */
+  colorTexts?: readonly string[];
+  underlined?: boolean;
+}
+
+export function CustomFilterDropdown<T>({
+  initialValue,
+  label,
+  items,
+  onChanged,
+  isColor = false,
+  colorTexts,
+  underlined = false,
+}: CustomFilterDropdownProps<T>) {
+  const id = useId();
+  const t = useLocaleText();
+  const [selected, setSelected] = useState(() =>
+    items.findIndex((item) => Object.is(item.value, initialValue)),
+  );
+  const index = selected < items.length ? selected : -1;
+  const colorText = isColor && colorTexts && index >= 0 ? colorTexts[index] : undefined;
+  const color = colorText === undefined ? null : parseColorText(colorText);
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
+      {label && (
+        <label htmlFor={id} style={{ fontSize: cssSp(12), fontWeight: 400, color: '#757575' }}>
+          {label}
+        </label>
+      )}
+      <div
+        style={{
+          position: 'relative',
+          display: 'flex',
+          alignItems: 'center',
+          gap: cssW(8),
+          minHeight: cssH(40),
+          color: '#000',
+          borderBottom: underlined ? '1px solid #000' : 'none',
+        }}
+      >
+        {colorText !== undefined ? (
+          <>
+            <span
+              data-testid="color-swatch"
+              style={{
+                width: 24,
+                height: 24,
+                flexShrink: 0,
+                borderRadius: '50%',
+                border: '1px solid #9E9E9E',
+                background: color === null ? 'transparent' : argbToCss(color),
+              }}
+            />
+            <span style={{ flex: 1, fontSize: cssSp(14), fontWeight: 400 }}>{colorText}</span>
+          </>
+        ) : (
+          <span
+            style={{
+              flex: 1,
+              fontSize: cssSp(14),
+              fontWeight: 400,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {index >= 0 ? items[index].text : ''}
+          </span>
+        )}
+        <ChevronDown size={20} color="#616161" aria-hidden />
+        {/* The native picker, invisible over the drawn value, so phones show their own list. */}
+        <select
+          id={id}
+          aria-label={label ? undefined : t('Filter', 'تصفية')}
+          value={index >= 0 ? String(index) : ''}
+          onChange={(event) => {
+            const next = Number(event.target.value);
+            setSelected(next);
+            onChanged?.(items[next].value);
+          }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            opacity: 0,
+            cursor: 'pointer',
+          }}
+        >
+          {index < 0 && <option value="" disabled hidden />}
+          {items.map((item, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the option's value is its index
+            <option key={i} value={String(i)}>
+              {isColor && colorTexts?.[i] !== undefined ? colorTexts[i] : item.text}
+            </option>
+          ))}
+        </select>
+      </div>
+    </div>
+  );
+}

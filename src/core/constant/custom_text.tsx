@@ -1,0 +1,64 @@
+import type { CSSProperties, ElementType } from 'react';
+import { cssSp } from '../../platform/layout/scale';
+
+export interface CustomTextProps {
+  text: string;
+  /** Design size, scaled by the text factor. */
+  fontSize: number;
+  /** Default 1. */
+  maxLines?: number;
+  /** Default #24384C. */
+  color?: string;
+  /** Weight 400 instead of 600. */
+  regular?: boolean;
+  /** Default centred. */
+  textAlign?: CSSProperties['textAlign'];
+  decoration?: CSSProperties['textDecoration'];
+  /** The element to render (a heading, a label...); default span. */
+  as?: ElementType;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** One text in the language's font, cut with an ellipsis after `maxLines` lines. */
+export function CustomText({
+  text,
+  fontSize,
+  maxLines = 1,
+  color = '#24384C',
+  regular = false,
+  textAlign = 'center',
+  decoration,
+  as: Tag = 'span',
+  className,
+  style,
+}: CustomTextProps) {
+  const clamp: CSSProperties =
+    maxLines > 1
+      ? {
+          display: '-webkit-box',
+          WebkitBoxOrient: 'vertical',
+          WebkitLineClamp: maxLines,
+          overflowWrap: 'break-word',
+        }
+      : { display: 'block', whiteSpace: 'nowrap', textOverflow: 'ellipsis' };
+  return (
+    <Tag
+      className={className}
+      style={{
+        margin: 0,
+        minWidth: 0,
+        overflow: 'hidden',
+        ...clamp,
+        color,
+        fontSize: cssSp(fontSize),
+        fontWeight: regular ? 400 : 600,
+        textAlign,
+        textDecoration: decoration,
+        ...style,
+      }}
+    >
+      {text}
+    </Tag>
+  );
+}

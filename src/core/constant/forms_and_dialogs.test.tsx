@@ -1,0 +1,145 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { navigatorKey } from '../../platform/navigator/key';
+import { Navigator } from '../../platform/navigator/navigator';
+import { CustomConfirmDialog } from './custom_confirm_dialog';
+import { CustomDialog } from './custom_dialog';
+import { CustomTextForm } from './custom_text_form';
+import { Form, FormController } from './form';
+import { digitsOnly, lengthLimit } from './input_formatters';
+import { showDialog } from './show_dialog';
+import { renderWithTexts } from './test_texts';
+import { TextEditingController } from './text_editing_controller';
+
+const required = (v: string) => (v.trim() === '' ? 'Required' : null);
+
+describe('CustomTextForm', () => {
+  it('shows the validator error only once the user has typed', async () => {
+    renderWithTexts(<CustomTextForm hint="Name" validator={required} />);
+    const field = screen.getByRole('textbox', { name: 'Name' });
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    await userEvent.type(field, 'a');
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    await userEvent.clear(field);
+    expect(screen.getByRole('alert')).toHaveTextContent('Required');
+    expect(field).toHaveAttribute('aria-invalid', 'true');
+  });
+
+  it('lets a form validate every field before sending', () => {
+    const form = new FormController();
+    renderWithTexts(
+      <Form controller={form}>
+        <CustomTextForm hint="Name" validator={required} />
+        <CustomTextForm hint="Phone" validator={required} controller={new TextEditingController('0999')} />
+      </Form>,
+    );
+    let valid = true;
+    act(() => {
+      valid = form.validate();
+    });
+    expect(valid).toBe(false);
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+  });
+
+  it('formats what is typed and keeps the controller in step', async () => {
+    const controller = new TextEditingController();
+    const onChanged = vi.fn();
+    renderWithTexts(
+      <CustomTextForm
+        hint="Code"
+        controller={controller}
+        inputFormatters={[digitsOnly, lengthLimit(4)]}
+        onChanged={onChanged}
+      />,
+    );
+    await userEvent.type(screen.getByRole('textbox', { name: 'Code' }), '1a2b345');
+    expect(controller.text).toBe('1234');
+    expect(onChanged).toHaveBeenLastCalledWith('1234');
+    act(() => controller.clear());
+    expect(screen.getByRole('textbox', { name: 'Code' })).toHaveValue('');
+  });
+
+  it('submits from the keyboard and masks obscured text', async () => {
+    const onFieldSubmitted = vi.fn();
+    const { container } = renderWithTexts(
+      <>
+        <CustomTextForm hint="Search" onFieldSubmitted={onFieldSubmitted} suffix={<span>icon</span>} />
+        <CustomTextForm hint="Password" obscure />
+      </>,
+    );
+    await userEvent.type(screen.getByRole('textbox', { name: 'Search' }), 'phone{Enter}');
+    expect(onFieldSubmitted).toHaveBeenCalledWith('phone');
+    expect(container.querySelector('input[type="password"]')).toHaveAttribute('aria-label', 'Password');
+  });
+});
+
+function Host() {
+  const [answer, setAnswer] = useState('none');
+  const ask = async () => {
+    const result = await showDialog<string>(() => (
+      <CustomDialog message="Clear the cart?" onYes={() => navigatorKey.currentState?.pop('yes')} />
+    ));
+    setAnswer(String(result));
+  };
+  return (
+    <>
+      <button type="button" onClick={ask}>
+        ask
+      </button>
+      <output>{answer}</output>
+    </>
+  );
+}
+
+function mountHost(locale: 'en' | 'ar' = 'en') {
+  renderWithTexts(<Navigator initialRoute="/" onGenerateRoute={() => () => <Host />} />, locale);
+}
+
+describe('dialogs', () => {
+  it.each([
+    ['Yes', 'yes'],
+    ['No', 'undefined'],
+  ])('CustomDialog: %s closes with %s', async (button, answer) => {
+    mountHost();
+    await userEvent.click(screen.getByRole('button', { name: 'ask' }));
+    const dialog = screen.getByRole('dialog');
+    expect(dialog).toHaveTextContent('Qirvo');
+    expect(dialog).toHaveTextContent('Clear the cart?');
+    await userEvent.click(screen.getByRole('button', { name: button }));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(screen.getByRole('status')).toHaveTextContent(answer);
+  });
+
+  it('closes on the backdrop and on Escape', async () => {
+    mountHost('ar');
+    await userEvent.click(screen.getByRole('button', { name: 'ask' }));
+    expect(screen.getByRole('dialog')).toHaveTextContent('قيرفو');
+    await userEvent.click(screen.getByRole('dialog').parentElement!);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'ask' }));
+    await userEvent.keyboard('{Escape}');
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('CustomConfirmDialog: Cancel closes, the confirm button only runs onConfirm', async () => {
+    const onConfirm = vi.fn();
+    renderWithTexts(<Navigator initialRoute="/" onGenerateRoute={() => () => <p>settings</p>} />, 'ar');
+    act(() => {
+      void showDialog(() => (
+        <CustomConfirmDialog
+          title="تسجيل الخروج"
+          content="هل أنت متأكد؟"
+          confirmChild="تأكيد"
+          onConfirm={onConfirm}
+        />
+      ));
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'تأكيد' }));
+    expect(onConfirm).toHaveBeenCalledOnce();
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'إلغاء' }));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+});

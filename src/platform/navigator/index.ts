@@ -1,0 +1,12 @@
+export { addBackGuard, isBackBlocked } from './back_guard';
+export { navigatorKey } from './key';
+export {
+  Navigator,
+  type NavigatorProps,
+  useIsCurrentRoute,
+  useMaybeNavigator,
+  useNavigator,
+  useRoute,
+} from './navigator';
+export { RouteObserver, routeObserver } from './route_observer';
+export type * from './types';

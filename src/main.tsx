@@ -1,3 +1,172 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
+import { GlobalFunctions } from './core/constant/global_functions';
+import { BOX_NAMES, boxes, setStores } from './core/constant/stores';
+import { Lang, NotificationModel } from './features/notifications/data/models/notification_model';
+import { HandlingNotification } from './features/notifications/handling_notification';
+import { LocalNotificationConfig } from './features/notifications/local_notification_config';
+import {
+  AddNotificationEvent,
+  NotificationBloc,
+} from './features/notifications/presentation/bloc/notification_bloc';
+import { RateBloc, ShowRateEvent } from './features/rate/presentation/bloc/rate_bloc';
+import { init } from './injection';
+import { MainApp } from './main_app';
+import { WebBoxStore } from './platform/boxes/web';
+import { deviceLanguageCode } from './platform/device';
+import { setGeolocation } from './platform/geolocation';
+import { WebGeolocation } from './platform/geolocation/web';
+import { setUrlLauncher } from './platform/launcher';
+import { WebUrlLauncher } from './platform/launcher/web';
+import { setLocalNotifications } from './platform/local_notifications';
+import { WebLocalNotifications } from './platform/local_notifications/web';
+import { serviceLocator } from './platform/locator';
+import { devLog, setDevLog } from './platform/log';
+import { ConsoleDevLog } from './platform/log/console';
+import { navigatorKey } from './platform/navigator/key';
+import { setPermissions } from './platform/permissions';
+import { WebPermissions } from './platform/permissions/web';
+import { type PushData, type PushMessage, pushMessaging, setPushMessaging } from './platform/push';
+import { WebPushMessaging } from './platform/push/web';
+import { WebSecureStore } from './platform/secure_store/web';
 
-createRoot(document.getElementById('root')!).render(<div>قيرفو</div>);
+export { navigatorKey } from './platform/navigator/key';
+export { routeObserver } from './platform/navigator/route_observer';
+
+/** The installed app's version, read once at start-up. */
+export let appVersion = '';
+
+/** An integer written as text ("12", not "12.5" or "12a"); null otherwise. */
+function intFromText(value: unknown): number | null {
+  const text = value === undefined || value === null ? '' : String(value);
+  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
+}
+
+/** The stored account type; none counts as a customer. */
+async function accountTypeOrUser(): Promise<string> {
+  return (await GlobalFunctions.getAccountType()) ?? 'User';
+}
+
+/** A "delivered" order message to a customer or a guest: the order to rate, if its id is usable. */
+function deliveredOrderToRate(data: PushData, accountType: string): number | null {
+  if (data.type !== 'Order' || data.status_order !== 'delivered') return null;
+  if (accountType === 'Deliveryman' || accountType === 'Merchant') return null;
+  return intFromText(data.id);
+}
+
+/** The root screen's own rating holder (a factory type: the locator would build a new one). */
+function appWideRateBloc(): RateBloc | undefined {
+  return serviceLocator
+    .appWideInstances()
+    .find((instance): instance is RateBloc => instance instanceof RateBloc);
+}
+
+async function storePendingRating(orderId: number): Promise<void> {
+  await GlobalFunctions.setPendingRateOrder(orderId);
+  if (navigatorKey.currentState) appWideRateBloc()?.add(new ShowRateEvent(orderId));
+}
+
+/** A tapped system notification: the notifications list, and a delivered order to rate. */
+export async function handleNotificationTap(data: PushData): Promise<void> {
+  const accountType = await accountTypeOrUser();
+  if (navigatorKey.currentState) void navigatorKey.currentState.pushNamed('/notificationScreen');
+  const orderId = deliveredOrderToRate(data, accountType);
+  if (orderId !== null) await storePendingRating(orderId);
+}
+
+function storedUserId(information: string | null): number | null {
+  if (!information) return null;
+  try {
+    const record: unknown = JSON.parse(information);
+    const id = (record as { id?: unknown } | null)?.id;
+    return typeof id === 'number' && Number.isInteger(id) ? id : null;
+  } catch {
+    // A damaged record must not cost the user the notification.
+    return null;
+  }
+}
+
+/** A message received while the app is in front: listed at once and shown as a local notification. */
+export async function _onMessageReceivedInTheForeground(data: PushData): Promise<void> {
+  const accountType = await accountTypeOrUser();
+  const orderId = deliveredOrderToRate(data, accountType);
+  if (orderId !== null) await storePendingRating(orderId);
+
+  // The two defaults exist in English only.
+  const title = data.title ?? 'New Notification';
+  const body = data.body ?? 'You have a new message.';
+  const notification = new NotificationModel({
+    id: intFromText(data.notification_id) ?? Date.now(),
+    userId: storedUserId(await GlobalFunctions.getUserInformation()),
+    lang: GlobalFunctions.getLangCode() === 'ar' ? Lang.AR : Lang.EN,
+    title,
+    body,
+    notificationType: data.type ?? '',
+    notificationTypeId: intFromText(data.id ?? '0'),
+    createdAt: new Date(),
+    isRead: false,
+  });
+  serviceLocator.get(NotificationBloc).add(new AddNotificationEvent(notification));
+  await LocalNotificationConfig.showNotification(body, data, title);
+}
+
+/** The local store as start-up opens it: the web boxes and the encrypted secure store. */
+async function openLocalStore(): Promise<void> {
+  const boxStore = new WebBoxStore();
+  await boxStore.init();
+  setStores({ boxes: boxStore, secure: new WebSecureStore() });
+}
+
+/** A message arriving while the app is not in front: only a delivered order to rate is kept. */
+export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+  const accountType = await accountTypeOrUser();
+  await pushMessaging().initialize();
+  const orderId = deliveredOrderToRate(message.data, accountType);
+  if (orderId === null) return;
+  let store: ReturnType<typeof boxes>;
+  try {
+    store = boxes();
+  } catch {
+    await openLocalStore();
+    store = boxes();
+  }
+  if (!store.isOpen('rateBox')) await store.openBox('rateBox');
+  await GlobalFunctions.setPendingRateOrder(orderId);
+}
+
+function choosePlatformServices(): void {
+  setDevLog(new ConsoleDevLog(import.meta.env.DEV));
+  setPushMessaging(new WebPushMessaging());
+  setLocalNotifications(new WebLocalNotifications());
+  setPermissions(new WebPermissions());
+  setGeolocation(new WebGeolocation());
+  setUrlLauncher(new WebUrlLauncher());
+}
+
+export async function main(): Promise<void> {
+  choosePlatformServices();
+  await openLocalStore();
+  await init();
+  for (const name of BOX_NAMES) await boxes().openBox(name);
+
+  const push = pushMessaging();
+  await push.initialize();
+  const launchMessage = await push.getInitialMessage();
+  // Relative times come from Intl.RelativeTimeFormat, which needs nothing registered.
+  // Not awaited: there is no navigator yet, so only a pending rating can come of it.
+  if (launchMessage) void handleNotificationTap(launchMessage.data);
+  push.onMessageOpenedApp((message) => void handleNotificationTap(message.data));
+  push.setBackgroundHandler(_firebaseMessagingBackgroundHandler);
+  push.onMessage((message) => void _onMessageReceivedInTheForeground(message.data));
+  await LocalNotificationConfig.initNotifications();
+  await HandlingNotification.setFcmTokenAndDeviceID();
+
+  const startingLocale = GlobalFunctions.getLangCode() || deviceLanguageCode() || 'ar';
+  appVersion = await GlobalFunctions.getAppVersion();
+
+  const root = document.getElementById('root');
+  if (!root) throw new Error('The page has no #root element');
+  // A transition renders in slices, so the first render never blocks the page for long.
+  startTransition(() => createRoot(root).render(<MainApp locale={startingLocale} />));
+  devLog(`Qirvo ${appVersion} started in "${startingLocale}"`);
+}

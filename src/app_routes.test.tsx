@@ -1,0 +1,102 @@
+import { render, screen } from '@testing-library/react';
+import { AppRouter } from './app_routes';
+import { AppLocalizationsAr } from './l10n/app_localizations';
+import { TextsContext } from './l10n/texts_context';
+
+const NAMES = [
+  '/splashScreen',
+  '/mainScreen',
+  '/homeScreen',
+  '/categoriesScreen',
+  '/loginScreen',
+  '/confirmEmailScreen',
+  '/verfycationScreen',
+  '/resetPasswordScreen',
+  '/settingsScreen',
+  '/languageScreen',
+  '/favoriteScreen',
+  '/offersScreen',
+  '/lastItemsScreen',
+  '/interestsItemsScreen',
+  '/cartScreen',
+  '/AccountScreen',
+  '/addressScreen',
+  '/searchScreen',
+  '/notificationScreen',
+  '/shippingCentersScreen',
+  '/aboutUsScreen',
+  '/privacyPolicyScreen',
+  '/termsAndConditionsScreen',
+  '/addOrderScreen',
+  '/userOrderScreen',
+  '/currencyScreen',
+  '/userReturnedOrdersScreen',
+  '/deliveryMainScreen',
+  '/deliveryHomeScreen',
+  '/deliveryAccountScreen',
+  '/delivaryMapScreen',
+  '/pdfScreen',
+  '/merchantMainScreen',
+  '/merchantHomeScreen',
+  '/accountTypeScreen',
+  '/addItemScreen',
+  '/myBusinessScreen',
+  '/merchantItemsScreen',
+  '/merchantItemsOfferScreen',
+  '/merchantSettingsScreen',
+  '/addItemStepTowScreen',
+  '/merchantAccountScreen',
+  '/updateItemScreen',
+  '/walletScreen',
+];
+
+async function open(name: string, args?: unknown) {
+  const builder = AppRouter.onGenerateRoute({ name, arguments: args });
+  if (!builder) throw new Error(`no route for ${name}`);
+  render(<TextsContext.Provider value={new AppLocalizationsAr()}>{builder()}</TextsContext.Provider>);
+  return screen.findByRole('heading', { level: 1 });
+}
+
+describe('AppRouter.onGenerateRoute', () => {
+  it('builds a page for every name of the table', () => {
+    const missing = NAMES.filter((name) => AppRouter.onGenerateRoute({ name }) === null);
+    expect(missing).toEqual([]);
+  });
+
+  it.each(['/accountScreen', '/mainscreen', 'mainScreen', '/unknown', undefined])(
+    'gives no route for %s (names are exact)',
+    (name) => {
+      expect(AppRouter.onGenerateRoute({ name })).toBeNull();
+    },
+  );
+
+  it.each([
+    ['/AccountScreen', 'الحساب'],
+    ['/privacyPolicyScreen', 'سياسة الخصوصية'],
+    ['/termsAndConditionsScreen', 'الشروط والأحكام'],
+  ])('%s shows %s', async (name, title) => {
+    expect(await open(name)).toHaveTextContent(title);
+  });
+
+  it.each(['/loginScreen', '/accountTypeScreen'])(
+    '%s builds the login screen for account type 1',
+    async (name) => {
+      expect(await open(name)).toHaveTextContent('تسجيل الدخول');
+      expect(screen.getByTestId('screen-arguments')).toHaveTextContent('1');
+    },
+  );
+
+  it.each([
+    ['a text', 'SAVE10', 'SAVE10'],
+    ['a number', 10, ''],
+    ['nothing', undefined, ''],
+  ])('/addOrderScreen with %s as argument', async (_what, args, coupon) => {
+    expect(await open('/addOrderScreen', args)).toHaveTextContent('إتمام الطلب');
+    expect(screen.getByTestId('screen-arguments').textContent).toBe(coupon);
+  });
+
+  it('ignores the arguments of any other route', async () => {
+    await open('/addressScreen', 'SAVE10');
+    expect(screen.getByTestId('screen-arguments').textContent).toBe('false');
+  });
+});

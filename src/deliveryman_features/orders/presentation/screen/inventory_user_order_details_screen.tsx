@@ -1,0 +1,10 @@
+import { PlaceholderScreen } from '../../../../features/placeholder/placeholder_screen';
+import { useTexts } from '../../../../l10n/texts_context';
+
+export function InventoryUserOrderDetailsScreen({ orderId }: { orderId: number }) {
+  return (
+    <PlaceholderScreen title={useTexts().orderDetails}>
+      <span data-testid="screen-arguments">{`${orderId ?? ''}`}</span>
+    </PlaceholderScreen>
+  );
+}

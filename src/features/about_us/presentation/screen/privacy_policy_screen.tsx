@@ -1,0 +1,9 @@
+import { useTexts } from '../../../../l10n/texts_context';
+import { PlaceholderScreen } from '../../../placeholder/placeholder_screen';
+
+export function PrivacyPolicyScreen({ type }: { type: 'privacy_policy' | 'terms_of_use' }) {
+  const texts = useTexts();
+  return (
+    <PlaceholderScreen title={type === 'privacy_policy' ? texts.privacyPolicy : texts.termsAndConditions} />
+  );
+}

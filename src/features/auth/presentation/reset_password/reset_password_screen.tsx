@@ -1,0 +1,10 @@
+import { useTexts } from '../../../../l10n/texts_context';
+import { PlaceholderScreen } from '../../../placeholder/placeholder_screen';
+
+export function ResetPasswordScreen({ code, phone }: { code?: string; phone?: string }) {
+  return (
+    <PlaceholderScreen title={useTexts().resetPassword}>
+      <span data-testid="screen-arguments">{`${code ?? ''} · ${phone ?? ''}`}</span>
+    </PlaceholderScreen>
+  );
+}

@@ -1,0 +1,5 @@
+export abstract class CurrencyEvent {}
+
+export class InitializeCurrencyEvent extends CurrencyEvent {}
+
+export class ChangeCurrencyEvent extends CurrencyEvent {}

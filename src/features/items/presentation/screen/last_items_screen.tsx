@@ -1,0 +1,10 @@
+import { useTexts } from '../../../../l10n/texts_context';
+import { PlaceholderScreen } from '../../../placeholder/placeholder_screen';
+
+export function LastItemsScreen({ parentCategoryId }: { parentCategoryId?: number }) {
+  return (
+    <PlaceholderScreen title={useTexts().newArrivals}>
+      <span data-testid="screen-arguments">{`${parentCategoryId ?? ''}`}</span>
+    </PlaceholderScreen>
+  );
+}

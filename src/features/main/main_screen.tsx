@@ -1,0 +1,186 @@
+import { Heart, House, LayoutGrid, Search, Settings, ShoppingCart } from 'lucide-react';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { iconOrder, logoApp } from '../../assets/images';
+import { AppBottomBar, type BottomBarItem } from '../../core/constant/app_bottom_bar';
+import { AssetIcon } from '../../core/constant/asset_icon';
+import { CustomText } from '../../core/constant/custom_text';
+import { CustomTextForm } from '../../core/constant/custom_text_form';
+import { useLocaleText } from '../../core/constant/locale_text';
+import { useTexts } from '../../l10n/texts_context';
+import { useBlocListener, useBlocState, useProvidedBloc } from '../../platform/bloc/react';
+import { cssH, cssW } from '../../platform/layout/scale';
+import { serviceLocator } from '../../platform/locator';
+import { navigatorKey } from '../../platform/navigator/key';
+import { useNavigator } from '../../platform/navigator/navigator';
+import { HomeScreen } from '../home/home_screen';
+import { ItemsParam } from '../items/domain/usecases/get_all_items_usecase';
+import { GetAllItemsEvent, ItemsBloc } from '../items/presentation/items_bloc/items_bloc';
+import {
+  NotificationBloc,
+  SetInitialUnreadCountEvent,
+} from '../notifications/presentation/bloc/notification_bloc';
+import { LazyPage, lazyScreen } from '../placeholder/lazy_screen';
+import { TabBodyContext } from '../placeholder/placeholder_screen';
+import { RateBloc } from '../rate/presentation/bloc/rate_bloc';
+import { ChooseScreenEvent, MainBloc } from './bloc/main_bloc';
+import { afterFrame, checkPendingRate, resumeCheckout } from './hand_overs';
+import { barTabs, highlightedBarItem, ORDERS_TAB, shownTab, tabOfBarItem } from './main_tabs';
+import { NotificationBell } from './notification_bell';
+
+const CategoriesScreen = lazyScreen(
+  () => import('../categories/presentation/screen/categories_screen'),
+  'CategoriesScreen',
+);
+const CartScreen = lazyScreen(() => import('../cart/presentation/screen/cart_screen'), 'CartScreen');
+const UserOrdersScreen = lazyScreen(
+  () => import('../user_orders/presentation/screen/user_orders_screen'),
+  'UserOrdersScreen',
+);
+const SettingsScreen = lazyScreen(() => import('../settings/settings_screen'), 'SettingsScreen');
+const SearchScreen = lazyScreen(() => import('../items/presentation/screen/search_screen'), 'SearchScreen');
+const UserOrderDetailsScreen = lazyScreen(
+  () => import('../user_orders/presentation/screen/user_order_details_screen'),
+  'UserOrderDetailsScreen',
+);
+
+const GREEN = '#8EC500';
+
+// Made anew each time a tab is shown, so every visit runs the tab's opening steps again.
+const tabScreens: readonly (() => ReactElement)[] = [
+  () => <HomeScreen />,
+  () => <CategoriesScreen embedded />,
+  () => <CartScreen />,
+  () => <UserOrdersScreen />,
+  () => <SettingsScreen />,
+];
+
+function openPendingRateOrder(orderId: number): void {
+  void navigatorKey.currentState?.push(() => (
+    <LazyPage>
+      <UserOrderDetailsScreen orderId={orderId} />
+    </LazyPage>
+  ));
+}
+
+/** The customer's shell, for a guest and for a logged-in "User". */
+export function MainScreen() {
+  const texts = useTexts();
+  const t = useLocaleText();
+  const navigator = useNavigator();
+  const [mainBloc] = useState(() => serviceLocator.get(MainBloc));
+  const [itemsBloc] = useState(() => serviceLocator.get(ItemsBloc));
+  const [notificationBloc] = useState(() => serviceLocator.get(NotificationBloc));
+  const rateBloc = useProvidedBloc(RateBloc);
+  const { index } = useBlocState(mainBloc);
+  // The guest layout until the login check answers, after the first frame.
+  const [loggedIn, setLoggedIn] = useState(false);
+  const [searchText, setSearchText] = useState('');
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    notificationBloc.add(new SetInitialUnreadCountEvent());
+    afterFrame(() => {
+      checkPendingRate(openPendingRateOrder);
+      void resumeCheckout({ isMounted: () => mounted.current, setLoggedIn, mainBloc });
+    });
+    return () => {
+      mounted.current = false;
+    };
+  }, [notificationBloc, mainBloc]);
+
+  // When the screen's dependencies are set, and again whenever they change.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the text set stands for the screen's dependencies
+  useEffect(() => checkPendingRate(openPendingRateOrder), [texts]);
+
+  useBlocListener(
+    rateBloc,
+    () => checkPendingRate(openPendingRateOrder),
+    (_previous, next) => next.showRateDialog,
+  );
+
+  const search = (text: string) => {
+    if (text === '') return;
+    itemsBloc.add(new GetAllItemsEvent(true, new ItemsParam({ search: text })));
+    void navigator.push(() => (
+      <LazyPage>
+        <SearchScreen initialText={text} />
+      </LazyPage>
+    ));
+  };
+
+  const allItems: BottomBarItem[] = [
+    { label: texts.home, icon: (color) => <House size={24} color={color} aria-hidden /> },
+    { label: texts.categories, icon: (color) => <LayoutGrid size={24} color={color} aria-hidden /> },
+    { label: texts.cart, icon: (color) => <ShoppingCart size={24} color={color} aria-hidden /> },
+    {
+      label: texts.orders,
+      icon: () => <AssetIcon src={iconOrder} size={24} color={index === ORDERS_TAB ? GREEN : '#ABA5A5'} />,
+    },
+    { label: texts.settings, icon: (color) => <Settings size={24} color={color} aria-hidden /> },
+  ];
+  const barItems = barTabs(loggedIn).map((tab) => allItems[tab]);
+  const bodyTab = shownTab(loggedIn, index);
+  const body = bodyTab === null ? null : tabScreens[bodyTab];
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: '#fff' }}>
+      <header
+        style={{
+          display: 'grid',
+          gridTemplateColumns: '1fr auto 1fr',
+          alignItems: 'center',
+          flexShrink: 0,
+          minHeight: 56,
+          paddingTop: 'env(safe-area-inset-top, 0px)',
+          paddingInline: cssW(12),
+        }}
+      >
+        <img src={logoApp} alt="" style={{ height: cssH(36), width: 'auto', justifySelf: 'start' }} />
+        <CustomText as="h1" text={texts.appName} fontSize={18} />
+        <div style={{ display: 'flex', justifySelf: 'end', alignItems: 'center' }}>
+          {loggedIn && (
+            <>
+              <NotificationBell notificationBloc={notificationBloc} />
+              <button
+                type="button"
+                className="icon-button"
+                aria-label={t('Favorites', 'المفضلة')}
+                onClick={() => void navigator.pushNamed('/favoriteScreen')}
+              >
+                <Heart size={24} color="#24384C" aria-hidden />
+              </button>
+            </>
+          )}
+        </div>
+      </header>
+      <div style={{ flexShrink: 0, padding: `0 ${cssW(16)} ${cssH(8)}` }}>
+        <CustomTextForm
+          hint={texts.searchForAProduct}
+          onChanged={setSearchText}
+          onFieldSubmitted={search}
+          suffix={
+            <button
+              type="button"
+              className="icon-button"
+              aria-label={t('Search', 'بحث')}
+              onClick={() => search(searchText)}
+            >
+              <Search size={22} color="#ABA5A5" aria-hidden />
+            </button>
+          }
+        />
+      </div>
+      <main style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <TabBodyContext.Provider value={true}>
+          {body && <LazyPage key={bodyTab}>{body()}</LazyPage>}
+        </TabBodyContext.Provider>
+      </main>
+      <AppBottomBar
+        items={barItems}
+        selected={highlightedBarItem(loggedIn, index)}
+        onSelect={(item) => mainBloc.add(new ChooseScreenEvent(tabOfBarItem(loggedIn, item)))}
+      />
+    </div>
+  );
+}

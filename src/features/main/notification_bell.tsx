@@ -1,0 +1,26 @@
+import { Bell } from 'lucide-react';
+import { Badge } from '../../core/constant/badge';
+import { useLocaleText } from '../../core/constant/locale_text';
+import { useBlocSelector } from '../../platform/bloc/react';
+import { useNavigator } from '../../platform/navigator/navigator';
+import type { NotificationBloc } from '../notifications/presentation/bloc/notification_bloc';
+
+/** The bell of the three main screens: opens the notifications list, badged with the unread count. */
+export function NotificationBell({ notificationBloc }: { notificationBloc: NotificationBloc }) {
+  const t = useLocaleText();
+  const navigator = useNavigator();
+  // Redrawn only when the count changes.
+  const count = useBlocSelector(notificationBloc, (s) => s.unReadNotificationCount);
+  return (
+    <button
+      type="button"
+      className="icon-button"
+      aria-label={t('Notifications', 'الإشعارات')}
+      onClick={() => void navigator.pushNamed('/notificationScreen')}
+      style={{ position: 'relative' }}
+    >
+      <Bell size={24} color="#24384C" aria-hidden />
+      <Badge count={count} />
+    </button>
+  );
+}

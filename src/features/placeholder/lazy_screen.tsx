@@ -1,0 +1,19 @@
+import { type ComponentType, type LazyExoticComponent, lazy, type ReactNode, Suspense } from 'react';
+
+// Screens outside the first screen load on first use, each in its own chunk.
+
+// biome-ignore lint/suspicious/noExplicitAny: a screen of any props
+type AnyScreen = ComponentType<any>;
+
+/** A named export of a module, loaded on first render. */
+export function lazyScreen<M extends Record<K, AnyScreen>, K extends keyof M & string>(
+  load: () => Promise<M>,
+  name: K,
+): LazyExoticComponent<M[K]> {
+  return lazy(async () => ({ default: (await load())[name] }));
+}
+
+/** Shows a blank page while the screen's chunk loads. */
+export function LazyPage({ children }: { children: ReactNode }) {
+  return <Suspense fallback={<div style={{ flex: 1, background: '#fff' }} />}>{children}</Suspense>;
+}

@@ -1,0 +1,112 @@
+import { act, render, screen } from '@testing-library/react';
+import { AppRouter } from '../../app_routes';
+import { logoWhiteAr, logoWhiteEn } from '../../assets/images';
+import { seedSession } from '../../core/unified_api/test_support';
+import { init } from '../../injection';
+import { AppLocalizationsAr } from '../../l10n/app_localizations';
+import { TextsContext } from '../../l10n/texts_context';
+import {
+  ChooseMerchantScreenEvent,
+  MerchantMainBloc,
+} from '../../merchant_features/main_screen/bloc/merchant_main_bloc';
+import { BlocProvider } from '../../platform/bloc/react';
+import { serviceLocator } from '../../platform/locator';
+import { navigatorKey } from '../../platform/navigator/key';
+import { Navigator } from '../../platform/navigator/navigator';
+import { LocalizationBloc } from '../localization/presentation/bloc/localization_bloc';
+import { RateBloc } from '../rate/presentation/bloc/rate_bloc';
+
+async function showSplash(session: Parameters<typeof seedSession>[0] = {}) {
+  await seedSession(session);
+  serviceLocator.reset();
+  await init();
+  const merchantMainBloc = serviceLocator.get(MerchantMainBloc);
+  render(
+    <BlocProvider
+      blocs={[
+        serviceLocator.get(LocalizationBloc),
+        merchantMainBloc,
+        serviceLocator.hold(serviceLocator.get(RateBloc)),
+      ]}
+    >
+      <TextsContext.Provider value={new AppLocalizationsAr()}>
+        <Navigator initialRoute="/splashScreen" onGenerateRoute={AppRouter.onGenerateRoute} />
+      </TextsContext.Provider>
+    </BlocProvider>,
+  );
+  return { merchantMainBloc };
+}
+
+const routeNames = () => navigatorKey.currentState?.routes.map((r) => r.settings.name ?? 'page');
+const logo = () => screen.getByRole('img', { name: 'قيرفو' }).getAttribute('src');
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('SplashScreen', () => {
+  // First in this file: the module remembers whether its first splash has been shown.
+  it('the first one after the page loads counts its four seconds from start-up', async () => {
+    vi.spyOn(performance, 'now').mockReturnValue(1500);
+    await showSplash();
+    await act(() => vi.advanceTimersByTimeAsync(2499));
+    expect(routeNames()).toEqual(['/splashScreen']);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(routeNames()).toEqual(['/mainScreen']);
+  });
+
+  it.each([
+    { who: 'a guest', session: {}, route: '/mainScreen' },
+    {
+      who: 'a guest with a leftover account type',
+      session: { accountType: 'Merchant' },
+      route: '/mainScreen',
+    },
+    { who: 'a customer', session: { token: 'test-token-1', accountType: 'User' }, route: '/mainScreen' },
+    {
+      who: 'a delivery person',
+      session: { token: 'test-token-1', accountType: 'Deliveryman' },
+      route: '/deliveryMainScreen',
+    },
+    {
+      who: 'an unknown account type',
+      session: { token: 'test-token-1', accountType: 'Admin' },
+      route: '/splashScreen',
+    },
+  ])('later ones wait four seconds, then take $who to $route', async ({ session, route }) => {
+    await showSplash(session);
+    await act(() => vi.advanceTimersByTimeAsync(3999));
+    expect(routeNames()).toEqual(['/splashScreen']);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(routeNames()).toEqual([route]);
+  });
+
+  it('puts the merchant main screen in its place, on Home whatever tab was left', async () => {
+    const { merchantMainBloc } = await showSplash({ token: 'test-token-1', accountType: 'Merchant' });
+    merchantMainBloc.add(new ChooseMerchantScreenEvent(3));
+    await act(() => vi.advanceTimersByTimeAsync(4000));
+    expect(routeNames()).toEqual(['page']);
+    expect(merchantMainBloc.state.index).toBe(0);
+  });
+
+  it('does nothing once it has been removed during the wait', async () => {
+    await showSplash();
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    act(() => void navigatorKey.currentState?.pushNamedAndRemoveUntil('/cartScreen'));
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(routeNames()).toEqual(['/cartScreen']);
+  });
+
+  it.each([
+    { saved: 'en', device: 'ar', logo: 'en' },
+    { saved: undefined, device: 'fr', logo: 'en' },
+    { saved: undefined, device: 'ar', logo: 'ar' },
+  ])('with $saved saved on a $device device shows the $logo logo', async ({ saved, device, logo: which }) => {
+    vi.spyOn(navigator, 'language', 'get').mockReturnValue(device);
+    await showSplash({ lang: saved });
+    expect(logo()).toBe(which === 'ar' ? logoWhiteAr : logoWhiteEn);
+  });
+});

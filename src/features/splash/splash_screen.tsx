@@ -1,0 +1,114 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { logoWhiteAr, logoWhiteEn } from '../../assets/images';
+import { GlobalFunctions } from '../../core/constant/global_functions';
+import { ThreeDotsSpinner } from '../../core/constant/three_dots_spinner';
+import { useTexts } from '../../l10n/texts_context';
+import {
+  ChooseMerchantScreenEvent,
+  MerchantMainBloc,
+} from '../../merchant_features/main_screen/bloc/merchant_main_bloc';
+import { useProvidedBloc } from '../../platform/bloc/react';
+import { deviceLanguageCode } from '../../platform/device';
+import { useNavigator } from '../../platform/navigator/navigator';
+import { LocalizationBloc } from '../localization/presentation/bloc/localization_bloc';
+import { LazyPage, lazyScreen } from '../placeholder/lazy_screen';
+
+// Styled by the sheet inside index.html, which paints this same splash before any
+// script runs: the hand-over from that first paint to this screen shows no change.
+
+export const SPLASH_MS = 4000;
+
+const MerchantMainScreen = lazyScreen(
+  () => import('../../merchant_features/main_screen/merchant_main_screen'),
+  'MerchantMainScreen',
+);
+
+let firstSplash = true;
+
+/**
+ * The first splash after the page loads counts its four seconds from start-up, so the
+ * time spent loading the app is not added; a later one (logout, a language or currency
+ * change) waits four seconds from its creation.
+ */
+function takeWait(): number {
+  if (!firstSplash) return SPLASH_MS;
+  firstSplash = false;
+  return Math.max(0, SPLASH_MS - performance.now());
+}
+
+/** The saved code, else the language state's, else the device's; chosen once. */
+function _loadLang(localizationBloc: LocalizationBloc): string {
+  return GlobalFunctions.getLangCode() || localizationBloc.state.languageCode || deviceLanguageCode() || '';
+}
+
+/** Start times of the page's own spinner dots, so ours carry on in step with them. */
+function bootSpinnerStartTimes(): (number | null)[] {
+  const dots = document.querySelectorAll<HTMLElement>('.boot-splash .three-dots > span');
+  return [...dots].map((dot) => {
+    const time = dot.getAnimations?.()[0]?.startTime;
+    return typeof time === 'number' ? time : null;
+  });
+}
+
+export function SplashScreen() {
+  const texts = useTexts();
+  const localizationBloc = useProvidedBloc(LocalizationBloc);
+  const merchantMainBloc = useProvidedBloc(MerchantMainBloc);
+  const navigator = useNavigator();
+  const [lang] = useState(() => _loadLang(localizationBloc));
+  const [wait] = useState(takeWait);
+  const [bootTimes] = useState(bootSpinnerStartTimes);
+  const spinner = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    const dots = spinner.current?.querySelectorAll<HTMLElement>('.three-dots > span') ?? [];
+    dots.forEach((dot, i) => {
+      const startTime = bootTimes[i];
+      const animation = dot.getAnimations?.()[0];
+      if (animation && typeof startTime === 'number') animation.startTime = startTime;
+    });
+  }, [bootTimes]);
+
+  useEffect(() => {
+    let shown = true;
+    const navigat = async () => {
+      if (!(await GlobalFunctions.isAuth())) {
+        if (shown) void navigator.pushReplacementNamed('/mainScreen');
+        return;
+      }
+      const accountType = await GlobalFunctions.getAccountType();
+      if (!shown) return;
+      switch (accountType) {
+        case 'Deliveryman':
+          void navigator.pushReplacementNamed('/deliveryMainScreen');
+          break;
+        case 'User':
+          void navigator.pushReplacementNamed('/mainScreen');
+          break;
+        case 'Merchant':
+          void navigator.pushReplacement(() => (
+            <LazyPage>
+              <MerchantMainScreen />
+            </LazyPage>
+          ));
+          merchantMainBloc.add(new ChooseMerchantScreenEvent(0));
+          break;
+        // Any other account type stays here.
+      }
+    };
+    const timer = setTimeout(() => void navigat(), wait);
+    return () => {
+      shown = false;
+      clearTimeout(timer);
+    };
+  }, [navigator, merchantMainBloc, wait]);
+
+  return (
+    <div className="splash" data-screen="splash">
+      <img className="splash__logo" src={lang === 'ar' ? logoWhiteAr : logoWhiteEn} alt={texts.appName} />
+      <div className="splash__spinner" ref={spinner}>
+        <ThreeDotsSpinner color="#fff" size={20} />
+      </div>
+    </div>
+  );
+}

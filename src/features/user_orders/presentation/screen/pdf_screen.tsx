@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '../../../placeholder/placeholder_screen';
+
+export function PdfScreen() {
+  // Arabic in every language.
+  return <PlaceholderScreen title="توليد PDF" />;
+}

@@ -1,0 +1,59 @@
+import type { TextKey } from './app_localizations';
+
+// The Arabic texts, the app's default language.
+
+export const textsAr = {
+  price: 'السعر',
+  address: 'العنوان',
+  version: 'الإصدار',
+
+  appName: 'قيرفو',
+
+  searchForAProduct: 'ابحث عن منتج...',
+  home: 'الرئيسية',
+  categories: 'الأقسام',
+  cart: 'السلة',
+  orders: 'الطلبات',
+  settings: 'الإعدادات',
+
+  currencies: 'العملات',
+  chooseYourPreferredCurrency: 'اختر عملتك المفضلة',
+  syrianPound: 'الليرة السورية',
+
+  cancel: 'إلغاء',
+  yes: 'نعم',
+  no: 'لا',
+  readAll: 'قراءة الكل',
+  products: 'منتج',
+  item: 'عنصر',
+  // The empty view reads the same in both languages.
+  noData: 'No Data',
+
+  language: 'اللغة',
+  notifications: 'الإشعارات',
+  favorites: 'المفضلة',
+  offers: 'العروض',
+  allCategories: 'جميع الأقسام',
+  newArrivals: 'وصل حديثاً',
+  suggestingsForYou: 'اقترحنا لك',
+  account: 'الحساب',
+  addresses: 'العناوين',
+  search: 'بحث',
+  shippingCenters: 'مراكز الشحن',
+  aboutQirvo: 'حول قيرفو',
+  privacyPolicy: 'سياسة الخصوصية',
+  termsAndConditions: 'الشروط والأحكام',
+  completeOrder: 'إتمام الطلب',
+  returnOrders: 'الطلبات المرجعة',
+  orderDetails: 'تفاصيل الطلب',
+  logIn: 'تسجيل الدخول',
+  verifyIdentity: 'تأكيد الهوية',
+  resetPassword: 'تغيير كلمة المرور',
+  wallet: 'المحفظة',
+  addNewProduct: 'إضافة منتج جديد',
+  updateProduct: 'تعديل منتج',
+  merchantProducts: 'المنتجات',
+  myTasks: 'أعمالي',
+  deliveryMap: 'الخريطة',
+  comingSoon: 'قريباً',
+} satisfies Record<TextKey, string>;

@@ -1,0 +1,61 @@
+// The English texts. This table names every key; the Arabic one must match it.
+
+export const textsEn = {
+  // Fixed key names.
+  price: 'Price',
+  address: 'Address',
+  version: 'version',
+
+  appName: 'Qirvo',
+
+  // Customer main screen.
+  searchForAProduct: 'Search for a product...',
+  home: 'Home',
+  categories: 'Categories',
+  cart: 'Cart',
+  orders: 'Orders',
+  settings: 'Settings',
+
+  // Currency screen.
+  currencies: 'Currencies',
+  chooseYourPreferredCurrency: 'Choose Your Preferred Currency',
+  syrianPound: 'Syrian Pound',
+
+  // Shared screen parts.
+  cancel: 'Cancel',
+  yes: 'Yes',
+  no: 'No',
+  readAll: 'Read All',
+  products: 'products',
+  item: 'item',
+  noData: 'No Data',
+
+  // Screen titles.
+  language: 'Language',
+  notifications: 'Notifications',
+  favorites: 'Favorites',
+  offers: 'Offers',
+  allCategories: 'All Categories',
+  newArrivals: 'New Arrivals',
+  suggestingsForYou: 'Suggestings for you',
+  account: 'Account',
+  addresses: 'Addresses',
+  search: 'Search',
+  shippingCenters: 'Shipping Centers',
+  aboutQirvo: 'About Qirvo',
+  privacyPolicy: 'Privacy Policy',
+  termsAndConditions: 'Terms and Conditions',
+  completeOrder: 'Complete Order',
+  returnOrders: 'Return Orders',
+  orderDetails: 'Order Details',
+  logIn: 'Log In',
+  verifyIdentity: 'Verify Identity',
+  resetPassword: 'Reset Password',
+  wallet: 'Wallet',
+  addNewProduct: 'Add New Product',
+  updateProduct: 'Update Product',
+  merchantProducts: 'products',
+  myTasks: 'My Tasks',
+  deliveryMap: 'الخريطة',
+  comingSoon: 'Coming soon',
+};

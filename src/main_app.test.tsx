@@ -1,0 +1,94 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { GlobalFunctions } from './core/constant/global_functions';
+import { seedSession } from './core/unified_api/test_support';
+import { ItemsParam } from './features/items/domain/usecases/get_all_items_usecase';
+import { GetAllItemsEvent, ItemsBloc } from './features/items/presentation/items_bloc/items_bloc';
+import { AddressBloc } from './features/locations/presentation/bloc/address_bloc';
+import { ChooseScreenEvent, MainBloc } from './features/main/bloc/main_bloc';
+import { RateBloc } from './features/rate/presentation/bloc/rate_bloc';
+import { init } from './injection';
+import { MainApp } from './main_app';
+import { serviceLocator } from './platform/locator';
+import { navigatorKey } from './platform/navigator/key';
+import { setPermissions } from './platform/permissions';
+import { MemoryPermissions } from './platform/permissions/memory';
+import type { PermissionAnswer } from './platform/permissions/types';
+
+async function start(
+  locale: string,
+  savedLang?: string,
+  answers = new MemoryPermissions({ notification: ['denied'], location: ['granted'] }),
+) {
+  await seedSession({ lang: savedLang });
+  serviceLocator.reset();
+  await init();
+  setPermissions(answers);
+  render(<MainApp locale={locale} />);
+}
+
+const pageLanguage = () => [document.documentElement.lang, document.documentElement.dir];
+
+describe('MainApp', () => {
+  it('on a first start on an English device settles on Arabic and saves it', async () => {
+    await start('en');
+    await waitFor(() => expect(pageLanguage()).toEqual(['ar', 'rtl']));
+    expect(GlobalFunctions.getLangCode()).toBe('ar');
+    expect(GlobalFunctions.getCurrencyCode()).toBe('SYP');
+  });
+
+  it.each([
+    ['en', 'ar', ['en', 'ltr']],
+    ['ar', 'fr', ['ar', 'rtl']],
+  ])('with "%s" saved on a "%s" device shows %o', async (saved, device, shown) => {
+    await start(device, saved);
+    await waitFor(() => expect(GlobalFunctions.getCurrencyCode()).toBe('SYP'));
+    expect(pageLanguage()).toEqual(shown);
+  });
+
+  it('asks for the location permission once the notification one is answered, even refused', async () => {
+    let answer!: (value: PermissionAnswer) => void;
+    const answers = new MemoryPermissions({ location: ['granted'] });
+    vi.spyOn(answers, 'requestNotification').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await start('ar', undefined, answers);
+
+    // The splash does not wait for the questions.
+    expect(screen.getByRole('img', { name: 'قيرفو' })).toBeInTheDocument();
+    await waitFor(() => expect(answers.requestNotification).toHaveBeenCalledTimes(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(answers.locationRequests).toBe(0);
+
+    answer('denied');
+    await waitFor(() => expect(answers.locationRequests).toBe(1));
+  });
+
+  it('keeps one rating and one address holder for the whole app', async () => {
+    await start('ar');
+    const held = serviceLocator.appWideInstances();
+    expect(held.filter((b) => b instanceof RateBloc)).toHaveLength(1);
+    expect(held.filter((b) => b instanceof AddressBloc)).toHaveLength(1);
+  });
+
+  it('wires the inner app bar: search empties the item list, home goes back to the main screen on Home', async () => {
+    await start('ar', 'ar');
+    const user = userEvent.setup();
+    const items = serviceLocator.get(ItemsBloc);
+    const main = serviceLocator.get(MainBloc);
+    act(() => {
+      items.add(new GetAllItemsEvent(true, new ItemsParam({ search: 'phone' })));
+      main.add(new ChooseScreenEvent(2));
+      void navigatorKey.currentState?.pushNamed('/favoriteScreen');
+    });
+    await screen.findByRole('heading', { name: 'المفضلة', level: 1 });
+
+    await user.click(screen.getByRole('button', { name: 'بحث' }));
+    expect(await screen.findByRole('heading', { name: 'بحث', level: 1 })).toBeInTheDocument();
+    expect(items.state.itemsParam).toBeNull();
+
+    await user.click(screen.getAllByRole('button', { name: 'الرئيسية' }).at(-1) as HTMLElement);
+    await waitFor(() =>
+      expect(navigatorKey.currentState?.routes.map((r) => r.settings.name)).toEqual(['/mainScreen']),
+    );
+    expect(main.state.index).toBe(0);
+  });
+});

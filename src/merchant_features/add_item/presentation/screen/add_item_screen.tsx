@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '../../../../features/placeholder/placeholder_screen';
+import { useTexts } from '../../../../l10n/texts_context';
+
+export function AddItemScreen() {
+  return <PlaceholderScreen title={useTexts().addNewProduct} />;
+}

@@ -1,0 +1,10 @@
+import { PlaceholderScreen } from '../../../../features/placeholder/placeholder_screen';
+import { useTexts } from '../../../../l10n/texts_context';
+
+export function UpdateItemScreen({ itemId }: { itemId?: number }) {
+  return (
+    <PlaceholderScreen title={useTexts().updateProduct}>
+      <span data-testid="screen-arguments">{`${itemId ?? ''}`}</span>
+    </PlaceholderScreen>
+  );
+}

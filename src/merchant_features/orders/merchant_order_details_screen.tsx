@@ -1,0 +1,18 @@
+import { PlaceholderScreen } from '../../features/placeholder/placeholder_screen';
+import { useTexts } from '../../l10n/texts_context';
+
+export function MerchantOrderDetailsScreen({
+  orderId,
+  fromHome,
+  reference,
+}: {
+  orderId: number;
+  fromHome: boolean;
+  reference?: string;
+}) {
+  return (
+    <PlaceholderScreen title={useTexts().orderDetails}>
+      <span data-testid="screen-arguments">{`${orderId ?? ''} · ${fromHome ?? ''} · ${reference ?? ''}`}</span>
+    </PlaceholderScreen>
+  );
+}

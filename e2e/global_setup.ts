@@ -19,7 +19,10 @@ export default async function setup(project: TestProject): Promise<() => Promise
       throw new Error('QIRVO_E2E_SKIP_BUILD=1 but dist/index.html is missing: run `npm run build` first');
     }
   } else {
-    const code = await run(localBin('vite'), ['build', '--logLevel', 'warn']);
+    // Vitest sets NODE_ENV=test, which would give a development build of React.
+    const code = await run(localBin('vite'), ['build', '--logLevel', 'warn'], {
+      env: { ...process.env, NODE_ENV: 'production' },
+    });
     if (code !== 0) throw new Error(`vite build failed (exit ${code})`);
   }
 

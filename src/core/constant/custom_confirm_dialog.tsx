@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { cssH, cssW } from '../../platform/layout/scale';
+import { cssH } from '../../platform/layout/scale';
 import { useNavigator } from '../../platform/navigator/navigator';
 import { CustomButton } from './custom_button';
 import { CustomText } from './custom_text';
+import { DialogPanel } from './dialog_panel';
 import { useLocaleText } from './locale_text';
 
 export interface CustomConfirmDialogProps {
@@ -19,16 +20,7 @@ export function CustomConfirmDialog({ title, content, confirmChild, onConfirm }:
   const t = useLocaleText();
   const navigator = useNavigator();
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: cssH(12),
-        padding: `${cssH(20)} ${cssW(20)}`,
-        borderRadius: 16,
-        background: '#fff',
-      }}
-    >
+    <DialogPanel borderRadius={16} background="#fff">
       <CustomText text={title} fontSize={16} />
       <CustomText text={content} fontSize={14} regular maxLines={3} />
       <div style={{ display: 'flex', flexDirection: 'column', gap: cssH(10), marginTop: cssH(8) }}>
@@ -42,6 +34,6 @@ export function CustomConfirmDialog({ title, content, confirmChild, onConfirm }:
         />
         <CustomButton filled borderRadius={8} onPressed={onConfirm} child={confirmChild} />
       </div>
-    </div>
+    </DialogPanel>
   );
 }

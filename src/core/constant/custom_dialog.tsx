@@ -1,7 +1,8 @@
-import { cssH, cssW } from '../../platform/layout/scale';
+import { cssH } from '../../platform/layout/scale';
 import { useNavigator } from '../../platform/navigator/navigator';
 import { CustomButton } from './custom_button';
 import { CustomText } from './custom_text';
+import { DialogPanel } from './dialog_panel';
 import { useLocaleText } from './locale_text';
 
 export interface CustomDialogProps {
@@ -14,16 +15,7 @@ export function CustomDialog({ message, onYes }: CustomDialogProps) {
   const t = useLocaleText();
   const navigator = useNavigator();
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: cssH(12),
-        padding: `${cssH(20)} ${cssW(20)}`,
-        borderRadius: 15,
-        background: '#24384C',
-      }}
-    >
+    <DialogPanel borderRadius={15} background="#24384C">
       <CustomText text={t('Qirvo', 'قيرفو')} fontSize={21} color="#fff" />
       <CustomText text={message} fontSize={14} regular color="#fff" textAlign="start" maxLines={6} />
       <div style={{ display: 'flex', justifyContent: 'space-evenly', marginTop: cssH(8) }}>
@@ -43,6 +35,6 @@ export function CustomDialog({ message, onYes }: CustomDialogProps) {
           child={<CustomText text={t('No', 'لا')} fontSize={14} color="#8EC500" />}
         />
       </div>
-    </div>
+    </DialogPanel>
   );
 }

@@ -1,24 +1,17 @@
 import type { BoxStore } from '../../platform/boxes/types';
+import { capability } from '../../platform/capability';
 import type { SecureStore } from '../../platform/secure_store/types';
 
 // The device stores behind the session; chosen at start-up (tests use the memory ones).
 
-let boxStore: BoxStore | undefined;
-let secureStore: SecureStore | undefined;
+const [setBoxStore, boxes] = capability<BoxStore>('The key-value store is not set up');
+const [setSecureStore, secure] = capability<SecureStore>('The secure store is not set up');
+
+export { boxes, secure };
 
 export function setStores(stores: { boxes: BoxStore; secure: SecureStore }): void {
-  boxStore = stores.boxes;
-  secureStore = stores.secure;
-}
-
-export function boxes(): BoxStore {
-  if (!boxStore) throw new Error('The key-value store is not set up');
-  return boxStore;
-}
-
-export function secure(): SecureStore {
-  if (!secureStore) throw new Error('The secure store is not set up');
-  return secureStore;
+  setBoxStore(stores.boxes);
+  setSecureStore(stores.secure);
 }
 
 /** The boxes opened at start-up, in order. */

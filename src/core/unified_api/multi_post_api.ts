@@ -1,16 +1,12 @@
 import { devLog } from '../../platform/log';
 import { defaultRequestTimeoutMs } from '../config/api_config';
-import { HandlingExceptionRequest } from './handling_exception_request';
 import {
-  bearerHeader,
+  ApiRequest,
+  type ApiRequestOptions,
+  authorization,
   exchange,
-  isPrivateExchange,
+  localeHeaders,
   logFrame,
-  type RequestUri,
-  requestCurrency,
-  requestLanguage,
-  serverMessage,
-  toAppException,
 } from './request_support';
 
 /** A file to upload: a picked `File`, or a `Blob` given a name (a path is cut to its last segment). */
@@ -30,15 +26,12 @@ export class MultipartFileItem {
 
 export type MultipartFields = Record<string, unknown> | Map<string, unknown>;
 
-export interface MultiPostApiOptions<T> {
-  uri: RequestUri;
+export interface MultiPostApiOptions<T> extends ApiRequestOptions<T> {
   /** Text fields in order; null (or undefined) values are left out. */
   fields: MultipartFields;
   files?: MultipartFileItem[];
-  fromJson: (text: string) => T;
   /** Milliseconds of waiting for the reply's status and headers; a minute unless the upload carries a video. */
   timeout?: number;
-  signal?: AbortSignal;
 }
 
 const ACCEPTED = [200, 201];
@@ -51,22 +44,16 @@ function fieldText(value: unknown): string {
 }
 
 /** One multipart POST; the form sets its own content type. */
-export class MultiPostApi<T> extends HandlingExceptionRequest {
-  readonly uri: RequestUri;
+export class MultiPostApi<T> extends ApiRequest<T> {
   readonly fields: MultipartFields;
   readonly files: MultipartFileItem[];
-  readonly fromJson: (text: string) => T;
   readonly timeout?: number;
-  readonly signal?: AbortSignal;
 
-  constructor({ uri, fields, files = [], fromJson, timeout, signal }: MultiPostApiOptions<T>) {
-    super();
-    this.uri = uri;
+  constructor({ fields, files = [], timeout, ...options }: MultiPostApiOptions<T>) {
+    super(options);
     this.fields = fields;
     this.files = files;
-    this.fromJson = fromJson;
     this.timeout = timeout;
-    this.signal = signal;
   }
 
   private form(): FormData {
@@ -82,14 +69,9 @@ export class MultiPostApi<T> extends HandlingExceptionRequest {
     return form;
   }
 
-  async callRequest(): Promise<T> {
-    const isPrivate = isPrivateExchange(this.uri);
-    try {
-      const bearer = await bearerHeader();
-      const headers: Record<string, string> = { Accept: 'application/json' };
-      if (bearer) headers.Authorization = bearer;
-      headers['Accept-Language'] = requestLanguage();
-      headers.currency = requestCurrency();
+  callRequest(): Promise<T> {
+    return this.mapFailures({ isPost: false }, async (isPrivate) => {
+      const headers = { Accept: 'application/json', ...(await authorization()), ...localeHeaders() };
 
       const reply = await exchange({
         uri: this.uri,
@@ -110,10 +92,7 @@ export class MultiPostApi<T> extends HandlingExceptionRequest {
       ]);
       if (!isPrivate) devLog(text);
       devLog(String(reply.status));
-      if (ACCEPTED.includes(reply.status)) return this.fromJson(text);
-      throw this.getException(serverMessage(reply.text), reply.status);
-    } catch (error) {
-      throw await toAppException(error, { uri: this.uri, isPrivate, isPost: false });
-    }
+      return this.settle(reply, ACCEPTED);
+    });
   }
 }

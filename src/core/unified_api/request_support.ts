@@ -1,5 +1,5 @@
-// What the four request classes share: the session headers, one exchange over
-// fetch with its time-out, and the mapping of what went wrong to an AppException.
+// What the four request classes share: their base, the session headers, one exchange
+// over fetch with its time-out, and the mapping of what went wrong to an AppException.
 
 import { deviceLanguageCode } from '../../platform/device';
 import { devLog } from '../../platform/log';
@@ -16,6 +16,7 @@ import {
 } from '../error/exceptions';
 import { UNEXPECTED_ERROR_TEXT } from '../error/failures';
 import { FormatException, isJsonMap } from '../general_model/json_reader';
+import { HandlingExceptionRequest } from './handling_exception_request';
 
 /** A built address (`ApiVariables` gives texts). */
 export type RequestUri = string | URL;
@@ -35,10 +36,18 @@ export function requestCurrency(): string {
   return GlobalFunctions.getCurrencyCode() || 'USD';
 }
 
-/** "Bearer <token>" while a token is stored, else undefined. */
-export async function bearerHeader(): Promise<string | undefined> {
+/** The content headers of a JSON exchange. */
+export const JSON_HEADERS = { 'Content-Type': 'application/json', Accept: 'application/json' } as const;
+
+/** The session's language and currency. */
+export function localeHeaders(): { 'Accept-Language': string; currency: string } {
+  return { 'Accept-Language': requestLanguage(), currency: requestCurrency() };
+}
+
+/** "Authorization: Bearer <token>" while logged in, else no header at all. */
+export async function authorization(): Promise<{ Authorization?: string }> {
   const [token, loggedIn] = await Promise.all([GlobalFunctions.getToken(), GlobalFunctions.isAuth()]);
-  return loggedIn ? `Bearer ${token ?? ''}` : undefined;
+  return loggedIn ? { Authorization: `Bearer ${token ?? ''}` } : {};
 }
 
 // Requests that carry a password, a one-time code, a token or the user's record:
@@ -287,4 +296,46 @@ export async function toAppException(error: unknown, context: FailureContext): P
   const text = describeError(error, isPrivate);
   devLog(frames ? `${text}\n${frames}` : text, SOURCE);
   return new UnexpectedException();
+}
+
+export interface ApiRequestOptions<T> {
+  uri: RequestUri;
+  fromJson: (text: string) => T;
+  /** Aborts the request when its state holder cancels the handler. */
+  signal?: AbortSignal;
+}
+
+/** The base of the four request classes: what they hold, and how an exchange ends. */
+export abstract class ApiRequest<T> extends HandlingExceptionRequest {
+  readonly uri: RequestUri;
+  readonly fromJson: (text: string) => T;
+  readonly signal?: AbortSignal;
+
+  constructor({ uri, fromJson, signal }: ApiRequestOptions<T>) {
+    super();
+    this.uri = uri;
+    this.fromJson = fromJson;
+    this.signal = signal;
+  }
+
+  abstract callRequest(): Promise<T>;
+
+  /** Runs one exchange; whatever it throws leaves as the exception `toAppException` makes of it. */
+  protected async mapFailures(
+    { isPost }: Pick<FailureContext, 'isPost'>,
+    run: (isPrivate: boolean) => Promise<T>,
+  ): Promise<T> {
+    const isPrivate = isPrivateExchange(this.uri);
+    try {
+      return await run(isPrivate);
+    } catch (error) {
+      throw await toAppException(error, { uri: this.uri, isPrivate, isPost });
+    }
+  }
+
+  /** The decoded reply of an accepted status, else the exception the status and message call for. */
+  protected settle(reply: Reply, accepted: readonly number[]): T {
+    if (accepted.includes(reply.status)) return this.fromJson(reply.text ?? '');
+    throw this.getException(serverMessage(reply.text), reply.status);
+  }
 }

@@ -1,19 +1,19 @@
-import type { Box, BoxStore, BoxValue } from './types';
+import { MapBox, MapBoxStore } from './map_box';
+import type { Box, BoxValue } from './types';
 
 // Boxes in localStorage: one entry per key under "qirvo.<box>.<key>", JSON values.
 // An opened box is held in memory so reads stay synchronous; writes go to memory, then storage.
 
 const PREFIX = 'qirvo.';
 
-export class WebBox implements Box {
-  private readonly values = new Map<string, BoxValue>();
-  private readonly watchers = new Map<string, Set<(value: BoxValue | undefined) => void>>();
+export class WebBox extends MapBox {
   private readonly prefix: string;
 
   constructor(
-    readonly name: string,
+    name: string,
     private readonly storage: Storage,
   ) {
+    super(name);
     this.prefix = `${PREFIX}${name}.`;
     this.load();
   }
@@ -32,10 +32,6 @@ export class WebBox implements Box {
     }
     // A damaged entry would fail on every start; forget it instead.
     for (const storageKey of broken) this.storage.removeItem(storageKey);
-  }
-
-  get<T extends BoxValue = BoxValue>(key: string): T | undefined {
-    return this.values.get(key) as T | undefined;
   }
 
   async put(key: string, value: BoxValue): Promise<void> {
@@ -59,47 +55,20 @@ export class WebBox implements Box {
       this.storage.removeItem(this.prefix + key);
     }
   }
-
-  watch(key: string, listener: (value: BoxValue | undefined) => void): () => void {
-    let set = this.watchers.get(key);
-    if (!set) {
-      set = new Set();
-      this.watchers.set(key, set);
-    }
-    set.add(listener);
-    return () => set.delete(listener);
-  }
-
-  private notify(key: string): void {
-    for (const listener of this.watchers.get(key) ?? []) listener(this.values.get(key));
-  }
 }
 
-export class WebBoxStore implements BoxStore {
-  private readonly boxes = new Map<string, WebBox>();
+export class WebBoxStore extends MapBoxStore {
+  constructor(private readonly storage: Storage = globalThis.localStorage) {
+    super();
+  }
 
-  constructor(private readonly storage: Storage = globalThis.localStorage) {}
-
-  async init(): Promise<void> {}
-
-  async openBox(name: string): Promise<Box> {
+  override async openBox(name: string): Promise<Box> {
     // A dot would let one box's entries show up in another's ("a" and "a.b").
     if (name.includes('.')) throw new Error(`Box name "${name}" must not contain a dot`);
-    let box = this.boxes.get(name);
-    if (!box) {
-      box = new WebBox(name, this.storage);
-      this.boxes.set(name, box);
-    }
-    return box;
+    return super.openBox(name);
   }
 
-  box(name: string): Box {
-    const box = this.boxes.get(name);
-    if (!box) throw new Error(`Box "${name}" is not open`);
-    return box;
-  }
-
-  isOpen(name: string): boolean {
-    return this.boxes.has(name);
+  protected create(name: string): Box {
+    return new WebBox(name, this.storage);
   }
 }

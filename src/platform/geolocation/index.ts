@@ -1,3 +1,4 @@
+import { capability } from '../capability';
 import type { GeolocationService } from './types';
 
 export {
@@ -7,14 +8,5 @@ export {
   type GeoPosition,
 } from './types';
 
-let current: GeolocationService | undefined;
-
 /** Chosen once at start-up (tests give a MemoryGeolocation). */
-export function setGeolocation(geolocation: GeolocationService): void {
-  current = geolocation;
-}
-
-export function geolocation(): GeolocationService {
-  if (!current) throw new Error('Geolocation is not set up');
-  return current;
-}
+export const [setGeolocation, geolocation] = capability<GeolocationService>('Geolocation is not set up');

@@ -104,6 +104,17 @@ export class NavigatorController implements NavigatorState {
     return builder;
   }
 
+  /** Opens a named route with `open`; an unknown name stays on the current page. */
+  private openNamed<R>(
+    name: string,
+    args: unknown,
+    open: (builder: () => ReactElement, settings: RouteSettings) => Promise<R | undefined>,
+  ): Promise<R | undefined> {
+    const builder = this.generate(name, args);
+    if (!builder) return Promise.resolve(undefined);
+    return open(builder, { name, arguments: args });
+  }
+
   private notify(call: (observer: NavigatorObserver) => void): void {
     for (const observer of this.observers) {
       try {
@@ -137,9 +148,7 @@ export class NavigatorController implements NavigatorState {
   }
 
   pushNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    const builder = this.generate(name, args);
-    if (!builder) return Promise.resolve(undefined);
-    return this.push<R>(builder, { name, arguments: args });
+    return this.openNamed<R>(name, args, (builder, settings) => this.push<R>(builder, settings));
   }
 
   pushReplacement<R = unknown>(
@@ -156,9 +165,7 @@ export class NavigatorController implements NavigatorState {
   }
 
   pushReplacementNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    const builder = this.generate(name, args);
-    if (!builder) return Promise.resolve(undefined);
-    return this.pushReplacement<R>(builder, { name, arguments: args });
+    return this.openNamed<R>(name, args, (builder, settings) => this.pushReplacement<R>(builder, settings));
   }
 
   pushAndRemoveUntil<R = unknown>(
@@ -177,9 +184,9 @@ export class NavigatorController implements NavigatorState {
   }
 
   pushNamedAndRemoveUntil<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    const builder = this.generate(name, args);
-    if (!builder) return Promise.resolve(undefined);
-    return this.pushAndRemoveUntil<R>(builder, { name, arguments: args });
+    return this.openNamed<R>(name, args, (builder, settings) =>
+      this.pushAndRemoveUntil<R>(builder, settings),
+    );
   }
 
   pop(result?: unknown): void {

@@ -1,15 +1,7 @@
+import { capability } from '../capability';
 import type { PushMessaging } from './types';
 
 export type { PushData, PushListener, PushMessage, PushMessaging } from './types';
 
-let current: PushMessaging | undefined;
-
 /** Chosen once at start-up (tests give a MemoryPushMessaging). */
-export function setPushMessaging(push: PushMessaging): void {
-  current = push;
-}
-
-export function pushMessaging(): PushMessaging {
-  if (!current) throw new Error('Push messaging is not set up');
-  return current;
-}
+export const [setPushMessaging, pushMessaging] = capability<PushMessaging>('Push messaging is not set up');

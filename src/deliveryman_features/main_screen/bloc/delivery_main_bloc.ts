@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '../../../platform/bloc';
+import { TabIndexBloc } from '../../../core/config/tab_index_bloc';
 
 export abstract class DeliveryMainEvent {}
 
@@ -13,11 +13,8 @@ export class DeliveryMainState {
   constructor(readonly index: number = 0) {}
 }
 
-export class DeliveryMainBloc extends Bloc<DeliveryMainEvent, DeliveryMainState> {
+export class DeliveryMainBloc extends TabIndexBloc<DeliveryMainEvent, DeliveryMainState> {
   constructor() {
-    super(new DeliveryMainState());
-    this.on(ChooseDeliveryScreenEvent, (event: ChooseDeliveryScreenEvent, emit: Emitter<DeliveryMainState>) =>
-      emit(new DeliveryMainState(event.index)),
-    );
+    super(ChooseDeliveryScreenEvent, DeliveryMainState);
   }
 }

@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '../../../platform/bloc';
+import { TabIndexBloc } from '../../../core/config/tab_index_bloc';
 
 export abstract class MerchantMainEvent {}
 
@@ -13,11 +13,8 @@ export class MerchantMainState {
   constructor(readonly index: number = 0) {}
 }
 
-export class MerchantMainBloc extends Bloc<MerchantMainEvent, MerchantMainState> {
+export class MerchantMainBloc extends TabIndexBloc<MerchantMainEvent, MerchantMainState> {
   constructor() {
-    super(new MerchantMainState());
-    this.on(ChooseMerchantScreenEvent, (event: ChooseMerchantScreenEvent, emit: Emitter<MerchantMainState>) =>
-      emit(new MerchantMainState(event.index)),
-    );
+    super(ChooseMerchantScreenEvent, MerchantMainState);
   }
 }

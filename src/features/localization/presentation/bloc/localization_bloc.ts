@@ -24,9 +24,7 @@ export class LocalizationBloc extends Bloc<LocalizationEvent, LocalizationState>
     const saved = GlobalFunctions.getLangCode();
     const code = saved === 'ar' || saved === 'en' ? saved : 'ar';
     if (code !== saved) await GlobalFunctions.setLanguageCode(code);
-    emit(
-      this.state.copyWith({ status: LocalizationStatus.init, languageCode: code, isEnglish: code === 'en' }),
-    );
+    emit(this.showing(code, LocalizationStatus.init));
   }
 
   private async onChangeLanguage(
@@ -34,34 +32,24 @@ export class LocalizationBloc extends Bloc<LocalizationEvent, LocalizationState>
     emit: Emitter<LocalizationState>,
   ): Promise<void> {
     const code = event.languageCode;
-    const accountType = await GlobalFunctions.getAccountType();
-    if (accountType !== 'User') {
-      await GlobalFunctions.setLanguageCode(code);
-      emit(
-        this.state.copyWith({
-          status: LocalizationStatus.succ,
-          languageCode: code,
-          isEnglish: code === 'en',
-        }),
+    // Only a customer's language is kept on the server too.
+    let message: string | undefined;
+    if ((await GlobalFunctions.getAccountType()) === 'User') {
+      emit(this.state.copyWith({ status: LocalizationStatus.load }));
+      // Sent before saving, so the request still carries the previous language.
+      const result = await this.changeUserLang.call(new ChangeUserLangBody(code));
+      // A failed request does not stop the change; its message is only kept.
+      message = result.fold(
+        (failure) => failure.message,
+        (reply) => reply.message ?? '',
       );
-      return;
     }
-    emit(this.state.copyWith({ status: LocalizationStatus.load }));
-    // Sent before saving, so the request still carries the previous language.
-    const result = await this.changeUserLang.call(new ChangeUserLangBody(code));
-    // A failed request does not stop the change; its message is only kept.
-    const message = result.fold(
-      (failure) => failure.message,
-      (reply) => reply.message ?? '',
-    );
     await GlobalFunctions.setLanguageCode(code);
-    emit(
-      this.state.copyWith({
-        status: LocalizationStatus.succ,
-        languageCode: code,
-        isEnglish: code === 'en',
-        messageError: message,
-      }),
-    );
+    emit(this.showing(code, LocalizationStatus.succ, message));
+  }
+
+  /** The state showing `code`; without a message, the last one is kept. */
+  private showing(code: string, status: LocalizationStatus, messageError?: string): LocalizationState {
+    return this.state.copyWith({ status, languageCode: code, isEnglish: code === 'en', messageError });
   }
 }

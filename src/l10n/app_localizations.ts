@@ -1,13 +1,18 @@
-import { textsAr } from './app_localizations_ar';
-import { textsEn } from './app_localizations_en';
+import { messagesAr, textsAr } from './app_localizations_ar';
+import { messagesEn, textsEn } from './app_localizations_en';
 
-// The text set: one fixed text per key, in Arabic (the default) and English.
+// The text set: one fixed text per key, and a few texts with values, in Arabic (the default) and English.
 
 export type LocaleName = 'ar' | 'en';
 
 export type TextKey = keyof typeof textsEn;
 
 export type TextTable = Readonly<Record<TextKey, string>>;
+
+/** Texts with values in them: each language orders the values its own way. */
+export interface TextMessages {
+  freeDeliveryRemaining(percent: number, amount: string, currencySign: string): string;
+}
 
 /** In order of preference: the first is used for any other language. */
 export const supportedLocales: readonly LocaleName[] = ['ar', 'en'];
@@ -45,29 +50,30 @@ class _AppLocalizationsDelegate {
   }
 }
 
-export interface AppLocalizations extends TextTable {}
+export interface AppLocalizations extends TextTable, TextMessages {}
 
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the constructor copies a complete table, so every text is set
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the constructor copies a complete table and message set, so every text is set
 export abstract class AppLocalizations {
   static readonly delegate = new _AppLocalizationsDelegate();
 
   protected constructor(
     readonly localeName: LocaleName,
     texts: TextTable,
+    messages: TextMessages,
   ) {
-    Object.assign(this, texts);
+    Object.assign(this, texts, messages);
   }
 }
 
 export class AppLocalizationsAr extends AppLocalizations {
   constructor() {
-    super('ar', textsAr);
+    super('ar', textsAr, messagesAr);
   }
 }
 
 export class AppLocalizationsEn extends AppLocalizations {
   constructor() {
-    super('en', textsEn);
+    super('en', textsEn, messagesEn);
   }
 }
 

@@ -1,4 +1,4 @@
-import type { TextKey } from './app_localizations';
+import type { TextKey, TextMessages } from './app_localizations';
 
 // The Arabic texts, the app's default language.
 
@@ -28,6 +28,12 @@ export const textsAr = {
   item: 'عنصر',
   // The empty view reads the same in both languages.
   noData: 'No Data',
+  back: 'رجوع',
+  filter: 'تصفية',
+  loading: 'جارٍ التحميل',
+
+  freeDeliveryUnlocked: 'مبروك! صار توصيلك علينا 🎉',
+  freeDeliveryNear: 'التوصيل المجاني صار قريب!',
 
   language: 'اللغة',
   notifications: 'الإشعارات',
@@ -57,3 +63,8 @@ export const textsAr = {
   deliveryMap: 'الخريطة',
   comingSoon: 'قريباً',
 } satisfies Record<TextKey, string>;
+
+export const messagesAr: TextMessages = {
+  freeDeliveryRemaining: (percent, amount, currencySign) =>
+    `باقي ${percent}% فقط (${amount} ${currencySign}) وبيصير التوصيل علينا 🚚`,
+};

@@ -1,3 +1,5 @@
+import type { TextMessages } from './app_localizations';
+
 // The English texts. This table names every key; the Arabic one must match it.
 
 export const textsEn = {
@@ -29,6 +31,13 @@ export const textsEn = {
   products: 'products',
   item: 'item',
   noData: 'No Data',
+  back: 'Back',
+  filter: 'Filter',
+  loading: 'Loading',
+
+  // Free-delivery card.
+  freeDeliveryUnlocked: 'Great news! Your delivery is on us 🎉',
+  freeDeliveryNear: 'Free delivery is within reach!',
 
   // Screen titles.
   language: 'Language',
@@ -58,4 +67,9 @@ export const textsEn = {
   myTasks: 'My Tasks',
   deliveryMap: 'الخريطة',
   comingSoon: 'Coming soon',
+};
+
+export const messagesEn: TextMessages = {
+  freeDeliveryRemaining: (percent, amount, currencySign) =>
+    `Just ${percent}% to go (${amount} ${currencySign}) and delivery is on us 🚚`,
 };

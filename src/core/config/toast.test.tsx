@@ -1,13 +1,18 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render as renderUi, screen, waitFor } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppLocalizations } from '../../l10n/app_localizations';
+import { lookupAppLocalizations } from '../../l10n/app_localizations';
+import { TextsContext } from '../../l10n/texts_context';
 import { isBackBlocked } from '../../platform/navigator/back_guard';
 import { navigatorKey } from '../../platform/navigator/key';
 import { Navigator } from '../../platform/navigator/navigator';
 import { freeShippingTexts, Toast, ToastOverlay } from './toast';
 
-const en = { localeName: 'en' } as AppLocalizations;
-const ar = { localeName: 'ar' } as AppLocalizations;
+const en = lookupAppLocalizations('en');
+const ar = lookupAppLocalizations('ar');
+
+// The overlay reads its own label from the active set, as under the root screen.
+const render = (ui: ReactElement) => renderUi(<TextsContext.Provider value={en}>{ui}</TextsContext.Provider>);
 
 describe('freeShippingTexts', () => {
   it.each([
@@ -18,7 +23,7 @@ describe('freeShippingTexts', () => {
     [1.2, 0, '$', 'Just 0% to go (0.00 $) and delivery is on us 🚚', 1],
     [-0.5, 10, '$', 'Just 100% to go (10.00 $) and delivery is on us 🚚', 0],
   ])('progress %s, remaining %s %s', (progress, remaining, sign, line, fill) => {
-    expect(freeShippingTexts('en', sign, remaining, progress, false)).toEqual({
+    expect(freeShippingTexts(en, sign, remaining, progress, false)).toEqual({
       title: 'Free delivery is within reach!',
       line,
       fill,
@@ -26,7 +31,7 @@ describe('freeShippingTexts', () => {
   });
 
   it('writes the Arabic line', () => {
-    expect(freeShippingTexts('ar', 'ل.س', 1234.5, 0.4, false)).toEqual({
+    expect(freeShippingTexts(ar, 'ل.س', 1234.5, 0.4, false)).toEqual({
       title: 'التوصيل المجاني صار قريب!',
       line: 'باقي 60% فقط (1234.50 ل.س) وبيصير التوصيل علينا 🚚',
       fill: 0.4,
@@ -37,7 +42,11 @@ describe('freeShippingTexts', () => {
     ['en', 'Great news! Your delivery is on us 🎉'],
     ['ar', 'مبروك! صار توصيلك علينا 🎉'],
   ] as const)('unlocked in %s shows the title twice and a full bar', (locale, title) => {
-    expect(freeShippingTexts(locale, '$', 0, 1, true)).toEqual({ title, line: title, fill: 1 });
+    expect(freeShippingTexts(lookupAppLocalizations(locale), '$', 0, 1, true)).toEqual({
+      title,
+      line: title,
+      fill: 1,
+    });
   });
 });
 

@@ -3,7 +3,8 @@
 
 import { Truck } from 'lucide-react';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import type { AppLocalizations, LocaleName } from '../../l10n/app_localizations';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { useTexts } from '../../l10n/texts_context';
 import { addBackGuard } from '../../platform/navigator/back_guard';
 import { ThreeDotsSpinner } from '../constant/three_dots_spinner';
 import './toast.css';
@@ -84,27 +85,22 @@ export interface FreeShippingTexts {
 
 /** The free-delivery card's texts and bar fill. */
 export function freeShippingTexts(
-  localeName: LocaleName,
+  texts: AppLocalizations,
   currencySign: string,
   remaining: number,
   progress: number,
   unlocked: boolean,
 ): FreeShippingTexts {
-  const en = localeName === 'en';
   const fill = Number.isFinite(progress) ? Math.min(Math.max(progress, 0), 1) : 0;
   if (unlocked) {
-    const title = en ? 'Great news! Your delivery is on us 🎉' : 'مبروك! صار توصيلك علينا 🎉';
-    return { title, line: title, fill };
+    return { title: texts.freeDeliveryUnlocked, line: texts.freeDeliveryUnlocked, fill };
   }
   // (1 - 0.7) * 100 is 30.000000000000004 in floating point; rounding first
   // keeps the ceiling from showing 31 %.
   const percent = Math.ceil(Number(((1 - fill) * 100).toFixed(6)));
-  const amount = remaining.toFixed(2);
   return {
-    title: en ? 'Free delivery is within reach!' : 'التوصيل المجاني صار قريب!',
-    line: en
-      ? `Just ${percent}% to go (${amount} ${currencySign}) and delivery is on us 🚚`
-      : `باقي ${percent}% فقط (${amount} ${currencySign}) وبيصير التوصيل علينا 🚚`,
+    title: texts.freeDeliveryNear,
+    line: texts.freeDeliveryRemaining(percent, remaining.toFixed(2), currencySign),
     fill,
   };
 }
@@ -123,9 +119,10 @@ let lastId = 0;
 
 /**
  * Draws the toasts over the app and is the host behind `Toast` while mounted.
- * Render it once, above the navigator (it may wrap it).
+ * Render it once, under the text set and above the navigator (it may wrap it).
  */
 export function ToastOverlay({ children }: { children?: ReactNode }) {
+  const { loading: loadingLabel } = useTexts();
   const [texts, setTexts] = useState<TextToast[]>([]);
   const [cards, setCards] = useState<ProgressCard[]>([]);
   const [loading, setLoading] = useState(false);
@@ -154,13 +151,7 @@ export function ToastOverlay({ children }: { children?: ReactNode }) {
       closeAllLoading: () => setLoadingShown(false),
       showFreeShippingProgress(localizations, currencySign, remaining, progress, unlocked) {
         const id = ++lastId;
-        const content = freeShippingTexts(
-          localizations.localeName,
-          currencySign,
-          remaining,
-          progress,
-          unlocked,
-        );
+        const content = freeShippingTexts(localizations, currencySign, remaining, progress, unlocked);
         const dir = localizations.localeName === 'ar' ? 'rtl' : 'ltr';
         setCards((list) => [...list, { id, dir, ...content }]);
         later(PROGRESS_CARD_MS, () => setCards((list) => list.filter((c) => c.id !== id)));
@@ -175,9 +166,6 @@ export function ToastOverlay({ children }: { children?: ReactNode }) {
       if (host === overlayHost) setToastHost(undefined);
     };
   }, []);
-
-  const loadingLabel =
-    typeof document !== 'undefined' && document.documentElement.lang === 'en' ? 'Loading' : 'جارٍ التحميل';
 
   return (
     <>

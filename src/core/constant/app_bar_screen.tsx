@@ -1,8 +1,8 @@
 import { ArrowLeft, House, Search } from 'lucide-react';
+import { useTexts } from '../../l10n/texts_context';
 import { cssSp } from '../../platform/layout/scale';
 import { useMaybeNavigator } from '../../platform/navigator/navigator';
 import { CustomText } from './custom_text';
-import { useLocaleText } from './locale_text';
 import './shared_parts.css';
 
 export interface AppBarActions {
@@ -45,7 +45,7 @@ export function AppBarScreen({
   onSearch,
   onHome,
 }: AppBarScreenProps) {
-  const t = useLocaleText();
+  const texts = useTexts();
   const navigator = useMaybeNavigator();
   const back = onBack ?? (() => navigator?.pop());
   const search = onSearch ?? configured.search;
@@ -67,7 +67,7 @@ export function AppBarScreen({
         color: '#fff',
       }}
     >
-      <button type="button" className="icon-button" onClick={back} aria-label={t('Back', 'رجوع')}>
+      <button type="button" className="icon-button" onClick={back} aria-label={texts.back}>
         <ArrowLeft className="flip-rtl" size={24} color="#fff" aria-hidden />
       </button>
       <CustomText as="h1" text={title} fontSize={16} regular textAlign="start" style={{ flex: 1 }} />
@@ -79,7 +79,7 @@ export function AppBarScreen({
             onClick={onReadAll}
             style={{ borderRadius: 4, paddingInline: 8, color: '#fff', fontSize: cssSp(16), fontWeight: 400 }}
           >
-            {t('Read All', 'قراءة الكل')}
+            {texts.readAll}
           </button>
         ) : (
           <>
@@ -87,16 +87,11 @@ export function AppBarScreen({
               type="button"
               className="icon-button"
               onClick={() => search?.(categoryId)}
-              aria-label={t('Search', 'بحث')}
+              aria-label={texts.search}
             >
               <Search size={24} color="#fff" aria-hidden />
             </button>
-            <button
-              type="button"
-              className="icon-button"
-              onClick={() => home?.()}
-              aria-label={t('Home', 'الرئيسية')}
-            >
+            <button type="button" className="icon-button" onClick={() => home?.()} aria-label={texts.home}>
               <House size={24} color="#fff" aria-hidden />
             </button>
           </>

@@ -1,6 +1,6 @@
 import { Trash2 } from 'lucide-react';
+import { useTexts } from '../../l10n/texts_context';
 import { cssSp, cssW } from '../../platform/layout/scale';
-import { useLocaleText } from './locale_text';
 
 export interface CountAndDeleteProps {
   count: number;
@@ -11,12 +11,12 @@ export interface CountAndDeleteProps {
 
 /** "N products" at the start, a clear-all style action at the end. */
 export function CountAndDelete({ count, actionText, onTap, compact = false }: CountAndDeleteProps) {
-  const t = useLocaleText();
+  const texts = useTexts();
   const color = compact ? '#6B7280' : '#D4183D';
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: cssW(8) }}>
       <span style={{ fontSize: cssSp(14), fontWeight: 400, color: '#ABA5A5' }}>
-        {count} {t('products', 'منتج')}
+        {count} {texts.products}
       </span>
       <button
         type="button"

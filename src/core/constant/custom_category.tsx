@@ -1,6 +1,6 @@
+import { useTexts } from '../../l10n/texts_context';
 import { cssH, cssR, cssSp, cssW } from '../../platform/layout/scale';
 import { CustomText } from './custom_text';
-import { useLocaleText } from './locale_text';
 import { NetImage } from './net_image';
 
 export interface CustomCategoryProps {
@@ -27,7 +27,7 @@ export function CustomCategory({
   showCount = false,
   count = 0,
 }: CustomCategoryProps) {
-  const t = useLocaleText();
+  const texts = useTexts();
   return (
     <div style={{ width: cssW(width), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <NetImage
@@ -44,7 +44,7 @@ export function CustomCategory({
       />
       {showCount && (
         <span style={{ fontSize: cssSp(10), fontWeight: 400, color: '#ABA5A5' }}>
-          {count} {t('item', 'عنصر')}
+          {count} {texts.item}
         </span>
       )}
     </div>

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
+import { useTexts } from '../../l10n/texts_context';
 import { cssH } from '../../platform/layout/scale';
 import { useNavigator } from '../../platform/navigator/navigator';
 import { CustomButton } from './custom_button';
 import { CustomText } from './custom_text';
 import { DialogPanel } from './dialog_panel';
-import { useLocaleText } from './locale_text';
 
 export interface CustomConfirmDialogProps {
   title: string;
@@ -17,7 +17,7 @@ export interface CustomConfirmDialogProps {
 
 /** A white dialog asking to confirm: Cancel closes it, the green button confirms. */
 export function CustomConfirmDialog({ title, content, confirmChild, onConfirm }: CustomConfirmDialogProps) {
-  const t = useLocaleText();
+  const texts = useTexts();
   const navigator = useNavigator();
   return (
     <DialogPanel borderRadius={16} background="#fff">
@@ -30,7 +30,7 @@ export function CustomConfirmDialog({ title, content, confirmChild, onConfirm }:
           borderColor="#9C9C9C"
           borderRadius={8}
           onPressed={() => navigator.pop()}
-          child={<CustomText text={t('Cancel', 'إلغاء')} fontSize={14} regular />}
+          child={<CustomText text={texts.cancel} fontSize={14} regular />}
         />
         <CustomButton filled borderRadius={8} onPressed={onConfirm} child={confirmChild} />
       </div>

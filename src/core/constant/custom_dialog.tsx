@@ -1,9 +1,9 @@
+import { useTexts } from '../../l10n/texts_context';
 import { cssH } from '../../platform/layout/scale';
 import { useNavigator } from '../../platform/navigator/navigator';
 import { CustomButton } from './custom_button';
 import { CustomText } from './custom_text';
 import { DialogPanel } from './dialog_panel';
-import { useLocaleText } from './locale_text';
 
 export interface CustomDialogProps {
   message: string;
@@ -12,11 +12,11 @@ export interface CustomDialogProps {
 
 /** A dark yes-or-no dialog; No closes it. */
 export function CustomDialog({ message, onYes }: CustomDialogProps) {
-  const t = useLocaleText();
+  const texts = useTexts();
   const navigator = useNavigator();
   return (
     <DialogPanel borderRadius={15} background="#24384C">
-      <CustomText text={t('Qirvo', 'قيرفو')} fontSize={21} color="#fff" />
+      <CustomText text={texts.appName} fontSize={21} color="#fff" />
       <CustomText text={message} fontSize={14} regular color="#fff" textAlign="start" maxLines={6} />
       <div style={{ display: 'flex', justifyContent: 'space-evenly', marginTop: cssH(8) }}>
         <CustomButton
@@ -24,7 +24,7 @@ export function CustomDialog({ message, onYes }: CustomDialogProps) {
           height={40}
           filled
           onPressed={onYes}
-          child={<CustomText text={t('Yes', 'نعم')} fontSize={14} color="#fff" />}
+          child={<CustomText text={texts.yes} fontSize={14} color="#fff" />}
         />
         <CustomButton
           width={100}
@@ -32,7 +32,7 @@ export function CustomDialog({ message, onYes }: CustomDialogProps) {
           filled={false}
           hasBorder
           onPressed={() => navigator.pop()}
-          child={<CustomText text={t('No', 'لا')} fontSize={14} color="#8EC500" />}
+          child={<CustomText text={texts.no} fontSize={14} color="#8EC500" />}
         />
       </div>
     </DialogPanel>

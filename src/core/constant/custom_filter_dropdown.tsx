@@ -1,7 +1,7 @@
 import { ChevronDown } from 'lucide-react';
 import { useId, useState } from 'react';
+import { useTexts } from '../../l10n/texts_context';
 import { cssH, cssSp, cssW } from '../../platform/layout/scale';
-import { useLocaleText } from './locale_text';
 
 /**
  * Reads a colour text as the items' colours are written: every "#" removed, "FF"
@@ -50,7 +50,7 @@ export function CustomFilterDropdown<T>({
   underlined = false,
 }: CustomFilterDropdownProps<T>) {
   const id = useId();
-  const t = useLocaleText();
+  const texts = useTexts();
   const [selected, setSelected] = useState(() =>
     items.findIndex((item) => Object.is(item.value, initialValue)),
   );
@@ -108,7 +108,7 @@ export function CustomFilterDropdown<T>({
         {/* The native picker, invisible over the drawn value, so phones show their own list. */}
         <select
           id={id}
-          aria-label={label ? undefined : t('Filter', 'تصفية')}
+          aria-label={label ? undefined : texts.filter}
           value={index >= 0 ? String(index) : ''}
           onChange={(event) => {
             const next = Number(event.target.value);

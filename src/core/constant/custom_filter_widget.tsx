@@ -1,18 +1,18 @@
 import { Funnel } from 'lucide-react';
+import { useTexts } from '../../l10n/texts_context';
 import { cssW } from '../../platform/layout/scale';
-import { useLocaleText } from './locale_text';
 import './shared_parts.css';
 
 /** An outlined box with a funnel: opens a list's filters. */
 export function CustomFilterWidget({ onTap }: { onTap?: () => void }) {
-  const t = useLocaleText();
+  const texts = useTexts();
   return (
     <button
       type="button"
       className="press-surface"
       onClick={onTap}
       disabled={!onTap}
-      aria-label={t('Filter', 'تصفية')}
+      aria-label={texts.filter}
       style={{
         display: 'flex',
         alignItems: 'center',

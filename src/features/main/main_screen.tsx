@@ -5,7 +5,6 @@ import { AppBottomBar, type BottomBarItem } from '../../core/constant/app_bottom
 import { AssetIcon } from '../../core/constant/asset_icon';
 import { CustomText } from '../../core/constant/custom_text';
 import { CustomTextForm } from '../../core/constant/custom_text_form';
-import { useLocaleText } from '../../core/constant/locale_text';
 import { useTexts } from '../../l10n/texts_context';
 import { useBlocListener, useBlocState, useProvidedBloc } from '../../platform/bloc/react';
 import { cssH, cssW } from '../../platform/layout/scale';
@@ -65,7 +64,6 @@ function openPendingRateOrder(orderId: number): void {
 /** The customer's shell, for a guest and for a logged-in "User". */
 export function MainScreen() {
   const texts = useTexts();
-  const t = useLocaleText();
   const navigator = useNavigator();
   const [mainBloc] = useState(() => serviceLocator.get(MainBloc));
   const [itemsBloc] = useState(() => serviceLocator.get(ItemsBloc));
@@ -145,7 +143,7 @@ export function MainScreen() {
               <button
                 type="button"
                 className="icon-button"
-                aria-label={t('Favorites', 'المفضلة')}
+                aria-label={texts.favorites}
                 onClick={() => void navigator.pushNamed('/favoriteScreen')}
               >
                 <Heart size={24} color="#24384C" aria-hidden />
@@ -163,7 +161,7 @@ export function MainScreen() {
             <button
               type="button"
               className="icon-button"
-              aria-label={t('Search', 'بحث')}
+              aria-label={texts.search}
               onClick={() => search(searchText)}
             >
               <Search size={22} color="#ABA5A5" aria-hidden />

@@ -1,13 +1,13 @@
 import { Bell } from 'lucide-react';
 import { Badge } from '../../core/constant/badge';
-import { useLocaleText } from '../../core/constant/locale_text';
+import { useTexts } from '../../l10n/texts_context';
 import { useBlocSelector } from '../../platform/bloc/react';
 import { useNavigator } from '../../platform/navigator/navigator';
 import type { NotificationBloc } from '../notifications/presentation/bloc/notification_bloc';
 
 /** The bell of the three main screens: opens the notifications list, badged with the unread count. */
 export function NotificationBell({ notificationBloc }: { notificationBloc: NotificationBloc }) {
-  const t = useLocaleText();
+  const texts = useTexts();
   const navigator = useNavigator();
   // Redrawn only when the count changes.
   const count = useBlocSelector(notificationBloc, (s) => s.unReadNotificationCount);
@@ -15,7 +15,7 @@ export function NotificationBell({ notificationBloc }: { notificationBloc: Notif
     <button
       type="button"
       className="icon-button"
-      aria-label={t('Notifications', 'الإشعارات')}
+      aria-label={texts.notifications}
       onClick={() => void navigator.pushNamed('/notificationScreen')}
       style={{ position: 'relative' }}
     >

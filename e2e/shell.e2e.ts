@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { seedSecureStore } from './session_seed';
@@ -18,6 +19,16 @@ async function storedValue(page: Page, key: string): Promise<unknown> {
 }
 
 const bottomBar = (page: Page) => page.locator('nav button');
+
+// The backend's sample accounts, read from its seed data rather than repeated here.
+function sampleAccount(accountType: string): { phone: string; password: string } {
+  const seed = JSON.parse(readFileSync(new URL('../server/seed/accounts.json', import.meta.url), 'utf8')) as {
+    accounts: { account_type: string; phone: string; password: string }[];
+  };
+  const account = seed.accounts.find((a) => a.account_type === accountType);
+  if (!account) throw new Error(`no sample ${accountType} account`);
+  return account;
+}
 
 describe('start-up', () => {
   it('a fresh phone in English shows the splash, then the guest main screen in Arabic', async () => {
@@ -78,6 +89,67 @@ describe('currency', () => {
       expect(await page.locator('nav button[aria-current="page"]').innerText()).toBe('الرئيسية');
       expect(await page.locator('[data-screen="splash"]').count()).toBe(0);
       expect(await storedValue(page, 'qirvo.localBox.currency')).toBe('SYP');
+      expect(errors).toEqual([]);
+    } finally {
+      await closeAll(context);
+    }
+  });
+});
+
+describe('language', () => {
+  async function chooseEnglish(page: Page): Promise<void> {
+    await page.getByRole('heading', { name: 'قيرفو' }).waitFor(AFTER_SPLASH);
+    await bottomBar(page).filter({ hasText: 'الإعدادات' }).click();
+    await page.getByRole('button', { name: 'اللغة' }).click();
+    await page.getByRole('heading', { name: 'اختر لغة التطبيق المفضلة' }).waitFor();
+    expect(await page.getByRole('button', { name: /العربية/ }).getAttribute('aria-pressed')).toBe('true');
+    await page.getByRole('button', { name: /English/ }).click();
+    await page.locator('[data-screen="splash"]').waitFor();
+    await page.getByRole('heading', { name: 'Qirvo' }).waitFor(AFTER_SPLASH);
+    expect(await page.locator('nav button[aria-current="page"]').innerText()).toBe('Home');
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
+    expect(await storedValue(page, 'qirvo.languageBox.lang')).toBe('en');
+  }
+
+  it('a guest who picks English restarts at the splash and comes back on Home in English', async () => {
+    const { context, page, errors } = await newPhonePage(browser, { locale: 'ar' });
+    try {
+      const sent: string[] = [];
+      page.on('request', (request) => sent.push(new URL(request.url()).pathname));
+      await page.goto(`${baseUrl()}/`);
+      await chooseEnglish(page);
+      expect(sent.filter((path) => path.includes('update_user_lang'))).toEqual([]);
+      expect(errors).toEqual([]);
+    } finally {
+      await closeAll(context);
+    }
+  });
+
+  it("a customer's choice is also sent to the backend", async () => {
+    const customer = sampleAccount('User');
+    const login = await fetch(`${baseUrl()}/api/user/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+      body: JSON.stringify({
+        phone: customer.phone,
+        password: customer.password,
+        fcm_token: '',
+        platform: 'web',
+      }),
+    });
+    const { data } = (await login.json()) as { data: { token: string } };
+    const { context, page, errors } = await newPhonePage(browser, { locale: 'ar' });
+    try {
+      await seedSecureStore(page, { token: data.token, accountType: 'User' });
+      await page.goto(`${baseUrl()}/`);
+      const changed = page.waitForResponse((response) =>
+        response.url().endsWith('/api/user/update_user_lang'),
+      );
+      await chooseEnglish(page);
+      const response = await changed;
+      expect(response.status()).toBe(200);
+      // Sent before the new code is saved, so it still carries the previous language.
+      expect(response.request().headers()['accept-language']).toBe('ar');
       expect(errors).toEqual([]);
     } finally {
       await closeAll(context);

@@ -36,6 +36,7 @@ export const textsAr = {
   freeDeliveryNear: 'التوصيل المجاني صار قريب!',
 
   language: 'اللغة',
+  chooseYourPreferredAppLanguage: 'اختر لغة التطبيق المفضلة',
   notifications: 'الإشعارات',
   favorites: 'المفضلة',
   offers: 'العروض',

@@ -41,6 +41,7 @@ export const textsEn = {
 
   // Screen titles.
   language: 'Language',
+  chooseYourPreferredAppLanguage: 'Choose your preferred app language',
   notifications: 'Notifications',
   favorites: 'Favorites',
   offers: 'Offers',

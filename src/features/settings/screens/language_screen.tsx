@@ -1,6 +1,81 @@
+import { useEffect, useState } from 'react';
+import { arabic, english } from '../../../assets/images';
+import { AppBarScreen } from '../../../core/constant/app_bar_screen';
+import { ChoiceTile } from '../../../core/constant/choice_tile';
+import { CustomText } from '../../../core/constant/custom_text';
+import { GlobalFunctions } from '../../../core/constant/global_functions';
 import { useTexts } from '../../../l10n/texts_context';
-import { PlaceholderScreen } from '../../placeholder/placeholder_screen';
+import { useBlocListener, useBlocState } from '../../../platform/bloc/react';
+import { cssH, cssW } from '../../../platform/layout/scale';
+import { serviceLocator } from '../../../platform/locator';
+import { useNavigator } from '../../../platform/navigator/navigator';
+import {
+  ChangeLanguageEvent,
+  InitializeLanguageEvent,
+  LocalizationBloc,
+  LocalizationStatus,
+} from '../../localization/presentation/bloc/localization_bloc';
+import { MainBloc } from '../../main/bloc/main_bloc';
+import { ChooseScreenEvent } from '../../main/bloc/main_event';
+
+// Each language is named in its own words, with the other language's name beneath.
+const LANGUAGES = [
+  { code: 'ar', title: 'العربية', subtitle: 'Arabic', flag: arabic },
+  { code: 'en', title: 'English', subtitle: 'الإنكليزية', flag: english },
+] as const;
 
 export function LanguageScreen() {
-  return <PlaceholderScreen title={useTexts().language} />;
+  const texts = useTexts();
+  const navigator = useNavigator();
+  const [localizationBloc] = useState(() => serviceLocator.get(LocalizationBloc));
+  // Re-render on every language state, so the marked tile follows the saved code.
+  useBlocState(localizationBloc);
+  const current = GlobalFunctions.getLangCode() ?? 'ar';
+
+  useEffect(() => {
+    localizationBloc.add(new InitializeLanguageEvent());
+  }, [localizationBloc]);
+
+  // Only a change made here restarts the app: opening the screen brings the status back to init.
+  useBlocListener(
+    localizationBloc,
+    () => {
+      void navigator.pushNamedAndRemoveUntil('/splashScreen');
+      serviceLocator.get(MainBloc).add(new ChooseScreenEvent(0));
+    },
+    (previous, next) => previous.status !== next.status && next.status === LocalizationStatus.succ,
+  );
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, background: '#fff' }}>
+      <AppBarScreen title={texts.language} showActions={false} />
+      <div style={{ display: 'flex', flexDirection: 'column', gap: cssH(16), padding: cssW(16) }}>
+        <CustomText as="h2" text={texts.chooseYourPreferredAppLanguage} fontSize={16} textAlign="start" />
+        {LANGUAGES.map((language) => (
+          <ChoiceTile
+            key={language.code}
+            title={language.title}
+            subtitle={language.subtitle}
+            marked={current === language.code}
+            onTap={() => localizationBloc.add(new ChangeLanguageEvent(language.code))}
+            leading={
+              <span
+                style={{
+                  display: 'grid',
+                  placeItems: 'center',
+                  width: cssW(40),
+                  height: cssW(40),
+                  borderRadius: '50%',
+                  background: '#F5F5F5',
+                  flexShrink: 0,
+                }}
+              >
+                <img src={language.flag} alt="" style={{ width: cssW(26), height: 'auto' }} />
+              </span>
+            }
+          />
+        ))}
+      </div>
+    </div>
+  );
 }

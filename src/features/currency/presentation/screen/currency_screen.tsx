@@ -1,17 +1,15 @@
-import { CircleCheck } from 'lucide-react';
 import { useState } from 'react';
 import { AppBarScreen } from '../../../../core/constant/app_bar_screen';
+import { ChoiceTile } from '../../../../core/constant/choice_tile';
 import { CustomText } from '../../../../core/constant/custom_text';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocState } from '../../../../platform/bloc/react';
-import { cssH, cssR, cssW } from '../../../../platform/layout/scale';
+import { cssH, cssW } from '../../../../platform/layout/scale';
 import { serviceLocator } from '../../../../platform/locator';
 import { useNavigator } from '../../../../platform/navigator/navigator';
 import { MainBloc } from '../../../main/bloc/main_bloc';
 import { ChooseScreenEvent } from '../../../main/bloc/main_event';
 import { ChangeCurrencyEvent, CurrencyBloc } from '../bloc/currency_bloc';
-
-const GREEN = '#8EC500';
 
 export function CurrencyScreen() {
   const texts = useTexts();
@@ -32,30 +30,7 @@ export function CurrencyScreen() {
       <AppBarScreen title={texts.currencies} showActions={false} />
       <div style={{ display: 'flex', flexDirection: 'column', gap: cssH(16), padding: cssW(16) }}>
         <CustomText as="h2" text={texts.chooseYourPreferredCurrency} fontSize={16} textAlign="start" />
-        <button
-          type="button"
-          onClick={choose}
-          aria-pressed={marked}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: cssW(12),
-            minHeight: cssH(56),
-            padding: `0 ${cssW(16)}`,
-            borderRadius: cssR(12),
-            border: `1px solid ${marked ? GREEN : '#E0E0E0'}`,
-            background: '#fff',
-          }}
-        >
-          <CustomText
-            text={texts.syrianPound}
-            fontSize={14}
-            color={marked ? GREEN : '#24384C'}
-            textAlign="start"
-            style={{ flex: 1 }}
-          />
-          {marked && <CircleCheck size={22} color={GREEN} aria-hidden />}
-        </button>
+        <ChoiceTile title={texts.syrianPound} marked={marked} onTap={choose} />
       </div>
     </div>
   );

@@ -1,0 +1,48 @@
+import { CircleCheck } from 'lucide-react';
+import type { ReactNode } from 'react';
+import { cssH, cssR, cssW } from '../../platform/layout/scale';
+import { CustomText } from './custom_text';
+
+const GREEN = '#8EC500';
+
+/** One choice of a list (a language, a currency): marked in green with a check when chosen. */
+export function ChoiceTile({
+  title,
+  subtitle,
+  leading,
+  marked,
+  onTap,
+}: {
+  title: string;
+  subtitle?: string;
+  leading?: ReactNode;
+  marked: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      aria-pressed={marked}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: cssW(12),
+        minHeight: cssH(56),
+        padding: `${cssH(8)} ${cssW(16)}`,
+        borderRadius: cssR(12),
+        border: `1px solid ${marked ? GREEN : '#E0E0E0'}`,
+        background: '#fff',
+      }}
+    >
+      {leading}
+      <span style={{ display: 'flex', flexDirection: 'column', flex: 1, gap: cssH(2) }}>
+        <CustomText text={title} fontSize={14} color={marked ? GREEN : '#24384C'} textAlign="start" />
+        {subtitle !== undefined && (
+          <CustomText text={subtitle} fontSize={12} regular color="#ABA5A5" textAlign="start" />
+        )}
+      </span>
+      {marked && <CircleCheck size={22} color={GREEN} aria-hidden />}
+    </button>
+  );
+}

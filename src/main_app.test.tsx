@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { fontFamilyFor } from './core/config/theme';
 import { GlobalFunctions } from './core/constant/global_functions';
 import { seedSession } from './core/unified_api/test_support';
 import { ItemsParam } from './features/items/domain/usecases/get_all_items_usecase';
@@ -44,6 +45,14 @@ describe('MainApp', () => {
     await start(device, saved);
     await waitFor(() => expect(GlobalFunctions.getCurrencyCode()).toBe('SYP'));
     expect(pageLanguage()).toEqual(shown);
+  });
+
+  it('takes the Arabic font once an unknown saved language has been settled to Arabic', async () => {
+    // Start-up hands the saved code on as the starting locale, which shows as Arabic already.
+    await start('fr', 'fr');
+    await waitFor(() => expect(GlobalFunctions.getLangCode()).toBe('ar'));
+    expect(pageLanguage()).toEqual(['ar', 'rtl']);
+    expect(document.documentElement.style.getPropertyValue('--app-font')).toBe(fontFamilyFor('ar'));
   });
 
   it('asks for the location permission once the notification one is answered, even refused', async () => {

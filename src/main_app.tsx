@@ -146,9 +146,11 @@ export function MainApp({ locale }: { locale: string }) {
   const localeName = resolveActiveLocale(languageCode, locale);
   const texts = useMemo(() => lookupAppLocalizations(localeName), [localeName]);
 
+  // Also on a new code with the same locale: settling a saved "fr" to "ar" changes the font only.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the code stands for the saved language read here
   useLayoutEffect(() => {
     applyDocumentLocale(localeName, GlobalFunctions.getLangCode());
-  }, [localeName]);
+  }, [localeName, languageCode]);
 
   // After the first screens were created (as under the toolkit, whose events are
   // handled later), so the splash still sees a first start as one.

@@ -92,6 +92,14 @@ describe('SplashScreen', () => {
     expect(merchantMainBloc.state.index).toBe(0);
   });
 
+  it('takes its own place in the stack, under a page pushed over it during the wait', async () => {
+    await showSplash({ token: 'test-token-1', accountType: 'User' });
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    act(() => void navigatorKey.currentState?.pushNamed('/notificationScreen'));
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(routeNames()).toEqual(['/mainScreen', '/notificationScreen']);
+  });
+
   it('does nothing once it has been removed during the wait', async () => {
     await showSplash();
     await act(() => vi.advanceTimersByTimeAsync(1000));

@@ -9,7 +9,7 @@ import {
 } from '../../merchant_features/main_screen/bloc/merchant_main_bloc';
 import { useProvidedBloc } from '../../platform/bloc/react';
 import { deviceLanguageCode } from '../../platform/device';
-import { useNavigator } from '../../platform/navigator/navigator';
+import { useNavigator, useRoute } from '../../platform/navigator/navigator';
 import { LocalizationBloc } from '../localization/presentation/bloc/localization_bloc';
 import { LazyPage, lazyScreen } from '../placeholder/lazy_screen';
 
@@ -55,6 +55,8 @@ export function SplashScreen() {
   const localizationBloc = useProvidedBloc(LocalizationBloc);
   const merchantMainBloc = useProvidedBloc(MerchantMainBloc);
   const navigator = useNavigator();
+  // Replaced where it stands: a page pushed over it during the wait stays on top.
+  const route = useRoute();
   const [lang] = useState(() => _loadLang(localizationBloc));
   const [wait] = useState(takeWait);
   const [bootTimes] = useState(bootSpinnerStartTimes);
@@ -73,24 +75,28 @@ export function SplashScreen() {
     let shown = true;
     const navigat = async () => {
       if (!(await GlobalFunctions.isAuth())) {
-        if (shown) void navigator.pushReplacementNamed('/mainScreen');
+        if (shown) void navigator.pushReplacementNamed('/mainScreen', undefined, route);
         return;
       }
       const accountType = await GlobalFunctions.getAccountType();
       if (!shown) return;
       switch (accountType) {
         case 'Deliveryman':
-          void navigator.pushReplacementNamed('/deliveryMainScreen');
+          void navigator.pushReplacementNamed('/deliveryMainScreen', undefined, route);
           break;
         case 'User':
-          void navigator.pushReplacementNamed('/mainScreen');
+          void navigator.pushReplacementNamed('/mainScreen', undefined, route);
           break;
         case 'Merchant':
-          void navigator.pushReplacement(() => (
-            <LazyPage>
-              <MerchantMainScreen />
-            </LazyPage>
-          ));
+          void navigator.pushReplacement(
+            () => (
+              <LazyPage>
+                <MerchantMainScreen />
+              </LazyPage>
+            ),
+            {},
+            route,
+          );
           merchantMainBloc.add(new ChooseMerchantScreenEvent(0));
           break;
         // Any other account type stays here.
@@ -101,7 +107,7 @@ export function SplashScreen() {
       shown = false;
       clearTimeout(timer);
     };
-  }, [navigator, merchantMainBloc, wait]);
+  }, [navigator, route, merchantMainBloc, wait]);
 
   return (
     <div className="splash" data-screen="splash">

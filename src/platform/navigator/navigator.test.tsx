@@ -117,6 +117,23 @@ describe('Navigator stack', () => {
     expect(screen.queryByText(/^A /)).not.toBeInTheDocument();
   });
 
+  it('replaces a given page where it stands, keeping the pages above it', async () => {
+    const nav = mount();
+    const first = nav.routes[0];
+    act(() => void nav.pushNamed('/b'));
+    act(() => void nav.pushReplacementNamed('/c', undefined, first));
+    await expect(first.popped).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(['/c', '/b']);
+    expect(screen.getByText(/B 0 top/)).toBeInTheDocument();
+
+    // Once that page is gone, nothing takes its place.
+    act(() => void nav.pushReplacementNamed('/a', undefined, first));
+    expect(names(nav)).toEqual(['/c', '/b']);
+    act(() => nav.pop());
+    expect(screen.getByText(/C 0 top/)).toBeInTheDocument();
+    expect(nav.routes).toHaveLength(1);
+  });
+
   it('logs an unknown name and stays where it is', async () => {
     const log = new MemoryDevLog();
     setDevLog(log);

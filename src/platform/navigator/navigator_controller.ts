@@ -154,18 +154,28 @@ export class NavigatorController implements NavigatorState {
   pushReplacement<R = unknown>(
     builder: () => ReactElement,
     settings: RouteSettings = {},
+    replacing?: PageRoute,
   ): Promise<R | undefined> {
-    const old = this.top;
-    if (!old) return this.push<R>(builder, settings);
+    const at = this.stack.indexOf((replacing ?? this.top) as StackRoute);
+    // A page already gone has nothing to be replaced by.
+    if (replacing && at < 0) return Promise.resolve(undefined);
+    if (at < 0) return this.push<R>(builder, settings);
+    const old = this.stack[at];
     const route = new StackRoute(builder, settings, true);
-    this.commit([...this.stack.slice(0, -1), route]);
+    this.commit(this.stack.map((r) => (r === old ? route : r)));
     this.notify((o) => o.didReplace?.(route, old));
     old.complete(undefined);
     return route.popped as Promise<R | undefined>;
   }
 
-  pushReplacementNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    return this.openNamed<R>(name, args, (builder, settings) => this.pushReplacement<R>(builder, settings));
+  pushReplacementNamed<R = unknown>(
+    name: string,
+    args?: unknown,
+    replacing?: PageRoute,
+  ): Promise<R | undefined> {
+    return this.openNamed<R>(name, args, (builder, settings) =>
+      this.pushReplacement<R>(builder, settings, replacing),
+    );
   }
 
   pushAndRemoveUntil<R = unknown>(

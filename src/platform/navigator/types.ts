@@ -51,9 +51,17 @@ export interface NavigatorState {
     options?: PushOptions,
   ): Promise<R | undefined>;
   pushNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined>;
-  /** Replaces the top page. */
-  pushReplacement<R = unknown>(builder: () => ReactElement, settings?: RouteSettings): Promise<R | undefined>;
-  pushReplacementNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined>;
+  /** Replaces the top page, or `replacing` where it stands (the pages above it stay). */
+  pushReplacement<R = unknown>(
+    builder: () => ReactElement,
+    settings?: RouteSettings,
+    replacing?: PageRoute,
+  ): Promise<R | undefined>;
+  pushReplacementNamed<R = unknown>(
+    name: string,
+    args?: unknown,
+    replacing?: PageRoute,
+  ): Promise<R | undefined>;
   /** Pushes and removes every page beneath it (the stack is cleared). */
   pushAndRemoveUntil<R = unknown>(
     builder: () => ReactElement,

@@ -248,13 +248,14 @@ export class GlobalFunctions {
     if (loggingOut) return;
     loggingOut = true;
     // Each step on its own, so a failing one cannot leave the session stored.
-    try {
-      // The next account must not see the previous one's data in any app-wide holder.
-      for (const instance of serviceLocator.appWideInstances()) {
+    // The next account must not see the previous one's data in any app-wide holder,
+    // so one holder failing to reset must not spare the others.
+    for (const instance of serviceLocator.appWideInstances()) {
+      try {
         if (instance instanceof Bloc) instance.reset();
+      } catch (error) {
+        devLog(`Logout error: ${error}`);
       }
-    } catch (error) {
-      devLog(`Logout error: ${error}`);
     }
     try {
       await GlobalFunctions.clear();

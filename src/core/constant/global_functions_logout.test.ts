@@ -135,6 +135,21 @@ describe('logout after a 401', () => {
     expect(clear).toHaveBeenCalledTimes(1);
   });
 
+  it('resets the other holders when one of them fails to', async () => {
+    serviceLocator.registerLazySingleton(CounterBloc, () => new CounterBloc());
+    const failing = serviceLocator.get(CounterBloc);
+    const held = serviceLocator.hold(new HeldBloc());
+    held.add(new Bump());
+    vi.spyOn(failing, 'reset').mockImplementation(() => {
+      throw new Error('reset failed');
+    });
+
+    await settle(GlobalFunctions.logout());
+
+    expect(held.state).toBe(0);
+    expect(log.lines.map((l) => l.message)).toEqual(['Logout error: Error: reset failed']);
+  });
+
   it('without a navigator it only clears', async () => {
     navigatorKey.currentState = undefined;
     await settle(GlobalFunctions.logout());

@@ -5,6 +5,7 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { CUSTOMER_PHONE, SAMPLE_PASSWORD } from './test_support';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const base = mkdtempSync(path.join(tmpdir(), 'qirvo-main-'));
@@ -64,7 +65,7 @@ describe('the server process', () => {
       const login = await fetch(`${first.url}/api/user/login`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ phone: '0991000001', password: 'qirvo-demo-1' }),
+        body: JSON.stringify({ phone: CUSTOMER_PHONE, password: SAMPLE_PASSWORD }),
       });
       expect(login.status).toBe(200);
       for (const raw of ['/../secret.txt', '/..%2fsecret.txt', '/%2e%2e/%2e%2e/secret.txt']) {

@@ -1,8 +1,13 @@
+import { readFileSync } from 'node:fs';
 import { createApp } from './app';
 import { openDatabase } from './db';
 import { seedDatabase } from './seed';
 
-export const SAMPLE_PASSWORD = 'qirvo-demo-1';
+// The sample password lives only in the seed data.
+const seedAccounts = JSON.parse(readFileSync(new URL('./seed/accounts.json', import.meta.url), 'utf8')) as {
+  accounts: { password: string }[];
+};
+export const SAMPLE_PASSWORD = seedAccounts.accounts[0].password;
 export const CUSTOMER_PHONE = '0991000001';
 export const MERCHANT_PHONE = '0991000002';
 export const DELIVERY_PHONE = '0991000003';

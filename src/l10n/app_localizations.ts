@@ -1,5 +1,6 @@
 import { messagesAr, textsAr } from './app_localizations_ar';
 import { messagesEn, textsEn } from './app_localizations_en';
+import { type LaterTable, onLaterTexts } from './later_texts';
 
 // The text set: one fixed text per key, and a few texts with values, in Arabic (the default) and English.
 
@@ -50,7 +51,7 @@ class _AppLocalizationsDelegate {
   }
 }
 
-export interface AppLocalizations extends TextTable, TextMessages {}
+export interface AppLocalizations extends TextTable, TextMessages, LaterTable {}
 
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the constructor copies a complete table and message set, so every text is set
 export abstract class AppLocalizations {
@@ -76,6 +77,12 @@ export class AppLocalizationsEn extends AppLocalizations {
     super('en', textsEn, messagesEn);
   }
 }
+
+// On the prototypes, so every set already made sees the later texts once they arrive.
+onLaterTexts((ar, en) => {
+  Object.assign(AppLocalizationsAr.prototype, ar);
+  Object.assign(AppLocalizationsEn.prototype, en);
+});
 
 export function lookupAppLocalizations(locale: string): AppLocalizations {
   switch (asSupported(locale)) {

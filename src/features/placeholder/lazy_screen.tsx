@@ -1,4 +1,5 @@
 import { type ComponentType, type LazyExoticComponent, lazy, type ReactNode, Suspense } from 'react';
+import { loadLaterTexts } from '../../l10n/later_texts';
 
 // Screens outside the first screen load on first use, each in its own chunk.
 
@@ -10,7 +11,11 @@ export function lazyScreen<M extends Record<K, AnyScreen>, K extends keyof M & s
   load: () => Promise<M>,
   name: K,
 ): LazyExoticComponent<M[K]> {
-  return lazy(async () => ({ default: (await load())[name] }));
+  // A later screen's texts come with it, so no screen draws before its texts are there.
+  return lazy(async () => {
+    const [module] = await Promise.all([load(), loadLaterTexts()]);
+    return { default: module[name] };
+  });
 }
 
 /** Shows a blank page while the screen's chunk loads. */

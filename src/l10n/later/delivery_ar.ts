@@ -1,0 +1,5 @@
+import type { deliveryEn } from './delivery_en';
+
+// Arabic texts of the screens loaded after the first one; every English key must be here.
+
+export const deliveryAr: Record<keyof typeof deliveryEn, string> = {};

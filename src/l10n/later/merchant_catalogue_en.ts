@@ -1,0 +1,3 @@
+// English texts of the screens loaded after the first one.
+
+export const merchantCatalogueEn = {} satisfies Record<string, string>;

@@ -1,0 +1,3 @@
+// English texts of the screens loaded after the first one.
+
+export const merchantOrdersEn = {} satisfies Record<string, string>;

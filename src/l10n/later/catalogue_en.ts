@@ -1,3 +1,82 @@
 // English texts of the screens loaded after the first one.
 
-export const catalogueEn = {} satisfies Record<string, string>;
+export const catalogueEn = {
+  // Product tile: the rating's spoken label is this text, a space, the value with one decimal and the suffix.
+  catalogueRateProduct: 'Rate Product',
+  catalogueRateOutOfFive: ' / 5',
+
+  // Quick add to cart (a version without labels reads catalogueProductSpecifications, a space and its number).
+  catalogueAddToCart: 'Add to Cart',
+  catalogueProductSpecifications: 'Product Specifications',
+  catalogueNotAvailable: 'The product is currently not available',
+  catalogueAddedToCart: 'Added to cart',
+  catalogueCouldNotAddToCart: 'Could not add to cart',
+
+  // Favourite button of the item page.
+  catalogueAddToFavorites: 'Add to Favorites',
+
+  // Favourites screen (its title is the account header's "Favorite").
+  catalogueDumpFavorites: 'Dump Favorites',
+  catalogueDumpFavoritesQuestion: 'Do you actually want to unpack your favorites?',
+  catalogueFavoriteEmpty: 'Favorite is empty',
+
+  // Items screen and filter sheet.
+  catalogueSort: 'Sort',
+  catalogueSortNewest: 'Newest',
+  catalogueSortMostPopular: 'Most popular',
+  catalogueSortPriceLowToHigh: 'Price: low to high',
+  catalogueSortPriceHighToLow: 'Price: high to low',
+  // Followed by the total.
+  catalogueResults: 'Results: ',
+  catalogueNoMatchingProducts: 'No matching products',
+  // The price labels are followed by the currency sign and ")".
+  catalogueMinimumPrice: 'Minimum price (',
+  catalogueMaximumPrice: 'Maximum price (',
+  catalogueSize: 'Size',
+  catalogueAllSizes: 'All sizes',
+  catalogueColor: 'Color',
+  catalogueAllColors: 'All colors',
+  catalogueApplyFilters: 'Apply filters',
+  catalogueReset: 'reset',
+  catalogueEnterValidPrice: 'Enter a valid price',
+  catalogueMaxBelowMin: 'The maximum must be at least the minimum',
+
+  // Other item lists: the similar items title is followed by "/" and the item's name.
+  catalogueSimilarProducts: 'Similar Products',
+
+  // Item details screen.
+  catalogueItemDetails: 'Item Details',
+  catalogueDescription: 'Description',
+  catalogueReviews: 'Reviews',
+  catalogueViewStore: 'View store',
+
+  // Cart bar of the product page.
+  catalogueBuyNow: 'Buy now',
+
+  // Video slide.
+  catalogueRetryVideo: 'Retry video',
+  cataloguePlayVideo: 'Play video',
+  cataloguePause: 'Pause',
+
+  // Quantity stepper.
+  catalogueQuantity: 'Quantity',
+
+  // Home sections.
+  catalogueShowAll: 'show all',
+  catalogueFeaturedStores: 'Featured stores',
+  catalogueServerError: 'A server error occurred. Please try again later.',
+  catalogueNoFeaturedStores: 'No featured stores yet',
+  catalogueRecentlyViewed: 'Recently viewed',
+  catalogueRecentlyViewedEmpty: 'Products you open will appear here',
+
+  // Offers.
+  catalogueTodaysOffers: 'Today’s Offers',
+  catalogueNoActiveOffers: 'No active offers today',
+
+  // Categories screens: the sub-categories title is followed by "/" and the category's name.
+  catalogueNoProducts: 'No Products',
+  catalogueMostPopular: 'Most Popular',
+  catalogueOffersChip: 'Offers',
+  catalogueNoCategories: 'No categories found',
+  catalogueSubcategories: 'Subcategories',
+} satisfies Record<string, string>;

@@ -10,10 +10,6 @@ export const accountsAr: Record<keyof typeof accountsEn, string> = {
   accountsWelcome: 'مرحبا بك',
   accountsLoginAsUser: 'سجل دخول بحساب مستخدم',
   accountsLoginAsMerchant: 'سجل دخول بحساب تاجر',
-  accountsPhoneNumber: 'رقم الهاتف',
-  accountsPhoneHint: '09xxxxxxxx',
-  accountsPassword: 'كلمة المرور',
-  accountsPasswordHint: '••••••••',
   accountsForgotPassword: 'هل نسيت كلمة المرور؟',
   accountsAgreeToContinue: 'يرجى الموافقة على الشروط والأحكام وسياسة الخصوصية للمتابعة',
   accountsNoAccount: 'ليس لديك حساب؟',
@@ -26,18 +22,11 @@ export const accountsAr: Record<keyof typeof accountsEn, string> = {
   // Sign-up screen.
   accountsCreateUserAccount: 'انشاء حساب كـ مستخدم',
   accountsCreateMerchantAccount: 'انشاء حساب كـ تاجر',
-  accountsFullName: 'الاسم الكامل',
-  accountsEnterYourName: 'أدخل اسمك',
   accountsEmail: 'البريد الإلكتروني',
-  accountsConfirmPassword: 'تأكيد كلمة المرور',
-  accountsEnterAddress: 'الرجاء إدخال العنوان',
-  accountsYourCurrentLocation: 'موقعك الحالي:',
   accountsAlreadyHaveAccount: 'هل لديك حساب بالفعل؟',
   accountsPasswordsDoNotMatch: 'كلمة المرور غير متطابقة',
   accountsMerchantCreated:
     'تم إنشاء حساب المتجر بنجاح! سيتم مراجعة طلبك من قبل فريقنا، وسيتم إعلامك بمجرد الموافقة عليه.',
-  accountsLocationPermissionNeeded: 'يجب تفعيل صلاحية الموقع للوصول لهذه الميزة.',
-  accountsOpenSettings: 'فتح الإعدادات',
 
   // Terms line and policy dialog.
   accountsIAgreeTo: 'أوافق على',
@@ -49,20 +38,17 @@ export const accountsAr: Record<keyof typeof accountsEn, string> = {
   accountsEnterCodeSent: 'أدخل الرمز المرسل إلى رقم هاتفك',
   accountsNoCodeReceived: 'لم يصلك رمز؟',
   accountsResendCode: 'إعادة إرسال الرمز',
-  accountsConfirm: 'تأكيد',
   accountsResendAvailableAfter: 'إعادة الإرسال متاحة بعد',
   accountsCodeResent: 'تم إعادة إرسال رمز التحقق بنجاح',
   accountsVerificationSuccessful: 'تم التحقق بنجاح',
 
   // Confirm phone and reset password screens.
   accountsEnterPhoneForCode: 'يرجى إدخال رقم الهاتف ليتم إرسال رمز التحقق',
-  accountsNext: 'التالي',
   accountsEnterNewPassword: 'يرجى إدخال كلمة المرور الجديدة',
   accountsNewPassword: 'كلمة المرور الجديدة',
 
   // About us screen.
   accountsSlogan: 'تطبيقك المفضل للتسوق الإلكتروني',
-  accountsAboutApp: 'حول التطبيق',
   accountsContactUs: 'اتصل بنا',
   accountsSocialMedia: 'وسائل التواصل الاجتماعي',
   accountsFacebook: 'Facebook',
@@ -73,26 +59,13 @@ export const accountsAr: Record<keyof typeof accountsEn, string> = {
   accountsWhatsApp: 'WhatsApp',
   accountsWebsite: 'Website',
 
-  // Account edit.
-  accountsSaveChanges: 'حفظ التغييرات',
-
-  // Language screen.
-  accountsArabic: 'العربية',
-  accountsEnglish: 'الإنكليزية',
-
   // Settings screen.
-  accountsEditAccountInfo: 'تعديل معلومات الحساب',
   accountsManageAddresses: 'عناوين التوصيل المحفوظة',
   accountsReturnedProducts: 'منتجات قمت بإعادتها',
   accountsManageNotifications: 'تحكّم بإشعارات الطلبات والعروض',
-  accountsUsDollar: 'الدولار الأمريكي',
   accountsContactSupport: 'تواصل مع الدعم',
   accountsChatOnWhatsApp: 'تواصل مباشر عبر واتساب',
-  accountsMoreAboutQirvo: 'معلومات أكثر عن قيرفو',
-  accountsTermsOfUse: 'سياسة الاستخدام',
-  accountsLogout: 'تسجيل الخروج',
   accountsRegisterAsMerchant: 'سجّل كتاجر',
-  accountsLogoutQuestion: 'هل أنت متأكد أنك تريد تسجيل الخروج؟',
   accountsSupportUnavailable: 'رقم واتساب الدعم غير متوفر حالياً',
   accountsSupportOpenFailed: 'تعذّر فتح واتساب الدعم. حاول مجدداً.',
 
@@ -103,7 +76,6 @@ export const accountsAr: Record<keyof typeof accountsEn, string> = {
   // Notification settings.
   accountsSaveChangeFailed: 'تعذّر حفظ التغيير. حاول مجدداً.',
   accountsLoadNotificationSettingsFailed: 'تعذّر تحميل إعدادات الإشعارات',
-  accountsTryAgain: 'إعادة المحاولة',
   accountsOrderNotifications: 'إشعارات الطلبات',
   accountsOrderNotificationsSubtitle: 'تحديثات حالة الطلبات وطلبات الإرجاع',
   accountsOfferNotifications: 'إشعارات العروض',

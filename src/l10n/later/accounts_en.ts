@@ -8,11 +8,6 @@ export const accountsEn = {
   accountsWelcome: 'Welcome',
   accountsLoginAsUser: 'Login as User',
   accountsLoginAsMerchant: 'Login as Merchant',
-  accountsPhoneNumber: 'Phone Number',
-  // Hints read the same in both languages.
-  accountsPhoneHint: '09xxxxxxxx',
-  accountsPassword: 'Password',
-  accountsPasswordHint: '••••••••',
   accountsForgotPassword: 'Forgot your password?',
   accountsAgreeToContinue: 'Please agree to the Terms & Conditions and Privacy Policy to continue',
   accountsNoAccount: "Don't have an account?",
@@ -25,18 +20,11 @@ export const accountsEn = {
   // Sign-up screen.
   accountsCreateUserAccount: 'Create User Account',
   accountsCreateMerchantAccount: 'Create Merchant Account',
-  accountsFullName: 'Full Name',
-  accountsEnterYourName: 'Enter your name',
   accountsEmail: 'Email',
-  accountsConfirmPassword: 'Confirm Password',
-  accountsEnterAddress: 'please enter address',
-  accountsYourCurrentLocation: 'Your current location:',
   accountsAlreadyHaveAccount: 'Already have an account?',
   accountsPasswordsDoNotMatch: 'Passwords do not match',
   accountsMerchantCreated:
     'Merchant account created successfully! Your request will be reviewed by our team, and you will be notified once it is approved.',
-  accountsLocationPermissionNeeded: 'Location permission must be enabled to use this feature.',
-  accountsOpenSettings: 'Open Settings',
 
   // Terms line and policy dialog: "I agree to the", a space, the terms link, the joiner, the privacy link.
   accountsIAgreeTo: 'I agree to the',
@@ -49,7 +37,6 @@ export const accountsEn = {
   accountsEnterCodeSent: 'Enter the code sent to your phone number',
   accountsNoCodeReceived: 'Didn’t receive a code?',
   accountsResendCode: 'Resend Code',
-  accountsConfirm: 'Confirm',
   // Followed by four spaces and the countdown "00:" + seconds.
   accountsResendAvailableAfter: 'Resend available after',
   accountsCodeResent: 'Verification code resent successfully',
@@ -57,13 +44,11 @@ export const accountsEn = {
 
   // Confirm phone and reset password screens.
   accountsEnterPhoneForCode: 'Please enter your phone number to receive the verification code',
-  accountsNext: 'Next',
   accountsEnterNewPassword: 'Please enter your new password',
   accountsNewPassword: 'New Password',
 
   // About us screen.
   accountsSlogan: 'Your favorite e-commerce app',
-  accountsAboutApp: 'About App',
   accountsContactUs: 'Contact Us',
   accountsSocialMedia: 'Social Media',
   // Social link titles read the same in both languages.
@@ -75,26 +60,13 @@ export const accountsEn = {
   accountsWhatsApp: 'WhatsApp',
   accountsWebsite: 'Website',
 
-  // Account edit.
-  accountsSaveChanges: 'Save Changes',
-
-  // Language screen (a tile shows one language's name from each table).
-  accountsArabic: 'Arabic',
-  accountsEnglish: 'English',
-
   // Settings screen.
-  accountsEditAccountInfo: 'Edit account information',
   accountsManageAddresses: 'Manage delivery addresses',
   accountsReturnedProducts: 'Products you returned',
   accountsManageNotifications: 'Manage order and offer notifications',
-  accountsUsDollar: 'US Dollar',
   accountsContactSupport: 'Contact support',
   accountsChatOnWhatsApp: 'Chat directly on WhatsApp',
-  accountsMoreAboutQirvo: 'More information about Qirvo',
-  accountsTermsOfUse: 'Terms of Use',
-  accountsLogout: 'Logout',
   accountsRegisterAsMerchant: 'Register as Merchant',
-  accountsLogoutQuestion: 'Are you sure you want to logout?',
   accountsSupportUnavailable: 'The support WhatsApp number is currently unavailable',
   accountsSupportOpenFailed: 'Could not open support WhatsApp. Please try again.',
 
@@ -105,7 +77,6 @@ export const accountsEn = {
   // Notification settings.
   accountsSaveChangeFailed: 'Could not save the change. Please try again.',
   accountsLoadNotificationSettingsFailed: 'Could not load notification settings',
-  accountsTryAgain: 'Try again',
   accountsOrderNotifications: 'Order notifications',
   accountsOrderNotificationsSubtitle: 'Order status and return request updates',
   accountsOfferNotifications: 'Offer notifications',

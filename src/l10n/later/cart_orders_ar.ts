@@ -9,10 +9,8 @@ export const cartOrdersAr: Record<keyof typeof cartOrdersEn, string> = {
   cartOrdersRemoveAllQuestion: 'هل تريد حذف كل المنتجات من السلة؟',
   cartOrdersHaveACoupon: 'لديك كوبون؟',
   cartOrdersCouponCheckedAfterCity: 'يُتحقق منه بعد اختيار المحافظة',
-  cartOrdersTotal: 'الإجمالي:',
   cartOrdersFreeDeliveryAddPrefix: 'أضف ',
   cartOrdersFreeDeliveryAddSuffix: ' للحصول على توصيل مجاني',
-  cartOrdersCurrencySyp: 'ل.س',
 
   // Cart price box.
   cartOrdersSubtotal: 'المجموع الفرعي',
@@ -20,19 +18,12 @@ export const cartOrdersAr: Record<keyof typeof cartOrdersEn, string> = {
   cartOrdersBasedOnTheCity: 'حسب المحافظة',
 
   // Checkout screen.
-  cartOrdersFullName: 'الاسم الكامل',
-  cartOrdersEnterYourName: 'أدخل اسمك',
-  cartOrdersPhoneNumber: 'رقم الهاتف',
-  cartOrdersPhoneHint: '09xxxxxxxx',
-  cartOrdersLocation: 'الموقع',
   cartOrdersChooseAnotherLocation: 'اختر موقع آخر',
-  cartOrdersYourCurrentLocation: 'موقعك الحالي:',
   cartOrdersNoSpecificLocation: 'لا يوجد موقع محدد',
   cartOrdersAddNewAddress: 'إضافة عنوان جديد',
   cartOrdersDeliveryUnavailable: 'التوصيل غير متاح حاليًا.',
   cartOrdersNoSavedLocations: 'لا يوجد مواقع محفوظة',
   cartOrdersChooseAddress: 'اختر العنوان',
-  cartOrdersConfirm: 'تأكيد',
   cartOrdersChooseDeliveryAddressFirst: 'اختر عنوان التوصيل أولاً',
   cartOrdersChooseCityFirst: 'اختر المحافظة أولاً',
   cartOrdersOrderSent: 'تم ارسال الطلب',
@@ -41,7 +32,6 @@ export const cartOrdersAr: Record<keyof typeof cartOrdersEn, string> = {
   cartOrdersCouldNotCalculateDelivery: 'تعذر حساب أجرة التوصيل',
   cartOrdersCouldNotValidateCoupon: 'تعذر التحقق من الكوبون',
   cartOrdersCalculatingDelivery: 'جار حساب أجرة التوصيل…',
-  cartOrdersTryAgain: 'إعادة المحاولة',
   cartOrdersDeliveryFee: 'أجرة التوصيل',
   cartOrdersAmountDue: 'الإجمالي للدفع',
   cartOrdersDiscountCoupon: 'كوبون الخصم',
@@ -55,37 +45,23 @@ export const cartOrdersAr: Record<keyof typeof cartOrdersEn, string> = {
   cartOrdersCouponRecheckNote: 'يُعاد التحقق من الكوبون عند تأكيد الطلب.',
 
   // Orders list and order card.
-  cartOrdersFilterAll: 'الكل',
   cartOrdersStepConfirmed: 'تم التأكيد',
   cartOrdersStepPreparing: 'قيد التحضير',
   cartOrdersStepOnTheWay: 'في الطريق',
   cartOrdersStepDelivered: 'تم التسليم',
-  cartOrdersCouldNotAddToCart: 'تعذّرت الإضافة إلى السلة',
-  cartOrdersAddedToCart: 'تمت الإضافة إلى السلة',
-  cartOrdersOrderNumber: 'طلب',
   cartOrdersReorder: 'أعد الطلب',
 
   // Order details screen.
-  cartOrdersDeliveryInformation: 'معلومات التوصيل',
   cartOrdersClientInformation: 'معلومات الزبون',
-  cartOrdersOrderSummary: 'ملخص الطلب',
   cartOrdersRateQuestion: 'ما رأيك في المنتج؟',
   cartOrdersRateLater: 'لاحقًا',
   cartOrdersReturnRequest: 'طلب إرجاع',
-  cartOrdersQuantity: 'الكمية',
-  cartOrdersRateProduct: 'تقييم المنتج',
   cartOrdersReturnSheetTitle: 'طلب ارجاع للمنتج',
   cartOrdersReason: 'السبب',
   cartOrdersReasonHint: 'مثال: مقاس خاطئ',
   cartOrdersSend: 'ارسال',
 
-  // Return requests screen.
-  cartOrdersReturnedNumber: 'مرتجع',
-
   // Address screen.
   cartOrdersDefaultLocation: 'الموقع الافتراضي',
   cartOrdersSelectOnMap: 'اختر موقعك على الخريطة',
-  cartOrdersPleaseEnterAddress: 'الرجاء إدخال العنوان',
-  cartOrdersLocationPermissionNeeded: 'يجب تفعيل صلاحية الموقع للوصول لهذه الميزة.',
-  cartOrdersOpenSettings: 'فتح الإعدادات',
 };

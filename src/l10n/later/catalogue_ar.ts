@@ -4,15 +4,12 @@ import type { catalogueEn } from './catalogue_en';
 
 export const catalogueAr: Record<keyof typeof catalogueEn, string> = {
   // Product tile.
-  catalogueRateProduct: 'تقييم المنتج',
   catalogueRateOutOfFive: ' / 5',
 
   // Quick add to cart.
   catalogueAddToCart: 'أضف للسلة',
   catalogueProductSpecifications: 'مواصفات المنتج',
   catalogueNotAvailable: 'المنتج غير متوفر حالياً',
-  catalogueAddedToCart: 'تمت الإضافة إلى السلة',
-  catalogueCouldNotAddToCart: 'تعذّرت الإضافة إلى السلة',
 
   // Favourite button of the item page.
   catalogueAddToFavorites: 'أضف للمفضلة',
@@ -37,7 +34,6 @@ export const catalogueAr: Record<keyof typeof catalogueEn, string> = {
   catalogueColor: 'اللون',
   catalogueAllColors: 'كل الألوان',
   catalogueApplyFilters: 'تطبيق التصفية',
-  catalogueReset: 'إعادة تعيين',
   catalogueEnterValidPrice: 'أدخل سعرًا صالحًا',
   catalogueMaxBelowMin: 'يجب ألّا يقل السعر الأعلى عن الأدنى',
 
@@ -45,8 +41,6 @@ export const catalogueAr: Record<keyof typeof catalogueEn, string> = {
   catalogueSimilarProducts: 'منتجات مشابهة',
 
   // Item details screen.
-  catalogueItemDetails: 'تفاصيل المنتج',
-  catalogueDescription: 'المواصفات',
   catalogueReviews: 'التقييمات',
   catalogueViewStore: 'عرض المتجر',
 
@@ -57,9 +51,6 @@ export const catalogueAr: Record<keyof typeof catalogueEn, string> = {
   catalogueRetryVideo: 'إعادة محاولة تشغيل الفيديو',
   cataloguePlayVideo: 'تشغيل الفيديو',
   cataloguePause: 'إيقاف مؤقت',
-
-  // Quantity stepper.
-  catalogueQuantity: 'الكمية',
 
   // Home sections.
   catalogueShowAll: 'عرض الكل',
@@ -74,7 +65,6 @@ export const catalogueAr: Record<keyof typeof catalogueEn, string> = {
   catalogueNoActiveOffers: 'لا توجد عروض نشطة اليوم',
 
   // Categories screens.
-  catalogueNoProducts: 'لا توجد منتجات',
   catalogueMostPopular: 'الأكثر رواجاً',
   catalogueOffersChip: 'عروض',
   catalogueNoCategories: 'لا يوجد أقسام',

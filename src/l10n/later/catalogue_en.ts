@@ -2,15 +2,12 @@
 
 export const catalogueEn = {
   // Product tile: the rating's spoken label is this text, a space, the value with one decimal and the suffix.
-  catalogueRateProduct: 'Rate Product',
   catalogueRateOutOfFive: ' / 5',
 
   // Quick add to cart (a version without labels reads catalogueProductSpecifications, a space and its number).
   catalogueAddToCart: 'Add to Cart',
   catalogueProductSpecifications: 'Product Specifications',
   catalogueNotAvailable: 'The product is currently not available',
-  catalogueAddedToCart: 'Added to cart',
-  catalogueCouldNotAddToCart: 'Could not add to cart',
 
   // Favourite button of the item page.
   catalogueAddToFavorites: 'Add to Favorites',
@@ -37,7 +34,6 @@ export const catalogueEn = {
   catalogueColor: 'Color',
   catalogueAllColors: 'All colors',
   catalogueApplyFilters: 'Apply filters',
-  catalogueReset: 'reset',
   catalogueEnterValidPrice: 'Enter a valid price',
   catalogueMaxBelowMin: 'The maximum must be at least the minimum',
 
@@ -45,8 +41,6 @@ export const catalogueEn = {
   catalogueSimilarProducts: 'Similar Products',
 
   // Item details screen.
-  catalogueItemDetails: 'Item Details',
-  catalogueDescription: 'Description',
   catalogueReviews: 'Reviews',
   catalogueViewStore: 'View store',
 
@@ -57,9 +51,6 @@ export const catalogueEn = {
   catalogueRetryVideo: 'Retry video',
   cataloguePlayVideo: 'Play video',
   cataloguePause: 'Pause',
-
-  // Quantity stepper.
-  catalogueQuantity: 'Quantity',
 
   // Home sections.
   catalogueShowAll: 'show all',
@@ -74,7 +65,6 @@ export const catalogueEn = {
   catalogueNoActiveOffers: 'No active offers today',
 
   // Categories screens: the sub-categories title is followed by "/" and the category's name.
-  catalogueNoProducts: 'No Products',
   catalogueMostPopular: 'Most Popular',
   catalogueOffersChip: 'Offers',
   catalogueNoCategories: 'No categories found',

@@ -1,12 +1,14 @@
 import { accountsEn } from './accounts_en';
 import { cartOrdersEn } from './cart_orders_en';
 import { catalogueEn } from './catalogue_en';
+import { commonEn } from './common_en';
 import { deliveryEn } from './delivery_en';
 import { merchantCatalogueEn } from './merchant_catalogue_en';
 import { merchantOrdersEn } from './merchant_orders_en';
 
 /** Section by section, so a key used twice is caught by a test rather than silently replaced. */
 export const laterSectionsEn = {
+  common: commonEn,
   accounts: accountsEn,
   catalogue: catalogueEn,
   cartOrders: cartOrdersEn,
@@ -16,6 +18,7 @@ export const laterSectionsEn = {
 };
 
 export const laterEn = {
+  ...commonEn,
   ...accountsEn,
   ...catalogueEn,
   ...cartOrdersEn,

@@ -5,16 +5,11 @@ import type { merchantCatalogueEn } from './merchant_catalogue_en';
 export const merchantCatalogueAr: Record<keyof typeof merchantCatalogueEn, string> = {
   // Offers tab.
   merchantCatalogueSpecialOffers: 'عروض خاصة',
-  merchantCatalogueNoProducts: 'لا توجد منتجات',
   merchantCatalogueDelete: 'حذف',
   merchantCatalogueDeleteProductQuestion: 'هل أنت متأكد من حذف هذا المنتج؟',
-  merchantCatalogueCurrencySyp: 'ل.س',
-  merchantCatalogueStatus: 'الحالة',
-  merchantCatalogueAll: 'الكل',
   merchantCatalogueActive: 'مفعّل',
   merchantCatalogueUnactive: 'غير مفعّل',
   merchantCatalogueOfferCategory: 'فئة العرض',
-  merchantCatalogueReset: 'إعادة تعيين',
 
   // Items tab.
   merchantCatalogueOfferPlaceholderTitle: 'Title',
@@ -91,12 +86,10 @@ export const merchantCatalogueAr: Record<keyof typeof merchantCatalogueEn, strin
   merchantCatalogueMinLengthPrefix: 'يجب ألا يقل عدد الأحرف عن ',
   merchantCatalogueMaxLengthPrefix: 'يجب ألا يزيد عدد الأحرف عن ',
   merchantCatalogueLengthSuffix: '.',
-  merchantCatalogueMeasurements: 'المواصفات',
   merchantCatalogueProductImages: 'صور المنتج',
   merchantCatalogueUploadProductImages: 'يرجى رفع صور المنتج',
   merchantCatalogueAddImage: 'إضافة صورة',
   merchantCatalogueAddVideoOptional: 'إضافة فيديو MP4 (اختياري)',
-  merchantCatalogueNext: 'التالي',
   merchantCatalogueMaxTenImages: 'يمكنك رفع 10 صور كحد أقصى',
   merchantCatalogueVideoTooLarge: 'اختر فيديو MP4 بحجم لا يتجاوز 20 ميغابايت',
   merchantCatalogueSelectCategory: 'يرجى اختيار قسم واحد على الأقل',
@@ -109,11 +102,8 @@ export const merchantCatalogueAr: Record<keyof typeof merchantCatalogueEn, strin
   // Add item, step two, and the measurement dialog.
   merchantCatalogueSpecsAndQuantities: 'المواصفات والكميات',
   merchantCatalogueAddSpecValues: '+ إضافة قيم للمواصفات',
-  merchantCatalogueConfirm: 'تأكيد',
-  merchantCatalogueQuantity: 'الكمية',
 
   // Update item screen.
-  merchantCatalogueItemDetails: 'تفاصيل المنتج',
   merchantCatalogueImages: 'الصور',
   merchantCatalogueAddVideo: 'إضافة فيديو MP4',
   merchantCatalogueProductVideo: 'فيديو المنتج',

@@ -3,17 +3,11 @@
 export const merchantCatalogueEn = {
   // Offers tab; the title is followed by " (", the count and ")".
   merchantCatalogueSpecialOffers: 'Special Offers',
-  merchantCatalogueNoProducts: 'No Products',
   merchantCatalogueDelete: 'Delete',
   merchantCatalogueDeleteProductQuestion: 'Are you sure you want to delete this product?',
-  // Sign of any currency but USD (which shows "$").
-  merchantCatalogueCurrencySyp: 'SYP',
-  merchantCatalogueStatus: 'Status',
-  merchantCatalogueAll: 'All',
   merchantCatalogueActive: 'Active',
   merchantCatalogueUnactive: 'Unactive',
   merchantCatalogueOfferCategory: 'Offer Category',
-  merchantCatalogueReset: 'reset',
 
   // Items tab; the offer placeholder page reads the same in both languages.
   merchantCatalogueOfferPlaceholderTitle: 'Title',
@@ -92,13 +86,11 @@ export const merchantCatalogueEn = {
   merchantCatalogueMinLengthPrefix: 'Must be at least ',
   merchantCatalogueMaxLengthPrefix: 'Must not exceed ',
   merchantCatalogueLengthSuffix: ' characters.',
-  merchantCatalogueMeasurements: 'Description',
   merchantCatalogueProductImages: 'Product Images',
   // Shown after "+ ", here and on the update screen.
   merchantCatalogueUploadProductImages: 'Please upload product images',
   merchantCatalogueAddImage: 'Add Image',
   merchantCatalogueAddVideoOptional: 'Add MP4 video (optional)',
-  merchantCatalogueNext: 'Next',
   merchantCatalogueMaxTenImages: 'You can upload up to 10 images',
   merchantCatalogueVideoTooLarge: 'Choose an MP4 video up to 20 MB',
   merchantCatalogueSelectCategory: 'Please select at least one category',
@@ -111,11 +103,8 @@ export const merchantCatalogueEn = {
   // Add item, step two, and the measurement dialog.
   merchantCatalogueSpecsAndQuantities: 'Specifications and Quantities',
   merchantCatalogueAddSpecValues: '+ Add Specification Values',
-  merchantCatalogueConfirm: 'Confirm',
-  merchantCatalogueQuantity: 'Quantity',
 
   // Update item screen; "Add Image" follows "+ " here.
-  merchantCatalogueItemDetails: 'Item Details',
   merchantCatalogueImages: 'Images',
   merchantCatalogueAddVideo: 'Add MP4 video',
   merchantCatalogueProductVideo: 'Product video',

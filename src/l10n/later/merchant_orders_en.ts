@@ -2,32 +2,18 @@
 
 export const merchantOrdersEn = {
   // Merchant order details screen.
-  merchantOrdersDeliveryInformation: 'Delivery Information',
-  // The loading heading; the loaded one is the products word, then "(", the count and ")".
-  merchantOrdersProductsEmptyCount: 'products( )',
-  // Followed by a blank, the total, a blank and the currency sign.
-  merchantOrdersTotal: 'Total:',
-  merchantOrdersConfirm: 'Confirm',
   merchantOrdersAcceptAll: 'Accept All',
   merchantOrdersRejectAll: 'Reject All',
-  // Followed by ": " and the quantity.
-  merchantOrdersQuantity: 'Quantity',
-  // The sign of any currency other than the dollar.
-  merchantOrdersSyp: 'SYP',
   merchantOrdersAccept: 'Accept',
   merchantOrdersReject: 'Reject',
 
   // My Tasks screen.
-  merchantOrdersAll: 'All',
   // A date button reads "From" or "To" joined to the date hint while no date is chosen.
   merchantOrdersFrom: 'From',
   merchantOrdersTo: 'To',
   merchantOrdersDateHint: ': Y-M-D',
-  merchantOrdersStatus: 'Status',
 
   // Order and return cards.
-  // Followed by ": " and the reference.
-  merchantOrdersOrder: 'order',
   // Followed by ": " and the client id.
   merchantOrdersClient: 'Client',
   // Followed by a blank and the commission.
@@ -35,8 +21,6 @@ export const merchantOrdersEn = {
   // Followed by ": " and the currency sign.
   merchantOrdersCurrency: 'Currency',
   merchantOrdersDetails: 'details',
-  // Followed by " #" and the request id.
-  merchantOrdersReturned: 'Returned',
   // Followed by ": " and the order id.
   merchantOrdersOrderId: 'Order Id',
   merchantOrdersConfirmReceipt: 'Confirm Receipt',
@@ -55,17 +39,8 @@ export const merchantOrdersEn = {
   // Merchant settings.
   merchantOrdersCoupons: 'Coupons',
   merchantOrdersCouponsSubtitle: 'Manage store coupons and usage',
-  merchantOrdersEditAccountInfo: 'Edit account information',
   merchantOrdersDuesAndTransactions: 'Dues & Transactions',
-  merchantOrdersAboutApp: 'About App',
-  merchantOrdersMoreAboutQirvo: 'More information about Qirvo',
-  merchantOrdersTermsOfUse: 'Terms of Use',
-  merchantOrdersLogout: 'Logout',
-  merchantOrdersArabic: 'Arabic',
-  merchantOrdersEnglish: 'English',
-  merchantOrdersUsDollar: 'US Dollar',
   merchantOrdersMerchantAccount: 'Merchant Account',
-  merchantOrdersLogoutQuestion: 'Are you sure you want to logout?',
 
   // Wallet screen.
   merchantOrdersDues: 'Dues',
@@ -81,15 +56,4 @@ export const merchantOrdersEn = {
   merchantOrdersRemaining: 'Remaining',
   merchantOrdersUsdSuffix: ' (USD)',
   merchantOrdersSypSuffix: ' (SYP)',
-
-  // Merchant account screen.
-  merchantOrdersFullName: 'Full Name',
-  merchantOrdersEnterYourName: 'Enter your name',
-  merchantOrdersPhoneNumber: 'Phone Number',
-  merchantOrdersPhoneHint: '09xxxxxxxx',
-  merchantOrdersPassword: 'Password',
-  merchantOrdersPasswordHint: '••••••••',
-  merchantOrdersConfirmPassword: 'Confirm Password',
-  merchantOrdersEnterAddress: 'please enter address',
-  merchantOrdersSaveChanges: 'Save Changes',
 } satisfies Record<string, string>;

@@ -1,13 +1,54 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
 
+// The app's modules are imported after React DOM has started (src/boot.ts), but they are
+// part of the first screen: preload them with the page so no network round trip comes between.
+function preloadApp(entry: string): Plugin {
+  return {
+    name: 'qirvo-preload-app',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return html;
+        const files = new Set<string>();
+        const sheets = new Set<string>();
+        const visit = (fileName: string) => {
+          const chunk = bundle[fileName];
+          if (chunk?.type !== 'chunk' || files.has(fileName)) return;
+          files.add(fileName);
+          for (const sheet of chunk.viteMetadata?.importedCss ?? []) sheets.add(sheet);
+          for (const next of chunk.imports) visit(next);
+        };
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.facadeModuleId?.endsWith(entry)) visit(chunk.fileName);
+        }
+        const link = (rel: string, file: string) => ({
+          tag: 'link',
+          attrs: { rel, crossorigin: true, href: `/${file}` },
+          injectTo: 'head' as const,
+        });
+        const fresh = (file: string) => !html.includes(file);
+        return {
+          html,
+          tags: [
+            ...[...sheets].filter(fresh).map((file) => link('stylesheet', file)),
+            ...[...files].filter(fresh).map((file) => link('modulepreload', file)),
+          ],
+        };
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), preloadApp('/src/main.tsx')],
   define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(version) },
   build: {
     target: 'es2022',

@@ -8,6 +8,9 @@ const { version } = JSON.parse(readFileSync(new URL('./package.json', import.met
 
 // The app's modules are imported after React DOM has started (src/boot.ts), but they are
 // part of the first screen: preload them with the page so no network round trip comes between.
+// Their style sheets are only preloaded: a sheet linked in <head> would hold back the first
+// paint of the static splash. The import of the app applies them (Vite's preload helper
+// links each sheet and waits for it), from the copy already fetched.
 function preloadApp(entry: string): Plugin {
   return {
     name: 'qirvo-preload-app',
@@ -29,17 +32,17 @@ function preloadApp(entry: string): Plugin {
         for (const chunk of Object.values(bundle)) {
           if (chunk.type === 'chunk' && chunk.facadeModuleId?.endsWith(entry)) visit(chunk.fileName);
         }
-        const link = (rel: string, file: string) => ({
+        const link = (attrs: Record<string, string | boolean>, file: string) => ({
           tag: 'link',
-          attrs: { rel, crossorigin: true, href: `/${file}` },
+          attrs: { ...attrs, crossorigin: true, href: `/${file}` },
           injectTo: 'head' as const,
         });
         const fresh = (file: string) => !html.includes(file);
         return {
           html,
           tags: [
-            ...[...sheets].filter(fresh).map((file) => link('stylesheet', file)),
-            ...[...files].filter(fresh).map((file) => link('modulepreload', file)),
+            ...[...files].filter(fresh).map((file) => link({ rel: 'modulepreload' }, file)),
+            ...[...sheets].filter(fresh).map((file) => link({ rel: 'preload', as: 'style' }, file)),
           ],
         };
       },

@@ -1,17 +1,45 @@
 // `npm run bench`: sizes of the production build and start-up timings on a slowed phone.
-import { rmSync } from 'node:fs';
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { type Browser, chromium } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { build, type Rollup } from 'vite';
 import { CHROMIUM_FLAGS, PHONE, requireChromium } from './lib/chromium';
+import { type ChunkModules, groupByFolder, ROLE_FOLDERS, roleModules } from './lib/first_load';
 import { analyseBuild, type SizedFile } from './lib/first_screen';
-import { localBin, ROOT } from './lib/paths';
-import { run } from './lib/proc';
+import { ROOT } from './lib/paths';
 import { startServer } from './lib/server';
+import {
+  longestTask,
+  median,
+  staticPage,
+  type Task,
+  timeRatio,
+  totalBlockingTime,
+} from './lib/startup_metrics';
 
 const KB = 1000;
-const BUDGET = { firstJs: 100 * KB, firstCss: 20 * KB, lazyChunk: 50 * KB, longTaskMs: 50 };
+const BUDGET = {
+  splashJs: 100 * KB,
+  splashCss: 20 * KB,
+  routeChunk: 50 * KB,
+  paintRatio: 1.2,
+  blockingMs: 200,
+  afterSplashMs: 300,
+  tabSwitchTaskMs: 100,
+};
 const RUNS = 3;
-const WATCH_MS = 5_000;
+const STATIC_PAGE = 'bench-static.html';
+// DevTools' "Slow 4G": 562.5 ms round trip, 1.44 Mbit/s down, 675 kbit/s up.
+const SLOW_4G = {
+  offline: false,
+  latency: 562.5,
+  downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8,
+  uploadThroughput: (750 * 1024 * 0.9) / 8,
+};
+const CPU_SLOWDOWN = 4;
+// After a screen is ready, how long to keep watching for tasks it still runs.
+const SETTLE_MS = 1_000;
+const READY_TIMEOUT_MS = 30_000;
 
 interface Row {
   what: string;
@@ -21,54 +49,107 @@ interface Row {
 }
 const rows: Row[] = [];
 const kB = (bytes: number) => `${(bytes / KB).toFixed(1)} kB`;
+const ms = (value: number | null) => (value === null ? 'not seen' : `${Math.round(value)} ms`);
 const total = (files: SizedFile[]) => files.reduce((sum, f) => sum + f.gzip, 0);
+const info = (what: string, value: string) => rows.push({ what, value, budget: '', ok: null });
 const sizeRow = (what: string, bytes: number, limit: number) =>
   rows.push({ what, value: kB(bytes), budget: `≤ ${kB(limit)}`, ok: bytes <= limit });
+/** A timing row; a time that was never seen breaks its budget. */
+const timeRow = (what: string, value: number | null, limit: number) =>
+  rows.push({ what, value: ms(value), budget: `≤ ${limit} ms`, ok: value !== null && value <= limit });
 
-interface StartupSample {
-  fcp: number | null;
-  splash: number | null;
-  splashFound: boolean;
-  longestTask: number;
-  longestTaskAt: number | null;
-  fonts: Array<{ url: string; bytes: number }>;
+interface Watched {
+  tasks: Task[];
+  splashAt: number | null;
+  splashEndAt: number | null;
+  readyAt: number | null;
 }
 
-/** Runs in the page before its own scripts: notes long tasks and when the first screen mounts. */
+/**
+ * Runs in the page before its own scripts: notes long tasks, when the splash mounts and
+ * leaves, and when the main screen shows its tab's content (not the blank page a lazy tab
+ * shows while its chunk loads).
+ */
 function watchStartup() {
   const state = {
-    longTasks: [] as Array<{ start: number; duration: number }>,
+    tasks: [] as Array<{ start: number; duration: number }>,
     splashAt: null as number | null,
-    rootAt: null as number | null,
+    splashEndAt: null as number | null,
+    readyAt: null as number | null,
   };
   (window as unknown as { __qirvoStartup: typeof state }).__qirvoStartup = state;
   try {
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) state.longTasks.push({ start: e.startTime, duration: e.duration });
+      for (const e of list.getEntries()) state.tasks.push({ start: e.startTime, duration: e.duration });
     }).observe({ type: 'longtask', buffered: true });
   } catch {
     // no long-task timing in this browser: reported as none
   }
   const observer = new MutationObserver(() => {
     const now = performance.now();
-    if (state.splashAt === null && document.querySelector('[data-screen="splash"]')) state.splashAt = now;
-    if (state.rootAt === null && document.getElementById('root')?.firstChild) state.rootAt = now;
-    if (state.splashAt !== null && state.rootAt !== null) observer.disconnect();
+    const splash = document.querySelector('[data-screen="splash"]');
+    if (state.splashAt === null && splash) state.splashAt = now;
+    if (state.splashAt !== null && state.splashEndAt === null && !splash) state.splashEndAt = now;
+    const body = document.querySelector('[data-screen="main"] main');
+    if (state.readyAt === null && body?.firstElementChild && !body.querySelector('[data-loading]')) {
+      state.readyAt = now;
+    }
+    if (state.splashEndAt !== null && state.readyAt !== null) observer.disconnect();
   });
-  observer.observe(document, {
-    childList: true,
-    subtree: true,
-    attributes: true,
-    attributeFilter: ['data-screen'],
-  });
+  observer.observe(document, { childList: true, subtree: true, attributes: true });
 }
 
-async function sampleStartup(browser: Browser, url: string): Promise<StartupSample> {
+async function slowPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ ...PHONE, locale: 'ar' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+  return { context, page };
+}
+
+const firstPaint = (page: Page) =>
+  page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null);
+
+async function sampleStatic(browser: Browser, url: string): Promise<number | null> {
+  const { context, page } = await slowPhone(browser);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(url, { waitUntil: 'load' });
+    await page.waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint').length > 0,
+      null,
+      {
+        timeout: READY_TIMEOUT_MS,
+      },
+    );
+    return await firstPaint(page);
+  } finally {
+    await context.close();
+  }
+}
+
+interface AppSample {
+  fcp: number | null;
+  splashAt: number | null;
+  splashEndAt: number | null;
+  readyAt: number | null;
+  blocking: number | null;
+  tabSwitch: Task | null;
+  tabSwitched: boolean;
+  fonts: Array<{ url: string; bytes: number }>;
+}
+
+const watched = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __qirvoStartup: Watched }).__qirvoStartup);
+const pageNow = (page: Page) => page.evaluate(() => performance.now());
+const until = (page: Page, at: number) =>
+  page.waitForFunction((t) => performance.now() >= t, at, { polling: 100, timeout: READY_TIMEOUT_MS });
+
+/** Opens the app as a new guest, waits for the main screen, then switches to its second tab. */
+async function sampleApp(browser: Browser, url: string): Promise<AppSample> {
+  const { context, page } = await slowPhone(browser);
+  try {
     await page.addInitScript(watchStartup);
     const fonts: Array<Promise<{ url: string; bytes: number }>> = [];
     page.on('response', (response) => {
@@ -78,37 +159,58 @@ async function sampleStartup(browser: Browser, url: string): Promise<StartupSamp
       );
     });
     await page.goto(url, { waitUntil: 'load' });
-    await page.waitForFunction((ms) => performance.now() >= ms, WATCH_MS, { polling: 200, timeout: 30_000 });
-    const seen = await page.evaluate(() => {
-      const state = (
-        window as unknown as {
-          __qirvoStartup: {
-            longTasks: Array<{ start: number; duration: number }>;
-            splashAt: number | null;
-            rootAt: number | null;
-          };
-        }
-      ).__qirvoStartup;
-      const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null;
-      return { ...state, fcp };
-    });
-    const tasks = seen.longTasks.filter((t) => t.start <= WATCH_MS);
-    const longest = [...tasks].sort((a, b) => b.duration - a.duration)[0];
-    return {
-      fcp: seen.fcp,
-      splash: seen.splashAt ?? seen.rootAt,
-      splashFound: seen.splashAt !== null,
-      longestTask: longest?.duration ?? 0,
-      longestTaskAt: longest?.start ?? null,
-      fonts: await Promise.all(fonts),
+    const sample: AppSample = {
+      fcp: null,
+      splashAt: null,
+      splashEndAt: null,
+      readyAt: null,
+      blocking: null,
+      tabSwitch: null,
+      tabSwitched: false,
+      fonts: [],
     };
+    try {
+      await page.waitForFunction(
+        () => (window as unknown as { __qirvoStartup: Watched }).__qirvoStartup.readyAt !== null,
+        null,
+        { polling: 100, timeout: READY_TIMEOUT_MS },
+      );
+    } catch {
+      // never ready: reported as not seen
+    }
+    const seen = await watched(page);
+    sample.fcp = await firstPaint(page);
+    Object.assign(sample, { splashAt: seen.splashAt, splashEndAt: seen.splashEndAt, readyAt: seen.readyAt });
+    if (seen.readyAt === null || sample.fcp === null) return sample;
+    await until(page, seen.readyAt + SETTLE_MS);
+    sample.blocking = totalBlockingTime((await watched(page)).tasks, sample.fcp, seen.readyAt);
+
+    const tab = page.locator('[data-screen="main"] nav button').nth(1);
+    const clickedAt = await pageNow(page);
+    await tab.click();
+    await page.waitForFunction(
+      () => {
+        const second = document.querySelectorAll('[data-screen="main"] nav button')[1];
+        const body = document.querySelector('[data-screen="main"] main');
+        return (
+          second?.getAttribute('aria-current') === 'page' &&
+          Boolean(body?.firstElementChild) &&
+          !body?.querySelector('[data-loading]')
+        );
+      },
+      null,
+      { polling: 50, timeout: READY_TIMEOUT_MS },
+    );
+    const shownAt = await pageNow(page);
+    await until(page, shownAt + SETTLE_MS);
+    sample.tabSwitched = true;
+    sample.tabSwitch = longestTask((await watched(page)).tasks, clickedAt, shownAt + SETTLE_MS);
+    sample.fonts = await Promise.all(fonts);
+    return sample;
   } finally {
     await context.close();
   }
 }
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const ms = (value: number | null) => (value === null ? 'not seen' : `${Math.round(value)} ms`);
 
 async function measureStartup(distDir: string) {
   const server = await startServer({ distDir });
@@ -119,44 +221,55 @@ async function measureStartup(distDir: string) {
       headless: true,
       args: CHROMIUM_FLAGS,
     });
-    const samples: StartupSample[] = [];
-    for (let i = 0; i < RUNS; i++) samples.push(await sampleStartup(browser, `${server.url}/`));
-    const of = (pick: (s: StartupSample) => number | null) => {
-      const values = samples.map(pick).filter((v): v is number => v !== null);
-      return values.length ? median(values) : null;
-    };
-    const runs = `median of ${RUNS}, CPU ÷4`;
+    const apps: AppSample[] = [];
+    const statics: (number | null)[] = [];
+    // Taken in turn, so a slower moment of the machine weighs on both alike.
+    for (let i = 0; i < RUNS; i++) {
+      statics.push(await sampleStatic(browser, `${server.url}/${STATIC_PAGE}`));
+      apps.push(await sampleApp(browser, `${server.url}/`));
+    }
+    const of = (pick: (s: AppSample) => number | null) => median(apps.map(pick));
+    const conditions = `median of ${RUNS}, Slow 4G, CPU ÷${CPU_SLOWDOWN}`;
+    info(`— start-up (${conditions})`, '');
+    const appPaint = of((s) => s.fcp);
+    const staticPaint = median(statics);
+    info('first contentful paint of the app', ms(appPaint));
+    info('first contentful paint of a static page', ms(staticPaint));
+    const ratio = timeRatio(appPaint, staticPaint);
     rows.push({
-      what: `first contentful paint (${runs})`,
-      value: ms(of((s) => s.fcp)),
-      budget: '',
-      ok: null,
+      what: '  the app / the static page',
+      value: ratio === null ? 'not seen' : `${ratio.toFixed(2)}×`,
+      budget: `≤ ${BUDGET.paintRatio}×`,
+      ok: ratio !== null && ratio <= BUDGET.paintRatio,
     });
-    const splashFound = samples.some((s) => s.splashFound);
-    rows.push({
-      what: splashFound ? 'splash screen mounted' : 'first render of #root (no splash marker)',
-      value: ms(of((s) => s.splash)),
-      budget: '',
-      ok: samples.every((s) => s.splash !== null) ? null : false,
-    });
-    const longest = of((s) => s.longestTask) ?? 0;
-    const worst = [...samples].sort((a, b) => b.longestTask - a.longestTask)[0];
-    const worstText = worst.longestTask ? `${ms(worst.longestTask)} at ${ms(worst.longestTaskAt)}` : 'none';
-    rows.push({
-      what: `longest task, first ${WATCH_MS / 1000} s (worst ${worstText})`,
-      value: longest ? ms(longest) : `none over ${BUDGET.longTaskMs} ms`,
-      budget: `≤ ${BUDGET.longTaskMs} ms`,
-      ok: longest <= BUDGET.longTaskMs,
-    });
-    const fonts = samples[0].fonts;
-    rows.push({
-      what: `fonts fetched by the first screen (${fonts.length})`,
-      value: kB(fonts.reduce((sum, f) => sum + f.bytes, 0)),
-      budget: '',
-      ok: null,
-    });
-    for (const font of fonts)
-      rows.push({ what: `  ${font.url}`, value: kB(font.bytes), budget: '', ok: null });
+    info('splash screen mounted', ms(of((s) => s.splashAt)));
+    info('splash screen ended', ms(of((s) => s.splashEndAt)));
+    info('main screen ready', ms(of((s) => s.readyAt)));
+    timeRow(
+      '  ready after the splash ended',
+      of((s) =>
+        s.readyAt === null || s.splashEndAt === null ? null : Math.max(0, s.readyAt - s.splashEndAt),
+      ),
+      BUDGET.afterSplashMs,
+    );
+    timeRow(
+      'total blocking time, first paint to main screen',
+      of((s) => s.blocking),
+      BUDGET.blockingMs,
+    );
+    const switched = apps.every((s) => s.tabSwitched);
+    const worstTab = [...apps].sort((a, b) => (b.tabSwitch?.duration ?? 0) - (a.tabSwitch?.duration ?? 0))[0];
+    timeRow(
+      `longest task of a tab switch (worst ${ms(worstTab?.tabSwitch?.duration ?? 0)})`,
+      switched ? (of((s) => s.tabSwitch?.duration ?? 0) ?? 0) : null,
+      BUDGET.tabSwitchTaskMs,
+    );
+    const fonts = apps.find((s) => s.fonts.length)?.fonts ?? [];
+    info(
+      `fonts fetched by the first screen (${fonts.length})`,
+      kB(fonts.reduce((sum, f) => sum + f.bytes, 0)),
+    );
+    for (const font of fonts) info(`  ${font.url}`, kB(font.bytes));
   } finally {
     await browser?.close();
     await server.stop();
@@ -177,33 +290,77 @@ function printTable() {
   }
 }
 
-async function main(): Promise<number> {
-  const started = Date.now();
-  const distDir = join(ROOT, 'dist');
-  const built = await run(localBin('vite'), ['build', '--manifest', '--logLevel', 'warn']);
-  if (built !== 0) {
-    console.error('vite build failed');
-    return 1;
-  }
+/** The production build, with the manifest for the size analysis and every chunk's modules. */
+async function buildApp(): Promise<ChunkModules[]> {
+  const result = await build({ root: ROOT, logLevel: 'warn', build: { manifest: true } });
+  const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
+  return outputs.flatMap((output) =>
+    output.output.flatMap((item) =>
+      item.type === 'chunk'
+        ? [
+            {
+              fileName: item.fileName,
+              modules: Object.fromEntries(
+                Object.entries(item.modules).map(([id, m]) => [id, m.renderedLength]),
+              ),
+            },
+          ]
+        : [],
+    ),
+  );
+}
+
+function reportSizes(distDir: string, chunks: ChunkModules[]) {
   const shape = analyseBuild(distDir);
   // The manifest is only for this analysis; dist/ stays what `npm run build` makes.
   rmSync(join(distDir, '.vite'), { recursive: true, force: true });
-  sizeRow('first screen JS (gzip)', total(shape.firstScreenJs), BUDGET.firstJs);
-  for (const f of shape.firstScreenJs)
-    rows.push({ what: `  ${f.file}`, value: kB(f.gzip), budget: '', ok: null });
-  sizeRow('first screen CSS (gzip)', total(shape.firstScreenCss), BUDGET.firstCss);
-  for (const f of shape.firstScreenCss)
-    rows.push({ what: `  ${f.file}`, value: kB(f.gzip), budget: '', ok: null });
+  sizeRow("splash's JS (gzip)", total(shape.firstScreenJs), BUDGET.splashJs);
+  for (const f of shape.firstScreenJs) info(`  ${f.file}`, kB(f.gzip));
+  sizeRow("splash's CSS (gzip)", total(shape.firstScreenCss), BUDGET.splashCss);
+  for (const f of shape.firstScreenCss) info(`  ${f.file}`, kB(f.gzip));
+  info('font files the first CSS declares', String(shape.firstScreenFonts.length));
+
+  const first = new Set(shape.firstScreenJs.map((f) => f.file));
+  const firstChunks = chunks.filter((c) => first.has(c.fileName));
+  info("— the splash's modules by folder", 'bytes before gzip');
+  for (const group of groupByFolder(firstChunks, ROOT)) {
+    info(`  ${group.folder} (${group.modules})`, kB(group.bytes));
+  }
+  const roles = roleModules(firstChunks, ROOT);
   rows.push({
-    what: 'font files the first screen CSS declares',
-    value: String(shape.firstScreenFonts.length),
-    budget: '',
+    what: `modules of ${ROLE_FOLDERS.join(', ')}`,
+    value: String(roles.length),
+    budget: 'none',
     ok: null,
   });
-  if (shape.lazy.length === 0) rows.push({ what: 'lazy chunks', value: 'none', budget: '', ok: null });
-  for (const f of shape.lazy) sizeRow(`lazy ${f.file} (gzip)`, f.gzip, BUDGET.lazyChunk);
+  for (const file of roles) info(`  ${file}`, '');
 
-  await measureStartup(distDir);
+  if (shape.lazy.length === 0) info('route chunks', 'none');
+  for (const f of shape.lazy) {
+    if (f.heavy) info(`map/PDF ${f.file} (gzip)`, kB(f.gzip));
+    else sizeRow(`route ${f.file} (gzip)`, f.gzip, BUDGET.routeChunk);
+  }
+}
+
+async function main(): Promise<number> {
+  const started = Date.now();
+  const distDir = join(ROOT, 'dist');
+  let chunks: ChunkModules[];
+  try {
+    chunks = await buildApp();
+  } catch (error) {
+    console.error(`vite build failed: ${error instanceof Error ? error.message : error}`);
+    return 1;
+  }
+  reportSizes(distDir, chunks);
+
+  const staticFile = join(distDir, STATIC_PAGE);
+  writeFileSync(staticFile, staticPage(readFileSync(join(distDir, 'index.html'), 'utf8')));
+  try {
+    await measureStartup(distDir);
+  } finally {
+    rmSync(staticFile, { force: true });
+  }
   console.log('');
   printTable();
   const broken = rows.filter((r) => r.ok === false);

@@ -8,22 +8,24 @@ import { analyseBuild, cssFontReferences, htmlReferences } from './first_screen'
 const dist = mkdtempSync(join(tmpdir(), 'qirvo-dist-'));
 afterAll(() => rmSync(dist, { recursive: true, force: true }));
 
-function put(file: string, content: string) {
-  mkdirSync(dirname(join(dist, file)), { recursive: true });
-  writeFileSync(join(dist, file), content);
+function put(file: string, content: string, into = dist) {
+  mkdirSync(dirname(join(into, file)), { recursive: true });
+  writeFileSync(join(into, file), content);
 }
 
 describe('htmlReferences', () => {
-  it('takes module scripts, module preloads and style sheets, and leaves other origins out', () => {
+  it('takes module scripts, module preloads, style sheets and their preloads, and leaves other origins out', () => {
     const html = `<script type="module" crossorigin src="/assets/index-a.js"></script>
       <link rel="modulepreload" crossorigin href="/assets/react-b.js">
       <link rel=stylesheet href="./assets/index-c.css?v=1">
+      <link rel="preload" as="style" crossorigin href="/assets/main-d.css">
+      <link rel="preload" as="font" href="/assets/cairo.woff2">
       <link rel="icon" href="/favicon.svg">
       <script src="/legacy.js"></script>
       <script type="module" src="https://cdn.example.com/x.js"></script>`;
     expect(htmlReferences(html)).toEqual({
       js: ['assets/index-a.js', 'assets/react-b.js'],
-      css: ['assets/index-c.css'],
+      css: ['assets/index-c.css', 'assets/main-d.css'],
     });
   });
 });
@@ -95,6 +97,62 @@ describe('analyseBuild', () => {
     const entry = shape.firstScreenJs.find((f) => f.file === 'assets/index.js')!;
     expect(entry.gzip).toBeGreaterThan(0);
     expect(entry.gzip).toBeLessThan(100);
+  });
+
+  it('marks as map/PDF only what nothing but map or PDF screens load', () => {
+    const build = mkdtempSync(join(tmpdir(), 'qirvo-heavy-'));
+    try {
+      put('index.html', '<script type="module" src="/assets/index.js"></script>', build);
+      for (const file of ['index', 'pdf_screen', 'pdf_lib', 'common', 'delivary_map_screen', 'cart_screen'])
+        put(`assets/${file}.js`, file, build);
+      put('assets/pdf_screen.css', '.pdf{}', build);
+      put(
+        '.vite/manifest.json',
+        JSON.stringify({
+          'index.html': {
+            file: 'assets/index.js',
+            isEntry: true,
+            dynamicImports: [
+              'src/orders/pdf_screen.tsx',
+              'src/map/delivary_map_screen.tsx',
+              'src/cart_screen.tsx',
+            ],
+          },
+          'src/orders/pdf_screen.tsx': {
+            file: 'assets/pdf_screen.js',
+            src: 'src/orders/pdf_screen.tsx',
+            isDynamicEntry: true,
+            imports: ['_pdf_lib.js', '_common.js'],
+            css: ['assets/pdf_screen.css'],
+          },
+          'src/map/delivary_map_screen.tsx': {
+            file: 'assets/delivary_map_screen.js',
+            isDynamicEntry: true,
+            imports: ['_pdf_lib.js'],
+          },
+          'src/cart_screen.tsx': {
+            file: 'assets/cart_screen.js',
+            isDynamicEntry: true,
+            imports: ['_common.js'],
+          },
+          '_pdf_lib.js': { file: 'assets/pdf_lib.js' },
+          '_common.js': { file: 'assets/common.js' },
+        }),
+        build,
+      );
+      const heavy = Object.fromEntries(analyseBuild(build).lazy.map((f) => [f.file, f.heavy]));
+      expect(heavy).toEqual({
+        'assets/cart_screen.js': false,
+        // Also loaded by the cart: held to the budget.
+        'assets/common.js': false,
+        'assets/delivary_map_screen.js': true,
+        'assets/pdf_lib.js': true,
+        'assets/pdf_screen.css': true,
+        'assets/pdf_screen.js': true,
+      });
+    } finally {
+      rmSync(build, { recursive: true, force: true });
+    }
   });
 
   it('refuses a build without a manifest rather than guessing', () => {

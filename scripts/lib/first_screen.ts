@@ -4,7 +4,9 @@ import { gzipSync } from 'node:zlib';
 
 interface ManifestChunk {
   file: string;
+  src?: string;
   isEntry?: boolean;
+  isDynamicEntry?: boolean;
   imports?: string[];
   dynamicImports?: string[];
   css?: string[];
@@ -24,7 +26,18 @@ export interface BuildShape {
   /** Font files the first screen's CSS declares; the browser fetches only the subsets it needs. */
   firstScreenFonts: string[];
   /** Every JS or CSS file the first screen does not load up front. */
-  lazy: SizedFile[];
+  lazy: LazyFile[];
+}
+
+export interface LazyFile extends SizedFile {
+  /** Needed only by map or PDF screens, whose libraries are large: printed, not held to the chunk budget. */
+  heavy: boolean;
+}
+
+/** A screen module named for a map or a PDF (`delivary_map_screen.tsx`, `pdf_screen.tsx`). */
+export function isHeavyScreen(source: string): boolean {
+  const words = posix.basename(source).toLowerCase().split(/[-_.]/);
+  return words.includes('map') || words.includes('pdf');
 }
 
 const FONT = /\.(woff2?|ttf|otf)$/i;
@@ -37,7 +50,7 @@ function attributes(tag: string): Record<string, string> {
   return found;
 }
 
-/** Files index.html loads up front: module scripts, module preloads and style sheets. */
+/** Files index.html loads up front: module scripts, module preloads, style sheets and their preloads. */
 export function htmlReferences(html: string): { js: string[]; css: string[] } {
   const js: string[] = [];
   const css: string[] = [];
@@ -47,8 +60,10 @@ export function htmlReferences(html: string): { js: string[]; css: string[] } {
       if (a.type === 'module' && a.src) js.push(a.src);
     } else if (a.rel === 'modulepreload' && a.href) {
       js.push(a.href);
-    } else if (a.rel === 'stylesheet' && a.href) {
+    } else if ((a.rel === 'stylesheet' || (a.rel === 'preload' && a.as === 'style')) && a.href) {
       css.push(a.href);
+    } else if (a.rel === 'preload' && a.as === 'script' && a.href) {
+      js.push(a.href);
     }
   }
   const local = (ref: string) => !/^[a-z]+:|^\/\//i.test(ref);
@@ -73,6 +88,29 @@ function walk(dir: string, base = dir): string[] {
     const full = join(dir, entry.name);
     return entry.isDirectory() ? walk(full, base) : [relative(base, full).split('\\').join('/')];
   });
+}
+
+/** For each built file, the lazily loaded modules (by source path) that load it with them. */
+function lazyOwners(manifest: Manifest): Map<string, string[]> {
+  const owners = new Map<string, string[]>();
+  for (const [key, entry] of Object.entries(manifest)) {
+    if (!entry.isDynamicEntry) continue;
+    const source = entry.src ?? key;
+    const seen = new Set<string>();
+    const visit = (at: string) => {
+      const chunk = manifest[at];
+      if (!chunk || seen.has(at)) return;
+      seen.add(at);
+      for (const file of [chunk.file, ...(chunk.css ?? [])]) {
+        const list = owners.get(file) ?? [];
+        if (!list.includes(source)) list.push(source);
+        owners.set(file, list);
+      }
+      for (const next of chunk.imports ?? []) visit(next);
+    };
+    visit(key);
+  }
+  return owners;
 }
 
 /**
@@ -109,9 +147,13 @@ export function analyseBuild(distDir: string): BuildShape {
   const fonts = [...css].flatMap((sheet) =>
     cssFontReferences(sheet, readFileSync(join(distDir, sheet), 'utf8')),
   );
+  const owners = lazyOwners(manifest);
   const lazy = walk(distDir)
     .filter((file) => /\.(m?js|css)$/.test(file) && !js.has(file) && !css.has(file))
     .sort()
-    .map(size);
+    .map((file) => {
+      const by = owners.get(file) ?? [];
+      return { ...size(file), heavy: by.length > 0 && by.every(isHeavyScreen) };
+    });
   return { firstScreenJs: [...js].map(size), firstScreenCss, firstScreenFonts: [...new Set(fonts)], lazy };
 }

@@ -122,7 +122,10 @@ export function MainScreen() {
   const body = bodyTab === null ? null : tabScreens[bodyTab];
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: '#fff' }}>
+    <div
+      data-screen="main"
+      style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: '#fff' }}
+    >
       <header
         style={{
           display: 'grid',

@@ -18,7 +18,9 @@ export function lazyScreen<M extends Record<K, AnyScreen>, K extends keyof M & s
   });
 }
 
-/** Shows a blank page while the screen's chunk loads. */
+/** Shows a blank page while the screen's chunk loads (marked, so the bench can tell it apart). */
 export function LazyPage({ children }: { children: ReactNode }) {
-  return <Suspense fallback={<div style={{ flex: 1, background: '#fff' }} />}>{children}</Suspense>;
+  return (
+    <Suspense fallback={<div data-loading style={{ flex: 1, background: '#fff' }} />}>{children}</Suspense>
+  );
 }

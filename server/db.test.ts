@@ -6,7 +6,7 @@ import Database from 'better-sqlite3';
 import { migrate, openDatabase, parseMigrations } from './db';
 import { hashPassword, hashToken, verifyPassword } from './security';
 import { seedDatabase } from './seed';
-import { loginToken, SAMPLE_PASSWORD, seededApp } from './test_support';
+import { loginToken, SAMPLE_PASSWORD, SEED_ACCOUNTS, seededApp } from './test_support';
 
 describe('migrations', () => {
   const v1 = '-- version 1\nCREATE TABLE a (x INTEGER);\n';
@@ -53,11 +53,13 @@ describe('seed', () => {
       }
       const db = openDatabase(file);
       const rows = db.prepare('SELECT account_type, phone FROM users ORDER BY phone').all();
-      expect(rows).toEqual([
+      expect(rows.slice(0, 3)).toEqual([
         { account_type: 'User', phone: '0991000001' },
         { account_type: 'Merchant', phone: '0991000002' },
         { account_type: 'Deliveryman', phone: '0991000003' },
       ]);
+      expect(rows).toHaveLength(SEED_ACCOUNTS);
+      expect(db.prepare('SELECT COUNT(*) FROM items').pluck().get()).toBeGreaterThan(0);
       db.close();
     } finally {
       rmSync(dir, { recursive: true, force: true });

@@ -5,7 +5,7 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { CUSTOMER_PHONE, SAMPLE_PASSWORD } from './test_support';
+import { CUSTOMER_PHONE, SAMPLE_PASSWORD, SEED_ACCOUNTS } from './test_support';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const base = mkdtempSync(path.join(tmpdir(), 'qirvo-main-'));
@@ -79,7 +79,7 @@ describe('the server process', () => {
     const second = await start();
     const { default: Database } = await import('better-sqlite3');
     const db = new Database(path.join(dataDir, 'qirvo.sqlite'), { readonly: true });
-    expect(db.prepare('SELECT COUNT(*) FROM users').pluck().get()).toBe(3);
+    expect(db.prepare('SELECT COUNT(*) FROM users').pluck().get()).toBe(SEED_ACCOUNTS);
     db.close();
     expect(await stop(second)).toBe(0);
   });

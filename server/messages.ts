@@ -30,6 +30,12 @@ export const messages = {
   body_invalid: { ar: 'صيغة الطلب غير صحيحة', en: 'The request body could not be read.' },
   not_found: { ar: 'العنوان المطلوب غير موجود', en: 'The requested address does not exist.' },
   server_error: { ar: 'حدث خطأ في الخادم، حاول لاحقاً', en: 'Something went wrong on the server.' },
+  param_invalid: { ar: 'قيمة غير صحيحة في الطلب', en: 'A value in the request is not valid.' },
+  item_not_found: { ar: 'المنتج غير موجود', en: 'This product does not exist.' },
+  category_not_found: { ar: 'القسم غير موجود', en: 'This category does not exist.' },
+  favorite_added: { ar: 'تمت الإضافة إلى المفضلة', en: 'Added to your favourites.' },
+  favorite_removed: { ar: 'تمت الإزالة من المفضلة', en: 'Removed from your favourites.' },
+  favorites_cleared: { ar: 'تم تفريغ المفضلة', en: 'Your favourites are empty now.' },
 } satisfies Record<string, Record<Lang, string>>;
 
 export type MessageKey = keyof typeof messages;

@@ -31,3 +31,157 @@ CREATE TABLE sessions (
 );
 
 CREATE INDEX sessions_user_id ON sessions (user_id);
+
+-- version 2
+-- The catalogue. Names and descriptions are kept in both languages; the reply picks one by
+-- Accept-Language. Prices are decimal texts in US dollars, as the merchant typed them.
+CREATE TABLE categories (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  parent_id INTEGER REFERENCES categories (id) ON DELETE CASCADE,
+  name_ar TEXT NOT NULL,
+  name_en TEXT NOT NULL,
+  image TEXT NOT NULL DEFAULT '',
+  is_blocked INTEGER NOT NULL DEFAULT 0 CHECK (is_blocked IN (0, 1)),
+  sort_order INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX categories_parent ON categories (parent_id);
+
+CREATE TABLE items (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  merchant_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  name_ar TEXT NOT NULL,
+  name_en TEXT NOT NULL,
+  description_ar TEXT NOT NULL DEFAULT '',
+  description_en TEXT NOT NULL DEFAULT '',
+  price TEXT NOT NULL,
+  purchase_price TEXT NOT NULL DEFAULT '0',
+  is_blocked INTEGER NOT NULL DEFAULT 0 CHECK (is_blocked IN (0, 1)),
+  is_completed INTEGER NOT NULL DEFAULT 1 CHECK (is_completed IN (0, 1)),
+  -- orders and views so far; "popular" sorts by it
+  popularity INTEGER NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+);
+CREATE INDEX items_merchant ON items (merchant_id);
+
+CREATE TABLE item_media (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  item_id INTEGER NOT NULL REFERENCES items (id) ON DELETE CASCADE,
+  kind TEXT NOT NULL DEFAULT 'image' CHECK (kind IN ('image', 'video')),
+  -- a path on this backend (served under /api/user/pictures) or a full address
+  url TEXT NOT NULL,
+  sort_order INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX item_media_item ON item_media (item_id);
+
+CREATE TABLE item_categories (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  item_id INTEGER NOT NULL REFERENCES items (id) ON DELETE CASCADE,
+  category_id INTEGER NOT NULL REFERENCES categories (id) ON DELETE CASCADE,
+  UNIQUE (item_id, category_id)
+);
+CREATE INDEX item_categories_category ON item_categories (category_id);
+
+CREATE TABLE tags (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  name_ar TEXT NOT NULL,
+  name_en TEXT NOT NULL
+);
+
+CREATE TABLE item_tags (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  item_id INTEGER NOT NULL REFERENCES items (id) ON DELETE CASCADE,
+  tag_id INTEGER NOT NULL REFERENCES tags (id) ON DELETE CASCADE,
+  UNIQUE (item_id, tag_id)
+);
+
+-- A kind of spec (size, colour, storage) and its possible values; a colour's value is a hex text.
+CREATE TABLE measurements (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  name_ar TEXT NOT NULL,
+  name_en TEXT NOT NULL,
+  is_color INTEGER NOT NULL DEFAULT 0 CHECK (is_color IN (0, 1))
+);
+
+CREATE TABLE measurement_values (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  measurement_id INTEGER NOT NULL REFERENCES measurements (id) ON DELETE CASCADE,
+  value_ar TEXT NOT NULL,
+  value_en TEXT NOT NULL
+);
+
+CREATE TABLE item_measurements (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  item_id INTEGER NOT NULL REFERENCES items (id) ON DELETE CASCADE,
+  measurement_id INTEGER NOT NULL REFERENCES measurements (id) ON DELETE CASCADE,
+  UNIQUE (item_id, measurement_id)
+);
+
+-- Every sellable variant of an item is one version: one value of each of its measurements.
+CREATE TABLE item_measurement_values (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  item_measurement_id INTEGER NOT NULL REFERENCES item_measurements (id) ON DELETE CASCADE,
+  measurement_value_id INTEGER NOT NULL REFERENCES measurement_values (id) ON DELETE CASCADE,
+  version INTEGER NOT NULL
+);
+
+CREATE TABLE item_quantities (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  item_id INTEGER NOT NULL REFERENCES items (id) ON DELETE CASCADE,
+  version INTEGER NOT NULL,
+  quantity INTEGER NOT NULL DEFAULT 0 CHECK (quantity >= 0),
+  UNIQUE (item_id, version)
+);
+
+-- A campaign merchants put items in. It runs from from_date to the end of to_date (UTC) or,
+-- when ends_at is set, until that instant.
+CREATE TABLE offer_categories (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  name_ar TEXT NOT NULL,
+  name_en TEXT NOT NULL,
+  image TEXT NOT NULL DEFAULT '',
+  percent INTEGER,
+  percent_from INTEGER NOT NULL DEFAULT 0,
+  percent_to INTEGER NOT NULL DEFAULT 0,
+  from_date TEXT NOT NULL,
+  to_date TEXT NOT NULL,
+  ends_at TEXT
+);
+
+CREATE TABLE item_offers (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  offer_category_id INTEGER NOT NULL REFERENCES offer_categories (id) ON DELETE CASCADE,
+  item_id INTEGER NOT NULL REFERENCES items (id) ON DELETE CASCADE,
+  percent INTEGER NOT NULL CHECK (percent BETWEEN 1 AND 99),
+  is_active INTEGER NOT NULL DEFAULT 1 CHECK (is_active IN (0, 1)),
+  created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+);
+CREATE INDEX item_offers_item ON item_offers (item_id);
+
+CREATE TABLE featured_stores (
+  merchant_id INTEGER PRIMARY KEY REFERENCES users (id) ON DELETE CASCADE,
+  sort_order INTEGER NOT NULL DEFAULT 0
+);
+
+CREATE TABLE favorites (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  item_id INTEGER NOT NULL REFERENCES items (id) ON DELETE CASCADE,
+  created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now')),
+  UNIQUE (user_id, item_id)
+);
+
+-- The categories a customer cares about; their suggestions come from these.
+CREATE TABLE user_interests (
+  user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  category_id INTEGER NOT NULL REFERENCES categories (id) ON DELETE CASCADE,
+  PRIMARY KEY (user_id, category_id)
+);
+
+CREATE TABLE item_rates (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  item_id INTEGER NOT NULL REFERENCES items (id) ON DELETE CASCADE,
+  user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  rate INTEGER NOT NULL CHECK (rate BETWEEN 1 AND 5),
+  created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now')),
+  UNIQUE (item_id, user_id)
+);

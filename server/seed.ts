@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { readCatalogueSeed, seedCatalogue } from './catalogue_seed';
 import type { Db } from './db';
 import { hashPassword } from './security';
 import { ACCOUNT_TYPES, insertUser, type NewUser } from './users';
@@ -29,24 +30,31 @@ function readAccounts(dir: URL): SeedAccount[] {
 }
 
 /**
- * Fills an empty database with the sample data; a database that already has users is left alone
- * (delete the data directory to start over). Returns whether it seeded.
+ * Adds the sample accounts that are missing (all of them on the first start) and then the sample
+ * catalogue when it has none; what is there is left alone (delete the data directory to start
+ * over). Returns whether it added accounts.
  */
 export async function seedDatabase(db: Db, dir: URL = defaultSeedDir): Promise<boolean> {
-  const isEmpty = () => (db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n === 0;
-  if (!isEmpty()) return false;
+  const exists = db.prepare('SELECT 1 FROM users WHERE account_type = ? AND phone = ?');
+  const missing = readAccounts(dir).filter((a) => !exists.get(a.account_type, a.phone));
 
   // hashing is slow and asynchronous, so it happens before the (synchronous) transaction
   const accounts = await Promise.all(
-    readAccounts(dir).map(async ({ password, ...account }) => ({
+    missing.map(async ({ password, ...account }) => ({
       ...account,
       password_hash: await hashPassword(password),
     })),
   );
 
-  return db.transaction(() => {
-    if (!isEmpty()) return false;
-    for (const account of accounts) insertUser(db, account);
-    return true;
+  const seeded = db.transaction(() => {
+    let added = false;
+    for (const account of accounts) {
+      if (exists.get(account.account_type, account.phone)) continue;
+      insertUser(db, account);
+      added = true;
+    }
+    return added;
   })();
+  seedCatalogue(db, readCatalogueSeed(new URL('catalogue.json', dir)));
+  return seeded;
 }

@@ -8,6 +8,7 @@ const seedAccounts = JSON.parse(readFileSync(new URL('./seed/accounts.json', imp
   accounts: { password: string }[];
 };
 export const SAMPLE_PASSWORD = seedAccounts.accounts[0].password;
+export const SEED_ACCOUNTS = seedAccounts.accounts.length;
 export const CUSTOMER_PHONE = '0991000001';
 export const MERCHANT_PHONE = '0991000002';
 export const DELIVERY_PHONE = '0991000003';

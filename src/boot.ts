@@ -2,7 +2,12 @@
 // task of their own keeps the two from adding up. index.html preloads both, so nothing waits
 // on the network in between.
 import 'react-dom/client';
+import { showStartupFailure } from './startup_failure';
 
 setTimeout(() => {
-  void import('./main').then(({ main }) => main());
+  // The app's own code failing to load (no network) must not leave the splash spinning.
+  void import('./main').then(
+    ({ main }) => main(),
+    () => showStartupFailure(),
+  );
 }, 0);

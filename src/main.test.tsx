@@ -1,16 +1,31 @@
+import { screen } from '@testing-library/react';
 import { GlobalFunctions } from './core/constant/global_functions';
-import { secure } from './core/constant/stores';
+import { SecureKeys } from './core/constant/store_keys';
+import { setStores } from './core/constant/stores';
+import { setUnauthorizedHandler } from './core/error/unauthorized';
 import { seedSession } from './core/unified_api/test_support';
 import { Lang } from './features/notifications/data/models/notification_model';
 import { NotificationBloc } from './features/notifications/presentation/bloc/notification_bloc';
 import { RateBloc } from './features/rate/presentation/bloc/rate_bloc';
 import { init } from './injection';
-import { _onMessageReceivedInTheForeground, handleNotificationTap } from './main';
+import {
+  _firebaseMessagingBackgroundHandler,
+  _onMessageReceivedInTheForeground,
+  handleNotificationTap,
+  main,
+} from './main';
+import { Bloc, setBlocErrorReporter } from './platform/bloc';
+import { MemoryBoxStore } from './platform/boxes/memory';
 import { setLocalNotifications } from './platform/local_notifications';
 import { MemoryLocalNotifications } from './platform/local_notifications/memory';
 import { serviceLocator } from './platform/locator';
+import { setDevLog } from './platform/log';
+import { MemoryDevLog } from './platform/log/memory';
 import { navigatorKey } from './platform/navigator/key';
 import type { NavigatorState } from './platform/navigator/types';
+import { setPushMessaging } from './platform/push';
+import { MemoryPushMessaging } from './platform/push/memory';
+import { MemorySecureStore } from './platform/secure_store/memory';
 
 let shown: MemoryLocalNotifications;
 
@@ -91,8 +106,7 @@ describe('a message received in the foreground', () => {
   });
 
   it('keeps its own ids and texts, and lists a guest’s message without a user', async () => {
-    await seedSession({ lang: 'ar' });
-    await secure().write('information', 'not json');
+    await seedSession({ lang: 'ar', information: 'not json' });
 
     await _onMessageReceivedInTheForeground({
       type: 'Offer',
@@ -110,5 +124,82 @@ describe('a message received in the foreground', () => {
       body: 'خصم',
       notificationTypeId: 9,
     });
+  });
+});
+
+describe('a message received in the background', () => {
+  it.each([
+    { accountType: undefined, pending: 42 },
+    { accountType: 'User', pending: 42 },
+    { accountType: 'Merchant', pending: undefined },
+    { accountType: 'Deliveryman', pending: undefined },
+  ])(
+    'opens the stores before it reads them: $accountType, pending rating $pending',
+    async ({ accountType, pending }) => {
+      // Start-up has not run here: no box is open and the session is not loaded.
+      const secure = new MemorySecureStore();
+      if (accountType) await secure.write(SecureKeys.accountType, accountType);
+      setStores({ boxes: new MemoryBoxStore(), secure });
+      setPushMessaging(new MemoryPushMessaging());
+
+      await _firebaseMessagingBackgroundHandler({ data: delivered });
+
+      expect(GlobalFunctions.getPendingRateOrder()).toBe(pending);
+    },
+  );
+});
+
+describe('a start-up that fails', () => {
+  class Boom {}
+  class FailingBloc extends Bloc<Boom, number> {
+    constructor() {
+      super(0);
+      this.on(Boom, () => {
+        throw new Error('handler failed');
+      });
+    }
+  }
+
+  /** IndexedDB that cannot be opened, as in a private window that refuses it. */
+  const refusingIndexedDB = {
+    open: () => {
+      const request: { error?: DOMException; onerror?: () => void } = {};
+      setTimeout(() => {
+        request.error = new DOMException('IndexedDB is refused', 'UnknownError');
+        request.onerror?.();
+      });
+      return request;
+    },
+  };
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    setDevLog(new MemoryDevLog());
+    setBlocErrorReporter(() => {});
+    setUnauthorizedHandler(async () => {});
+  });
+
+  it('shows a message with a retry instead of spinning on, and logs handler errors from then on', async () => {
+    document.body.innerHTML =
+      '<div id="root"><div class="boot-splash"><div class="splash"><div class="splash__spinner"></div></div></div></div>';
+    vi.stubGlobal('indexedDB', refusingIndexedDB);
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    serviceLocator.reset();
+
+    await main();
+
+    expect(screen.getByRole('alert')).toHaveTextContent('The app could not start.');
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeInTheDocument();
+    expect(document.querySelector('.splash__spinner')).toBeNull();
+    expect(debug.mock.calls.flat().join('\n')).toContain(
+      'Start-up failed: UnknownError: IndexedDB is refused',
+    );
+
+    new FailingBloc().add(new Boom());
+    await vi.waitFor(() =>
+      expect(debug.mock.calls.flat().join('\n')).toContain(
+        '[FailingBloc] Unhandled error in an event handler: Error: handler failed',
+      ),
+    );
   });
 });

@@ -1,7 +1,11 @@
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { GlobalFunctions } from './core/constant/global_functions';
+import { Session } from './core/constant/session';
+import { StoreKeys } from './core/constant/store_keys';
 import { BOX_NAMES, boxes, setStores } from './core/constant/stores';
+import { errorText, stackFrames } from './core/error/error_text';
+import { setUnauthorizedHandler } from './core/error/unauthorized';
 import { Lang, NotificationModel } from './features/notifications/data/models/notification_model';
 import { HandlingNotification } from './features/notifications/handling_notification';
 import { LocalNotificationConfig } from './features/notifications/local_notification_config';
@@ -12,6 +16,8 @@ import {
 import { RateBloc, ShowRateEvent } from './features/rate/presentation/bloc/rate_bloc';
 import { init } from './injection';
 import { MainApp } from './main_app';
+import { setBlocErrorReporter } from './platform/bloc';
+import type { BoxStore } from './platform/boxes/types';
 import { WebBoxStore } from './platform/boxes/web';
 import { deviceLanguageCode } from './platform/device';
 import { setGeolocation } from './platform/geolocation';
@@ -29,6 +35,7 @@ import { WebPermissions } from './platform/permissions/web';
 import { type PushData, type PushMessage, pushMessaging, setPushMessaging } from './platform/push';
 import { WebPushMessaging } from './platform/push/web';
 import { WebSecureStore } from './platform/secure_store/web';
+import { showStartupFailure } from './startup_failure';
 
 export { navigatorKey } from './platform/navigator/key';
 export { routeObserver } from './platform/navigator/route_observer';
@@ -43,8 +50,8 @@ function intFromText(value: unknown): number | null {
 }
 
 /** The stored account type; none counts as a customer. */
-async function accountTypeOrUser(): Promise<string> {
-  return (await GlobalFunctions.getAccountType()) ?? 'User';
+function accountTypeOrUser(): string {
+  return GlobalFunctions.getAccountType() ?? 'User';
 }
 
 /** A "delivered" order message to a customer or a guest: the order to rate, if its id is usable. */
@@ -68,7 +75,7 @@ async function storePendingRating(orderId: number): Promise<void> {
 
 /** A tapped system notification: the notifications list, and a delivered order to rate. */
 export async function handleNotificationTap(data: PushData): Promise<void> {
-  const accountType = await accountTypeOrUser();
+  const accountType = accountTypeOrUser();
   if (navigatorKey.currentState) void navigatorKey.currentState.pushNamed('/notificationScreen');
   const orderId = deliveredOrderToRate(data, accountType);
   if (orderId !== null) await storePendingRating(orderId);
@@ -88,7 +95,7 @@ function storedUserId(information: string | null): number | null {
 
 /** A message received while the app is in front: listed at once and shown as a local notification. */
 export async function _onMessageReceivedInTheForeground(data: PushData): Promise<void> {
-  const accountType = await accountTypeOrUser();
+  const accountType = accountTypeOrUser();
   const orderId = deliveredOrderToRate(data, accountType);
   if (orderId !== null) await storePendingRating(orderId);
 
@@ -97,7 +104,7 @@ export async function _onMessageReceivedInTheForeground(data: PushData): Promise
   const body = data.body ?? 'You have a new message.';
   const notification = new NotificationModel({
     id: intFromText(data.notification_id) ?? Date.now(),
-    userId: storedUserId(await GlobalFunctions.getUserInformation()),
+    userId: storedUserId(GlobalFunctions.getUserInformation()),
     lang: GlobalFunctions.getLangCode() === 'ar' ? Lang.AR : Lang.EN,
     title,
     body,
@@ -117,25 +124,38 @@ async function openLocalStore(): Promise<void> {
   setStores({ boxes: boxStore, secure: new WebSecureStore() });
 }
 
-/** A message arriving while the app is not in front: only a delivered order to rate is kept. */
-export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
-  const accountType = await accountTypeOrUser();
-  await pushMessaging().initialize();
-  const orderId = deliveredOrderToRate(message.data, accountType);
-  if (orderId === null) return;
-  let store: ReturnType<typeof boxes>;
+/** Where start-up has not run, the stores the background handler reads and writes. */
+async function openStoresInBackground(): Promise<void> {
+  let store: BoxStore;
   try {
     store = boxes();
   } catch {
     await openLocalStore();
     store = boxes();
   }
-  if (!store.isOpen('rateBox')) await store.openBox('rateBox');
+  const { box } = StoreKeys.pendingRateOrder;
+  if (!store.isOpen(box)) await store.openBox(box);
+  if (!Session.isLoaded) await Session.load();
+}
+
+/** A message arriving while the app is not in front: only a delivered order to rate is kept. */
+export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+  await openStoresInBackground();
+  const accountType = accountTypeOrUser();
+  await pushMessaging().initialize();
+  const orderId = deliveredOrderToRate(message.data, accountType);
+  if (orderId === null) return;
   await GlobalFunctions.setPendingRateOrder(orderId);
 }
 
 function choosePlatformServices(): void {
   setDevLog(new ConsoleDevLog(import.meta.env.DEV));
+  setBlocErrorReporter((bloc, error) => {
+    const frames = stackFrames(error);
+    devLog(`Unhandled error in an event handler: ${errorText(error)}${frames ? `\n${frames}` : ''}`, bloc);
+  });
+  // An expired session logs out (which shows the splash alone).
+  setUnauthorizedHandler(() => GlobalFunctions.logout());
   setPushMessaging(new WebPushMessaging());
   setLocalNotifications(new WebLocalNotifications());
   setPermissions(new WebPermissions());
@@ -143,11 +163,23 @@ function choosePlatformServices(): void {
   setUrlLauncher(new WebUrlLauncher());
 }
 
+/** Starts the app; a failure shows a message with a retry in place of the splash's spinner. */
 export async function main(): Promise<void> {
+  try {
+    await start();
+  } catch (error) {
+    devLog(`Start-up failed: ${errorText(error)}`);
+    showStartupFailure();
+  }
+}
+
+async function start(): Promise<void> {
   choosePlatformServices();
   await openLocalStore();
   await init();
   for (const name of BOX_NAMES) await boxes().openBox(name);
+  // Before anything asks for the account type. A store that cannot be read fails start-up.
+  await Session.load();
 
   const push = pushMessaging();
   await push.initialize();

@@ -1,7 +1,8 @@
 import { devLog } from '../../platform/log';
 import { permissions } from '../../platform/permissions';
 import type { PermissionAnswer } from '../../platform/permissions/types';
-import { boxes } from '../constant/stores';
+import { StoreKeys } from '../constant/store_keys';
+import { writeBox } from '../constant/stores';
 import { Toast } from './toast';
 
 // The toasts are Arabic in both languages.
@@ -23,15 +24,10 @@ const storedAnswers: readonly PermissionAnswer[] = [
 
 /** Not awaited by the caller; a failing write must not surface as an unhandled rejection. */
 function storeLocationAnswer(answer: PermissionAnswer): void {
-  try {
-    boxes()
-      .box('permissionsBox')
-      .put('locationPermission', answer)
-      .catch((error) => devLog(`Could not store the location permission: ${error}`, 'PermissionService'));
-  } catch (error) {
-    // The box is not open yet: the answer is simply not remembered.
-    devLog(`Could not store the location permission: ${error}`, 'PermissionService');
-  }
+  // A box not open yet rejects too: the answer is then simply not remembered.
+  writeBox(StoreKeys.locationPermission, answer).catch((error) =>
+    devLog(`Could not store the location permission: ${error}`, 'PermissionService'),
+  );
 }
 
 export class PermissionService {

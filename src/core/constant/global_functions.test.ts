@@ -184,18 +184,24 @@ describe('stored preferences', () => {
     ]);
   });
 
-  it.each(['not json', '{"title":"Home"}'])('user locations stored as %j throw', async (text) => {
-    await boxes().box('localBox').put('user_locations', text);
-    expect(() => GlobalFunctions.getUserLocations()).toThrow();
-  });
+  it.each(['not json', '{"title":"Home"}', '[1,2]'])(
+    'user locations stored as %j read as none',
+    async (text) => {
+      await boxes().box('localBox').put('user_locations', text);
+      expect(GlobalFunctions.getUserLocations()).toEqual([]);
+    },
+  );
 
-  it('session values go to the secure store as text', async () => {
+  it('session values are seen at once and go to the secure store as text', async () => {
     const { secure } = await freshStores();
-    expect(await GlobalFunctions.isAuth()).toBe(false);
-    await GlobalFunctions.setToken('');
-    expect(await GlobalFunctions.isAuth()).toBe(true);
+    expect(GlobalFunctions.isAuth()).toBe(false);
+    const written = GlobalFunctions.setToken('');
+    expect(GlobalFunctions.isAuth()).toBe(true);
+    await written;
+    expect(secure.values.get('token')).toBe('');
     await GlobalFunctions.setUserInformation({ id: 7, name: 'Test User' });
     expect(secure.values.get('information')).toBe('{"id":7,"name":"Test User"}');
+    expect(GlobalFunctions.getUserInformation()).toBe('{"id":7,"name":"Test User"}');
     await GlobalFunctions.setCurrencyCode();
     expect(GlobalFunctions.getCurrencyCode()).toBe('SYP');
   });

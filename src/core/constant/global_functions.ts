@@ -10,12 +10,15 @@ import {
   type LocationPermissionStatus,
   locationPermissionStatusFromName,
 } from '../general_enum/location_status';
-import { boxes, secure } from './stores';
+import type { JsonMap } from '../general_model/json_reader';
+import { Session } from './session';
+import { ACCOUNT_BOXES, SecureKeys, StoreKeys } from './store_keys';
+import { boxes, deleteBox, readBox, writeBox } from './stores';
 
 // The device-side session and preferences, and the small shared helpers around them.
-// Secure reads give null when the key is absent; box reads give undefined.
+// Session reads give null when nothing is stored; box reads give undefined.
 
-export type JsonMap = Record<string, unknown>;
+export type { JsonMap } from '../general_model/json_reader';
 
 /** A status text or validator message: English when the English set is active, else Arabic. */
 function pick(texts: AppLocalizations, en: string, ar: string): string {
@@ -111,73 +114,66 @@ function pause(ms: number): Promise<void> {
 }
 
 export class GlobalFunctions {
-  // Session in the secure store.
+  // The session: read from memory, written through to the secure store.
 
-  static getToken(): Promise<string | null> {
-    return secure().read('token');
+  static getToken(): string | null {
+    return Session.token;
   }
 
-  static async setToken(token: string): Promise<void> {
-    await secure().write('token', token);
+  static setToken(token: string): Promise<void> {
+    return Session.set('token', token);
   }
 
   /** True while a token is stored, whatever its value (an expired one is caught by the first 401). */
-  static isAuth(): Promise<boolean> {
-    return secure().containsKey('token');
+  static isAuth(): boolean {
+    return Session.token !== null;
   }
 
-  static getAccountType(): Promise<string | null> {
-    return secure().read('accountType');
+  static getAccountType(): string | null {
+    return Session.accountType;
   }
 
-  static async setAccountType(type: string): Promise<void> {
-    await secure().write('accountType', type);
+  static setAccountType(type: string): Promise<void> {
+    return Session.set('accountType', type);
   }
 
   /** The user's record as JSON text. */
-  static getUserInformation(): Promise<string | null> {
-    return secure().read('information');
+  static getUserInformation(): string | null {
+    return Session.information;
   }
 
-  static async setUserInformation(map: JsonMap): Promise<void> {
-    await secure().write('information', JSON.stringify(map));
+  static setUserInformation(map: JsonMap): Promise<void> {
+    return Session.set('information', JSON.stringify(map));
   }
 
-  static async setVerifictionCode(code: string): Promise<void> {
-    await secure().write('codeVerify', code);
+  static setVerifictionCode(code: string): Promise<void> {
+    return Session.write(SecureKeys.codeVerify, code);
   }
 
   // Preferences in the boxes.
 
   /** The saved language code; each caller picks its own default. */
   static getLangCode(): string | undefined {
-    return boxes().box('languageBox').get<string>('lang');
+    return readBox(StoreKeys.lang);
   }
 
   static async setLanguageCode(code: string): Promise<void> {
-    await boxes().box('languageBox').put('lang', code);
+    await writeBox(StoreKeys.lang, code);
   }
 
   /** The saved currency code; callers default to "USD". */
   static getCurrencyCode(): string | undefined {
-    return boxes().box('localBox').get<string>('currency');
+    return readBox(StoreKeys.currency);
   }
 
   /** "SYP" is the only currency the app offers. */
   static async setCurrencyCode(): Promise<void> {
-    await boxes().box('localBox').put('currency', 'SYP');
+    await writeBox(StoreKeys.currency, 'SYP');
   }
 
-  /**
-   * The cached addresses, each map read by `fromJson` (the maps themselves by default).
-   * Throws when the stored text is not a JSON list.
-   */
+  /** The cached addresses, each map read by `fromJson` (the maps themselves by default). */
   static getUserLocations<T = JsonMap>(fromJson: (json: JsonMap) => T = (json) => json as T): T[] {
-    const text = boxes().box('localBox').get<string>('user_locations');
-    if (text == null) return [];
-    const list: unknown = JSON.parse(text);
-    if (!Array.isArray(list)) throw new TypeError('user_locations is not a list');
-    return list.map((item) => fromJson(item as JsonMap));
+    return (readBox(StoreKeys.userLocations) ?? []).map((item) => fromJson(item));
   }
 
   /** Each item written by its own `toJson` when it has one, else by `toJson`, else as it is. */
@@ -185,45 +181,41 @@ export class GlobalFunctions {
     const maps = list.map((item) => {
       if (toJson) return toJson(item);
       const own = (item as { toJson?: () => JsonMap }).toJson;
-      return typeof own === 'function' ? own.call(item) : item;
+      return typeof own === 'function' ? own.call(item) : (item as JsonMap);
     });
-    await boxes().box('localBox').put('user_locations', JSON.stringify(maps));
+    await writeBox(StoreKeys.userLocations, maps);
   }
 
   static getLocationPermissionStatus(): LocationPermissionStatus {
-    return locationPermissionStatusFromName(
-      boxes().box('permissionsBox').get<string>('locationPermission') ?? 'unknown',
-    );
+    return locationPermissionStatusFromName(readBox(StoreKeys.locationPermission) ?? 'unknown');
   }
 
   static async setPendingRateOrder(orderId: number): Promise<void> {
-    await boxes().box('rateBox').put('pending_rate_order', orderId);
+    await writeBox(StoreKeys.pendingRateOrder, orderId);
   }
 
   static getPendingRateOrder(): number | undefined {
-    return boxes().box('rateBox').get<number>('pending_rate_order');
+    return readBox(StoreKeys.pendingRateOrder);
   }
 
   static async clearPendingRateOrder(): Promise<void> {
-    await boxes().box('rateBox').delete('pending_rate_order');
+    await deleteBox(StoreKeys.pendingRateOrder);
   }
 
   static isItemRated(itemId: number): boolean {
-    return (boxes().box('rateBox').get<number[]>('rated_items') ?? []).includes(itemId);
+    return (readBox(StoreKeys.ratedItems) ?? []).includes(itemId);
   }
 
   static async markItemRated(itemId: number): Promise<void> {
-    const box = boxes().box('rateBox');
-    const list = [...(box.get<number[]>('rated_items') ?? []), itemId];
-    await box.put('rated_items', list);
+    await writeBox(StoreKeys.ratedItems, [...(readBox(StoreKeys.ratedItems) ?? []), itemId]);
   }
 
   static async setUnreadNotificationsCount(count: number): Promise<void> {
-    await boxes().box('notificationBox').put('notificationCount', count);
+    await writeBox(StoreKeys.notificationCount, count);
   }
 
   static getUnreadNotificationsCount(): number | undefined {
-    return boxes().box('notificationBox').get<number>('notificationCount');
+    return readBox(StoreKeys.notificationCount);
   }
 
   static getAppVersion(): Promise<string> {
@@ -232,12 +224,20 @@ export class GlobalFunctions {
 
   /** Forgets the session and per-user data; the language, guest cart and checkout hand-over stay. */
   static async clear(): Promise<void> {
-    for (const name of ['localBox', 'notificationBox', 'permissionsBox', 'rateBox']) {
-      await boxes().box(name).clear();
+    // The session is gone from memory at once; a failing box must not keep it stored.
+    const forgotten = Session.clear();
+    let failure: unknown;
+    for (const name of ACCOUNT_BOXES) {
+      try {
+        await boxes().box(name).clear();
+      } catch (error) {
+        failure ??= error;
+      }
     }
-    for (const key of ['token', 'accountType', 'information', 'codeVerify']) {
-      await secure().delete(key);
-    }
+    await forgotten.catch((error: unknown) => {
+      failure ??= error;
+    });
+    if (failure !== undefined) throw failure;
   }
 
   /**

@@ -7,6 +7,7 @@ import { navigatorKey } from '../../platform/navigator/key';
 import type { NavigatorState } from '../../platform/navigator/types';
 import { MemorySecureStore } from '../../platform/secure_store/memory';
 import { GlobalFunctions } from './global_functions';
+import { Session } from './session';
 import { BOX_NAMES, boxes, setStores } from './stores';
 
 class Bump {}
@@ -39,6 +40,7 @@ async function signedIn(): Promise<void> {
   })) {
     await secure.write(key, value);
   }
+  await Session.load();
   await GlobalFunctions.setLanguageCode('en');
   await GlobalFunctions.setCurrencyCode();
   await GlobalFunctions.setUserLocations([{ title: 'Home' }]);
@@ -79,11 +81,12 @@ describe('logout after a 401', () => {
     counter.add(new Bump());
     held.add(new Bump());
     expect([counter.state, held.state]).toEqual([1, 1]);
+    expect(GlobalFunctions.isAuth()).toBe(true);
 
     await settle(GlobalFunctions.logout());
 
     expect([...secure.values.keys()].sort()).toEqual(['guest_cart', 'pending_checkout']);
-    expect(await GlobalFunctions.isAuth()).toBe(false);
+    expect(GlobalFunctions.isAuth()).toBe(false);
     expect(GlobalFunctions.getLangCode()).toBe('en');
     expect(GlobalFunctions.getCurrencyCode()).toBeUndefined();
     expect(GlobalFunctions.getUserLocations()).toEqual([]);
@@ -111,7 +114,7 @@ describe('logout after a 401', () => {
     await settle(GlobalFunctions.logout());
     expect(clear).toHaveBeenCalledTimes(2);
     expect(pushNamedAndRemoveUntil).toHaveBeenCalledTimes(2);
-    expect(await GlobalFunctions.isAuth()).toBe(false);
+    expect(GlobalFunctions.isAuth()).toBe(false);
   });
 
   it('logs a failure, still clears, and releases the guard a second later', async () => {
@@ -129,7 +132,7 @@ describe('logout after a 401', () => {
       'Logout error: Error: reset failed',
       'Logout error: Error: no route',
     ]);
-    expect(await GlobalFunctions.isAuth()).toBe(false);
+    expect(GlobalFunctions.isAuth()).toBe(false);
     const clear = vi.spyOn(GlobalFunctions, 'clear');
     await settle(GlobalFunctions.logout());
     expect(clear).toHaveBeenCalledTimes(1);
@@ -153,7 +156,7 @@ describe('logout after a 401', () => {
   it('without a navigator it only clears', async () => {
     navigatorKey.currentState = undefined;
     await settle(GlobalFunctions.logout());
-    expect(await GlobalFunctions.isAuth()).toBe(false);
+    expect(GlobalFunctions.isAuth()).toBe(false);
     expect(log.lines).toEqual([]);
   });
 });

@@ -1,6 +1,5 @@
 import { setDevLog } from '../../platform/log';
 import { MemoryDevLog } from '../../platform/log/memory';
-import { GlobalFunctions } from '../constant/global_functions';
 import {
   NetworkException,
   RequestTimeoutException,
@@ -10,6 +9,7 @@ import {
   UnexpectedException,
 } from './exceptions';
 import { HandlingExceptionManager } from './handling_exception_manager';
+import { setUnauthorizedHandler } from './unauthorized';
 
 const manager = new HandlingExceptionManager();
 let log: MemoryDevLog;
@@ -17,7 +17,7 @@ let log: MemoryDevLog;
 beforeEach(() => {
   log = new MemoryDevLog();
   setDevLog(log);
-  vi.spyOn(GlobalFunctions, 'logout').mockResolvedValue();
+  setUnauthorizedHandler(async () => {});
 });
 
 describe('wrapHandling', () => {
@@ -54,14 +54,24 @@ describe('wrapHandling', () => {
     expect(lines).toEqual(logged === null ? [] : [logged]);
   });
 
-  it('logs out on an expired session before it answers', async () => {
+  it('runs the app’s session-expired handler before it answers, and logs its failure', async () => {
     let loggedOut = false;
-    vi.mocked(GlobalFunctions.logout).mockImplementation(async () => {
+    setUnauthorizedHandler(async () => {
       await new Promise((resolve) => setTimeout(resolve, 10));
       loggedOut = true;
+      throw new Error('no navigator');
     });
     const result = await manager.wrapHandling(() => Promise.reject(new UnauthorizedException()));
     expect(loggedOut).toBe(true);
     expect(result.isLeft() && result.value.message).toBe('انتهت الجلسة، يرجى تسجيل الدخول مجدداً');
+    expect(log.lines).toEqual([
+      { message: 'Logout error: Error: no navigator', source: 'HandlingExceptionManager' },
+    ]);
+  });
+
+  it('passes a cancellation through: no failure, no log line', async () => {
+    const cancellation = new DOMException('The request was cancelled', 'AbortError');
+    await expect(manager.wrapHandling(() => Promise.reject(cancellation))).rejects.toBe(cancellation);
+    expect(log.lines).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { devLog } from '../../platform/log';
 import { type Either, left, right } from '../../platform/result/either';
-import { GlobalFunctions } from '../constant/global_functions';
+import { isCancellation } from './cancellation';
 import { errorText, stackFrames } from './error_text';
 import {
   NetworkException,
@@ -18,15 +18,20 @@ import {
   UnauthorizedFailure,
   UnexpectedFailure,
 } from './failures';
+import { sessionExpired } from './unauthorized';
 
 const SOURCE = 'HandlingExceptionManager';
 
-/** The base of every repository: turns what a data-source call throws into a `Failure`. */
+/**
+ * The base of every repository: turns what a data-source call throws into a `Failure`.
+ * A cancellation is no failure: it is thrown on, unlogged, and its handler's emits are dropped.
+ */
 export class HandlingExceptionManager {
   async wrapHandling<T>(call: () => Promise<T>): Promise<Either<Failure, T>> {
     try {
       return right(await call());
     } catch (error) {
+      if (isCancellation(error)) throw error;
       return left(await HandlingExceptionManager.toFailure(error));
     }
   }
@@ -37,11 +42,7 @@ export class HandlingExceptionManager {
     if (error instanceof UnauthorizedException) {
       // The request layer already logged out; this second run finds the guard
       // released and puts the splash screen back in place.
-      try {
-        await GlobalFunctions.logout();
-      } catch (logoutError) {
-        devLog(`Logout error: ${errorText(logoutError)}`, SOURCE);
-      }
+      await sessionExpired(SOURCE);
       return UnauthorizedFailure.instance;
     }
     if (error instanceof NetworkException) return NetworkFailure.instance;

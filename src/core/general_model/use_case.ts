@@ -27,6 +27,11 @@ export class ItemIdParam extends Params {
   }
 }
 
+/**
+ * The base of every use case. `signal` is the state holder's (`emit.signal`): it travels
+ * through the repository and data source to the request, which it aborts when the
+ * handler is cancelled; the result then never arrives (the call rejects as a cancellation).
+ */
 export abstract class UseCase<Type, P extends Params> {
-  abstract call(params: P): Promise<Either<Failure, Type>>;
+  abstract call(params: P, signal?: AbortSignal): Promise<Either<Failure, Type>>;
 }

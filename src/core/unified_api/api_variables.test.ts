@@ -99,11 +99,11 @@ describe('by the stored account type', () => {
   ])('%s', async (accountType, notifications, read, readAll, logout, lang) => {
     await seedSession({ accountType });
     const built = [
-      await ApiVariables.fetchNotifications({ page: '1' }),
-      await ApiVariables.readNotification(5),
-      await ApiVariables.readAllNotification(),
-      await ApiVariables.logout(),
-      await ApiVariables.updateUserLang(),
+      ApiVariables.fetchNotifications({ page: '1' }),
+      ApiVariables.readNotification(5),
+      ApiVariables.readAllNotification(),
+      ApiVariables.logout(),
+      ApiVariables.updateUserLang(),
     ];
     expect(built).toEqual([notifications, read, readAll, logout, lang].map((path) => ORIGIN + path));
     const typeLines = log.lines.map((l) => l.message).filter((m) => m.startsWith('Account Type'));
@@ -120,7 +120,7 @@ describe('by the stored account type', () => {
 describe('updateAccount', () => {
   it('builds the address of the stored user', async () => {
     await seedSession({ information: '{"id":12,"name":"Sam"}' });
-    await expect(ApiVariables.updateAccount()).resolves.toBe(`${ORIGIN}/api/user/update_user/12`);
+    expect(ApiVariables.updateAccount()).toBe(`${ORIGIN}/api/user/update_user/12`);
   });
 
   it.each<[string, string | undefined]>([
@@ -130,7 +130,9 @@ describe('updateAccount', () => {
     ['a record that is not JSON', '{"token":"test-token-1"'],
   ])('fails before sending with %s, as an unexpected failure', async (_label, information) => {
     await seedSession({ information });
-    const result = await new HandlingExceptionManager().wrapHandling(() => ApiVariables.updateAccount());
+    const result = await new HandlingExceptionManager().wrapHandling(async () =>
+      ApiVariables.updateAccount(),
+    );
     expect(result.isLeft() && result.value.message).toBe('حدث خطأ غير متوقع');
     expect(log.text()).not.toContain('test-token-1');
   });

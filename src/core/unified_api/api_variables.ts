@@ -1,6 +1,6 @@
 import { devLog } from '../../platform/log';
 import { apiOrigin } from '../config/api_config';
-import { GlobalFunctions } from '../constant/global_functions';
+import { Session } from '../constant/session';
 import { JsonShapeError } from '../general_model/json_reader';
 import type { QueryParams } from '../general_model/use_case';
 
@@ -39,12 +39,12 @@ export class ApiVariables {
   }
 
   /** "Deliveryman" and "User" have their own roots; any other type, none included, is a merchant. */
-  private static async byAccountType(
+  private static byAccountType(
     operation: string,
     name: { user: string; other: string },
     queryParameters?: QueryParams,
-  ): Promise<string> {
-    const type = await GlobalFunctions.getAccountType();
+  ): string {
+    const type = Session.accountType;
     devLog(`Account Type ${operation}: ${type ?? 'none'}`);
     if (type === 'Deliveryman') return ApiVariables._mainDeliverymanUri(name.other, queryParameters);
     if (type === 'User') return ApiVariables._mainUri(name.user, queryParameters);
@@ -53,7 +53,7 @@ export class ApiVariables {
 
   // By the stored account type
 
-  static fetchNotifications(query: QueryParams): Promise<string> {
+  static fetchNotifications(query: QueryParams): string {
     return ApiVariables.byAccountType(
       'fetchNotifications',
       { user: 'get_user_notification', other: 'get_notifications' },
@@ -61,22 +61,22 @@ export class ApiVariables {
     );
   }
 
-  static readNotification(id: number): Promise<string> {
+  static readNotification(id: number): string {
     const name = `read_notification/${id}`;
     return ApiVariables.byAccountType('readNotification', { user: name, other: name });
   }
 
-  static readAllNotification(): Promise<string> {
+  static readAllNotification(): string {
     const name = 'read_all_notifications';
     return ApiVariables.byAccountType('readAllNotification', { user: name, other: name });
   }
 
-  static logout(): Promise<string> {
+  static logout(): string {
     return ApiVariables.byAccountType('logout', { user: 'logout', other: 'logout' });
   }
 
-  static async updateUserLang(): Promise<string> {
-    const type = await GlobalFunctions.getAccountType();
+  static updateUserLang(): string {
+    const type = Session.accountType;
     return type === 'Merchant'
       ? ApiVariables._mainMerchantUri('update_merchant_lang')
       : ApiVariables._mainUri('update_user_lang');
@@ -90,8 +90,8 @@ export class ApiVariables {
   }
 
   /** Fails before anything is sent when no user record with an integer `id` is stored. */
-  static async updateAccount(): Promise<string> {
-    const stored = (await GlobalFunctions.getUserInformation()) ?? '{}';
+  static updateAccount(): string {
+    const stored = Session.information ?? '{}';
     let record: unknown;
     try {
       record = JSON.parse(stored);

@@ -13,7 +13,7 @@ const ACCEPTED = [200];
 export class DeleteApi<T> extends ApiRequest<T> {
   callRequest(): Promise<T> {
     return this.mapFailures({ isPost: false }, async (isPrivate) => {
-      const headers = { ...JSON_HEADERS, ...(await authorization()) };
+      const headers = { ...JSON_HEADERS, ...authorization() };
 
       const reply = await exchange({
         uri: this.uri,

@@ -28,7 +28,7 @@ export class GetApi<T> extends ApiRequest<T> {
 
   callRequest(): Promise<T> {
     return this.mapFailures({ isPost: false }, async (isPrivate) => {
-      const bearer = await authorization();
+      const bearer = authorization();
       const locale = localeHeaders();
       const headers = { ...JSON_HEADERS, perPage: String(this.perPage), ...locale, ...bearer };
       devLog(`GetApi: ${this.uri} , lang: ${locale['Accept-Language']}`, SOURCE);

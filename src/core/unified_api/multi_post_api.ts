@@ -71,7 +71,7 @@ export class MultiPostApi<T> extends ApiRequest<T> {
 
   callRequest(): Promise<T> {
     return this.mapFailures({ isPost: false }, async (isPrivate) => {
-      const headers = { Accept: 'application/json', ...(await authorization()), ...localeHeaders() };
+      const headers = { Accept: 'application/json', ...authorization(), ...localeHeaders() };
 
       const reply = await exchange({
         uri: this.uri,

@@ -36,7 +36,7 @@ export class PostApi<T> extends ApiRequest<T> {
 
   callRequest(): Promise<T> {
     return this.mapFailures({ isPost: true }, async (isPrivate) => {
-      const bearer = await authorization();
+      const bearer = authorization();
       const headers = { ...JSON_HEADERS, ...localeHeaders(), ...(this.isLogin ? {} : bearer) };
       const body = JSON.stringify(this.body);
       logFrame('REQUEST', [

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import type { Mock } from 'vitest';
 import { setDevLog } from '../../platform/log';
 import { MemoryDevLog } from '../../platform/log/memory';
 import { setApiOrigin, setDefaultRequestTimeoutMs } from '../config/api_config';
@@ -13,6 +14,7 @@ import {
   UnexpectedFailure,
 } from '../error/failures';
 import { HandlingExceptionManager } from '../error/handling_exception_manager';
+import { setUnauthorizedHandler } from '../error/unauthorized';
 import { generalModelFromJson } from '../general_model/general_model';
 import { DeleteApi } from './delete_api';
 import { GetApi } from './get_api';
@@ -22,6 +24,7 @@ import { seedSession, startTestServer, type TestServer, unusedPort } from './tes
 
 let server: TestServer;
 let origin: string;
+let sessionExpired: Mock<() => Promise<void>>;
 const manager = new HandlingExceptionManager();
 
 beforeAll(async () => {
@@ -38,7 +41,8 @@ beforeEach(async () => {
   setDevLog(new MemoryDevLog());
   server.requests.length = 0;
   server.reply(200, '{"success":true}');
-  vi.spyOn(GlobalFunctions, 'logout').mockResolvedValue();
+  sessionExpired = vi.fn(async () => {});
+  setUnauthorizedHandler(sessionExpired);
   await seedSession();
 });
 
@@ -128,6 +132,25 @@ describe('headers', () => {
     expect(sentHeaders(kind)).toEqual(expected);
   });
 
+  it('takes the bearer from the session in memory, a login or logout seen by the next request', async () => {
+    const secure = await seedSession({ token: 'test-token-1' });
+    const reads = [vi.spyOn(secure, 'read'), vi.spyOn(secure, 'containsKey')];
+    const bearers: (string | undefined)[] = [];
+    for (const kind of ['GET', 'POST', 'DELETE', 'MULTIPART'] as const) {
+      await request(kind).callRequest();
+      bearers.push(header('Authorization'));
+    }
+    void GlobalFunctions.setToken('test-token-2');
+    await request('GET').callRequest();
+    bearers.push(header('Authorization'));
+    void GlobalFunctions.clear();
+    await request('GET').callRequest();
+    bearers.push(header('Authorization'));
+
+    expect(bearers).toEqual([...Array(4).fill('Bearer test-token-1'), 'Bearer test-token-2', undefined]);
+    for (const read of reads) expect(read).not.toHaveBeenCalled();
+  });
+
   it('sends perPage as given, and a GET has no body', async () => {
     await request('GET', '/api/user/x', { perPage: 1 }).callRequest();
     expect(header('perPage')).toBe('1');
@@ -205,7 +228,7 @@ describe('failures, as the repository sees them', () => {
     'a %s answered 401 logs out before it throws, and the repository logs out again',
     async (kind) => {
       const order: string[] = [];
-      vi.mocked(GlobalFunctions.logout).mockImplementation(async () => {
+      sessionExpired.mockImplementation(async () => {
         await new Promise((resolve) => setTimeout(resolve, 20));
         order.push('logout finished');
       });
@@ -221,7 +244,7 @@ describe('failures, as the repository sees them', () => {
       const result = await manager.wrapHandling(() => request(kind).callRequest());
       expect(result.isLeft() && result.value).toEqual(new UnauthorizedFailure());
       expect(result.isLeft() && result.value.message).toBe('انتهت الجلسة، يرجى تسجيل الدخول مجدداً');
-      expect(GlobalFunctions.logout).toHaveBeenCalledTimes(3);
+      expect(sessionExpired).toHaveBeenCalledTimes(3);
     },
   );
 

@@ -3,7 +3,10 @@
 
 import { deviceLanguageCode } from '../../platform/device';
 import { devLog } from '../../platform/log';
-import { GlobalFunctions } from '../constant/global_functions';
+import { Session } from '../constant/session';
+import { StoreKeys } from '../constant/store_keys';
+import { readBox } from '../constant/stores';
+import { cancelled, isCancellation } from '../error/cancellation';
 import { errorKind, errorText, stackFrames } from '../error/error_text';
 import {
   AppException,
@@ -15,6 +18,7 @@ import {
   UnexpectedException,
 } from '../error/exceptions';
 import { UNEXPECTED_ERROR_TEXT } from '../error/failures';
+import { sessionExpired } from '../error/unauthorized';
 import { FormatException, isJsonMap } from '../general_model/json_reader';
 import { HandlingExceptionRequest } from './handling_exception_request';
 
@@ -29,11 +33,11 @@ const CLOSING_LINE = '='.repeat(54);
 
 /** The language code sent: the saved one, else the device's, else the app's default. */
 export function requestLanguage(): string {
-  return GlobalFunctions.getLangCode() || deviceLanguageCode() || 'ar';
+  return readBox(StoreKeys.lang) || deviceLanguageCode() || 'ar';
 }
 
 export function requestCurrency(): string {
-  return GlobalFunctions.getCurrencyCode() || 'USD';
+  return readBox(StoreKeys.currency) || 'USD';
 }
 
 /** The content headers of a JSON exchange. */
@@ -45,9 +49,9 @@ export function localeHeaders(): { 'Accept-Language': string; currency: string }
 }
 
 /** "Authorization: Bearer <token>" while logged in, else no header at all. */
-export async function authorization(): Promise<{ Authorization?: string }> {
-  const [token, loggedIn] = await Promise.all([GlobalFunctions.getToken(), GlobalFunctions.isAuth()]);
-  return loggedIn ? { Authorization: `Bearer ${token ?? ''}` } : {};
+export function authorization(): { Authorization?: string } {
+  const token = Session.token;
+  return token !== null ? { Authorization: `Bearer ${token}` } : {};
 }
 
 // Requests that carry a password, a one-time code, a token or the user's record:
@@ -90,14 +94,6 @@ class TimeoutElapsed extends Error {
 /** Any other failure of the HTTP client, such as a reply cut off while its body was read. */
 class ClientError extends Error {
   override name = 'ClientException';
-}
-
-function cancelled(): DOMException {
-  return new DOMException('The request was cancelled', 'AbortError');
-}
-
-export function isCancellation(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError';
 }
 
 const SOCKET_CODES = new Set([
@@ -276,7 +272,7 @@ export async function toAppException(error: unknown, context: FailureContext): P
   }
   if (error instanceof UnauthorizedException) {
     devLog('UnauthorizedException', SOURCE);
-    await GlobalFunctions.logout();
+    await sessionExpired(SOURCE);
     return new UnauthorizedException();
   }
   if (error instanceof RequestValidationException) {
@@ -327,6 +323,8 @@ export abstract class ApiRequest<T> extends HandlingExceptionRequest {
   ): Promise<T> {
     const isPrivate = isPrivateExchange(this.uri);
     try {
+      // Given up before it started: nothing is sent or logged.
+      if (this.signal?.aborted) throw cancelled();
       return await run(isPrivate);
     } catch (error) {
       throw await toAppException(error, { uri: this.uri, isPrivate, isPost });

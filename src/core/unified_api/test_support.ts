@@ -5,7 +5,9 @@ import http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { MemoryBoxStore } from '../../platform/boxes/memory';
 import { MemorySecureStore } from '../../platform/secure_store/memory';
-import { BOX_NAMES, setStores } from '../constant/stores';
+import { Session } from '../constant/session';
+import { SecureKeys, StoreKeys } from '../constant/store_keys';
+import { BOX_NAMES, setStores, writeBox } from '../constant/stores';
 
 export interface RecordedRequest {
   method: string;
@@ -84,15 +86,17 @@ export interface SessionValues {
   information?: string;
 }
 
-/** Fresh memory stores holding the given session. */
-export async function seedSession(values: SessionValues = {}): Promise<void> {
+/** Fresh memory stores holding the given session, loaded as start-up loads it. */
+export async function seedSession(values: SessionValues = {}): Promise<MemorySecureStore> {
   const boxes = new MemoryBoxStore();
   for (const name of BOX_NAMES) await boxes.openBox(name);
   const secure = new MemorySecureStore();
   setStores({ boxes, secure });
-  if (values.token !== undefined) await secure.write('token', values.token);
-  if (values.accountType !== undefined) await secure.write('accountType', values.accountType);
-  if (values.information !== undefined) await secure.write('information', values.information);
-  if (values.lang !== undefined) await boxes.box('languageBox').put('lang', values.lang);
-  if (values.currency !== undefined) await boxes.box('localBox').put('currency', values.currency);
+  if (values.token !== undefined) await secure.write(SecureKeys.token, values.token);
+  if (values.accountType !== undefined) await secure.write(SecureKeys.accountType, values.accountType);
+  if (values.information !== undefined) await secure.write(SecureKeys.information, values.information);
+  if (values.lang !== undefined) await writeBox(StoreKeys.lang, values.lang);
+  if (values.currency !== undefined) await writeBox(StoreKeys.currency, values.currency);
+  await Session.load();
+  return secure;
 }

@@ -1,4 +1,5 @@
 import { GlobalFunctions } from '../../core/constant/global_functions';
+import { SecureKeys } from '../../core/constant/store_keys';
 import { secure } from '../../core/constant/stores';
 import type { MainBloc } from './bloc/main_bloc';
 import { ChooseScreenEvent } from './bloc/main_event';
@@ -7,7 +8,6 @@ import { setPendingCheckout } from './pending_checkout';
 
 // The two hand-overs the customer's main screen takes from the local stores.
 
-const PENDING_CHECKOUT = 'pending_checkout';
 const COUPON_PREFIX = 'coupon:';
 
 /** Runs `callback` once the current frame has been drawn. */
@@ -42,13 +42,13 @@ export interface ResumeCheckoutHost {
 
 /** After a guest's checkout sent them to log in: select the cart, which opens the checkout. */
 export async function resumeCheckout(host: ResumeCheckoutHost): Promise<void> {
-  const loggedIn = await GlobalFunctions.isAuth();
+  const loggedIn = GlobalFunctions.isAuth();
   if (host.isMounted()) host.setLoggedIn(loggedIn);
   if (!loggedIn) return;
-  const coupon = handedOverCoupon(await secure().read(PENDING_CHECKOUT));
+  const coupon = handedOverCoupon(await secure().read(SecureKeys.pendingCheckout));
   // Any other value is not ours to judge: it stays in the store.
   if (coupon === undefined) return;
-  await secure().delete(PENDING_CHECKOUT);
+  await secure().delete(SecureKeys.pendingCheckout);
   if (!host.isMounted()) return;
   setPendingCheckout(true, coupon);
   host.mainBloc.add(new ChooseScreenEvent(CART_TAB));

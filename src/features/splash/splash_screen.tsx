@@ -73,13 +73,12 @@ export function SplashScreen() {
 
   useEffect(() => {
     let shown = true;
-    const navigat = async () => {
-      if (!(await GlobalFunctions.isAuth())) {
+    const navigat = () => {
+      if (!GlobalFunctions.isAuth()) {
         if (shown) void navigator.pushReplacementNamed('/mainScreen', undefined, route);
         return;
       }
-      const accountType = await GlobalFunctions.getAccountType();
-      if (!shown) return;
+      const accountType = GlobalFunctions.getAccountType();
       switch (accountType) {
         case 'Deliveryman':
           void navigator.pushReplacementNamed('/deliveryMainScreen', undefined, route);
@@ -102,7 +101,7 @@ export function SplashScreen() {
         // Any other account type stays here.
       }
     };
-    const timer = setTimeout(() => void navigat(), wait);
+    const timer = setTimeout(navigat, wait);
     return () => {
       shown = false;
       clearTimeout(timer);

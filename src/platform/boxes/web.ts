@@ -62,6 +62,16 @@ export class WebBoxStore extends MapBoxStore {
     super();
   }
 
+  /** One stored value, without opening its box; undefined when absent or unreadable. */
+  static peek(box: string, key: string, storage: Storage = globalThis.localStorage): BoxValue | undefined {
+    try {
+      const raw = storage.getItem(`${PREFIX}${box}.${key}`);
+      return raw === null ? undefined : (JSON.parse(raw) as BoxValue);
+    } catch {
+      return undefined;
+    }
+  }
+
   override async openBox(name: string): Promise<Box> {
     // A dot would let one box's entries show up in another's ("a" and "a.b").
     if (name.includes('.')) throw new Error(`Box name "${name}" must not contain a dot`);

@@ -102,3 +102,33 @@ describe('WebSecureStore', () => {
     expect(await rawEntries('keys')).toHaveLength(1);
   });
 });
+
+describe('WebSecureStore when IndexedDB fails for a moment', () => {
+  /** The next transaction on the key's store fails, as a passing IndexedDB error does. */
+  function failNextKeyLoad(): void {
+    const transaction = IDBDatabase.prototype.transaction;
+    const spy = vi.spyOn(IDBDatabase.prototype, 'transaction').mockImplementation(function (
+      this: IDBDatabase,
+      ...args: Parameters<IDBDatabase['transaction']>
+    ) {
+      if (args[0] === 'keys') {
+        spy.mockRestore();
+        throw new DOMException('The database connection is closing', 'InvalidStateError');
+      }
+      return transaction.apply(this, args);
+    });
+  }
+
+  it('fails the read and keeps the entry when its key cannot be loaded', async () => {
+    await new WebSecureStore({ databaseName }).write('token', 'test-token-1');
+    // A new page: its store has not loaded the key yet.
+    const store = new WebSecureStore({ databaseName });
+    failNextKeyLoad();
+
+    await expect(store.read('token')).rejects.toThrow('closing');
+
+    expect(await rawEntries('values')).toHaveLength(1);
+    expect(await store.read('token')).toBe('test-token-1');
+    expect(await rawEntries('keys')).toHaveLength(1);
+  });
+});

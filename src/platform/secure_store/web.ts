@@ -51,18 +51,22 @@ export class WebSecureStore implements SecureStore {
   async read(key: string): Promise<string | null> {
     const sealed = await this.get<Sealed>(VALUES, key);
     if (!sealed) return null;
+    // Outside the decryption's catch: a key that could not be loaded this time (a passing
+    // IndexedDB error) fails the read and must never cost the stored entry.
+    const cryptoKey = await this.cryptoKey();
+    let plain: ArrayBuffer;
     try {
-      const plain = await this.crypto.subtle.decrypt(
+      plain = await this.crypto.subtle.decrypt(
         { name: 'AES-GCM', iv: sealed.iv, additionalData: this.aad(key) },
-        await this.cryptoKey(),
+        cryptoKey,
         sealed.data,
       );
-      return new TextDecoder().decode(plain);
     } catch {
       // Tampered, moved or sealed under a lost key: it can never be read, so it is gone.
       await this.delete(key);
       return null;
     }
+    return new TextDecoder().decode(plain);
   }
 
   async write(key: string, value: string): Promise<void> {

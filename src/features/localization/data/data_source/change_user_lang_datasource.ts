@@ -4,12 +4,13 @@ import { ApiVariables } from '../../../../core/unified_api/api_variables';
 import { PostApi } from '../../../../core/unified_api/post_api';
 
 export class ChangeUserLangDatasource {
-  async changeLang(body: JsonBody): Promise<GeneralModel> {
+  changeLang(body: JsonBody, signal?: AbortSignal): Promise<GeneralModel> {
     const request = new PostApi({
-      uri: await ApiVariables.updateUserLang(),
+      uri: ApiVariables.updateUserLang(),
       body,
       fromJson: generalModelFromJson,
       timeout: 60_000,
+      signal,
     });
     return request.callRequest();
   }

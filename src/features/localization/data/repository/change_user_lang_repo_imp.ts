@@ -9,7 +9,7 @@ import { ChangeUserLangDatasource } from '../data_source/change_user_lang_dataso
 export class ChangeUserLangRepoImp extends HandlingExceptionManager implements ChangeUserLangRepo {
   private readonly datasource = new ChangeUserLangDatasource();
 
-  changeLang(body: JsonBody): Promise<Either<Failure, GeneralModel>> {
-    return this.wrapHandling(() => this.datasource.changeLang(body));
+  changeLang(body: JsonBody, signal?: AbortSignal): Promise<Either<Failure, GeneralModel>> {
+    return this.wrapHandling(() => this.datasource.changeLang(body, signal));
   }
 }

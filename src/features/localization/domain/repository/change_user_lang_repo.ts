@@ -4,5 +4,5 @@ import type { JsonBody } from '../../../../core/general_model/use_case';
 import type { Either } from '../../../../platform/result/either';
 
 export interface ChangeUserLangRepo {
-  changeLang(body: JsonBody): Promise<Either<Failure, GeneralModel>>;
+  changeLang(body: JsonBody, signal?: AbortSignal): Promise<Either<Failure, GeneralModel>>;
 }

@@ -18,7 +18,7 @@ export class ChangeUserLangBody extends Params {
 export class ChangeUserLangUseCase extends UseCase<GeneralModel, ChangeUserLangBody> {
   private readonly repo: ChangeUserLangRepo = new ChangeUserLangRepoImp();
 
-  call(params: ChangeUserLangBody): Promise<Either<Failure, GeneralModel>> {
-    return this.repo.changeLang(params.getBody());
+  call(params: ChangeUserLangBody, signal?: AbortSignal): Promise<Either<Failure, GeneralModel>> {
+    return this.repo.changeLang(params.getBody(), signal);
   }
 }

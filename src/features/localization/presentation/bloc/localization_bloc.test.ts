@@ -103,6 +103,24 @@ describe('changing the language', () => {
     );
   });
 
+  it('for a customer, a holder closed mid-request drops the request and saves nothing', async () => {
+    await seedSession({ lang: 'ar', accountType: 'User', token: 'test-token-1' });
+    let dropped = false;
+    server.route((_req, res) => res.on('close', () => (dropped = !res.writableFinished)));
+    const bloc = new LocalizationBloc();
+    const states: LocalizationState[] = [];
+    bloc.subscribe((state) => states.push(state));
+
+    bloc.add(new ChangeLanguageEvent('en'));
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+    await bloc.close();
+
+    await vi.waitFor(() => expect(dropped).toBe(true));
+    await flush();
+    expect(states.map(summary)).toEqual([[LocalizationStatus.load, '', false, '']]);
+    expect(GlobalFunctions.getLangCode()).toBe('ar');
+  });
+
   it('for a customer offline, still changes the language and keeps the failure message', async () => {
     await seedSession({ lang: 'ar', accountType: 'User', token: 'test-token-1' });
     setApiOrigin(`http://127.0.0.1:${await unusedPort()}`);

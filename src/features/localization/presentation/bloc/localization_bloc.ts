@@ -34,10 +34,10 @@ export class LocalizationBloc extends Bloc<LocalizationEvent, LocalizationState>
     const code = event.languageCode;
     // Only a customer's language is kept on the server too.
     let message: string | undefined;
-    if ((await GlobalFunctions.getAccountType()) === 'User') {
+    if (GlobalFunctions.getAccountType() === 'User') {
       emit(this.state.copyWith({ status: LocalizationStatus.load }));
       // Sent before saving, so the request still carries the previous language.
-      const result = await this.changeUserLang.call(new ChangeUserLangBody(code));
+      const result = await this.changeUserLang.call(new ChangeUserLangBody(code), emit.signal);
       // A failed request does not stop the change; its message is only kept.
       message = result.fold(
         (failure) => failure.message,

@@ -1,0 +1,24 @@
+import { devLog } from '../../platform/log';
+import { Session } from '../constant/session';
+import { errorText } from './error_text';
+
+// How an expired session (a 401) reaches the app: through one handler the app sets at
+// start-up (logout and the splash), so the request layer never calls up into navigation.
+
+export type UnauthorizedHandler = () => Promise<void>;
+
+// Until the app sets its own, a 401 at least forgets the session.
+let handler: UnauthorizedHandler = () => Session.clear();
+
+export function setUnauthorizedHandler(next: UnauthorizedHandler): void {
+  handler = next;
+}
+
+/** Runs the app's handler and waits for it; its failure is logged under `source`, never thrown. */
+export async function sessionExpired(source: string): Promise<void> {
+  try {
+    await handler();
+  } catch (error) {
+    devLog(`Logout error: ${errorText(error)}`, source);
+  }
+}

@@ -6,7 +6,7 @@ import { TextsContext } from '../../l10n/texts_context';
 import { isBackBlocked } from '../../platform/navigator/back_guard';
 import { navigatorKey } from '../../platform/navigator/key';
 import { Navigator } from '../../platform/navigator/navigator';
-import { freeShippingTexts, Toast, ToastOverlay } from './toast';
+import { freeShippingTexts, Toast, ToastOverlay, textDirectionOf } from './toast';
 
 const en = lookupAppLocalizations('en');
 const ar = lookupAppLocalizations('ar');
@@ -109,6 +109,41 @@ describe('ToastOverlay', () => {
     expect(card.textContent).toBe('مبروك! صار توصيلك علينا 🎉'.repeat(2));
     unmount();
     expect(Toast.isLoadingShown()).toBe(false);
+  });
+});
+
+describe('the direction of a text toast', () => {
+  it.each([
+    ['an Arabic message', 'تم حفظ العنوان.', 'rtl'],
+    ['an English message', 'Address saved.', 'ltr'],
+    ['Arabic after digits and signs', '3 × منتجات في السلة.', 'rtl'],
+    ['English after Arabic-Indic digits', '٣ items left.', 'ltr'],
+    ['a Latin word first, then Arabic', 'Qirvo: تم الحفظ', 'ltr'],
+    ['Hebrew', 'שלום.', 'rtl'],
+    ['no letters at all', '404 / 500', undefined],
+  ])('%s: %s', (_name, text, dir) => {
+    expect(textDirectionOf(text)).toBe(dir);
+  });
+
+  it.each([
+    ['en', 'تم حفظ العنوان.', 'rtl'],
+    ['ar', 'Network error.', 'ltr'],
+  ] as const)('in the %s screens, "%s" is drawn %s', (locale, text, dir) => {
+    const { unmount } = renderUi(
+      <TextsContext.Provider value={lookupAppLocalizations(locale)}>
+        <ToastOverlay />
+      </TextsContext.Provider>,
+    );
+    act(() => {
+      Toast.showText(text);
+      Toast.showText('12:30');
+    });
+    const [toast, letterless] = screen.getAllByRole('status');
+    expect(toast).toHaveTextContent(text);
+    expect(toast).toHaveAttribute('dir', dir);
+    // Follows the page, whichever it is.
+    expect(letterless).not.toHaveAttribute('dir');
+    unmount();
   });
 });
 

@@ -108,6 +108,23 @@ export function freeShippingTexts(
 interface TextToast {
   id: number;
   text: string;
+  dir: 'rtl' | 'ltr' | undefined;
+}
+
+const LETTER = /\p{L}/u;
+const RIGHT_TO_LEFT =
+  /[\p{Script=Arabic}\p{Script=Hebrew}\p{Script=Syriac}\p{Script=Thaana}\p{Script=Nko}\p{Script=Adlam}]/u;
+
+/**
+ * A text's own direction, from its first letter: a message keeps its punctuation at the
+ * right end whatever the language of the screen. None for a text without letters (digits
+ * and signs only), which then follows the page.
+ */
+export function textDirectionOf(text: string): 'rtl' | 'ltr' | undefined {
+  for (const char of text) {
+    if (LETTER.test(char)) return RIGHT_TO_LEFT.test(char) ? 'rtl' : 'ltr';
+  }
+  return undefined;
 }
 
 interface ProgressCard extends FreeShippingTexts {
@@ -144,7 +161,7 @@ export function ToastOverlay({ children }: { children?: ReactNode }) {
     const overlayHost: ToastHost = {
       showText(text) {
         const id = ++lastId;
-        setTexts((list) => [...list, { id, text }]);
+        setTexts((list) => [...list, { id, text, dir: textDirectionOf(text) }]);
         later(TEXT_TOAST_MS, () => setTexts((list) => list.filter((t) => t.id !== id)));
       },
       showLoading: () => setLoadingShown(true),
@@ -197,7 +214,7 @@ export function ToastOverlay({ children }: { children?: ReactNode }) {
         {texts.length > 0 && (
           <div className="toast-texts">
             {texts.map((t) => (
-              <div key={t.id} className="toast-text" role="status" aria-live="polite">
+              <div key={t.id} className="toast-text" dir={t.dir} role="status" aria-live="polite">
                 {t.text}
               </div>
             ))}

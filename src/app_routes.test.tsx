@@ -83,6 +83,8 @@ describe('AppRouter.onGenerateRoute', () => {
     async (name) => {
       expect(await open(name)).toHaveTextContent('تسجيل الدخول');
       expect(screen.getByTestId('screen-arguments')).toHaveTextContent('1');
+      // Kept for these tests, never shown to a user.
+      expect(screen.getByTestId('screen-arguments')).not.toBeVisible();
     },
   );
 

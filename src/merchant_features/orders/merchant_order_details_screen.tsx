@@ -12,7 +12,10 @@ export function MerchantOrderDetailsScreen({
 }) {
   return (
     <PlaceholderScreen title={useTexts().orderDetails}>
-      <span data-testid="screen-arguments">{`${orderId ?? ''} · ${fromHome ?? ''} · ${reference ?? ''}`}</span>
+      <span
+        hidden
+        data-testid="screen-arguments"
+      >{`${orderId ?? ''} · ${fromHome ?? ''} · ${reference ?? ''}`}</span>
     </PlaceholderScreen>
   );
 }

@@ -4,7 +4,7 @@ import { useTexts } from '../../../../l10n/texts_context';
 export function InventoryUserOrderDetailsScreen({ orderId }: { orderId: number }) {
   return (
     <PlaceholderScreen title={useTexts().orderDetails}>
-      <span data-testid="screen-arguments">{`${orderId ?? ''}`}</span>
+      <span hidden data-testid="screen-arguments">{`${orderId ?? ''}`}</span>
     </PlaceholderScreen>
   );
 }

@@ -4,7 +4,7 @@ import { PlaceholderScreen } from '../../../placeholder/placeholder_screen';
 export function ResetPasswordScreen({ code, phone }: { code?: string; phone?: string }) {
   return (
     <PlaceholderScreen title={useTexts().resetPassword}>
-      <span data-testid="screen-arguments">{`${code ?? ''} · ${phone ?? ''}`}</span>
+      <span hidden data-testid="screen-arguments">{`${code ?? ''} · ${phone ?? ''}`}</span>
     </PlaceholderScreen>
   );
 }

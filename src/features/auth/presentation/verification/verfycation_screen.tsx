@@ -4,7 +4,7 @@ import { PlaceholderScreen } from '../../../placeholder/placeholder_screen';
 export function VerfycationScreen({ fromSignUp }: { fromSignUp?: boolean }) {
   return (
     <PlaceholderScreen title={useTexts().verifyIdentity}>
-      <span data-testid="screen-arguments">{`${fromSignUp ?? ''}`}</span>
+      <span hidden data-testid="screen-arguments">{`${fromSignUp ?? ''}`}</span>
     </PlaceholderScreen>
   );
 }

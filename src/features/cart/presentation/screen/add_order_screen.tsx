@@ -4,7 +4,7 @@ import { PlaceholderScreen } from '../../../placeholder/placeholder_screen';
 export function AddOrderScreen({ coupon }: { coupon: string | null }) {
   return (
     <PlaceholderScreen title={useTexts().completeOrder}>
-      <span data-testid="screen-arguments">{`${coupon ?? ''}`}</span>
+      <span hidden data-testid="screen-arguments">{`${coupon ?? ''}`}</span>
     </PlaceholderScreen>
   );
 }

@@ -4,7 +4,7 @@ import { PlaceholderScreen } from '../../../placeholder/placeholder_screen';
 export function CategoriesScreen({ embedded }: { embedded?: boolean }) {
   return (
     <PlaceholderScreen title={useTexts().allCategories}>
-      <span data-testid="screen-arguments">{`${embedded ?? ''}`}</span>
+      <span hidden data-testid="screen-arguments">{`${embedded ?? ''}`}</span>
     </PlaceholderScreen>
   );
 }

@@ -4,7 +4,7 @@ import { PlaceholderScreen } from '../../../placeholder/placeholder_screen';
 export function LastItemsScreen({ parentCategoryId }: { parentCategoryId?: number }) {
   return (
     <PlaceholderScreen title={useTexts().newArrivals}>
-      <span data-testid="screen-arguments">{`${parentCategoryId ?? ''}`}</span>
+      <span hidden data-testid="screen-arguments">{`${parentCategoryId ?? ''}`}</span>
     </PlaceholderScreen>
   );
 }

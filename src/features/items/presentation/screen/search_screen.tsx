@@ -4,7 +4,7 @@ import { PlaceholderScreen } from '../../../placeholder/placeholder_screen';
 export function SearchScreen({ initialText, categoryId }: { initialText?: string; categoryId?: number }) {
   return (
     <PlaceholderScreen title={useTexts().search}>
-      <span data-testid="screen-arguments">{`${initialText ?? ''} · ${categoryId ?? ''}`}</span>
+      <span hidden data-testid="screen-arguments">{`${initialText ?? ''} · ${categoryId ?? ''}`}</span>
     </PlaceholderScreen>
   );
 }

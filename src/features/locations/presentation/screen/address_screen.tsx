@@ -4,7 +4,7 @@ import { PlaceholderScreen } from '../../../placeholder/placeholder_screen';
 export function AddressScreen({ isSelection }: { isSelection: boolean }) {
   return (
     <PlaceholderScreen title={useTexts().addresses}>
-      <span data-testid="screen-arguments">{`${isSelection ?? ''}`}</span>
+      <span hidden data-testid="screen-arguments">{`${isSelection ?? ''}`}</span>
     </PlaceholderScreen>
   );
 }

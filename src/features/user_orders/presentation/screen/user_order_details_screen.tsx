@@ -4,7 +4,7 @@ import { PlaceholderScreen } from '../../../placeholder/placeholder_screen';
 export function UserOrderDetailsScreen({ orderId }: { orderId: number }) {
   return (
     <PlaceholderScreen title={useTexts().orderDetails}>
-      <span data-testid="screen-arguments">{`${orderId ?? ''}`}</span>
+      <span hidden data-testid="screen-arguments">{`${orderId ?? ''}`}</span>
     </PlaceholderScreen>
   );
 }

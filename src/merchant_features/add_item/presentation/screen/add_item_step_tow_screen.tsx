@@ -4,7 +4,7 @@ import { useTexts } from '../../../../l10n/texts_context';
 export function AddItemStepTowScreen({ itemId }: { itemId?: number }) {
   return (
     <PlaceholderScreen title={useTexts().addNewProduct}>
-      <span data-testid="screen-arguments">{`${itemId ?? ''}`}</span>
+      <span hidden data-testid="screen-arguments">{`${itemId ?? ''}`}</span>
     </PlaceholderScreen>
   );
 }

@@ -4,7 +4,7 @@ import { useTexts } from '../../../../l10n/texts_context';
 export function UpdateItemScreen({ itemId }: { itemId?: number }) {
   return (
     <PlaceholderScreen title={useTexts().updateProduct}>
-      <span data-testid="screen-arguments">{`${itemId ?? ''}`}</span>
+      <span hidden data-testid="screen-arguments">{`${itemId ?? ''}`}</span>
     </PlaceholderScreen>
   );
 }

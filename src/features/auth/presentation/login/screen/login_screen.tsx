@@ -4,7 +4,7 @@ import { PlaceholderScreen } from '../../../../placeholder/placeholder_screen';
 export function LoginScreen({ accountType }: { accountType: number }) {
   return (
     <PlaceholderScreen title={useTexts().logIn}>
-      <span data-testid="screen-arguments">{`${accountType ?? ''}`}</span>
+      <span hidden data-testid="screen-arguments">{`${accountType ?? ''}`}</span>
     </PlaceholderScreen>
   );
 }

@@ -152,8 +152,8 @@ export function MainApp({ locale }: { locale: string }) {
     applyDocumentLocale(localeName, GlobalFunctions.getLangCode());
   }, [localeName, languageCode]);
 
-  // After the first screens were created (as under the toolkit, whose events are
-  // handled later), so the splash still sees a first start as one.
+  // After the first screens were created, so the splash still reads a first start as one
+  // before these events change what it reads.
   useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;

@@ -20,4 +20,5 @@ export class AppColors {
   static readonly blue = '#2196F3';
   static readonly red = '#F44336';
   static readonly orange = '#FF9800';
+  static readonly deepOrange = '#FF5722';
 }

@@ -1,5 +1,14 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { ARABIC_FONT_FAMILY, applyDocumentLocale, ENGLISH_FONT_FAMILY, fontFamilyFor } from './theme';
+import {
+  ARABIC_FONT_FAMILY,
+  applyDocumentLocale,
+  ENGLISH_FONT_FAMILY,
+  fontFamilyFor,
+  themeColorProperty,
+  themeColors,
+} from './theme';
 
 describe('theme', () => {
   it.each([
@@ -19,5 +28,40 @@ describe('theme', () => {
     expect(root.style.getPropertyValue('--app-font')).toBe(ARABIC_FONT_FAMILY);
     applyDocumentLocale('ar', 'ar', root);
     expect(root.dir).toBe('rtl');
+  });
+});
+
+/** One spelling per colour: lower case, `#fff` as `#ffffff`, no spaces. */
+function normalColor(value: string): string {
+  const v = value.trim().toLowerCase().replace(/\s+/g, ' ');
+  const short = /^#([0-9a-f])([0-9a-f])([0-9a-f])$/.exec(v);
+  return short ? `#${short[1]}${short[1]}${short[2]}${short[2]}${short[3]}${short[3]}` : v;
+}
+
+describe('the colours of the style sheets and of the code', () => {
+  const appCss = readFileSync(resolve('src/core/config/app.css'), 'utf8');
+  const indexHtml = readFileSync(resolve('index.html'), 'utf8');
+  const rootBlock = /:root\s*\{([^}]*)\}/.exec(appCss)?.[1] ?? '';
+  const declared = new Map(
+    [...rootBlock.matchAll(/(--color-[\w-]+)\s*:\s*([^;]+);/g)].map((m) => [m[1], normalColor(m[2])]),
+  );
+
+  it.each(Object.entries(themeColors))('%s is declared in app.css with the same value', (name, value) => {
+    const property = themeColorProperty(name as keyof typeof themeColors);
+    expect(declared.get(property)).toBe(normalColor(value));
+  });
+
+  it.each([
+    ['primary', '--color-primary'],
+    ['primary30', '--color-primary-30'],
+    ['onDark', '--color-on-dark'],
+    ['shimmerLight', '--color-shimmer-light'],
+  ] as const)('%s is the property %s', (name, property) => {
+    expect(themeColorProperty(name)).toBe(property);
+  });
+
+  it("gives the static splash page's bar the theme's primary", () => {
+    const meta = /<meta name="theme-color" content="([^"]+)"/.exec(indexHtml)?.[1] ?? '';
+    expect(normalColor(meta)).toBe(normalColor(themeColors.primary));
   });
 });

@@ -1,16 +1,56 @@
 import './app.css';
 import type { LocaleName } from '../../l10n/app_localizations';
 
+/**
+ * The app's colours. app.css declares each as a custom property (`primary30` is
+ * `--color-primary-30`) for the style sheets; these are for style props and icons.
+ */
 export const themeColors = {
   primary: '#8EC500',
+  /** A switch's track, the primary at 30 %. */
+  primary30: 'rgb(142 197 0 / 30%)',
+  /** A pressed row, the primary at 10 %. */
+  primary10: 'rgb(142 197 0 / 10%)',
   text: '#24384C',
+  /** A pressed order row, the text colour at 10 %. */
+  text10: 'rgb(36 56 76 / 10%)',
   muted: '#ABA5A5',
+  /** Dates and other small print. */
+  faint: '#9C9C9C',
   alert: '#D4183D',
   page: '#FFFFFF',
-  /** Bottom-bar items that are not selected. */
+  /** Text and icons on the green bar and on dark panels. */
+  onDark: '#FFFFFF',
+  /** Bottom-bar and segment items that are not selected. */
   unselected: '#9E9E9E',
+  /** Grey icons and outlines. */
+  grey: '#9E9E9E',
   disabled: '#BDBDBD',
+  /** Text fields and segmented bars. */
+  field: '#F5F5F5',
+  /** The ground of filter chips. */
+  chip: '#F5F6F8',
+  border: '#E0E0E0',
+  /** An unread notification's row. */
+  unread: '#F6F6F6',
+  /** Placeholders while content loads. */
+  shimmer: '#ECECEC',
+  shimmerLight: '#F7F7F7',
+  /** The free-delivery card's truck and bar. */
+  highlight: '#FFD166',
+  ink: '#000000',
+  /** A drop-down's label. */
+  label: '#757575',
+  /** A drop-down's arrow. */
+  icon: '#616161',
+  /** A compact count line. */
+  quiet: '#6B7280',
 } as const;
+
+/** The custom property app.css declares for a theme colour. */
+export function themeColorProperty(name: keyof typeof themeColors): string {
+  return `--color-${name.replace(/([a-z])([A-Z0-9])/g, '$1-$2').toLowerCase()}`;
+}
 
 export const ARABIC_FONT_FAMILY = "'Cairo', system-ui, sans-serif";
 export const ENGLISH_FONT_FAMILY = "'Inter', 'Cairo', system-ui, sans-serif";

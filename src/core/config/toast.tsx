@@ -7,6 +7,7 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useTexts } from '../../l10n/texts_context';
 import { addBackGuard } from '../../platform/navigator/back_guard';
 import { ThreeDotsSpinner } from '../constant/three_dots_spinner';
+import { themeColors } from './theme';
 import './toast.css';
 
 export interface ToastHost {
@@ -193,7 +194,7 @@ export function ToastOverlay({ children }: { children?: ReactNode }) {
             {cards.map((card) => (
               <div key={card.id} className="toast-card" dir={card.dir} role="status" aria-live="polite">
                 <div className="toast-card__head">
-                  <Truck size={22} color="#FFD166" aria-hidden />
+                  <Truck size={22} color={themeColors.highlight} aria-hidden />
                   <span className="toast-card__title">{card.title}</span>
                 </div>
                 <div className="toast-card__track">

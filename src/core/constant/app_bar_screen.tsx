@@ -2,6 +2,7 @@ import { ArrowLeft, House, Search } from 'lucide-react';
 import { useTexts } from '../../l10n/texts_context';
 import { cssSp } from '../../platform/layout/scale';
 import { useMaybeNavigator } from '../../platform/navigator/navigator';
+import { themeColors } from '../config/theme';
 import { CustomText } from './custom_text';
 import './shared_parts.css';
 
@@ -63,12 +64,12 @@ export function AppBarScreen({
         boxSizing: 'content-box',
         paddingInline: 4,
         gap: 4,
-        background: '#8EC500',
-        color: '#fff',
+        background: themeColors.primary,
+        color: themeColors.onDark,
       }}
     >
       <button type="button" className="icon-button" onClick={back} aria-label={texts.back}>
-        <ArrowLeft className="flip-rtl" size={24} color="#fff" aria-hidden />
+        <ArrowLeft className="flip-rtl" size={24} color={themeColors.onDark} aria-hidden />
       </button>
       <CustomText as="h1" text={title} fontSize={16} regular textAlign="start" style={{ flex: 1 }} />
       {showActions &&
@@ -77,7 +78,13 @@ export function AppBarScreen({
             type="button"
             className="icon-button"
             onClick={onReadAll}
-            style={{ borderRadius: 4, paddingInline: 8, color: '#fff', fontSize: cssSp(16), fontWeight: 400 }}
+            style={{
+              borderRadius: 4,
+              paddingInline: 8,
+              color: themeColors.onDark,
+              fontSize: cssSp(16),
+              fontWeight: 400,
+            }}
           >
             {texts.readAll}
           </button>
@@ -89,10 +96,10 @@ export function AppBarScreen({
               onClick={() => search?.(categoryId)}
               aria-label={texts.search}
             >
-              <Search size={24} color="#fff" aria-hidden />
+              <Search size={24} color={themeColors.onDark} aria-hidden />
             </button>
             <button type="button" className="icon-button" onClick={() => home?.()} aria-label={texts.home}>
-              <House size={24} color="#fff" aria-hidden />
+              <House size={24} color={themeColors.onDark} aria-hidden />
             </button>
           </>
         ))}

@@ -22,7 +22,7 @@ export function AppBottomBar({ items, selected, onSelect }: AppBottomBarProps) {
       style={{
         display: 'flex',
         flexShrink: 0,
-        background: '#fff',
+        background: themeColors.page,
         boxShadow: '0 -1px 6px rgb(0 0 0 / 8%)',
       }}
     >

@@ -1,4 +1,5 @@
 import { cssSp } from '../../platform/layout/scale';
+import { themeColors } from '../config/theme';
 
 /** The unread count as the bell shows it: nothing below 1, "99+" from 100. */
 export function badgeText(count: number | null | undefined): string | null {
@@ -25,8 +26,8 @@ export function Badge({ count }: { count: number | null | undefined }) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: '#8EC500',
-        color: '#fff',
+        background: themeColors.primary,
+        color: themeColors.onDark,
         fontSize: cssSp(10),
         fontWeight: 600,
         lineHeight: 1,

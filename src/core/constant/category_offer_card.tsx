@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { cssH, cssR, cssSp, cssW } from '../../platform/layout/scale';
+import { themeColors } from '../config/theme';
 import { CustomText } from './custom_text';
 import { NetImage } from './net_image';
 import './shared_parts.css';
@@ -72,8 +73,8 @@ export function CategoryOfferCard({
             style={{
               padding: `${cssH(2)} ${cssW(8)}`,
               borderRadius: cssR(8),
-              background: '#D4183D',
-              color: '#fff',
+              background: themeColors.alert,
+              color: themeColors.onDark,
               fontWeight: 700,
               fontSize: cssSp(13),
             }}
@@ -95,7 +96,7 @@ export function CategoryOfferCard({
           background: 'rgb(0 0 0 / 30%)',
         }}
       >
-        <CustomText text={title} fontSize={14} color="#fff" />
+        <CustomText text={title} fontSize={14} color={themeColors.onDark} />
       </span>
     </button>
   );

@@ -1,9 +1,8 @@
 import { CircleCheck } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { cssH, cssR, cssW } from '../../platform/layout/scale';
+import { themeColors } from '../config/theme';
 import { CustomText } from './custom_text';
-
-const GREEN = '#8EC500';
 
 /** One choice of a list (a language, a currency): marked in green with a check when chosen. */
 export function ChoiceTile({
@@ -31,18 +30,23 @@ export function ChoiceTile({
         minHeight: cssH(56),
         padding: `${cssH(8)} ${cssW(16)}`,
         borderRadius: cssR(12),
-        border: `1px solid ${marked ? GREEN : '#E0E0E0'}`,
-        background: '#fff',
+        border: `1px solid ${marked ? themeColors.primary : themeColors.border}`,
+        background: themeColors.page,
       }}
     >
       {leading}
       <span style={{ display: 'flex', flexDirection: 'column', flex: 1, gap: cssH(2) }}>
-        <CustomText text={title} fontSize={14} color={marked ? GREEN : '#24384C'} textAlign="start" />
+        <CustomText
+          text={title}
+          fontSize={14}
+          color={marked ? themeColors.primary : themeColors.text}
+          textAlign="start"
+        />
         {subtitle !== undefined && (
-          <CustomText text={subtitle} fontSize={12} regular color="#ABA5A5" textAlign="start" />
+          <CustomText text={subtitle} fontSize={12} regular color={themeColors.muted} textAlign="start" />
         )}
       </span>
-      {marked && <CircleCheck size={22} color={GREEN} aria-hidden />}
+      {marked && <CircleCheck size={22} color={themeColors.primary} aria-hidden />}
     </button>
   );
 }

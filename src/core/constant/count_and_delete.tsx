@@ -1,6 +1,7 @@
 import { Trash2 } from 'lucide-react';
 import { useTexts } from '../../l10n/texts_context';
 import { cssSp, cssW } from '../../platform/layout/scale';
+import { themeColors } from '../config/theme';
 
 export interface CountAndDeleteProps {
   count: number;
@@ -12,10 +13,10 @@ export interface CountAndDeleteProps {
 /** "N products" at the start, a clear-all style action at the end. */
 export function CountAndDelete({ count, actionText, onTap, compact = false }: CountAndDeleteProps) {
   const texts = useTexts();
-  const color = compact ? '#6B7280' : '#D4183D';
+  const color = compact ? themeColors.quiet : themeColors.alert;
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: cssW(8) }}>
-      <span style={{ fontSize: cssSp(14), fontWeight: 400, color: '#ABA5A5' }}>
+      <span style={{ fontSize: cssSp(14), fontWeight: 400, color: themeColors.muted }}>
         {count} {texts.products}
       </span>
       <button
@@ -36,7 +37,7 @@ export function CountAndDelete({ count, actionText, onTap, compact = false }: Co
         }}
       >
         <span style={{ textDecoration: 'underline' }}>{actionText}</span>
-        {!compact && <Trash2 size={20} color="#D4183D" aria-hidden />}
+        {!compact && <Trash2 size={20} color={themeColors.alert} aria-hidden />}
       </button>
     </div>
   );

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { cssH, cssR, cssW } from '../../platform/layout/scale';
+import { themeColors } from '../config/theme';
 
-const GREEN = '#8EC500';
-const GREY = '#BDBDBD';
+const GREEN = themeColors.primary;
+const GREY = themeColors.disabled;
 
 export interface CustomButtonProps {
   child?: ReactNode;

@@ -1,5 +1,6 @@
 import { useTexts } from '../../l10n/texts_context';
 import { cssH, cssR, cssSp, cssW } from '../../platform/layout/scale';
+import { themeColors } from '../config/theme';
 import { CustomText } from './custom_text';
 import { NetImage } from './net_image';
 
@@ -43,7 +44,7 @@ export function CustomCategory({
         style={{ paddingTop: cssH(topPadding), paddingBottom: cssH(bottomPadding) }}
       />
       {showCount && (
-        <span style={{ fontSize: cssSp(10), fontWeight: 400, color: '#ABA5A5' }}>
+        <span style={{ fontSize: cssSp(10), fontWeight: 400, color: themeColors.muted }}>
           {count} {texts.item}
         </span>
       )}

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useTexts } from '../../l10n/texts_context';
 import { cssH } from '../../platform/layout/scale';
 import { useNavigator } from '../../platform/navigator/navigator';
+import { themeColors } from '../config/theme';
 import { CustomButton } from './custom_button';
 import { CustomText } from './custom_text';
 import { DialogPanel } from './dialog_panel';
@@ -20,14 +21,14 @@ export function CustomConfirmDialog({ title, content, confirmChild, onConfirm }:
   const texts = useTexts();
   const navigator = useNavigator();
   return (
-    <DialogPanel borderRadius={16} background="#fff">
+    <DialogPanel borderRadius={16} background={themeColors.page}>
       <CustomText text={title} fontSize={16} />
       <CustomText text={content} fontSize={14} regular maxLines={3} />
       <div style={{ display: 'flex', flexDirection: 'column', gap: cssH(10), marginTop: cssH(8) }}>
         <CustomButton
           filled={false}
           hasBorder
-          borderColor="#9C9C9C"
+          borderColor={themeColors.faint}
           borderRadius={8}
           onPressed={() => navigator.pop()}
           child={<CustomText text={texts.cancel} fontSize={14} regular />}

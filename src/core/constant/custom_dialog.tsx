@@ -1,6 +1,7 @@
 import { useTexts } from '../../l10n/texts_context';
 import { cssH } from '../../platform/layout/scale';
 import { useNavigator } from '../../platform/navigator/navigator';
+import { themeColors } from '../config/theme';
 import { CustomButton } from './custom_button';
 import { CustomText } from './custom_text';
 import { DialogPanel } from './dialog_panel';
@@ -15,16 +16,23 @@ export function CustomDialog({ message, onYes }: CustomDialogProps) {
   const texts = useTexts();
   const navigator = useNavigator();
   return (
-    <DialogPanel borderRadius={15} background="#24384C">
-      <CustomText text={texts.appName} fontSize={21} color="#fff" />
-      <CustomText text={message} fontSize={14} regular color="#fff" textAlign="start" maxLines={6} />
+    <DialogPanel borderRadius={15} background={themeColors.text}>
+      <CustomText text={texts.appName} fontSize={21} color={themeColors.onDark} />
+      <CustomText
+        text={message}
+        fontSize={14}
+        regular
+        color={themeColors.onDark}
+        textAlign="start"
+        maxLines={6}
+      />
       <div style={{ display: 'flex', justifyContent: 'space-evenly', marginTop: cssH(8) }}>
         <CustomButton
           width={100}
           height={40}
           filled
           onPressed={onYes}
-          child={<CustomText text={texts.yes} fontSize={14} color="#fff" />}
+          child={<CustomText text={texts.yes} fontSize={14} color={themeColors.onDark} />}
         />
         <CustomButton
           width={100}
@@ -32,7 +40,7 @@ export function CustomDialog({ message, onYes }: CustomDialogProps) {
           filled={false}
           hasBorder
           onPressed={() => navigator.pop()}
-          child={<CustomText text={texts.no} fontSize={14} color="#8EC500" />}
+          child={<CustomText text={texts.no} fontSize={14} color={themeColors.primary} />}
         />
       </div>
     </DialogPanel>

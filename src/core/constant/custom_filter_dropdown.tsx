@@ -2,6 +2,7 @@ import { ChevronDown } from 'lucide-react';
 import { useId, useState } from 'react';
 import { useTexts } from '../../l10n/texts_context';
 import { cssH, cssSp, cssW } from '../../platform/layout/scale';
+import { themeColors } from '../config/theme';
 
 /**
  * Reads a colour text as the items' colours are written: every "#" removed, "FF"
@@ -61,7 +62,7 @@ export function CustomFilterDropdown<T>({
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
       {label && (
-        <label htmlFor={id} style={{ fontSize: cssSp(12), fontWeight: 400, color: '#757575' }}>
+        <label htmlFor={id} style={{ fontSize: cssSp(12), fontWeight: 400, color: themeColors.label }}>
           {label}
         </label>
       )}
@@ -72,8 +73,8 @@ export function CustomFilterDropdown<T>({
           alignItems: 'center',
           gap: cssW(8),
           minHeight: cssH(40),
-          color: '#000',
-          borderBottom: underlined ? '1px solid #000' : 'none',
+          color: themeColors.ink,
+          borderBottom: underlined ? `1px solid ${themeColors.ink}` : 'none',
         }}
       >
         {colorText !== undefined ? (
@@ -85,7 +86,7 @@ export function CustomFilterDropdown<T>({
                 height: 24,
                 flexShrink: 0,
                 borderRadius: '50%',
-                border: '1px solid #9E9E9E',
+                border: `1px solid ${themeColors.grey}`,
                 background: color === null ? 'transparent' : argbToCss(color),
               }}
             />
@@ -104,7 +105,7 @@ export function CustomFilterDropdown<T>({
             {index >= 0 ? items[index].text : ''}
           </span>
         )}
-        <ChevronDown size={20} color="#616161" aria-hidden />
+        <ChevronDown size={20} color={themeColors.icon} aria-hidden />
         {/* The native picker, invisible over the drawn value, so phones show their own list. */}
         <select
           id={id}

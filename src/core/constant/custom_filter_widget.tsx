@@ -1,6 +1,7 @@
 import { Funnel } from 'lucide-react';
 import { useTexts } from '../../l10n/texts_context';
 import { cssW } from '../../platform/layout/scale';
+import { themeColors } from '../config/theme';
 import './shared_parts.css';
 
 /** An outlined box with a funnel: opens a list's filters. */
@@ -20,10 +21,10 @@ export function CustomFilterWidget({ onTap }: { onTap?: () => void }) {
         width: cssW(44),
         height: cssW(44),
         padding: 0,
-        border: '1px solid #000',
+        border: `1px solid ${themeColors.ink}`,
         borderRadius: 5,
         background: 'transparent',
-        color: '#24384C',
+        color: themeColors.text,
         flexShrink: 0,
       }}
     >

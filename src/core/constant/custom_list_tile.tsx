@@ -1,17 +1,19 @@
 import type { ComponentType, ReactNode } from 'react';
 import { cssH, cssR, cssW } from '../../platform/layout/scale';
+import { AppColors } from '../config/app_colors';
+import { themeColors } from '../config/theme';
 import { CustomText } from './custom_text';
 import './shared_parts.css';
 
 const typeColors: Record<string, string> = {
-  Order: '#24384C',
-  Offer: '#D4183D',
-  ReturnRequest: '#FF5722',
+  Order: themeColors.text,
+  Offer: themeColors.alert,
+  ReturnRequest: AppColors.deepOrange,
 };
 
 /** The badge colour of a notification type; grey for any other type. */
 export function listTileTypeColor(type: string | null | undefined): string {
-  return (type && typeColors[type]) || '#9C9C9C';
+  return (type && typeColors[type]) || themeColors.faint;
 }
 
 export interface CustomListTileProps {
@@ -55,10 +57,10 @@ export function CustomListTile({
         padding: `${cssH(10)} ${cssW(12)}`,
         border: 'none',
         borderRadius: cssR(12),
-        background: unread ? '#F6F6F6' : 'transparent',
+        background: unread ? themeColors.unread : 'transparent',
         textAlign: 'start',
         // Pressed tint: the default text colour for orders, the brand green otherwise.
-        ['--tile-press' as string]: isOrder ? 'rgb(36 56 76 / 10%)' : 'rgb(142 197 0 / 10%)',
+        ['--tile-press' as string]: isOrder ? themeColors.text10 : themeColors.primary10,
       }}
     >
       <span
@@ -75,7 +77,11 @@ export function CustomListTile({
           background: `${color}26`,
         }}
       >
-        {Icon ? <Icon size={16} color={isOrder ? '#24384C' : '#8EC500'} aria-hidden /> : leading}
+        {Icon ? (
+          <Icon size={16} color={isOrder ? themeColors.text : themeColors.primary} aria-hidden />
+        ) : (
+          leading
+        )}
       </span>
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: cssH(4) }}>
         {title !== '' && (
@@ -84,7 +90,13 @@ export function CustomListTile({
             {unread && (
               <span
                 data-testid="unread-dot"
-                style={{ width: 10, height: 10, borderRadius: '50%', background: '#8EC500', flexShrink: 0 }}
+                style={{
+                  width: 10,
+                  height: 10,
+                  borderRadius: '50%',
+                  background: themeColors.primary,
+                  flexShrink: 0,
+                }}
               />
             )}
           </span>
@@ -93,7 +105,7 @@ export function CustomListTile({
           <CustomText text={subtitle} fontSize={14} regular maxLines={3} textAlign="start" />
         )}
         {showDate && date && (
-          <CustomText text={date} fontSize={10} regular color="#9C9C9C" textAlign="start" />
+          <CustomText text={date} fontSize={10} regular color={themeColors.faint} textAlign="start" />
         )}
       </span>
     </Row>

@@ -1,6 +1,7 @@
 import { noData } from '../../assets/images';
 import { useTexts } from '../../l10n/texts_context';
 import { cssH, cssW } from '../../platform/layout/scale';
+import { themeColors } from '../config/theme';
 import { CustomText } from './custom_text';
 
 /** The empty-list view: a picture above "No Data", the same in both languages. */
@@ -18,7 +19,7 @@ export function CustomNoData() {
       }}
     >
       <img src={noData} alt="" width={150} height={150} style={{ width: cssW(150), height: cssW(150) }} />
-      <CustomText text={texts.noData} fontSize={20} color="#ABA5A5" />
+      <CustomText text={texts.noData} fontSize={20} color={themeColors.muted} />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import type { KeyboardEvent } from 'react';
 import { cssH, cssSp } from '../../platform/layout/scale';
-import { ARABIC_FONT_FAMILY } from '../config/theme';
+import { ARABIC_FONT_FAMILY, themeColors } from '../config/theme';
 import { type TabController, useTabIndex } from './tab_controller';
 
 export interface CustomSegmentedTabBarProps {
@@ -28,7 +28,7 @@ export function CustomSegmentedTabBar({ controller, tabs, height = 40 }: CustomS
         height: cssH(height),
         padding: 3,
         borderRadius: 30,
-        background: '#F5F5F5',
+        background: themeColors.field,
         fontFamily: ARABIC_FONT_FAMILY,
       }}
     >
@@ -47,8 +47,8 @@ export function CustomSegmentedTabBar({ controller, tabs, height = 40 }: CustomS
               minWidth: 0,
               border: 'none',
               borderRadius: 30,
-              background: active ? '#fff' : 'transparent',
-              color: active ? '#000' : '#9E9E9E',
+              background: active ? themeColors.page : 'transparent',
+              color: active ? themeColors.ink : themeColors.unselected,
               fontFamily: 'inherit',
               fontSize: cssSp(13),
               fontWeight: 600,

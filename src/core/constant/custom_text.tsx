@@ -1,5 +1,6 @@
 import type { CSSProperties, ElementType } from 'react';
 import { cssSp } from '../../platform/layout/scale';
+import { themeColors } from '../config/theme';
 
 export interface CustomTextProps {
   text: string;
@@ -7,7 +8,7 @@ export interface CustomTextProps {
   fontSize: number;
   /** Default 1. */
   maxLines?: number;
-  /** Default #24384C. */
+  /** Default the text colour. */
   color?: string;
   /** Weight 400 instead of 600. */
   regular?: boolean;
@@ -25,7 +26,7 @@ export function CustomText({
   text,
   fontSize,
   maxLines = 1,
-  color = '#24384C',
+  color = themeColors.text,
   regular = false,
   textAlign = 'center',
   decoration,

@@ -6,6 +6,7 @@ import { serviceLocator } from '../../platform/locator';
 import { devLog } from '../../platform/log';
 import { navigatorKey } from '../../platform/navigator/key';
 import { AppColors } from '../config/app_colors';
+import { themeColors } from '../config/theme';
 import {
   type LocationPermissionStatus,
   locationPermissionStatusFromName,
@@ -88,7 +89,7 @@ const statusColors: Record<string, string> = {
   returned_to_merchant: AppColors.returnedToMerchant,
 };
 
-const otherStatusColor = '#24384C';
+const otherStatusColor = themeColors.text;
 
 // Own properties only, so a status such as "constructor" is not found on the prototype.
 function lookup<T>(table: Record<string, T>, status: string): T | undefined {

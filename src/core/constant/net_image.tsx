@@ -1,7 +1,8 @@
 import { ImageOff } from 'lucide-react';
 import { type CSSProperties, useState } from 'react';
+import { themeColors } from '../config/theme';
 
-const PLACEHOLDER = 'linear-gradient(135deg, #F0F0F0, #FAFAFA, #F1F1F1)';
+const PLACEHOLDER = `linear-gradient(135deg, ${themeColors.shimmer}, ${themeColors.shimmerLight}, ${themeColors.shimmer})`;
 
 /**
  * A picture from the network cropped to cover its box, over a light grey
@@ -31,7 +32,7 @@ export function NetImage({
       }}
     >
       {failed ? (
-        <ImageOff size={40} color="#9E9E9E" aria-hidden data-testid="image-failed" />
+        <ImageOff size={40} color={themeColors.grey} aria-hidden data-testid="image-failed" />
       ) : (
         <img
           src={url}

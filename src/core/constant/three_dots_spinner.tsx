@@ -1,3 +1,4 @@
+import { themeColors } from '../config/theme';
 import './three_dots_spinner.css';
 
 export interface ThreeDotsSpinnerProps {
@@ -10,7 +11,7 @@ export interface ThreeDotsSpinnerProps {
 }
 
 /** Three dots that bounce in turn, one cycle every 1400 ms. */
-export function ThreeDotsSpinner({ color = '#8EC500', size = 20, label }: ThreeDotsSpinnerProps) {
+export function ThreeDotsSpinner({ color = themeColors.primary, size = 20, label }: ThreeDotsSpinnerProps) {
   const dot = { width: size / 2, height: size / 2 };
   const dots = (
     <span className="three-dots" style={{ width: size * 2, height: size, color }} aria-hidden>

@@ -1,6 +1,7 @@
 import { Heart, House, LayoutGrid, Search, Settings, ShoppingCart } from 'lucide-react';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { iconOrder, logoApp } from '../../assets/images';
+import { themeColors } from '../../core/config/theme';
 import { AppBottomBar, type BottomBarItem } from '../../core/constant/app_bottom_bar';
 import { AssetIcon } from '../../core/constant/asset_icon';
 import { CustomText } from '../../core/constant/custom_text';
@@ -41,8 +42,6 @@ const UserOrderDetailsScreen = lazyScreen(
   () => import('../user_orders/presentation/screen/user_order_details_screen'),
   'UserOrderDetailsScreen',
 );
-
-const GREEN = '#8EC500';
 
 // Made anew each time a tab is shown, so every visit runs the tab's opening steps again.
 const tabScreens: readonly (() => ReactElement)[] = [
@@ -113,7 +112,13 @@ export function MainScreen() {
     { label: texts.cart, icon: (color) => <ShoppingCart size={24} color={color} aria-hidden /> },
     {
       label: texts.orders,
-      icon: () => <AssetIcon src={iconOrder} size={24} color={index === ORDERS_TAB ? GREEN : '#ABA5A5'} />,
+      icon: () => (
+        <AssetIcon
+          src={iconOrder}
+          size={24}
+          color={index === ORDERS_TAB ? themeColors.primary : themeColors.muted}
+        />
+      ),
     },
     { label: texts.settings, icon: (color) => <Settings size={24} color={color} aria-hidden /> },
   ];
@@ -124,7 +129,13 @@ export function MainScreen() {
   return (
     <div
       data-screen="main"
-      style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: '#fff' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        flex: 1,
+        minHeight: 0,
+        background: themeColors.page,
+      }}
     >
       <header
         style={{
@@ -149,7 +160,7 @@ export function MainScreen() {
                 aria-label={texts.favorites}
                 onClick={() => void navigator.pushNamed('/favoriteScreen')}
               >
-                <Heart size={24} color="#24384C" aria-hidden />
+                <Heart size={24} color={themeColors.text} aria-hidden />
               </button>
             </>
           )}
@@ -167,7 +178,7 @@ export function MainScreen() {
               aria-label={texts.search}
               onClick={() => search(searchText)}
             >
-              <Search size={22} color="#ABA5A5" aria-hidden />
+              <Search size={22} color={themeColors.muted} aria-hidden />
             </button>
           }
         />

@@ -1,4 +1,5 @@
 import { Bell } from 'lucide-react';
+import { themeColors } from '../../core/config/theme';
 import { Badge } from '../../core/constant/badge';
 import { useTexts } from '../../l10n/texts_context';
 import { useBlocSelector } from '../../platform/bloc/react';
@@ -19,7 +20,7 @@ export function NotificationBell({ notificationBloc }: { notificationBloc: Notif
       onClick={() => void navigator.pushNamed('/notificationScreen')}
       style={{ position: 'relative' }}
     >
-      <Bell size={24} color="#24384C" aria-hidden />
+      <Bell size={24} color={themeColors.text} aria-hidden />
       <Badge count={count} />
     </button>
   );

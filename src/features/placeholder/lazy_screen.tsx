@@ -1,4 +1,5 @@
 import { type ComponentType, type LazyExoticComponent, lazy, type ReactNode, Suspense } from 'react';
+import { themeColors } from '../../core/config/theme';
 import { loadLaterTexts } from '../../l10n/later_texts';
 
 // Screens outside the first screen load on first use, each in its own chunk.
@@ -21,6 +22,8 @@ export function lazyScreen<M extends Record<K, AnyScreen>, K extends keyof M & s
 /** Shows a blank page while the screen's chunk loads (marked, so the bench can tell it apart). */
 export function LazyPage({ children }: { children: ReactNode }) {
   return (
-    <Suspense fallback={<div data-loading style={{ flex: 1, background: '#fff' }} />}>{children}</Suspense>
+    <Suspense fallback={<div data-loading style={{ flex: 1, background: themeColors.page }} />}>
+      {children}
+    </Suspense>
   );
 }

@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useContext } from 'react';
+import { themeColors } from '../../core/config/theme';
 import { AppBarScreen } from '../../core/constant/app_bar_screen';
 import { CustomText } from '../../core/constant/custom_text';
 import { useTexts } from '../../l10n/texts_context';
@@ -12,7 +13,15 @@ export function PlaceholderScreen({ title, children }: { title: string; children
   const texts = useTexts();
   const embedded = useContext(TabBodyContext);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: '#fff' }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        flex: 1,
+        minHeight: 0,
+        background: themeColors.page,
+      }}
+    >
       {!embedded && <AppBarScreen title={title} />}
       <div
         style={{
@@ -24,7 +33,7 @@ export function PlaceholderScreen({ title, children }: { title: string; children
         }}
       >
         <CustomText as="h2" text={title} fontSize={18} />
-        <CustomText text={texts.comingSoon} fontSize={14} regular color="#ABA5A5" />
+        <CustomText text={texts.comingSoon} fontSize={14} regular color={themeColors.muted} />
         {children}
       </div>
     </div>

@@ -1,3 +1,4 @@
+import { themeColors } from '../../core/config/theme';
 import { CustomButton } from '../../core/constant/custom_button';
 import { CustomText } from '../../core/constant/custom_text';
 import { useTexts } from '../../l10n/texts_context';
@@ -25,7 +26,13 @@ export function PlaceholderTabs({
           filled={i === index}
           hasBorder
           onPressed={() => onChoose(i)}
-          child={<CustomText text={label} fontSize={14} color={i === index ? '#fff' : '#8EC500'} />}
+          child={
+            <CustomText
+              text={label}
+              fontSize={14}
+              color={i === index ? themeColors.onDark : themeColors.primary}
+            />
+          }
         />
       ))}
     </PlaceholderScreen>

@@ -1,3 +1,4 @@
+import { themeColors } from '../../core/config/theme';
 import { CustomButton } from '../../core/constant/custom_button';
 import { CustomText } from '../../core/constant/custom_text';
 import { useTexts } from '../../l10n/texts_context';
@@ -13,7 +14,7 @@ export function SettingsScreen() {
       filled={false}
       hasBorder
       onPressed={() => void navigator.pushNamed(route)}
-      child={<CustomText text={text} fontSize={14} color="#8EC500" />}
+      child={<CustomText text={text} fontSize={14} color={themeColors.primary} />}
     />
   );
   return (

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { logoWhiteAr, logoWhiteEn } from '../../assets/images';
+import { themeColors } from '../../core/config/theme';
 import { GlobalFunctions } from '../../core/constant/global_functions';
 import { ThreeDotsSpinner } from '../../core/constant/three_dots_spinner';
 import { useTexts } from '../../l10n/texts_context';
@@ -112,7 +113,7 @@ export function SplashScreen() {
     <div className="splash" data-screen="splash">
       <img className="splash__logo" src={lang === 'ar' ? logoWhiteAr : logoWhiteEn} alt={texts.appName} />
       <div className="splash__spinner" ref={spinner}>
-        <ThreeDotsSpinner color="#fff" size={20} />
+        <ThreeDotsSpinner color={themeColors.onDark} size={20} />
       </div>
     </div>
   );

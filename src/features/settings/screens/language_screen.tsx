@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { arabic, english } from '../../../assets/images';
+import { themeColors } from '../../../core/config/theme';
 import { AppBarScreen } from '../../../core/constant/app_bar_screen';
 import { ChoiceTile } from '../../../core/constant/choice_tile';
 import { CustomText } from '../../../core/constant/custom_text';
@@ -47,7 +48,7 @@ export function LanguageScreen() {
   );
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, background: '#fff' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, background: themeColors.page }}>
       <AppBarScreen title={texts.language} showActions={false} />
       <div style={{ display: 'flex', flexDirection: 'column', gap: cssH(16), padding: cssW(16) }}>
         <CustomText as="h2" text={texts.chooseYourPreferredAppLanguage} fontSize={16} textAlign="start" />
@@ -66,7 +67,7 @@ export function LanguageScreen() {
                   width: cssW(40),
                   height: cssW(40),
                   borderRadius: '50%',
-                  background: '#F5F5F5',
+                  background: themeColors.field,
                   flexShrink: 0,
                 }}
               >

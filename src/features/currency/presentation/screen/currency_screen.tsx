@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { themeColors } from '../../../../core/config/theme';
 import { AppBarScreen } from '../../../../core/constant/app_bar_screen';
 import { ChoiceTile } from '../../../../core/constant/choice_tile';
 import { CustomText } from '../../../../core/constant/custom_text';
@@ -26,7 +27,7 @@ export function CurrencyScreen() {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, background: '#fff' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, background: themeColors.page }}>
       <AppBarScreen title={texts.currencies} showActions={false} />
       <div style={{ display: 'flex', flexDirection: 'column', gap: cssH(16), padding: cssW(16) }}>
         <CustomText as="h2" text={texts.chooseYourPreferredCurrency} fontSize={16} textAlign="start" />

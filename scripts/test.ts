@@ -29,7 +29,8 @@ const vitest = (name: string, extra: string[]): Step => {
 
 const steps: Step[] = [
   { name: 'type check', cmd: localBin('tsc'), args: ['-p', 'tsconfig.json', '--noEmit'] },
-  { name: 'lint', cmd: localBin('biome'), args: ['check', '.'] },
+  // biome, then the import boundaries (scripts/check_imports.ts)
+  { name: 'lint', cmd: 'npm', args: ['run', '--silent', 'lint'] },
   vitest('unit tests', []),
   vitest('browser tests', ['--config', 'vitest.e2e.config.ts']),
 ];

@@ -1,170 +1,64 @@
 import type { ReactElement } from 'react';
+import { LazyPage } from './core/routes/lazy_screen';
+import { tabArgument } from './core/routes/route_arguments';
 import { HomeScreen } from './features/home/home_screen';
 import { MainScreen } from './features/main/main_screen';
-import { LazyPage, lazyScreen } from './features/placeholder/lazy_screen';
 import { SplashScreen } from './features/splash/splash_screen';
+import { lazyScreens } from './lazy_screens';
 import type { RouteSettings } from './platform/navigator/types';
 
 // The first screen (splash, main, home) is in the first bundle; every other screen
-// is its own chunk, and merchant and delivery screens are never loaded for a customer.
+// is its own chunk (see lazy_screens.ts).
 
-const CategoriesScreen = lazyScreen(
-  () => import('./features/categories/presentation/screen/categories_screen'),
-  'CategoriesScreen',
-);
-const LoginScreen = lazyScreen(
-  () => import('./features/auth/presentation/login/screen/login_screen'),
-  'LoginScreen',
-);
-const ConfirmPhoneScreen = lazyScreen(
-  () => import('./features/auth/presentation/confirm_phone/confirm_phone_screen'),
-  'ConfirmPhoneScreen',
-);
-const VerfycationScreen = lazyScreen(
-  () => import('./features/auth/presentation/verification/verfycation_screen'),
-  'VerfycationScreen',
-);
-const ResetPasswordScreen = lazyScreen(
-  () => import('./features/auth/presentation/reset_password/reset_password_screen'),
-  'ResetPasswordScreen',
-);
-const SettingsScreen = lazyScreen(() => import('./features/settings/settings_screen'), 'SettingsScreen');
-const LanguageScreen = lazyScreen(
-  () => import('./features/settings/screens/language_screen'),
-  'LanguageScreen',
-);
-const FavoriteScreen = lazyScreen(
-  () => import('./features/favorite/presentation/screen/favorite_screen'),
-  'FavoriteScreen',
-);
-const OffersScreen = lazyScreen(
-  () => import('./features/offers/presentation/screen/offers_screen'),
-  'OffersScreen',
-);
-const LastItemsScreen = lazyScreen(
-  () => import('./features/items/presentation/screen/last_items_screen'),
-  'LastItemsScreen',
-);
-const InterestsItemsScreen = lazyScreen(
-  () => import('./features/items/presentation/screen/interests_items_screen'),
-  'InterestsItemsScreen',
-);
-const CartScreen = lazyScreen(() => import('./features/cart/presentation/screen/cart_screen'), 'CartScreen');
-const AccountScreen = lazyScreen(
-  () => import('./features/account/presentation/screen/account_screen'),
-  'AccountScreen',
-);
-const AddressScreen = lazyScreen(
-  () => import('./features/locations/presentation/screen/address_screen'),
-  'AddressScreen',
-);
-const SearchScreen = lazyScreen(
-  () => import('./features/items/presentation/screen/search_screen'),
-  'SearchScreen',
-);
-const NotificationsPage = lazyScreen(
-  () => import('./features/notifications/presentation/screen/notifications_page'),
-  'NotificationsPage',
-);
-const ShippingCentersScreen = lazyScreen(
-  () => import('./features/shipping_centers/presentation/screen/shipping_centers_screen'),
-  'ShippingCentersScreen',
-);
-const AboutUsScreen = lazyScreen(
-  () => import('./features/about_us/presentation/screen/about_us_screen'),
-  'AboutUsScreen',
-);
-const PrivacyPolicyScreen = lazyScreen(
-  () => import('./features/about_us/presentation/screen/privacy_policy_screen'),
-  'PrivacyPolicyScreen',
-);
-const AddOrderScreen = lazyScreen(
-  () => import('./features/cart/presentation/screen/add_order_screen'),
-  'AddOrderScreen',
-);
-const UserOrdersScreen = lazyScreen(
-  () => import('./features/user_orders/presentation/screen/user_orders_screen'),
-  'UserOrdersScreen',
-);
-const CurrencyScreen = lazyScreen(
-  () => import('./features/currency/presentation/screen/currency_screen'),
-  'CurrencyScreen',
-);
-const UserReturnedOrdersScreen = lazyScreen(
-  () => import('./features/user_returned_orders/presentation/screen/user_returned_orders_screen'),
-  'UserReturnedOrdersScreen',
-);
-const PdfScreen = lazyScreen(
-  () => import('./features/user_orders/presentation/screen/pdf_screen'),
-  'PdfScreen',
-);
-const DeliveryMainScreen = lazyScreen(
-  () => import('./deliveryman_features/main_screen/delivery_main_screen'),
-  'DeliveryMainScreen',
-);
-const DeliveryHomeScreen = lazyScreen(
-  () => import('./deliveryman_features/home/delivery_home_screen'),
-  'DeliveryHomeScreen',
-);
-const DeliverymanAccountScreen = lazyScreen(
-  () => import('./deliveryman_features/account/presentation/screen/deliveryman_account_screen'),
-  'DeliverymanAccountScreen',
-);
-const DelivaryMapScreen = lazyScreen(
-  () => import('./deliveryman_features/map/delivary_map_screen'),
-  'DelivaryMapScreen',
-);
-const MerchantMainScreen = lazyScreen(
-  () => import('./merchant_features/main_screen/merchant_main_screen'),
-  'MerchantMainScreen',
-);
-const MerchantHomeScreen = lazyScreen(
-  () => import('./merchant_features/home/merchant_home_screen'),
-  'MerchantHomeScreen',
-);
-const AddItemScreen = lazyScreen(
-  () => import('./merchant_features/add_item/presentation/screen/add_item_screen'),
-  'AddItemScreen',
-);
-const MyBusinessScreen = lazyScreen(
-  () => import('./merchant_features/my_business/presentation/screen/my_business_screen'),
-  'MyBusinessScreen',
-);
-const MerchantItemsScreen = lazyScreen(
-  () => import('./merchant_features/items/presentation/screen/merchant_items_screen'),
-  'MerchantItemsScreen',
-);
-const MerchantItemsOfferScreen = lazyScreen(
-  () => import('./merchant_features/items/presentation/screen/merchant_items_offer_screen'),
-  'MerchantItemsOfferScreen',
-);
-const MerchantSettingsScreen = lazyScreen(
-  () => import('./merchant_features/settings/merchant_settings_screen'),
-  'MerchantSettingsScreen',
-);
-const AddItemStepTowScreen = lazyScreen(
-  () => import('./merchant_features/add_item/presentation/screen/add_item_step_tow_screen'),
-  'AddItemStepTowScreen',
-);
-const MerchantAccountScreen = lazyScreen(
-  () => import('./merchant_features/account/merchant_account_screen'),
-  'MerchantAccountScreen',
-);
-const UpdateItemScreen = lazyScreen(
-  () => import('./merchant_features/add_item/presentation/screen/update_item_screen'),
-  'UpdateItemScreen',
-);
-const WalletScreen = lazyScreen(
-  () => import('./merchant_features/wallet/presentation/screen/wallet_screen'),
-  'WalletScreen',
-);
+const {
+  CategoriesScreen,
+  LoginScreen,
+  ConfirmPhoneScreen,
+  VerfycationScreen,
+  ResetPasswordScreen,
+  SettingsScreen,
+  LanguageScreen,
+  FavoriteScreen,
+  OffersScreen,
+  LastItemsScreen,
+  InterestsItemsScreen,
+  CartScreen,
+  AccountScreen,
+  AddressScreen,
+  SearchScreen,
+  NotificationsPage,
+  ShippingCentersScreen,
+  AboutUsScreen,
+  PrivacyPolicyScreen,
+  AddOrderScreen,
+  UserOrdersScreen,
+  CurrencyScreen,
+  UserReturnedOrdersScreen,
+  PdfScreen,
+  DeliveryMainScreen,
+  DeliveryHomeScreen,
+  DeliverymanAccountScreen,
+  DelivaryMapScreen,
+  MerchantMainScreen,
+  MerchantHomeScreen,
+  AddItemScreen,
+  MyBusinessScreen,
+  MerchantItemsScreen,
+  MerchantItemsOfferScreen,
+  MerchantSettingsScreen,
+  AddItemStepTowScreen,
+  MerchantAccountScreen,
+  UpdateItemScreen,
+  WalletScreen,
+} = lazyScreens;
 
 const page = (screen: ReactElement) => () => <LazyPage>{screen}</LazyPage>;
 
 export class AppRouter {
   /**
    * The page of a named route, or null for a name outside the table (compared exactly,
-   * case included). Only "/addOrderScreen" reads the route's arguments.
+   * case included). Only "/addOrderScreen" and the two role main screens (the tab to
+   * open on, `{ tab }`) read the route's arguments.
    */
   static onGenerateRoute(settings: RouteSettings): (() => ReactElement) | null {
     switch (settings.name) {
@@ -225,7 +119,7 @@ export class AppRouter {
       case '/userReturnedOrdersScreen':
         return page(<UserReturnedOrdersScreen />);
       case '/deliveryMainScreen':
-        return page(<DeliveryMainScreen />);
+        return page(<DeliveryMainScreen tab={tabArgument(settings.arguments)} />);
       case '/deliveryHomeScreen':
         return page(<DeliveryHomeScreen />);
       case '/deliveryAccountScreen':
@@ -235,7 +129,7 @@ export class AppRouter {
       case '/pdfScreen':
         return page(<PdfScreen />);
       case '/merchantMainScreen':
-        return page(<MerchantMainScreen />);
+        return page(<MerchantMainScreen tab={tabArgument(settings.arguments)} />);
       case '/merchantHomeScreen':
         return page(<MerchantHomeScreen />);
       case '/accountTypeScreen':

@@ -1,48 +1,86 @@
-import { DeliveryMainBloc } from './deliveryman_features/main_screen/bloc/delivery_main_bloc';
+import { DeliveryMainBloc, registerDeliveryHolders } from './deliveryman_features/main_screen';
 import { AddressBloc } from './features/locations/presentation/bloc/address_bloc';
-import { MainBloc } from './features/main/bloc/main_bloc';
-import { RateBloc } from './features/rate/presentation/bloc/rate_bloc';
+import { MainBloc } from './features/main';
+import { RateBloc } from './features/rate';
 import { init } from './injection';
-import { serviceLocator } from './platform/locator';
+import { MerchantMainBloc, registerMerchantHolders } from './merchant_features/main_screen';
+import { type Lifetime, type ServiceKey, serviceLocator } from './platform/locator';
 
-describe('init', () => {
+/** Every registration as "Name lifetime, kept|reset at logout", in order; nothing is built. */
+function recordRegistrations(): string[] {
+  const made: string[] = [];
+  const record = (kind: string) => (key: ServiceKey<unknown>, _build: unknown, lifetime: Lifetime) => {
+    made.push(`${key.name} ${kind}, ${lifetime.resetOnLogout ? 'reset' : 'kept'}`);
+  };
+  vi.spyOn(serviceLocator, 'registerLazySingleton').mockImplementation(record('singleton'));
+  vi.spyOn(serviceLocator, 'registerFactory').mockImplementation(record('factory'));
+  return made;
+}
+
+describe('registration', () => {
   beforeEach(() => serviceLocator.reset());
 
-  it('registers the 22 holders in order, with their lifetimes, building none', async () => {
-    const made: string[] = [];
-    vi.spyOn(serviceLocator, 'registerLazySingleton').mockImplementation((key) => {
-      made.push(`${key.name} singleton`);
-    });
-    vi.spyOn(serviceLocator, 'registerFactory').mockImplementation((key) => {
-      made.push(`${key.name} factory`);
-    });
+  it('registers the customer holders in order, preferences kept and account data reset at logout', async () => {
+    const made = recordRegistrations();
 
     await init();
 
     expect(made).toEqual([
-      'LocalizationBloc singleton',
-      'CurrencyBloc singleton',
-      'MainBloc singleton',
-      'CategoriesBloc singleton',
-      'SubCategoriesBloc singleton',
-      'ItemsBloc singleton',
-      'FavoriteBloc singleton',
-      'ItemDetailsBloc singleton',
-      'OffersBloc singleton',
-      'CartBloc singleton',
-      'NotificationBloc singleton',
-      'RateBloc factory',
-      'AddressBloc factory',
-      'UserOrdersBloc singleton',
-      'UserReturnedOrdersBloc singleton',
-      'DeliveryMainBloc singleton',
-      'DeliverymanOrderBloc singleton',
-      'DeliverymanAccountBloc singleton',
-      'MerchantMainBloc singleton',
-      'MyBusinessBloc singleton',
-      'MerchantItemsBloc singleton',
-      'WalletBloc singleton',
+      'LocalizationBloc singleton, kept',
+      'CurrencyBloc singleton, kept',
+      'MainBloc singleton, kept',
+      'CategoriesBloc singleton, reset',
+      'SubCategoriesBloc singleton, reset',
+      'ItemsBloc singleton, reset',
+      'FavoriteBloc singleton, reset',
+      'ItemDetailsBloc singleton, reset',
+      'OffersBloc singleton, reset',
+      'CartBloc singleton, reset',
+      'NotificationBloc singleton, reset',
+      'RateBloc factory, reset',
+      'AddressBloc factory, reset',
+      'UserOrdersBloc singleton, reset',
+      'UserReturnedOrdersBloc singleton, reset',
     ]);
+  });
+
+  it.each([
+    {
+      role: 'merchant',
+      register: registerMerchantHolders,
+      holders: [
+        'MerchantMainBloc singleton, kept',
+        'MyBusinessBloc singleton, reset',
+        'MerchantItemsBloc singleton, reset',
+        'WalletBloc singleton, reset',
+      ],
+    },
+    {
+      role: 'delivery',
+      register: registerDeliveryHolders,
+      holders: [
+        'DeliveryMainBloc singleton, kept',
+        'DeliverymanOrderBloc singleton, reset',
+        'DeliverymanAccountBloc singleton, reset',
+      ],
+    },
+  ])(
+    "registers the $role holders with the role's own code, once however often it loads",
+    ({ register, holders }) => {
+      const made = recordRegistrations();
+      vi.spyOn(serviceLocator, 'isRegistered').mockImplementation(() => made.length > 0);
+
+      register();
+      register();
+
+      expect(made).toEqual(holders);
+    },
+  );
+
+  it('leaves the role holders out of the start-up registrations', async () => {
+    await init();
+    expect(serviceLocator.isRegistered(MerchantMainBloc)).toBe(false);
+    expect(serviceLocator.isRegistered(DeliveryMainBloc)).toBe(false);
   });
 
   it('gives one instance of a singleton and a new one of a factory at each lookup', async () => {
@@ -50,7 +88,6 @@ describe('init', () => {
     expect(serviceLocator.appWideInstances()).toEqual([]);
 
     expect(serviceLocator.get(MainBloc)).toBe(serviceLocator.get(MainBloc));
-    expect(serviceLocator.get(DeliveryMainBloc)).toBeInstanceOf(DeliveryMainBloc);
     expect(serviceLocator.get(RateBloc)).not.toBe(serviceLocator.get(RateBloc));
     expect(serviceLocator.get(AddressBloc)).not.toBe(serviceLocator.get(AddressBloc));
   });

@@ -5,12 +5,7 @@ import { applyDocumentLocale } from './core/config/theme';
 import { ToastOverlay } from './core/config/toast';
 import { configureAppBarScreen } from './core/constant/app_bar_screen';
 import { GlobalFunctions } from './core/constant/global_functions';
-import { DeliverymanAccountBloc } from './deliveryman_features/account/presentation/bloc/deliveryman_account_bloc';
-import {
-  ChooseDeliveryScreenEvent,
-  DeliveryMainBloc,
-} from './deliveryman_features/main_screen/bloc/delivery_main_bloc';
-import { DeliverymanOrderBloc } from './deliveryman_features/orders/presentation/bloc/deliveryman_order_bloc';
+import { LazyPage } from './core/routes/lazy_screen';
 import { CartBloc } from './features/cart/presentation/bloc/cart_bloc';
 import { CategoriesBloc } from './features/categories/presentation/bloc/categories_bloc';
 import { SubCategoriesBloc } from './features/categories/presentation/bloc/sub_categories_bloc';
@@ -26,18 +21,12 @@ import { AddressBloc } from './features/locations/presentation/bloc/address_bloc
 import { ChooseScreenEvent, MainBloc } from './features/main/bloc/main_bloc';
 import { NotificationBloc } from './features/notifications/presentation/bloc/notification_bloc';
 import { OffersBloc } from './features/offers/presentation/bloc/offers_bloc';
-import { LazyPage, lazyScreen } from './features/placeholder/lazy_screen';
 import { RateBloc } from './features/rate/presentation/bloc/rate_bloc';
 import { UserOrdersBloc } from './features/user_orders/presentation/bloc/user_orders_bloc';
 import { UserReturnedOrdersBloc } from './features/user_returned_orders/presentation/bloc/user_returned_orders_bloc';
 import { lookupAppLocalizations, resolveActiveLocale } from './l10n/app_localizations';
 import { TextsContext } from './l10n/texts_context';
-import {
-  ChooseMerchantScreenEvent,
-  MerchantMainBloc,
-} from './merchant_features/main_screen/bloc/merchant_main_bloc';
-import { MyBusinessBloc } from './merchant_features/my_business/presentation/bloc/my_business_bloc';
-import { WalletBloc } from './merchant_features/wallet/presentation/bloc/wallet_bloc';
+import { lazyScreens } from './lazy_screens';
 import { BlocProvider, useBlocState } from './platform/bloc/react';
 import { AppColumn, installLayoutScaling } from './platform/layout';
 import { serviceLocator } from './platform/locator';
@@ -45,11 +34,6 @@ import { devLog } from './platform/log';
 import { navigatorKey } from './platform/navigator/key';
 import { Navigator } from './platform/navigator/navigator';
 import { routeObserver } from './platform/navigator/route_observer';
-
-const SearchScreen = lazyScreen(
-  () => import('./features/items/presentation/screen/search_screen'),
-  'SearchScreen',
-);
 
 /** Notification first; location once that is answered, whatever the answer. */
 async function requestAllPermissions(): Promise<void> {
@@ -69,13 +53,10 @@ function takeRootHolders() {
   // The two factory types: these instances are the app-wide ones.
   const rateBloc = sl.hold(sl.get(RateBloc));
   const addressBloc = sl.hold(sl.get(AddressBloc));
-  const deliveryMainBloc = sl.get(DeliveryMainBloc);
-  const merchantMainBloc = sl.get(MerchantMainBloc);
   // In the order in which they are provided to the screens below.
   const provided = [
     localizationBloc,
     mainBloc,
-    merchantMainBloc,
     sl.get(CategoriesBloc),
     sl.get(SubCategoriesBloc),
     itemsBloc,
@@ -88,11 +69,6 @@ function takeRootHolders() {
     sl.get(UserReturnedOrdersBloc),
     sl.get(NotificationBloc),
     rateBloc,
-    deliveryMainBloc,
-    sl.get(DeliverymanAccountBloc),
-    sl.get(DeliverymanOrderBloc),
-    sl.get(MyBusinessBloc),
-    sl.get(WalletBloc),
   ];
   return {
     provided,
@@ -100,8 +76,6 @@ function takeRootHolders() {
     mainBloc,
     currencyBloc,
     itemsBloc,
-    deliveryMainBloc,
-    merchantMainBloc,
   };
 }
 
@@ -112,14 +86,13 @@ function sendFirstEvents(holders: RootHolders): void {
   holders.localizationBloc.add(new InitializeLanguageEvent());
   holders.mainBloc.add(new ChooseScreenEvent(0));
   holders.currencyBloc.add(new InitializeCurrencyEvent());
-  holders.deliveryMainBloc.add(new ChooseDeliveryScreenEvent(0));
-  holders.merchantMainBloc.add(new ChooseMerchantScreenEvent(0));
 }
 
 function wireAppBarActions({ itemsBloc, mainBloc }: RootHolders): void {
   configureAppBarScreen({
     search: (categoryId) => {
       itemsBloc.add(new ResetAllValuesOfItemsEvent());
+      const SearchScreen = lazyScreens.SearchScreen;
       void navigatorKey.currentState?.push(() => (
         <LazyPage>
           <SearchScreen categoryId={categoryId} />

@@ -1,10 +1,9 @@
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import { Bloc } from '../../platform/bloc';
 import { packageVersion } from '../../platform/device';
 import { urlLauncher } from '../../platform/launcher';
-import { serviceLocator } from '../../platform/locator';
 import { devLog } from '../../platform/log';
 import { navigatorKey } from '../../platform/navigator/key';
+import { resetAccountData } from '../config/account_data';
 import { AppColors } from '../config/app_colors';
 import { themeColors } from '../config/theme';
 import {
@@ -249,15 +248,7 @@ export class GlobalFunctions {
     if (loggingOut) return;
     loggingOut = true;
     // Each step on its own, so a failing one cannot leave the session stored.
-    // The next account must not see the previous one's data in any app-wide holder,
-    // so one holder failing to reset must not spare the others.
-    for (const instance of serviceLocator.appWideInstances()) {
-      try {
-        if (instance instanceof Bloc) instance.reset();
-      } catch (error) {
-        devLog(`Logout error: ${error}`);
-      }
-    }
+    resetAccountData();
     try {
       await GlobalFunctions.clear();
     } catch (error) {

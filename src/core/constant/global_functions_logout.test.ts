@@ -20,6 +20,21 @@ class CounterBloc extends Bloc<Bump, number> {
 }
 
 class HeldBloc extends CounterBloc {}
+class PreferenceBloc extends CounterBloc {}
+
+const accountData = { resetOnLogout: true };
+
+/** An account-data singleton, an account-data factory instance held app-wide, and a preference. */
+function registerHolders() {
+  serviceLocator.registerLazySingleton(CounterBloc, () => new CounterBloc(), accountData);
+  serviceLocator.registerFactory(HeldBloc, () => new HeldBloc(), accountData);
+  serviceLocator.registerLazySingleton(PreferenceBloc, () => new PreferenceBloc(), { resetOnLogout: false });
+  return {
+    counter: serviceLocator.get(CounterBloc),
+    held: serviceLocator.hold(serviceLocator.get(HeldBloc)),
+    preference: serviceLocator.get(PreferenceBloc),
+  };
+}
 
 let secure: MemorySecureStore;
 let log: MemoryDevLog;
@@ -74,13 +89,10 @@ afterEach(() => {
 });
 
 describe('logout after a 401', () => {
-  it('forgets the session, keeps the language and the guest cart, resets holders and shows the splash alone', async () => {
-    serviceLocator.registerLazySingleton(CounterBloc, () => new CounterBloc());
-    const counter = serviceLocator.get(CounterBloc);
-    const held = serviceLocator.hold(new HeldBloc());
-    counter.add(new Bump());
-    held.add(new Bump());
-    expect([counter.state, held.state]).toEqual([1, 1]);
+  it('forgets the session, keeps the language and the guest cart, resets account data and shows the splash alone', async () => {
+    const { counter, held, preference } = registerHolders();
+    for (const bloc of [counter, held, preference]) bloc.add(new Bump());
+    expect([counter.state, held.state, preference.state]).toEqual([1, 1, 1]);
     expect(GlobalFunctions.isAuth()).toBe(true);
 
     await settle(GlobalFunctions.logout());
@@ -94,7 +106,7 @@ describe('logout after a 401', () => {
     expect(GlobalFunctions.getPendingRateOrder()).toBeUndefined();
     expect(GlobalFunctions.isItemRated(5)).toBe(false);
     expect(GlobalFunctions.getUnreadNotificationsCount()).toBeUndefined();
-    expect([counter.state, held.state]).toEqual([0, 0]);
+    expect([counter.state, held.state, preference.state]).toEqual([0, 0, 1]);
     expect(pushNamedAndRemoveUntil).toHaveBeenCalledExactlyOnceWith('/splashScreen');
     expect(log.lines).toEqual([]);
   });
@@ -121,8 +133,8 @@ describe('logout after a 401', () => {
     pushNamedAndRemoveUntil.mockImplementation(() => {
       throw new Error('no route');
     });
-    serviceLocator.registerLazySingleton(CounterBloc, () => new CounterBloc());
-    vi.spyOn(serviceLocator.get(CounterBloc), 'reset').mockImplementation(() => {
+    const { counter } = registerHolders();
+    vi.spyOn(counter, 'reset').mockImplementation(() => {
       throw new Error('reset failed');
     });
 
@@ -139,9 +151,7 @@ describe('logout after a 401', () => {
   });
 
   it('resets the other holders when one of them fails to', async () => {
-    serviceLocator.registerLazySingleton(CounterBloc, () => new CounterBloc());
-    const failing = serviceLocator.get(CounterBloc);
-    const held = serviceLocator.hold(new HeldBloc());
+    const { counter: failing, held } = registerHolders();
     held.add(new Bump());
     vi.spyOn(failing, 'reset').mockImplementation(() => {
       throw new Error('reset failed');

@@ -3,6 +3,7 @@
 
 import { deviceLanguageCode } from '../../platform/device';
 import { devLog } from '../../platform/log';
+import { markSessionExpired } from '../config/account_data';
 import { Session } from '../constant/session';
 import { StoreKeys } from '../constant/store_keys';
 import { readBox } from '../constant/stores';
@@ -238,6 +239,8 @@ export interface FailureContext {
   isPrivate: boolean;
   /** `PostApi` logs more than the other three and keeps an unexpected error's text. */
   isPost: boolean;
+  /** The caller's signal: a 401 marks it, so its holder keeps the failure through the logout. */
+  signal?: AbortSignal;
 }
 
 function logErrorFrame(error: unknown, { uri, isPrivate }: FailureContext): void {
@@ -272,6 +275,7 @@ export async function toAppException(error: unknown, context: FailureContext): P
   }
   if (error instanceof UnauthorizedException) {
     devLog('UnauthorizedException', SOURCE);
+    markSessionExpired(context.signal);
     await sessionExpired(SOURCE);
     return new UnauthorizedException();
   }
@@ -327,7 +331,7 @@ export abstract class ApiRequest<T> extends HandlingExceptionRequest {
       if (this.signal?.aborted) throw cancelled();
       return await run(isPrivate);
     } catch (error) {
-      throw await toAppException(error, { uri: this.uri, isPrivate, isPost });
+      throw await toAppException(error, { uri: this.uri, isPrivate, isPost, signal: this.signal });
     }
   }
 

@@ -10,8 +10,8 @@ import { BlocProvider } from '../../platform/bloc/react';
 import { serviceLocator } from '../../platform/locator';
 import { navigatorKey } from '../../platform/navigator/key';
 import { Navigator } from '../../platform/navigator/navigator';
-import { ItemsBloc } from '../items/presentation/items_bloc/items_bloc';
-import { RateBloc, ShowRateEvent } from '../rate/presentation/bloc/rate_bloc';
+import { ItemsBloc } from '../items';
+import { RateBloc, ShowRateEvent } from '../rate';
 import { MainBloc } from './bloc/main_bloc';
 
 let rateBloc: RateBloc;

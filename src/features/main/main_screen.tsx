@@ -6,53 +6,47 @@ import { AppBottomBar, type BottomBarItem } from '../../core/constant/app_bottom
 import { AssetIcon } from '../../core/constant/asset_icon';
 import { CustomText } from '../../core/constant/custom_text';
 import { CustomTextForm } from '../../core/constant/custom_text_form';
+import { TabBodyContext } from '../../core/constant/placeholder_screen';
+import { LazyPage } from '../../core/routes/lazy_screen';
+import { lazyScreenOf } from '../../core/routes/screen_registry';
 import { useTexts } from '../../l10n/texts_context';
 import { useBlocListener, useBlocState, useProvidedBloc } from '../../platform/bloc/react';
 import { cssH, cssW } from '../../platform/layout/scale';
 import { serviceLocator } from '../../platform/locator';
 import { navigatorKey } from '../../platform/navigator/key';
 import { useNavigator } from '../../platform/navigator/navigator';
-import { HomeScreen } from '../home/home_screen';
-import { ItemsParam } from '../items/domain/usecases/get_all_items_usecase';
-import { GetAllItemsEvent, ItemsBloc } from '../items/presentation/items_bloc/items_bloc';
-import {
-  NotificationBloc,
-  SetInitialUnreadCountEvent,
-} from '../notifications/presentation/bloc/notification_bloc';
-import { LazyPage, lazyScreen } from '../placeholder/lazy_screen';
-import { TabBodyContext } from '../placeholder/placeholder_screen';
-import { RateBloc } from '../rate/presentation/bloc/rate_bloc';
+import { HomeScreen } from '../home';
+import { GetAllItemsEvent, ItemsBloc, ItemsParam } from '../items';
+import { NotificationBloc, SetInitialUnreadCountEvent } from '../notifications';
+import { RateBloc } from '../rate';
 import { ChooseScreenEvent, MainBloc } from './bloc/main_bloc';
 import { afterFrame, checkPendingRate, resumeCheckout } from './hand_overs';
 import { barTabs, highlightedBarItem, ORDERS_TAB, shownTab, tabOfBarItem } from './main_tabs';
 import { NotificationBell } from './notification_bell';
 
-const CategoriesScreen = lazyScreen(
-  () => import('../categories/presentation/screen/categories_screen'),
-  'CategoriesScreen',
-);
-const CartScreen = lazyScreen(() => import('../cart/presentation/screen/cart_screen'), 'CartScreen');
-const UserOrdersScreen = lazyScreen(
-  () => import('../user_orders/presentation/screen/user_orders_screen'),
-  'UserOrdersScreen',
-);
-const SettingsScreen = lazyScreen(() => import('../settings/settings_screen'), 'SettingsScreen');
-const SearchScreen = lazyScreen(() => import('../items/presentation/screen/search_screen'), 'SearchScreen');
-const UserOrderDetailsScreen = lazyScreen(
-  () => import('../user_orders/presentation/screen/user_order_details_screen'),
-  'UserOrderDetailsScreen',
-);
-
 // Made anew each time a tab is shown, so every visit runs the tab's opening steps again.
 const tabScreens: readonly (() => ReactElement)[] = [
   () => <HomeScreen />,
-  () => <CategoriesScreen embedded />,
-  () => <CartScreen />,
-  () => <UserOrdersScreen />,
-  () => <SettingsScreen />,
+  () => {
+    const CategoriesScreen = lazyScreenOf('CategoriesScreen');
+    return <CategoriesScreen embedded />;
+  },
+  () => {
+    const CartScreen = lazyScreenOf('CartScreen');
+    return <CartScreen />;
+  },
+  () => {
+    const UserOrdersScreen = lazyScreenOf('UserOrdersScreen');
+    return <UserOrdersScreen />;
+  },
+  () => {
+    const SettingsScreen = lazyScreenOf('SettingsScreen');
+    return <SettingsScreen />;
+  },
 ];
 
 function openPendingRateOrder(orderId: number): void {
+  const UserOrderDetailsScreen = lazyScreenOf('UserOrderDetailsScreen');
   void navigatorKey.currentState?.push(() => (
     <LazyPage>
       <UserOrderDetailsScreen orderId={orderId} />
@@ -99,6 +93,7 @@ export function MainScreen() {
   const search = (text: string) => {
     if (text === '') return;
     itemsBloc.add(new GetAllItemsEvent(true, new ItemsParam({ search: text })));
+    const SearchScreen = lazyScreenOf('SearchScreen');
     void navigator.push(() => (
       <LazyPage>
         <SearchScreen initialText={text} />

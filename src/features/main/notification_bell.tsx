@@ -4,7 +4,7 @@ import { Badge } from '../../core/constant/badge';
 import { useTexts } from '../../l10n/texts_context';
 import { useBlocSelector } from '../../platform/bloc/react';
 import { useNavigator } from '../../platform/navigator/navigator';
-import type { NotificationBloc } from '../notifications/presentation/bloc/notification_bloc';
+import type { NotificationBloc } from '../notifications';
 
 /** The bell of the three main screens: opens the notifications list, badged with the unread count. */
 export function NotificationBell({ notificationBloc }: { notificationBloc: NotificationBloc }) {

@@ -1,9 +1,9 @@
 import { themeColors } from '../../core/config/theme';
 import { CustomButton } from '../../core/constant/custom_button';
 import { CustomText } from '../../core/constant/custom_text';
+import { PlaceholderScreen } from '../../core/constant/placeholder_screen';
 import { useTexts } from '../../l10n/texts_context';
 import { useNavigator } from '../../platform/navigator/navigator';
-import { PlaceholderScreen } from '../placeholder/placeholder_screen';
 
 /** Until the settings are built: the way to the language and currency screens. */
 export function SettingsScreen() {

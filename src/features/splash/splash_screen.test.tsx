@@ -8,33 +8,28 @@ import { TextsContext } from '../../l10n/texts_context';
 import {
   ChooseMerchantScreenEvent,
   MerchantMainBloc,
-} from '../../merchant_features/main_screen/bloc/merchant_main_bloc';
+  registerMerchantHolders,
+} from '../../merchant_features/main_screen';
 import { BlocProvider } from '../../platform/bloc/react';
 import { serviceLocator } from '../../platform/locator';
 import { navigatorKey } from '../../platform/navigator/key';
 import { Navigator } from '../../platform/navigator/navigator';
-import { LocalizationBloc } from '../localization/presentation/bloc/localization_bloc';
-import { RateBloc } from '../rate/presentation/bloc/rate_bloc';
+import { LocalizationBloc } from '../localization';
+import { RateBloc } from '../rate';
 
 async function showSplash(session: Parameters<typeof seedSession>[0] = {}) {
   await seedSession(session);
   serviceLocator.reset();
   await init();
-  const merchantMainBloc = serviceLocator.get(MerchantMainBloc);
   render(
     <BlocProvider
-      blocs={[
-        serviceLocator.get(LocalizationBloc),
-        merchantMainBloc,
-        serviceLocator.hold(serviceLocator.get(RateBloc)),
-      ]}
+      blocs={[serviceLocator.get(LocalizationBloc), serviceLocator.hold(serviceLocator.get(RateBloc))]}
     >
       <TextsContext.Provider value={new AppLocalizationsAr()}>
         <Navigator initialRoute="/splashScreen" onGenerateRoute={AppRouter.onGenerateRoute} />
       </TextsContext.Provider>
     </BlocProvider>,
   );
-  return { merchantMainBloc };
 }
 
 const routeNames = () => navigatorKey.currentState?.routes.map((r) => r.settings.name ?? 'page');
@@ -85,10 +80,16 @@ describe('SplashScreen', () => {
   });
 
   it('puts the merchant main screen in its place, on Home whatever tab was left', async () => {
-    const { merchantMainBloc } = await showSplash({ token: 'test-token-1', accountType: 'Merchant' });
+    await showSplash({ token: 'test-token-1', accountType: 'Merchant' });
+    // A previous merchant session left the tab holder on My Tasks.
+    registerMerchantHolders();
+    const merchantMainBloc = serviceLocator.get(MerchantMainBloc);
     merchantMainBloc.add(new ChooseMerchantScreenEvent(3));
     await act(() => vi.advanceTimersByTimeAsync(4000));
-    expect(routeNames()).toEqual(['page']);
+    expect(routeNames()).toEqual(['/merchantMainScreen']);
+    vi.useRealTimers();
+    // Drawn, with its holder's registration loaded with it.
+    await screen.findByText(new AppLocalizationsAr().myTasks);
     expect(merchantMainBloc.state.index).toBe(0);
   });
 

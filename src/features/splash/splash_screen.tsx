@@ -3,26 +3,17 @@ import { logoWhiteAr, logoWhiteEn } from '../../assets/images';
 import { themeColors } from '../../core/config/theme';
 import { GlobalFunctions } from '../../core/constant/global_functions';
 import { ThreeDotsSpinner } from '../../core/constant/three_dots_spinner';
+import type { TabArgument } from '../../core/routes/route_arguments';
 import { useTexts } from '../../l10n/texts_context';
-import {
-  ChooseMerchantScreenEvent,
-  MerchantMainBloc,
-} from '../../merchant_features/main_screen/bloc/merchant_main_bloc';
 import { useProvidedBloc } from '../../platform/bloc/react';
 import { deviceLanguageCode } from '../../platform/device';
 import { useNavigator, useRoute } from '../../platform/navigator/navigator';
-import { LocalizationBloc } from '../localization/presentation/bloc/localization_bloc';
-import { LazyPage, lazyScreen } from '../placeholder/lazy_screen';
+import { LocalizationBloc } from '../localization';
 
 // Styled by the sheet inside index.html, which paints this same splash before any
 // script runs: the hand-over from that first paint to this screen shows no change.
 
 export const SPLASH_MS = 4000;
-
-const MerchantMainScreen = lazyScreen(
-  () => import('../../merchant_features/main_screen/merchant_main_screen'),
-  'MerchantMainScreen',
-);
 
 let firstSplash = true;
 
@@ -54,7 +45,6 @@ function bootSpinnerStartTimes(): (number | null)[] {
 export function SplashScreen() {
   const texts = useTexts();
   const localizationBloc = useProvidedBloc(LocalizationBloc);
-  const merchantMainBloc = useProvidedBloc(MerchantMainBloc);
   const navigator = useNavigator();
   // Replaced where it stands: a page pushed over it during the wait stays on top.
   const route = useRoute();
@@ -87,18 +77,12 @@ export function SplashScreen() {
         case 'User':
           void navigator.pushReplacementNamed('/mainScreen', undefined, route);
           break;
-        case 'Merchant':
-          void navigator.pushReplacement(
-            () => (
-              <LazyPage>
-                <MerchantMainScreen />
-              </LazyPage>
-            ),
-            {},
-            route,
-          );
-          merchantMainBloc.add(new ChooseMerchantScreenEvent(0));
+        case 'Merchant': {
+          // On the Home tab, whichever tab the merchant left before.
+          const home: TabArgument = { tab: 0 };
+          void navigator.pushReplacementNamed('/merchantMainScreen', home, route);
           break;
+        }
         // Any other account type stays here.
       }
     };
@@ -107,7 +91,7 @@ export function SplashScreen() {
       shown = false;
       clearTimeout(timer);
     };
-  }, [navigator, route, merchantMainBloc, wait]);
+  }, [navigator, route, wait]);
 
   return (
     <div className="splash" data-screen="splash">

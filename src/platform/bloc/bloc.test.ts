@@ -96,4 +96,46 @@ describe('Bloc transformers', () => {
     expect(bloc.state).toEqual(['start b', 'end b']);
     expect(seen[0]).toEqual(['start a']);
   });
+
+  it('a reset spares the runs it is told to: they still emit; the others are cancelled', async () => {
+    const signals = new Map<string, AbortSignal>();
+    class Spared extends Bloc<Go, string[]> {
+      constructor() {
+        super([]);
+        this.on(
+          Go,
+          async (e, emit) => {
+            signals.set(e.id, emit.signal);
+            await deferredDelay(e.ms);
+            emit([...this.state, `end ${e.id}`]);
+          },
+          droppable(),
+        );
+      }
+    }
+    const bloc = new Spared();
+    bloc.add(new Go('expired', 10));
+
+    bloc.reset({ spare: (signal) => signal === signals.get('expired') });
+    // The spared run no longer holds the transformer: a new event is not dropped.
+    bloc.add(new Go('next', 0));
+    await deferredDelay(20);
+    expect(bloc.state).toEqual(['end next', 'end expired']);
+    expect(signals.get('expired')?.aborted).toBe(false);
+
+    const other = new Spared();
+    other.add(new Go('cancelled', 10));
+    other.reset({ spare: () => false });
+    await deferredDelay(20);
+    expect(other.state).toEqual([]);
+  });
+
+  it('close still cancels a run that a reset spared', async () => {
+    const bloc = new LogBloc();
+    bloc.add(new Go('a', 10));
+    bloc.reset({ spare: () => true });
+    await bloc.close();
+    await deferredDelay(20);
+    expect(bloc.state).toEqual([]);
+  });
 });

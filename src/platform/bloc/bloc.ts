@@ -28,12 +28,28 @@ export type EventTransformer<E> = () => TransformerInstance<E>;
 // biome-ignore lint/suspicious/noExplicitAny: event classes take any constructor arguments
 type EventClass<E> = abstract new (...args: any[]) => E;
 
+/** A started handler as its holder tracks it. */
+interface TrackedRun extends HandlerRun {
+  readonly signal: AbortSignal;
+  /** While set, `cancel` does nothing (a reset that spares this run). */
+  shielded: boolean;
+}
+
 interface Registration<S> {
   type: EventClass<unknown>;
   handler: EventHandler<unknown, S>;
   makeTransformer: EventTransformer<unknown>;
   transformer: TransformerInstance<unknown>;
-  runs: Set<HandlerRun>;
+  runs: Set<TrackedRun>;
+}
+
+export interface ResetOptions {
+  /**
+   * Runs whose signal this accepts go on and may still emit after the reset (a handler
+   * whose own request caused the reset, so its outcome is not lost); every other
+   * running handler is cancelled.
+   */
+  spare?: (signal: AbortSignal) => boolean;
 }
 
 export type BlocErrorReporter = (bloc: string, error: unknown) => void;
@@ -110,7 +126,7 @@ export abstract class Bloc<E extends object, S> {
       isDone: { get: () => finished || this.closedFlag },
       signal: { value: controller.signal },
     });
-    let run: HandlerRun | undefined;
+    let run: TrackedRun | undefined;
     const done = (async () => {
       try {
         await registration.handler.call(this, event, emit);
@@ -121,9 +137,12 @@ export abstract class Bloc<E extends object, S> {
         if (run) registration.runs.delete(run);
       }
     })();
-    const started: HandlerRun = {
+    const started: TrackedRun = {
       done,
+      signal: controller.signal,
+      shielded: false,
       cancel: () => {
+        if (started.shielded) return;
         finished = true;
         controller.abort();
         registration.runs.delete(started);
@@ -149,21 +168,25 @@ export abstract class Bloc<E extends object, S> {
 
   getSnapshot = (): S => this.current;
 
-  private cancelRunning(): void {
+  private cancelRunning(spare?: (signal: AbortSignal) => boolean): void {
     for (const registration of this.registrations) {
+      const spared = spare ? [...registration.runs].filter((run) => spare(run.signal)) : [];
+      for (const run of spared) run.shielded = true;
       registration.transformer.close();
       for (const run of [...registration.runs]) run.cancel();
+      for (const run of spared) run.shielded = false;
     }
   }
 
   /**
    * Back to the initial state, as if just built: running handlers are cancelled
-   * (their later emits ignored) and listeners see the initial state. Used on logout
-   * so the next account never sees the previous one's data.
+   * (their later emits ignored) unless spared, every transformer starts afresh, and
+   * listeners see the initial state. Used on logout so the next account never sees
+   * the previous one's data.
    */
-  reset(): void {
+  reset({ spare }: ResetOptions = {}): void {
     if (this.closedFlag) return;
-    this.cancelRunning();
+    this.cancelRunning(spare);
     for (const registration of this.registrations) registration.transformer = registration.makeTransformer();
     this.onReset();
     this.setState(this.initialState);

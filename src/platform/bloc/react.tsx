@@ -1,4 +1,11 @@
-import { createContext, type ReactNode, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import type { Bloc } from './bloc';
 
 // biome-ignore lint/suspicious/noExplicitAny: a map of holders of any event and state types
@@ -49,6 +56,11 @@ export function useBlocSelector<S, T>(bloc: Bloc<any, S>, select: (state: S) => 
 /**
  * Calls `listener` with every emitted state, in order, outside rendering (so batching
  * never skips one). `when(previous, next)` filters, as a listener's condition would.
+ *
+ * Subscribed in a layout effect, before any passive effect of the same commit runs,
+ * so a state that such an effect makes the holder emit is delivered. A state emitted
+ * between this render and the subscription (by an earlier layout effect) is caught
+ * up with: the listener gets the current state when it is not the one drawn.
  */
 export function useBlocListener<S>(
   bloc: Bloc<any, S>,
@@ -59,13 +71,18 @@ export function useBlocListener<S>(
   const whenRef = useRef(when);
   listenerRef.current = listener;
   whenRef.current = when;
-  useEffect(() => {
-    let previous = bloc.state;
-    return bloc.subscribe((next) => {
+  const drawn = useRef(bloc.getSnapshot());
+  drawn.current = bloc.getSnapshot();
+  useLayoutEffect(() => {
+    let previous = drawn.current;
+    const deliver = (next: S) => {
       const prev = previous;
       previous = next;
       if (!whenRef.current || whenRef.current(prev, next)) listenerRef.current(next);
-    });
+    };
+    const unsubscribe = bloc.subscribe(deliver);
+    if (bloc.getSnapshot() !== previous) deliver(bloc.getSnapshot());
+    return unsubscribe;
   }, [bloc]);
 }
 // biome-ignore-end lint/suspicious/noExplicitAny: holders of any event type

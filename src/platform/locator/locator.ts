@@ -8,9 +8,19 @@ export class Token<T> {
   constructor(readonly name: string) {}
 }
 
+/**
+ * Stated at every registration: whether the instances hold one account's data and so
+ * go back to their initial state at logout (`resetOnLogout: true`), or are kept
+ * (preferences, navigation).
+ */
+export interface Lifetime {
+  readonly resetOnLogout: boolean;
+}
+
 interface Entry<T> {
   kind: 'lazySingleton' | 'factory';
   build: () => T;
+  lifetime: Lifetime;
   instance?: T;
   built: boolean;
 }
@@ -22,12 +32,12 @@ function keyName(key: ServiceKey<unknown>): string {
 export class ServiceLocator {
   private readonly entries = new Map<ServiceKey<unknown>, Entry<unknown>>();
 
-  registerLazySingleton<T>(key: ServiceKey<T>, build: () => T): void {
-    this.register(key, { kind: 'lazySingleton', build, built: false });
+  registerLazySingleton<T>(key: ServiceKey<T>, build: () => T, lifetime: Lifetime): void {
+    this.register(key, { kind: 'lazySingleton', build, lifetime, built: false });
   }
 
-  registerFactory<T>(key: ServiceKey<T>, build: () => T): void {
-    this.register(key, { kind: 'factory', build, built: false });
+  registerFactory<T>(key: ServiceKey<T>, build: () => T, lifetime: Lifetime): void {
+    this.register(key, { kind: 'factory', build, lifetime, built: false });
   }
 
   private register<T>(key: ServiceKey<T>, entry: Entry<T>): void {
@@ -50,19 +60,41 @@ export class ServiceLocator {
     return entry.instance as T;
   }
 
-  private readonly held = new Set<unknown>();
+  private readonly held = new Map<unknown, Lifetime>();
 
-  /** Marks a factory-made instance as app-wide (the root screen keeps it for the app's life). */
+  /**
+   * Marks a factory-made instance as app-wide (the root screen keeps it for the app's
+   * life); it keeps the lifetime of its registration.
+   */
   hold<T>(instance: T): T {
-    this.held.add(instance);
+    this.held.set(instance, this.lifetimeOf(instance));
     return instance;
+  }
+
+  private lifetimeOf(instance: unknown): Lifetime {
+    for (const [key, entry] of this.entries) {
+      if (entry.kind === 'factory' && !(key instanceof Token) && instance instanceof key)
+        return entry.lifetime;
+    }
+    throw new Error('only an instance of a registered factory type can be held');
   }
 
   /** The singletons built so far, in registration order, then the held instances. */
   appWideInstances(): unknown[] {
+    return this.appWide().map(([instance]) => instance);
+  }
+
+  /** The app-wide instances registered with `resetOnLogout`, in the same order. */
+  instancesToResetOnLogout(): unknown[] {
+    return this.appWide()
+      .filter(([, lifetime]) => lifetime.resetOnLogout)
+      .map(([instance]) => instance);
+  }
+
+  private appWide(): [unknown, Lifetime][] {
     const singletons = [...this.entries.values()]
       .filter((e) => e.kind === 'lazySingleton' && e.built)
-      .map((e) => e.instance);
+      .map((e): [unknown, Lifetime] => [e.instance, e.lifetime]);
     return [...singletons, ...this.held];
   }
 

@@ -15,9 +15,8 @@ import {
   InitializeLanguageEvent,
   LocalizationBloc,
   LocalizationStatus,
-} from '../../localization/presentation/bloc/localization_bloc';
-import { MainBloc } from '../../main/bloc/main_bloc';
-import { ChooseScreenEvent } from '../../main/bloc/main_event';
+} from '../../localization';
+import { ChooseScreenEvent, MainBloc } from '../../main';
 
 // Each language is named in its own words, with the other language's name beneath.
 const LANGUAGES = [

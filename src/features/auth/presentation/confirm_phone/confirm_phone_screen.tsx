@@ -1,5 +1,5 @@
+import { PlaceholderScreen } from '../../../../core/constant/placeholder_screen';
 import { useTexts } from '../../../../l10n/texts_context';
-import { PlaceholderScreen } from '../../../placeholder/placeholder_screen';
 
 export function ConfirmPhoneScreen() {
   return <PlaceholderScreen title={useTexts().resetPassword} />;

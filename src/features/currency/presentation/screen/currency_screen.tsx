@@ -8,8 +8,7 @@ import { useBlocState } from '../../../../platform/bloc/react';
 import { cssH, cssW } from '../../../../platform/layout/scale';
 import { serviceLocator } from '../../../../platform/locator';
 import { useNavigator } from '../../../../platform/navigator/navigator';
-import { MainBloc } from '../../../main/bloc/main_bloc';
-import { ChooseScreenEvent } from '../../../main/bloc/main_event';
+import { ChooseScreenEvent, MainBloc } from '../../../main';
 import { ChangeCurrencyEvent, CurrencyBloc } from '../bloc/currency_bloc';
 
 export function CurrencyScreen() {

@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '../../../placeholder/placeholder_screen';
+import { PlaceholderScreen } from '../../../../core/constant/placeholder_screen';
 
 export function PdfScreen() {
   // Arabic in every language.

@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '../../../../features/placeholder/placeholder_screen';
+import { PlaceholderScreen } from '../../../../core/constant/placeholder_screen';
 import { useTexts } from '../../../../l10n/texts_context';
 
 export function UpdateItemScreen({ itemId }: { itemId?: number }) {

@@ -1,7 +1,7 @@
-import { themeColors } from '../../core/config/theme';
-import { CustomButton } from '../../core/constant/custom_button';
-import { CustomText } from '../../core/constant/custom_text';
 import { useTexts } from '../../l10n/texts_context';
+import { themeColors } from '../config/theme';
+import { CustomButton } from './custom_button';
+import { CustomText } from './custom_text';
 import { PlaceholderScreen } from './placeholder_screen';
 
 // Apart from PlaceholderScreen, which the customer's first screen imports: the

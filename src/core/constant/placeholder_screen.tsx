@@ -1,9 +1,9 @@
 import { createContext, type ReactNode, useContext } from 'react';
-import { themeColors } from '../../core/config/theme';
-import { AppBarScreen } from '../../core/constant/app_bar_screen';
-import { CustomText } from '../../core/constant/custom_text';
 import { useTexts } from '../../l10n/texts_context';
 import { cssH, cssW } from '../../platform/layout/scale';
+import { themeColors } from '../config/theme';
+import { AppBarScreen } from './app_bar_screen';
+import { CustomText } from './custom_text';
 
 /** True inside a main screen's body: a tab has no app bar of its own. */
 export const TabBodyContext = createContext(false);

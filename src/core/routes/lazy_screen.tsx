@@ -7,14 +7,18 @@ import { loadLaterTexts } from '../../l10n/later_texts';
 // biome-ignore lint/suspicious/noExplicitAny: a screen of any props
 type AnyScreen = ComponentType<any>;
 
-/** A named export of a module, loaded on first render. */
+/**
+ * A named export of a module, loaded on first render; `prepare` runs alongside (a
+ * role's screens register their state holders that way) and is waited for too.
+ */
 export function lazyScreen<M extends Record<K, AnyScreen>, K extends keyof M & string>(
   load: () => Promise<M>,
   name: K,
+  prepare?: () => Promise<void>,
 ): LazyExoticComponent<M[K]> {
   // A later screen's texts come with it, so no screen draws before its texts are there.
   return lazy(async () => {
-    const [module] = await Promise.all([load(), loadLaterTexts()]);
+    const [module] = await Promise.all([load(), loadLaterTexts(), prepare?.()]);
     return { default: module[name] };
   });
 }

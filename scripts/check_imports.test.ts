@@ -1,0 +1,116 @@
+// @vitest-environment node
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { checkImports } from './check_imports';
+import { localBin, ROOT } from './lib/paths';
+
+let src: string;
+
+/** A src/ tree of these files (path -> text); every other file they name exists empty. */
+function tree(files: Record<string, string>, existing: string[] = []): void {
+  for (const [path, text] of Object.entries({
+    ...Object.fromEntries(existing.map((p) => [p, ''])),
+    ...files,
+  })) {
+    mkdirSync(dirname(join(src, path)), { recursive: true });
+    writeFileSync(join(src, path), text);
+  }
+}
+
+beforeEach(() => {
+  src = mkdtempSync(join(tmpdir(), 'qirvo-imports-'));
+});
+afterEach(() => rmSync(src, { recursive: true, force: true }));
+
+const targets = [
+  'platform/log/index.ts',
+  'core/constant/global_functions.ts',
+  'l10n/texts_context.tsx',
+  'features/cart/index.ts',
+  'features/cart/presentation/bloc/cart_bloc.ts',
+  'features/main/bloc/main_bloc.ts',
+  'merchant_features/wallet/index.ts',
+  'merchant_features/wallet/presentation/bloc/wallet_bloc.ts',
+  'deliveryman_features/orders/index.ts',
+  'injection.ts',
+];
+
+describe('the import boundaries', () => {
+  it.each([
+    // [importing file, import statement, broken rule or null]
+    ['core/constant/a.ts', "import { CartBloc } from '../../features/cart';", 'core may import only'],
+    ['core/constant/a.ts', "import { devLog } from '../../platform/log';", null],
+    ['core/constant/a.ts', "import { useTexts } from '../../l10n/texts_context';", null],
+    [
+      'platform/bloc/a.ts',
+      "import { GlobalFunctions } from '../../core/constant/global_functions';",
+      'platform',
+    ],
+    ['l10n/a.ts', "import { GlobalFunctions } from '../core/constant/global_functions';", 'l10n may import'],
+    [
+      'features/home/a.ts',
+      "import { CartBloc } from '../cart/presentation/bloc/cart_bloc';",
+      'through its index only',
+    ],
+    ['features/home/a.ts', "export * from '../cart/presentation/bloc/cart_bloc';", 'through its index only'],
+    ['features/home/a.ts', "import { CartBloc } from '../cart';", null],
+    ['features/home/a.ts', "import { CartBloc } from '../cart/index';", null],
+    ['features/main/screen/a.ts', "import { MainBloc } from '../bloc/main_bloc';", null],
+    ['features/home/a.ts', "import { WalletBloc } from '../../merchant_features/wallet';", 'route table'],
+    [
+      'features/splash/a.ts',
+      "const load = () => import('../../merchant_features/wallet/presentation/bloc/wallet_bloc');",
+      'route table',
+    ],
+    [
+      'merchant_features/home/a.ts',
+      "import { CartBloc } from '../../features/cart/presentation/bloc/cart_bloc';",
+      'through its index only',
+    ],
+    ['merchant_features/home/a.ts', "import { CartBloc } from '../../features/cart';", null],
+    ['deliveryman_features/home/a.ts', "import { WalletBloc } from '../../merchant_features/wallet';", null],
+    ['features/home/a.ts', "import { init } from '../../injection';", 'app root'],
+    ['features/home/a.test.ts', "import { init } from '../../injection';", null],
+    ['features/home/a.test.ts', "import { WalletBloc } from '../../merchant_features/wallet';", null],
+    [
+      'app_routes.tsx',
+      "import { WalletBloc } from './merchant_features/wallet/presentation/bloc/wallet_bloc';",
+      null,
+    ],
+    ['core/constant/a.ts', "import { useState } from 'react';", null],
+  ])('%s: %s -> %s', (file, statement, broken) => {
+    tree({ [file]: `${statement}\n` }, targets);
+
+    const found = checkImports(src);
+
+    if (broken === null) expect(found).toEqual([]);
+    else
+      expect(found).toEqual([
+        expect.objectContaining({ file, line: 1, reason: expect.stringContaining(broken) }),
+      ]);
+  });
+
+  it('fails the lint step, naming each file and line, and passes a clean tree', () => {
+    tree(
+      {
+        'core/constant/a.ts':
+          "import { devLog } from '../../platform/log';\nimport { CartBloc } from '../../features/cart';\n",
+        'features/home/b.ts': "import { CartBloc } from '../cart/presentation/bloc/cart_bloc';\n",
+      },
+      targets,
+    );
+    const run = () =>
+      spawnSync(localBin('tsx'), [join(ROOT, 'scripts/check_imports.ts'), src], { encoding: 'utf8' });
+
+    const failing = run();
+    expect(failing.status).toBe(1);
+    expect(failing.stderr).toContain('src/core/constant/a.ts:2:');
+    expect(failing.stderr).toContain('src/features/home/b.ts:1:');
+
+    rmSync(join(src, 'features/home/b.ts'));
+    rmSync(join(src, 'core/constant/a.ts'));
+    expect(run().status).toBe(0);
+  });
+});

@@ -1,0 +1,141 @@
+// The import boundaries of src/, run by the lint step. Imports flow one way:
+// platform <- core <- features <- the app's root files (main, injection, app_routes).
+// A feature reaches another only through that feature's index; customer code never
+// reaches merchant or delivery code except through the route table.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, relative, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import ts from 'typescript';
+
+export interface Violation {
+  /** The importing file, relative to src/, with forward slashes. */
+  file: string;
+  line: number;
+  specifier: string;
+  reason: string;
+}
+
+const featureGroups = ['features', 'merchant_features', 'deliveryman_features'] as const;
+const roleGroups: readonly string[] = ['merchant_features', 'deliveryman_features'];
+
+interface Place {
+  zone: 'platform' | 'core' | 'l10n' | 'assets' | 'feature' | 'root';
+  /** For a feature: its group and name, e.g. "features/cart". */
+  feature?: string;
+  group?: string;
+  /** For a feature: the path inside it, e.g. "presentation/bloc/cart_bloc". */
+  inner?: string;
+}
+
+function placeOf(path: string): Place {
+  const parts = path.split('/');
+  const [top] = parts;
+  if (top === 'platform' || top === 'core' || top === 'l10n' || top === 'assets') {
+    return parts.length > 1 ? { zone: top } : { zone: 'root' };
+  }
+  if ((featureGroups as readonly string[]).includes(top) && parts.length >= 2) {
+    return {
+      zone: 'feature',
+      group: top,
+      feature: `${top}/${parts[1]}`,
+      inner: parts.slice(2).join('/'),
+    };
+  }
+  return { zone: 'root' };
+}
+
+/** A feature's public entry: its index file. */
+function isPublicEntry(inner: string): boolean {
+  return /^index\.tsx?$/.test(inner);
+}
+
+const isTest = (path: string) => /\.test\.tsx?$/.test(path);
+
+/** Why `from` may not import `to` (both files relative to src/), or null. */
+export function importRule(from: string, to: string): string | null {
+  const source = placeOf(from);
+  const target = placeOf(to);
+  const allowed = (zones: Place['zone'][]) =>
+    zones.includes(target.zone) ? null : `${source.zone} may import only ${zones.join(', ')}`;
+  switch (source.zone) {
+    case 'platform':
+      return allowed(['platform']);
+    case 'l10n':
+      return allowed(['platform', 'l10n']);
+    case 'core':
+      return allowed(['platform', 'l10n', 'core', 'assets']);
+    case 'assets':
+      return allowed(['assets']);
+    case 'root':
+      return null;
+    case 'feature': {
+      // A test may assemble the app around the feature it tests.
+      if (target.zone === 'root' && !isTest(from)) {
+        return 'a feature may not import the app root (main, injection, app_routes)';
+      }
+      if (target.zone === 'root') return null;
+      if (target.zone !== 'feature' || target.feature === source.feature) return null;
+      const customerToRole =
+        source.group === 'features' && roleGroups.includes(target.group ?? '') && !isTest(from);
+      if (customerToRole) {
+        return 'customer code reaches merchant and delivery screens through the route table only';
+      }
+      if (!isPublicEntry(target.inner ?? '')) {
+        return `another feature is imported through its index only (${target.feature}/index.ts)`;
+      }
+      return null;
+    }
+  }
+}
+
+function sourceFiles(dir: string): string[] {
+  const found: string[] = [];
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) found.push(...sourceFiles(path));
+    else if (/\.tsx?$/.test(entry.name) && !entry.name.endsWith('.d.ts')) found.push(path);
+  }
+  return found;
+}
+
+function toSrcPath(srcDir: string, absolute: string): string {
+  return relative(srcDir, absolute).split(sep).join('/');
+}
+
+/** The file an import names, as the bundler finds it (a folder means its index). */
+function resolveFile(path: string): string {
+  const candidates = [path, `${path}.ts`, `${path}.tsx`, join(path, 'index.ts'), join(path, 'index.tsx')];
+  return candidates.find((c) => existsSync(c) && statSync(c).isFile()) ?? path;
+}
+
+/** Every boundary break under `srcDir`: static imports, re-exports and dynamic import() alike. */
+export function checkImports(srcDir: string): Violation[] {
+  const violations: Violation[] = [];
+  for (const absolute of sourceFiles(srcDir)) {
+    const text = readFileSync(absolute, 'utf8');
+    const file = toSrcPath(srcDir, absolute);
+    const { importedFiles } = ts.preProcessFile(text, true, true);
+    for (const imported of importedFiles) {
+      const specifier = imported.fileName;
+      if (!specifier.startsWith('.')) continue;
+      const target = toSrcPath(srcDir, resolveFile(resolve(dirname(absolute), specifier)));
+      if (target.startsWith('..')) continue;
+      const reason = importRule(file, target);
+      if (reason) {
+        const line = text.slice(0, imported.pos).split('\n').length;
+        violations.push({ file, line, specifier, reason });
+      }
+    }
+  }
+  return violations.sort((a, b) => a.file.localeCompare(b.file) || a.line - b.line);
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const srcDir = resolve(process.argv[2] ?? join(dirname(fileURLToPath(import.meta.url)), '..', 'src'));
+  const violations = checkImports(srcDir);
+  for (const v of violations) console.error(`src/${v.file}:${v.line}: '${v.specifier}': ${v.reason}`);
+  if (violations.length > 0) {
+    console.error(`\n${violations.length} import(s) cross a boundary`);
+    process.exit(1);
+  }
+}

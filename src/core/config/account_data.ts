@@ -1,0 +1,26 @@
+import { Bloc } from '../../platform/bloc';
+import { serviceLocator } from '../../platform/locator';
+import { devLog } from '../../platform/log';
+
+// At logout every app-wide holder registered with `resetOnLogout: true` goes back to
+// its initial state; the others (language, currency, tabs) keep theirs. A handler
+// whose own request met the 401 is spared, so it still ends in its failure state
+// with the session-expired message.
+
+const expiredRequests = new WeakSet<AbortSignal>();
+
+/** Called by the request layer for a request answered 401, before it logs out. */
+export function markSessionExpired(signal: AbortSignal | undefined): void {
+  if (signal) expiredRequests.add(signal);
+}
+
+/** One holder failing to reset must not spare the others: each failure is logged. */
+export function resetAccountData(): void {
+  for (const instance of serviceLocator.instancesToResetOnLogout()) {
+    try {
+      if (instance instanceof Bloc) instance.reset({ spare: (signal) => expiredRequests.has(signal) });
+    } catch (error) {
+      devLog(`Logout error: ${error}`);
+    }
+  }
+}

@@ -1,0 +1,2 @@
+// The customer's tab holder, as other features see it.
+export * from './bloc/main_bloc';

@@ -1,0 +1,2 @@
+// The notification holder, as other features see it.
+export * from './presentation/bloc/notification_bloc';

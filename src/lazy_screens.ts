@@ -1,0 +1,185 @@
+import { lazyScreen } from './core/routes/lazy_screen';
+import { type LazyScreens, registerLazyScreens } from './core/routes/screen_registry';
+
+// Every screen outside the first bundle, declared once: the route table and any
+// feature that shows another feature's screen take it from here, by name. Merchant
+// and delivery screens load with their holders' registrations, never for a customer.
+
+const merchantHolders = () =>
+  import('./merchant_features/main_screen/merchant_injection').then((m) => m.registerMerchantHolders());
+const deliveryHolders = () =>
+  import('./deliveryman_features/main_screen/delivery_injection').then((m) => m.registerDeliveryHolders());
+
+export const lazyScreens = {
+  CategoriesScreen: lazyScreen(
+    () => import('./features/categories/presentation/screen/categories_screen'),
+    'CategoriesScreen',
+  ),
+  LoginScreen: lazyScreen(
+    () => import('./features/auth/presentation/login/screen/login_screen'),
+    'LoginScreen',
+  ),
+  ConfirmPhoneScreen: lazyScreen(
+    () => import('./features/auth/presentation/confirm_phone/confirm_phone_screen'),
+    'ConfirmPhoneScreen',
+  ),
+  VerfycationScreen: lazyScreen(
+    () => import('./features/auth/presentation/verification/verfycation_screen'),
+    'VerfycationScreen',
+  ),
+  ResetPasswordScreen: lazyScreen(
+    () => import('./features/auth/presentation/reset_password/reset_password_screen'),
+    'ResetPasswordScreen',
+  ),
+  SettingsScreen: lazyScreen(() => import('./features/settings/settings_screen'), 'SettingsScreen'),
+  LanguageScreen: lazyScreen(() => import('./features/settings/screens/language_screen'), 'LanguageScreen'),
+  FavoriteScreen: lazyScreen(
+    () => import('./features/favorite/presentation/screen/favorite_screen'),
+    'FavoriteScreen',
+  ),
+  OffersScreen: lazyScreen(
+    () => import('./features/offers/presentation/screen/offers_screen'),
+    'OffersScreen',
+  ),
+  LastItemsScreen: lazyScreen(
+    () => import('./features/items/presentation/screen/last_items_screen'),
+    'LastItemsScreen',
+  ),
+  InterestsItemsScreen: lazyScreen(
+    () => import('./features/items/presentation/screen/interests_items_screen'),
+    'InterestsItemsScreen',
+  ),
+  CartScreen: lazyScreen(() => import('./features/cart/presentation/screen/cart_screen'), 'CartScreen'),
+  AccountScreen: lazyScreen(
+    () => import('./features/account/presentation/screen/account_screen'),
+    'AccountScreen',
+  ),
+  AddressScreen: lazyScreen(
+    () => import('./features/locations/presentation/screen/address_screen'),
+    'AddressScreen',
+  ),
+  SearchScreen: lazyScreen(
+    () => import('./features/items/presentation/screen/search_screen'),
+    'SearchScreen',
+  ),
+  NotificationsPage: lazyScreen(
+    () => import('./features/notifications/presentation/screen/notifications_page'),
+    'NotificationsPage',
+  ),
+  ShippingCentersScreen: lazyScreen(
+    () => import('./features/shipping_centers/presentation/screen/shipping_centers_screen'),
+    'ShippingCentersScreen',
+  ),
+  AboutUsScreen: lazyScreen(
+    () => import('./features/about_us/presentation/screen/about_us_screen'),
+    'AboutUsScreen',
+  ),
+  PrivacyPolicyScreen: lazyScreen(
+    () => import('./features/about_us/presentation/screen/privacy_policy_screen'),
+    'PrivacyPolicyScreen',
+  ),
+  AddOrderScreen: lazyScreen(
+    () => import('./features/cart/presentation/screen/add_order_screen'),
+    'AddOrderScreen',
+  ),
+  UserOrdersScreen: lazyScreen(
+    () => import('./features/user_orders/presentation/screen/user_orders_screen'),
+    'UserOrdersScreen',
+  ),
+  CurrencyScreen: lazyScreen(
+    () => import('./features/currency/presentation/screen/currency_screen'),
+    'CurrencyScreen',
+  ),
+  UserReturnedOrdersScreen: lazyScreen(
+    () => import('./features/user_returned_orders/presentation/screen/user_returned_orders_screen'),
+    'UserReturnedOrdersScreen',
+  ),
+  PdfScreen: lazyScreen(() => import('./features/user_orders/presentation/screen/pdf_screen'), 'PdfScreen'),
+  UserOrderDetailsScreen: lazyScreen(
+    () => import('./features/user_orders/presentation/screen/user_order_details_screen'),
+    'UserOrderDetailsScreen',
+  ),
+  DeliveryMainScreen: lazyScreen(
+    () => import('./deliveryman_features/main_screen/delivery_main_screen'),
+    'DeliveryMainScreen',
+    deliveryHolders,
+  ),
+  DeliveryHomeScreen: lazyScreen(
+    () => import('./deliveryman_features/home/delivery_home_screen'),
+    'DeliveryHomeScreen',
+    deliveryHolders,
+  ),
+  DeliverymanAccountScreen: lazyScreen(
+    () => import('./deliveryman_features/account/presentation/screen/deliveryman_account_screen'),
+    'DeliverymanAccountScreen',
+    deliveryHolders,
+  ),
+  DelivaryMapScreen: lazyScreen(
+    () => import('./deliveryman_features/map/delivary_map_screen'),
+    'DelivaryMapScreen',
+    deliveryHolders,
+  ),
+  MerchantMainScreen: lazyScreen(
+    () => import('./merchant_features/main_screen/merchant_main_screen'),
+    'MerchantMainScreen',
+    merchantHolders,
+  ),
+  MerchantHomeScreen: lazyScreen(
+    () => import('./merchant_features/home/merchant_home_screen'),
+    'MerchantHomeScreen',
+    merchantHolders,
+  ),
+  AddItemScreen: lazyScreen(
+    () => import('./merchant_features/add_item/presentation/screen/add_item_screen'),
+    'AddItemScreen',
+    merchantHolders,
+  ),
+  MyBusinessScreen: lazyScreen(
+    () => import('./merchant_features/my_business/presentation/screen/my_business_screen'),
+    'MyBusinessScreen',
+    merchantHolders,
+  ),
+  MerchantItemsScreen: lazyScreen(
+    () => import('./merchant_features/items/presentation/screen/merchant_items_screen'),
+    'MerchantItemsScreen',
+    merchantHolders,
+  ),
+  MerchantItemsOfferScreen: lazyScreen(
+    () => import('./merchant_features/items/presentation/screen/merchant_items_offer_screen'),
+    'MerchantItemsOfferScreen',
+    merchantHolders,
+  ),
+  MerchantSettingsScreen: lazyScreen(
+    () => import('./merchant_features/settings/merchant_settings_screen'),
+    'MerchantSettingsScreen',
+    merchantHolders,
+  ),
+  AddItemStepTowScreen: lazyScreen(
+    () => import('./merchant_features/add_item/presentation/screen/add_item_step_tow_screen'),
+    'AddItemStepTowScreen',
+    merchantHolders,
+  ),
+  MerchantAccountScreen: lazyScreen(
+    () => import('./merchant_features/account/merchant_account_screen'),
+    'MerchantAccountScreen',
+    merchantHolders,
+  ),
+  UpdateItemScreen: lazyScreen(
+    () => import('./merchant_features/add_item/presentation/screen/update_item_screen'),
+    'UpdateItemScreen',
+    merchantHolders,
+  ),
+  WalletScreen: lazyScreen(
+    () => import('./merchant_features/wallet/presentation/screen/wallet_screen'),
+    'WalletScreen',
+    merchantHolders,
+  ),
+};
+
+type Declared = typeof lazyScreens;
+
+declare module './core/routes/screen_registry' {
+  interface LazyScreens extends Declared {}
+}
+
+registerLazyScreens(lazyScreens satisfies LazyScreens);

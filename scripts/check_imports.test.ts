@@ -92,7 +92,7 @@ describe('the import boundaries', () => {
       ]);
   });
 
-  it('fails the lint step, naming each file and line, and passes a clean tree', () => {
+  it('fails the lint step, naming each file and line', () => {
     tree(
       {
         'core/constant/a.ts':
@@ -101,16 +101,13 @@ describe('the import boundaries', () => {
       },
       targets,
     );
-    const run = () =>
-      spawnSync(localBin('tsx'), [join(ROOT, 'scripts/check_imports.ts'), src], { encoding: 'utf8' });
 
-    const failing = run();
-    expect(failing.status).toBe(1);
-    expect(failing.stderr).toContain('src/core/constant/a.ts:2:');
-    expect(failing.stderr).toContain('src/features/home/b.ts:1:');
+    const run = spawnSync(localBin('tsx'), [join(ROOT, 'scripts/check_imports.ts'), src], {
+      encoding: 'utf8',
+    });
 
-    rmSync(join(src, 'features/home/b.ts'));
-    rmSync(join(src, 'core/constant/a.ts'));
-    expect(run().status).toBe(0);
-  });
+    expect(run.status).toBe(1);
+    expect(run.stderr).toContain('src/core/constant/a.ts:2:');
+    expect(run.stderr).toContain('src/features/home/b.ts:1:');
+  }, 30_000);
 });

@@ -1,6 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { GlobalFunctions } from './core/constant/global_functions';
 import { SESSION_EXPIRED_TEXT } from './core/error/failures';
+import { setUnauthorizedHandler } from './core/error/unauthorized';
 import { seedSession } from './core/unified_api/test_support';
 import { CurrencyBloc } from './features/currency/presentation/bloc/currency_bloc';
 import { ChangeLanguageEvent, LocalizationBloc, LocalizationStatus } from './features/localization';
@@ -36,6 +37,8 @@ async function loaded(find: () => HTMLElement | null): Promise<HTMLElement> {
 }
 
 beforeEach(async () => {
+  // As start-up sets it.
+  setUnauthorizedHandler(() => GlobalFunctions.logout());
   vi.useFakeTimers();
   await seedSession({ token: 'test-token-1', accountType: 'User', lang: 'en' });
   serviceLocator.reset();

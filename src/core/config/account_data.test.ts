@@ -6,6 +6,7 @@ import { MemoryDevLog } from '../../platform/log/memory';
 import { GlobalFunctions } from '../constant/global_functions';
 import { SESSION_EXPIRED_TEXT } from '../error/failures';
 import { HandlingExceptionManager } from '../error/handling_exception_manager';
+import { setUnauthorizedHandler } from '../error/unauthorized';
 import { generalModelFromJson } from '../general_model/general_model';
 import { GetApi } from '../unified_api/get_api';
 import { seedSession, startTestServer, type TestServer } from '../unified_api/test_support';
@@ -63,6 +64,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
+  // As start-up sets it.
+  setUnauthorizedHandler(() => GlobalFunctions.logout());
   setApiOrigin(server.origin);
   setDevLog(new MemoryDevLog());
   await seedSession({ token: 'test-token-1', accountType: 'User' });

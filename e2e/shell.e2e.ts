@@ -52,6 +52,26 @@ describe('start-up', () => {
     }
   });
 
+  it('when the app cannot be loaded, the splash offers a retry that starts it once it can', async () => {
+    const { context, page } = await newPhonePage(browser, { locale: 'en-US' });
+    try {
+      // The app's own code cannot be fetched, as on a connection that dropped.
+      await page.route(/\/assets\/main-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
+      await page.goto(`${baseUrl()}/`);
+
+      const retry = page.getByRole('button', { name: 'Try again' });
+      await retry.waitFor();
+      expect(await page.getByRole('alert').innerText()).toContain('The app could not start.');
+      expect(await page.locator('.splash__spinner').count()).toBe(0);
+
+      await page.unroute(/\/assets\/main-[^/]*\.js$/);
+      await retry.click();
+      await page.getByRole('heading', { name: 'قيرفو' }).waitFor(AFTER_SPLASH);
+    } finally {
+      await closeAll(context);
+    }
+  });
+
   it('with English saved, starts in English', async () => {
     const { context, page, errors } = await newPhonePage(browser, {
       locale: 'ar',

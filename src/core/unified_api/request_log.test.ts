@@ -49,7 +49,7 @@ describe('requests that carry secrets', () => {
     ['sign-up', async () => post(ApiVariables.signUp())],
     ['verification', async () => post(ApiVariables.verifyAccount())],
     ['password reset', async () => post(ApiVariables.resetPassword())],
-    ['account update', async () => post(await ApiVariables.updateAccount())],
+    ['account update', async () => post(ApiVariables.updateAccount())],
     ['merchant account update', async () => post(ApiVariables.updateMyAccount())],
     [
       'merchant sign-up',

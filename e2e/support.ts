@@ -30,8 +30,26 @@ export interface PhonePageOptions {
 export interface PhonePage {
   context: BrowserContext;
   page: Page;
-  /** Uncaught page errors and console errors; a healthy screen leaves it empty. */
+  /**
+   * Uncaught page errors, console errors and content policy violations; a healthy screen leaves
+   * it empty.
+   */
   errors: string[];
+}
+
+const VIOLATION_BINDING = '__qirvoPolicyViolation';
+
+/** Runs in the page before its own scripts: passes every content policy violation out to the test. */
+function reportPolicyViolations(binding: string): void {
+  document.addEventListener(
+    'securitypolicyviolation',
+    (event) => {
+      const report = (window as unknown as Record<string, (text: string) => void>)[binding];
+      const sample = event.sample ? ` "${event.sample}"` : '';
+      report(`${event.effectiveDirective} refused ${event.blockedURI || 'inline'}${sample}`);
+    },
+    true,
+  );
 }
 
 /** A fresh phone at the design size, with nothing stored unless `storage` says so. */
@@ -42,11 +60,18 @@ export async function newPhonePage(browser: Browser, options: PhonePageOptions =
     locale,
     ...(options.storage ? { storageState: options.storage } : {}),
   });
-  const page = await context.newPage();
   const errors: string[] = [];
+  await context.exposeBinding(VIOLATION_BINDING, (_source, text: string) => {
+    errors.push(`content policy violation: ${text}`);
+  });
+  await context.addInitScript(reportPolicyViolations, VIOLATION_BINDING);
+  const page = await context.newPage();
   page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
   page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
+    // the browser's own "Refused to ..." lines are not always errors
+    if (message.type() === 'error' || message.text().includes('Refused to')) {
+      errors.push(`console ${message.type()}: ${message.text()}`);
+    }
   });
   return { context, page, errors };
 }

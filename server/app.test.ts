@@ -1,8 +1,10 @@
 // @vitest-environment node
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { seededApp } from './test_support';
+import { BODY_LIMIT_BYTES } from './app';
+import { CUSTOMER_PHONE, post, seededApp } from './test_support';
 
 const base = mkdtempSync(path.join(tmpdir(), 'qirvo-static-'));
 const dist = path.join(base, 'dist');
@@ -34,6 +36,111 @@ describe('API frame', () => {
     expect(res.status).toBe(404);
     const json = await res.json();
     expect(json).toMatchObject({ success: false, message: 'The requested address does not exist.' });
+  });
+});
+
+describe('request bodies', () => {
+  // a login body padded to the given size in bytes
+  const loginBody = (size: number) => {
+    const base = JSON.stringify({ phone: CUSTOMER_PHONE, password: 'x', pad: '' });
+    return `${base.slice(0, -2)}${'a'.repeat(size - base.length)}"}`;
+  };
+  const streamed = (text: string) =>
+    new ReadableStream<Uint8Array>({
+      start(controller) {
+        const bytes = new TextEncoder().encode(text);
+        for (let at = 0; at < bytes.length; at += 64 * 1024)
+          controller.enqueue(bytes.slice(at, at + 64 * 1024));
+        controller.close();
+      },
+    });
+
+  it.each([
+    ['with its length given', BODY_LIMIT_BYTES + 1, false, 413],
+    ['streamed without a length', BODY_LIMIT_BYTES + 1, true, 413],
+    ['of exactly 1 MB, with its length', BODY_LIMIT_BYTES, false, 422],
+    ['of exactly 1 MB, streamed', BODY_LIMIT_BYTES, true, 422],
+  ])('a JSON body %s of %i bytes answers %i', async (_case, size, stream, status) => {
+    const text = loginBody(size);
+    expect(new TextEncoder().encode(text).length).toBe(size);
+    const res = await app.request('/api/user/login', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'accept-language': 'en' },
+      body: stream ? streamed(text) : text,
+      ...(stream ? { duplex: 'half' } : {}),
+    } as RequestInit);
+    expect(res.status).toBe(status);
+    const json = await res.json();
+    expect(json.success).toBe(false);
+    if (status === 413) expect(json.message).toBe('The request is larger than the 1 MB allowed.');
+  });
+});
+
+describe('calls from other origins', () => {
+  const ALLOWED = ['https://shop.example', 'http://192.168.1.20:5173'];
+  let cross: Awaited<ReturnType<typeof seededApp>>['app'];
+  beforeAll(async () => {
+    cross = (await seededApp(dist, { allowedOrigins: ALLOWED })).app;
+  });
+
+  const preflight = (origin: string) =>
+    cross.request('/api/user/update_user_lang', {
+      method: 'OPTIONS',
+      headers: {
+        origin,
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization, content-type, accept-language, currency',
+      },
+    });
+
+  it.each(ALLOWED)(
+    'a preflight from the listed %s is allowed with the headers the app sends',
+    async (origin) => {
+      const res = await preflight(origin);
+      expect(res.status).toBe(204);
+      expect(res.headers.get('access-control-allow-origin')).toBe(origin);
+      expect(res.headers.get('access-control-allow-methods')).toMatch(/POST/);
+      const headers = (res.headers.get('access-control-allow-headers') ?? '').toLowerCase().split(/,\s*/);
+      expect(headers).toEqual(
+        expect.arrayContaining([
+          'authorization',
+          'content-type',
+          'accept',
+          'accept-language',
+          'currency',
+          'perpage',
+        ]),
+      );
+      expect(res.headers.get('vary')).toMatch(/Origin/);
+    },
+  );
+
+  it.each([
+    ['another site', 'https://evil.example'],
+    ['a listed host on another port', 'https://shop.example:8443'],
+    ['a listed host on another scheme', 'http://shop.example'],
+  ])('a preflight from %s is refused with 403 and no allow header', async (_case, origin) => {
+    const res = await preflight(origin);
+    expect(res.status).toBe(403);
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it.each([
+    ['https://shop.example', 'https://shop.example'],
+    ['https://evil.example', null],
+  ])('a reply to a call from %s allows the origin %s', async (origin, allowed) => {
+    const res = await post(cross, '/api/user/login', { phone: CUSTOMER_PHONE, password: 'x' }, { origin });
+    expect(res.status).toBe(422);
+    expect(res.headers.get('access-control-allow-origin')).toBe(allowed);
+    expect(res.headers.get('vary')).toMatch(/Origin/);
+  });
+
+  it('with no origins listed, a cross-origin preflight is refused', async () => {
+    const res = await app.request('/api/user/login', {
+      method: 'OPTIONS',
+      headers: { origin: 'https://shop.example', 'access-control-request-method': 'POST' },
+    });
+    expect(res.status).toBe(403);
   });
 });
 
@@ -84,5 +191,68 @@ describe('static files', () => {
     const head = await app.request('/index.html', { method: 'HEAD' });
     expect(head.status).toBe(200);
     expect(await head.text()).toBe('');
+  });
+});
+
+describe('the content policy the app is served with', () => {
+  const pageDist = path.join(base, 'policy-dist');
+  mkdirSync(pageDist, { recursive: true });
+  const hashOf = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+  const writePage = (style: string, attribute: string) =>
+    writeFileSync(
+      path.join(pageDist, 'index.html'),
+      `<!doctype html><html><head><style>${style}</style></head><body><span style="${attribute}">x</span></body></html>`,
+    );
+  const directives = async (served: Awaited<ReturnType<typeof seededApp>>['app'], url = '/') => {
+    const header = (await served.request(url)).headers.get('content-security-policy') ?? '';
+    return Object.fromEntries(
+      header.split(';').map((part) => {
+        const [name, ...values] = part.trim().split(/\s+/);
+        return [name, values];
+      }),
+    ) as Record<string, string[]>;
+  };
+
+  it.each([
+    ['served from its own backend', null, ["'self'"]],
+    ['talking to another backend', 'https://api.shop.example', ["'self'", 'https://api.shop.example']],
+  ])('%s', async (_case, apiOrigin, backend) => {
+    writePage('body{margin:0}', 'width: 10px');
+    const served = (await seededApp(pageDist, { apiOrigin })).app;
+    expect(await directives(served)).toEqual({
+      'default-src': ["'self'"],
+      'script-src': ["'self'"],
+      'style-src': ["'self'", hashOf('body{margin:0}')],
+      'style-src-attr': ["'unsafe-hashes'", hashOf('width: 10px')],
+      'connect-src': backend,
+      'img-src': [...backend, 'data:', 'blob:'],
+      'media-src': [...backend, 'blob:'],
+      'font-src': ["'self'"],
+      'object-src': ["'none'"],
+      'base-uri': ["'self'"],
+      'form-action': ["'self'"],
+      'frame-ancestors': ["'none'"],
+    });
+  });
+
+  it('follows the page as it is now, so an edited inline style stays allowed', async () => {
+    const served = (await seededApp(pageDist)).app;
+    writePage('body{margin:0}', 'width: 10px');
+    expect((await directives(served, '/some/screen'))['style-src']).toContain(hashOf('body{margin:0}'));
+    writePage('.splash{color:red}', 'height: 4px');
+    const now = await directives(served, '/some/screen');
+    expect(now['style-src']).toEqual(["'self'", hashOf('.splash{color:red}')]);
+    expect(now['style-src-attr']).toEqual(["'unsafe-hashes'", hashOf('height: 4px')]);
+  });
+
+  it('a page with no style attributes allows none', async () => {
+    writeFileSync(path.join(pageDist, 'index.html'), '<!doctype html><title>plain</title>');
+    const served = (await seededApp(pageDist)).app;
+    expect((await directives(served))['style-src-attr']).toEqual(["'none'"]);
+    expect((await directives(served))['style-src']).toEqual(["'self'"]);
+  });
+
+  it('other files carry the policy too', async () => {
+    expect((await directives(app, '/logo.svg'))['script-src']).toEqual(["'self'"]);
   });
 });

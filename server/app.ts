@@ -1,21 +1,56 @@
 import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { HTTPException } from 'hono/http-exception';
+import { cors } from './cors';
 import type { Db } from './db';
 import { ApiError, type AppEnv, failure } from './http';
+import { LoginThrottle } from './login_throttle';
 import { langFromHeader } from './messages';
 import { type Roots, routeModules } from './routes/index';
+import { dummyPasswordHash } from './security';
 import { serveDist } from './static';
 
-export type AppOptions = { db: Db; distDir: string };
+export type AppOptions = {
+  db: Db;
+  distDir: string;
+  /** Origins besides the backend's own whose pages may call the API. */
+  allowedOrigins?: readonly string[];
+  /** The backend the served app talks to when it is not the page's origin; the content policy names it. */
+  apiOrigin?: string | null;
+  now?: () => number;
+};
 
-export function createApp({ db, distDir }: AppOptions): Hono<AppEnv> {
+export const BODY_LIMIT_BYTES = 1024 * 1024;
+
+const jsonBodyLimit = bodyLimit({
+  maxSize: BODY_LIMIT_BYTES,
+  onError: (c) => failure(c, 413, 'body_too_large'),
+});
+
+export function createApp({
+  db,
+  distDir,
+  allowedOrigins = [],
+  apiOrigin = null,
+  now = Date.now,
+}: AppOptions): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
+  const loginThrottle = new LoginThrottle(now);
+  // made now, so that not even the first login for an unknown phone waits for it
+  dummyPasswordHash().catch(() => undefined);
 
   app.use('*', async (c, next) => {
     c.set('db', db);
     c.set('lang', langFromHeader(c.req.header('accept-language')));
+    c.set('now', now);
+    c.set('loginThrottle', loginThrottle);
     await next();
   });
+  app.use('/api/*', cors(allowedOrigins));
+  // file uploads are multipart and get their own limits where they are accepted
+  app.use('/api/*', (c, next) =>
+    (c.req.header('content-type') ?? '').startsWith('multipart/form-data') ? next() : jsonBodyLimit(c, next),
+  );
 
   app.get('/api/health', (c) => c.json({ success: true }));
 
@@ -31,7 +66,7 @@ export function createApp({ db, distDir }: AppOptions): Hono<AppEnv> {
 
   app.all('/api', (c) => failure(c, 404, 'not_found'));
   app.all('/api/*', (c) => failure(c, 404, 'not_found'));
-  app.get('*', serveDist(distDir));
+  app.get('*', serveDist(distDir, apiOrigin));
 
   app.notFound((c) => c.text('Not found', 404));
 

@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { Db } from './db';
+import type { LoginThrottle } from './login_throttle';
 import { type Lang, type MessageKey, text } from './messages';
 import type { UserRow } from './users';
 
@@ -10,6 +11,9 @@ export type AppEnv = {
   Variables: {
     db: Db;
     lang: Lang;
+    /** The clock in milliseconds; tests set their own. */
+    now: () => number;
+    loginThrottle: LoginThrottle;
     /** Set by requireSession on protected endpoints. */
     session: Session;
   };

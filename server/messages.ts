@@ -28,6 +28,18 @@ export const messages = {
     en: 'This account cannot make this request.',
   },
   body_invalid: { ar: 'صيغة الطلب غير صحيحة', en: 'The request body could not be read.' },
+  body_too_large: {
+    ar: 'حجم الطلب أكبر من المسموح (1 ميغابايت)',
+    en: 'The request is larger than the 1 MB allowed.',
+  },
+  too_many_logins: {
+    ar: 'محاولات دخول خاطئة كثيرة لهذا الرقم، حاول مرة أخرى بعد دقيقة',
+    en: 'Too many failed logins for this phone number. Please try again in a minute.',
+  },
+  origin_refused: {
+    ar: 'هذا الموقع غير مسموح له بالاتصال بالخادم',
+    en: 'This site is not allowed to call the server.',
+  },
   not_found: { ar: 'العنوان المطلوب غير موجود', en: 'The requested address does not exist.' },
   server_error: { ar: 'حدث خطأ في الخادم، حاول لاحقاً', en: 'Something went wrong on the server.' },
   param_invalid: { ar: 'قيمة غير صحيحة في الطلب', en: 'A value in the request is not valid.' },

@@ -185,3 +185,9 @@ CREATE TABLE item_rates (
   created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now')),
   UNIQUE (item_id, user_id)
 );
+
+-- version 3
+-- sessions end 30 days after the login; rows from before this version get the same span
+ALTER TABLE sessions ADD COLUMN expires_at TEXT NOT NULL DEFAULT '';
+UPDATE sessions SET expires_at = strftime('%Y-%m-%dT%H:%M:%fZ', created_at, '+30 days');
+CREATE INDEX sessions_expires_at ON sessions (expires_at);

@@ -27,6 +27,17 @@ export async function verifyPassword(password: string, stored: string): Promise<
   return timingSafeEqual(actual, expected);
 }
 
+let dummy: Promise<string> | undefined;
+
+/**
+ * A hash of a random password at the same cost as real ones. A login for a phone with no account
+ * checks against it, so the reply takes as long as for a wrong password.
+ */
+export function dummyPasswordHash(): Promise<string> {
+  dummy ??= hashPassword(randomBytes(24).toString('base64url'));
+  return dummy;
+}
+
 export function newSessionToken(): string {
   return randomBytes(32).toString('base64url');
 }

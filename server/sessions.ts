@@ -4,18 +4,42 @@ import { ApiError, type AppEnv, type Session } from './http';
 import { hashToken, newSessionToken } from './security';
 import { ACCOUNT_TYPES, type AccountType, type UserRow } from './users';
 
+export const SESSION_DAYS = 30;
+/** The sessions one account keeps, one per device; a login past this ends the oldest. */
+export const SESSIONS_PER_ACCOUNT = 5;
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+// the same text form as the schema's strftime defaults, so stored times compare as text
+const stamp = (ms: number) => new Date(ms).toISOString();
+
 /** Opens a session and returns its token; only the token's hash is kept. */
-export function createSession(db: Db, userId: number): string {
+export function createSession(db: Db, userId: number, now: number): string {
   const token = newSessionToken();
-  db.prepare('INSERT INTO sessions (token_hash, user_id) VALUES (?, ?)').run(hashToken(token), userId);
+  db.transaction(() => {
+    db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(stamp(now));
+    db.prepare('INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
+      hashToken(token),
+      userId,
+      stamp(now),
+      stamp(now + SESSION_DAYS * DAY_MS),
+    );
+    db.prepare(
+      `DELETE FROM sessions WHERE user_id = ? AND rowid NOT IN (
+         SELECT rowid FROM sessions WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
+    ).run(userId, userId, SESSIONS_PER_ACCOUNT);
+  })();
   return token;
 }
 
-export function findSession(db: Db, token: string): Session | null {
+export function findSession(db: Db, token: string, now: number): Session | null {
   const tokenHash = hashToken(token);
   const user = db
-    .prepare('SELECT users.* FROM sessions JOIN users ON users.id = sessions.user_id WHERE token_hash = ?')
-    .get(tokenHash) as UserRow | undefined;
+    .prepare(
+      `SELECT users.* FROM sessions JOIN users ON users.id = sessions.user_id
+       WHERE token_hash = ? AND expires_at > ?`,
+    )
+    .get(tokenHash, stamp(now)) as UserRow | undefined;
   return user ? { user, tokenHash } : null;
 }
 
@@ -37,7 +61,7 @@ export function requireSession(allowed: readonly AccountType[] = ACCOUNT_TYPES):
   return async (c, next) => {
     const token = bearerToken(c.req.header('authorization'));
     if (!token) throw new ApiError(401, 'token_missing');
-    const session = findSession(c.get('db'), token);
+    const session = findSession(c.get('db'), token, c.get('now')());
     if (!session) throw new ApiError(401, 'token_unknown');
     if (!allowed.includes(session.user.account_type)) throw new ApiError(422, 'wrong_account');
     c.set('session', session);

@@ -1,6 +1,7 @@
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import type { Handler } from 'hono';
+import { contentPolicy } from './content_policy';
 import type { AppEnv } from './http';
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -41,19 +42,26 @@ async function isFile(file: string): Promise<boolean> {
   }
 }
 
-async function send(file: string, cacheControl: string): Promise<Response> {
+async function send(file: string, cacheControl: string, apiOrigin: string | null): Promise<Response> {
   const body = await readFile(file);
+  const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
   return new Response(new Uint8Array(body), {
     headers: {
-      'content-type': CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+      'content-type': type,
       'cache-control': cacheControl,
       'x-content-type-options': 'nosniff',
+      // read from the file as served, so the policy allows exactly the inline styles it holds;
+      // other files get it too, as an SVG opened on its own is a page that could run script
+      'content-security-policy': contentPolicy(
+        type.startsWith('text/html') ? body.toString('utf8') : '',
+        apiOrigin,
+      ),
     },
   });
 }
 
 /** Serves the built app; paths that name no file get index.html so the app's own routes load. */
-export function serveDist(distDir: string): Handler<AppEnv> {
+export function serveDist(distDir: string, apiOrigin: string | null = null): Handler<AppEnv> {
   const root = path.resolve(distDir);
   const index = path.join(root, 'index.html');
 
@@ -74,11 +82,11 @@ export function serveDist(distDir: string): Handler<AppEnv> {
 
     const isAsset = relative.startsWith(`assets${path.sep}`);
     if (relative !== '' && (await isFile(file))) {
-      return send(file, isAsset ? IMMUTABLE : 'no-cache');
+      return send(file, isAsset ? IMMUTABLE : 'no-cache', apiOrigin);
     }
     // a missing hashed file must not be answered with HTML: the browser would cache it as a script
     if (isAsset) return c.text('Not found', 404);
     if (!(await isFile(index))) return c.text('The app is not built yet: run "npm run build".', 404);
-    return send(index, 'no-cache');
+    return send(index, 'no-cache', apiOrigin);
   };
 }

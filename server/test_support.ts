@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { createApp } from './app';
+import { type AppOptions, createApp } from './app';
 import { openDatabase } from './db';
 import { seedDatabase } from './seed';
 
@@ -14,11 +14,25 @@ export const MERCHANT_PHONE = '0991000002';
 export const DELIVERY_PHONE = '0991000003';
 
 /** A seeded in-memory backend; the dist directory does not need to exist for API tests. */
-export async function seededApp(distDir = '/nonexistent-dist') {
+export async function seededApp(
+  distDir = '/nonexistent-dist',
+  options: Omit<AppOptions, 'db' | 'distDir'> = {},
+) {
   const db = openDatabase(':memory:');
   await seedDatabase(db);
-  const app = createApp({ db, distDir });
+  const app = createApp({ db, distDir, ...options });
   return { db, app };
+}
+
+/** A clock the test moves by hand. */
+export function manualClock(start = Date.UTC(2026, 0, 1)) {
+  let now = start;
+  return {
+    now: () => now,
+    advance(ms: number) {
+      now += ms;
+    },
+  };
 }
 
 type App = Awaited<ReturnType<typeof seededApp>>['app'];

@@ -1,15 +1,24 @@
 // @vitest-environment node
-import { hashPassword } from '../security';
+import { LOGIN_WINDOW_MS } from '../login_throttle';
+import { dummyPasswordHash, hashPassword, verifyPassword } from '../security';
+import { SESSION_DAYS, SESSIONS_PER_ACCOUNT } from '../sessions';
 import {
   CUSTOMER_PHONE,
   DELIVERY_PHONE,
   loginToken,
   MERCHANT_PHONE,
+  manualClock,
   post,
   SAMPLE_PASSWORD,
   seededApp,
 } from '../test_support';
 import { insertUser } from '../users';
+
+// the real checks, watched, to see which hashes a login compares against
+vi.mock('../security', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../security')>();
+  return { ...real, verifyPassword: vi.fn(real.verifyPassword) };
+});
 
 const { db, app } = await seededApp();
 
@@ -81,10 +90,11 @@ describe('login', () => {
     ['ar', 'رقم الهاتف أو كلمة المرور غير صحيحة'],
     ['fr', 'رقم الهاتف أو كلمة المرور غير صحيحة'],
   ])('answers in the language of Accept-Language %s', async (lang, message) => {
+    // a phone per case: failed logins of one phone are limited
     const res = await post(
       app,
       '/api/user/login',
-      { phone: CUSTOMER_PHONE, password: 'x' },
+      { phone: `no-account-${lang}`, password: 'x' },
       { 'accept-language': lang },
     );
     expect((await res.json()).message).toBe(message);
@@ -101,6 +111,17 @@ describe('login', () => {
     const res = await post(app, '/api/user/login', body);
     expect(res.status).toBe(status);
     expectFrame(await res.json(), false);
+  });
+
+  it('keeps the push token a login sends, but not a text far longer than any push token', async () => {
+    const stored = () =>
+      db.prepare('SELECT fcm_token FROM users WHERE phone = ?').pluck().get(DELIVERY_PHONE);
+    const login = (fcm_token: string) =>
+      post(app, '/api/user/login', { phone: DELIVERY_PHONE, password: SAMPLE_PASSWORD, fcm_token });
+    expect((await login('push-token-1')).status).toBe(200);
+    expect(stored()).toBe('push-token-1');
+    expect((await login('x'.repeat(5000))).status).toBe(200);
+    expect(stored()).toBe('push-token-1');
   });
 
   it.each([
@@ -214,4 +235,127 @@ describe('update_user_lang and update_merchant_lang', () => {
       expect(storedLang(CUSTOMER_PHONE)).toBe(before);
     },
   );
+});
+
+describe('a failed login does the same work whether the phone has an account or not', () => {
+  const BOTH_PHONE = '0991000201';
+  let fresh: Awaited<ReturnType<typeof seededApp>>['app'];
+  beforeAll(async () => {
+    const seeded = await seededApp();
+    fresh = seeded.app;
+    const password_hash = await hashPassword(SAMPLE_PASSWORD);
+    for (const account_type of ['User', 'Deliveryman'] as const) {
+      insertUser(seeded.db, { account_type, name: 'Test', phone: BOTH_PHONE, password_hash, is_verify: 1 });
+    }
+  });
+
+  it.each([
+    ['user', 'no account', '0990000009', ['dummy', 'dummy']],
+    ['user', 'a customer', CUSTOMER_PHONE, ['account', 'dummy']],
+    ['user', 'a delivery account', DELIVERY_PHONE, ['dummy', 'account']],
+    ['user', 'both', BOTH_PHONE, ['account', 'account']],
+    ['merchant', 'no account', '0990000009', ['dummy']],
+    ['merchant', 'a merchant', MERCHANT_PHONE, ['account']],
+  ])(
+    'the %s root, a phone with %s (%s), checks the password against %j',
+    async (root, _case, phone, expected) => {
+      vi.mocked(verifyPassword).mockClear();
+      const res = await post(fresh, `/api/${root}/login`, { phone, password: 'not-the-password' });
+      expect(res.status).toBe(422);
+      const dummy = await dummyPasswordHash();
+      const checked = vi
+        .mocked(verifyPassword)
+        .mock.calls.map(([, hash]) => (hash === dummy ? 'dummy' : 'account'));
+      expect(checked).toEqual(expected);
+    },
+  );
+
+  it('the dummy hash has the cost of a real one', async () => {
+    const costOf = (hash: string) => hash.split('$').slice(0, 4).join('$');
+    expect(costOf(await dummyPasswordHash())).toBe(costOf(await hashPassword('x')));
+  });
+});
+
+describe('failed logins of one phone', () => {
+  const login = (app: Awaited<ReturnType<typeof seededApp>>['app'], phone: string, password: string) =>
+    post(app, '/api/user/login', { phone, password }, { 'accept-language': 'en' });
+
+  it('five within a minute refuse the phone with 429, even with the right password, until the first is a minute old', async () => {
+    const clock = manualClock();
+    const { app } = await seededApp(undefined, { now: clock.now });
+    for (let i = 0; i < 5; i++) {
+      expect((await login(app, CUSTOMER_PHONE, 'wrong')).status).toBe(422);
+      clock.advance(10_000);
+    }
+    // 50 s after the first failure
+    const refused = await login(app, CUSTOMER_PHONE, SAMPLE_PASSWORD);
+    expect(refused.status).toBe(429);
+    expect(refused.headers.get('retry-after')).toBe('10');
+    expect(await refused.json()).toMatchObject({
+      success: false,
+      message: 'Too many failed logins for this phone number. Please try again in a minute.',
+    });
+    // other phones are not held up
+    expect((await login(app, DELIVERY_PHONE, SAMPLE_PASSWORD)).status).toBe(200);
+
+    clock.advance(LOGIN_WINDOW_MS - 50_000 - 1);
+    expect((await login(app, CUSTOMER_PHONE, SAMPLE_PASSWORD)).status).toBe(429);
+    clock.advance(1);
+    expect((await login(app, CUSTOMER_PHONE, SAMPLE_PASSWORD)).status).toBe(200);
+  });
+
+  it.each([
+    ['a success in between starts the count again', true, 422],
+    ['failures keep counting across the window', false, 429],
+  ])('%s', async (_case, succeedBetween, sixth) => {
+    const clock = manualClock();
+    const { app } = await seededApp(undefined, { now: clock.now });
+    for (let i = 0; i < 4; i++) await login(app, CUSTOMER_PHONE, 'wrong');
+    if (succeedBetween) expect((await login(app, CUSTOMER_PHONE, SAMPLE_PASSWORD)).status).toBe(200);
+    clock.advance(30_000);
+    expect((await login(app, CUSTOMER_PHONE, 'wrong')).status).toBe(422);
+    expect((await login(app, CUSTOMER_PHONE, 'wrong')).status).toBe(sixth);
+  });
+});
+
+describe('sessions', () => {
+  const DAY = 24 * 60 * 60 * 1000;
+
+  it('a token is refused from 30 days after its login, and expired rows go at the next login', async () => {
+    const clock = manualClock();
+    const { db, app } = await seededApp(undefined, { now: clock.now });
+    const changeLang = (token: string) =>
+      post(app, '/api/user/update_user_lang', { lang: 'en' }, { authorization: `Bearer ${token}` });
+    const token = await loginToken(app, 'user', CUSTOMER_PHONE);
+
+    clock.advance(SESSION_DAYS * DAY - 1);
+    expect((await changeLang(token)).status).toBe(200);
+    clock.advance(1);
+    const expired = await changeLang(token);
+    expect(expired.status).toBe(401);
+
+    await loginToken(app, 'merchant', MERCHANT_PHONE);
+    expect(db.prepare('SELECT user_id FROM sessions').pluck().all()).toHaveLength(1);
+  });
+
+  it('an account keeps its newest sessions only, so logins do not pile up rows', async () => {
+    const clock = manualClock();
+    const { db, app } = await seededApp(undefined, { now: clock.now });
+    const tokens: string[] = [];
+    for (let i = 0; i < SESSIONS_PER_ACCOUNT + 3; i++) {
+      tokens.push(await loginToken(app, 'user', CUSTOMER_PHONE));
+      clock.advance(1000);
+    }
+    const other = await loginToken(app, 'merchant', MERCHANT_PHONE);
+    const rows = db.prepare('SELECT COUNT(*) FROM sessions').pluck().get();
+    expect(rows).toBe(SESSIONS_PER_ACCOUNT + 1);
+
+    const works = async (token: string, root = 'user') =>
+      (await post(app, `/api/${root}/logout`, {}, { authorization: `Bearer ${token}` })).status === 200;
+    expect(await works(tokens[0])).toBe(false);
+    expect(await works(tokens[2])).toBe(false);
+    expect(await works(tokens[3])).toBe(true);
+    expect(await works(tokens.at(-1) as string)).toBe(true);
+    expect(await works(other, 'merchant')).toBe(true);
+  });
 });

@@ -1,31 +1,48 @@
 import { ApiError, type AppContext, readBody, reply, requiredText } from '../http';
-import { verifyPassword } from '../security';
+import { dummyPasswordHash, verifyPassword } from '../security';
 import { createSession, deleteSession, requireSession } from '../sessions';
 import { type AccountType, findUsersByPhone, type UserRow, userData } from '../users';
 import type { Roots } from './index';
+
+// push tokens are a few hundred characters; anything much longer is not one
+const FCM_TOKEN_MAX = 4096;
 
 async function login(c: AppContext, types: readonly AccountType[]): Promise<Response> {
   const body = await readBody(c);
   const phone = requiredText(body, 'phone', 'phone_required');
   const password = requiredText(body, 'password', 'password_required');
   const db = c.get('db');
+  const throttle = c.get('loginThrottle');
 
-  let user: UserRow | null = null;
-  for (const candidate of findUsersByPhone(db, phone, types)) {
-    if (await verifyPassword(password, candidate.password_hash)) {
-      user = candidate;
-      break;
-    }
+  const wait = throttle.retryAfter(phone);
+  if (wait > 0) {
+    c.header('retry-after', String(wait));
+    throw new ApiError(429, 'too_many_logins');
   }
-  if (!user) throw new ApiError(422, 'invalid_credentials');
 
-  if (typeof body.fcm_token === 'string' && body.fcm_token !== '') {
-    db.prepare('UPDATE users SET fcm_token = ? WHERE id = ?').run(body.fcm_token, user.id);
+  // One check per account type of this root, against a dummy hash where the phone has no such
+  // account: the reply takes as long whether the phone is known or not.
+  const candidates = findUsersByPhone(db, phone, types);
+  let user: UserRow | null = null;
+  for (const type of types) {
+    const candidate = candidates.find((row) => row.account_type === type);
+    const matches = await verifyPassword(password, candidate?.password_hash ?? (await dummyPasswordHash()));
+    if (matches && candidate && !user) user = candidate;
+  }
+  if (!user) {
+    throttle.failed(phone);
+    throw new ApiError(422, 'invalid_credentials');
+  }
+  throttle.succeeded(phone);
+
+  const fcmToken = body.fcm_token;
+  if (typeof fcmToken === 'string' && fcmToken !== '' && fcmToken.length <= FCM_TOKEN_MAX) {
+    db.prepare('UPDATE users SET fcm_token = ? WHERE id = ?').run(fcmToken, user.id);
   }
 
   // The app keeps no session for a blocked or unverified account, so none is opened for it.
   const usable = user.is_verify === 1 && user.is_blocked === 0;
-  const token = usable ? createSession(db, user.id) : null;
+  const token = usable ? createSession(db, user.id, c.get('now')()) : null;
   const key = usable ? 'login_succeeded' : user.is_blocked ? 'login_blocked' : 'login_not_verified';
   return reply(c, userData(user, token), key);
 }

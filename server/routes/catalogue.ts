@@ -130,7 +130,7 @@ function bearerToken(header: string | undefined): string | null {
 function viewerId(c: AppContext): number {
   const token = bearerToken(c.req.header('authorization'));
   if (!token) return 0;
-  const session = findSession(c.get('db'), token);
+  const session = findSession(c.get('db'), token, c.get('now')());
   if (!session) throw new ApiError(401, 'token_unknown');
   return session.user.account_type === 'User' ? session.user.id : 0;
 }

@@ -54,7 +54,8 @@ async function open(name: string, args?: unknown) {
   const builder = AppRouter.onGenerateRoute({ name, arguments: args });
   if (!builder) throw new Error(`no route for ${name}`);
   render(<TextsContext.Provider value={new AppLocalizationsAr()}>{builder()}</TextsContext.Provider>);
-  return screen.findByRole('heading', { level: 1 });
+  // A lazy screen's first import is transformed on demand, which is slow on a loaded machine.
+  return screen.findByRole('heading', { level: 1 }, { timeout: 10_000 });
 }
 
 describe('AppRouter.onGenerateRoute', () => {

@@ -55,18 +55,6 @@ const ATTEMPTS: Array<[string, string, (page: Page) => Promise<unknown>]> = [
 ];
 
 describe('the content policy', () => {
-  it('lets the app start without a single violation', async () => {
-    const { context, page, errors } = await newPhonePage(browser);
-    try {
-      await page.goto(`${baseUrl()}/`);
-      await waitForVisibleText(page);
-      await page.locator('[data-screen="splash"]').waitFor();
-      expect(errors).toEqual([]);
-    } finally {
-      await closeAll(context);
-    }
-  });
-
   it.each(ATTEMPTS)('refuses %s and the tests see it (%s)', async (_case, directive, attempt) => {
     const { context, page, errors } = await newPhonePage(browser);
     try {

@@ -280,29 +280,35 @@ describe('failed logins of one phone', () => {
   const login = (app: Awaited<ReturnType<typeof seededApp>>['app'], phone: string, password: string) =>
     post(app, '/api/user/login', { phone, password }, { 'accept-language': 'en' });
 
-  it('five within a minute refuse the phone with 429, even with the right password, until the first is a minute old', async () => {
-    const clock = manualClock();
-    const { app } = await seededApp(undefined, { now: clock.now });
-    for (let i = 0; i < 5; i++) {
-      expect((await login(app, CUSTOMER_PHONE, 'wrong')).status).toBe(422);
-      clock.advance(10_000);
-    }
-    // 50 s after the first failure
-    const refused = await login(app, CUSTOMER_PHONE, SAMPLE_PASSWORD);
-    expect(refused.status).toBe(429);
-    expect(refused.headers.get('retry-after')).toBe('10');
-    expect(await refused.json()).toMatchObject({
-      success: false,
-      message: 'Too many failed logins for this phone number. Please try again in a minute.',
-    });
-    // other phones are not held up
-    expect((await login(app, DELIVERY_PHONE, SAMPLE_PASSWORD)).status).toBe(200);
+  it.each([
+    ['with an account', CUSTOMER_PHONE, 200],
+    ['without one, the same', '0990000009', 422],
+  ])(
+    'five within a minute refuse a phone %s with 429, whatever the password, until the first is a minute old',
+    async (_case, phone, afterwards) => {
+      const clock = manualClock();
+      const { app } = await seededApp(undefined, { now: clock.now });
+      for (let i = 0; i < 5; i++) {
+        expect((await login(app, phone, 'wrong')).status).toBe(422);
+        clock.advance(10_000);
+      }
+      // 50 s after the first failure
+      const refused = await login(app, phone, SAMPLE_PASSWORD);
+      expect(refused.status).toBe(429);
+      expect(refused.headers.get('retry-after')).toBe('10');
+      expect(await refused.json()).toMatchObject({
+        success: false,
+        message: 'Too many failed logins for this phone number. Please try again in a minute.',
+      });
+      // other phones are not held up
+      expect((await login(app, DELIVERY_PHONE, SAMPLE_PASSWORD)).status).toBe(200);
 
-    clock.advance(LOGIN_WINDOW_MS - 50_000 - 1);
-    expect((await login(app, CUSTOMER_PHONE, SAMPLE_PASSWORD)).status).toBe(429);
-    clock.advance(1);
-    expect((await login(app, CUSTOMER_PHONE, SAMPLE_PASSWORD)).status).toBe(200);
-  });
+      clock.advance(LOGIN_WINDOW_MS - 50_000 - 1);
+      expect((await login(app, phone, SAMPLE_PASSWORD)).status).toBe(429);
+      clock.advance(1);
+      expect((await login(app, phone, SAMPLE_PASSWORD)).status).toBe(afterwards);
+    },
+  );
 
   it.each([
     ['a success in between starts the count again', true, 422],

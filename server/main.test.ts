@@ -1,5 +1,10 @@
 // @vitest-environment node
-import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import {
+  type ChildProcess,
+  type ChildProcessWithoutNullStreams,
+  execFileSync,
+  spawn,
+} from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { get as httpsGet } from 'node:https';
@@ -22,11 +27,15 @@ type Running = { child: ChildProcess; url: string; stdout: () => string; exited:
 
 const RUNNING_AT = /Qirvo is running at (https?:\/\/localhost:\d+)\n/;
 
-function start(env: NodeJS.ProcessEnv = {}): Promise<Running> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+function spawnServer(env: NodeJS.ProcessEnv): ChildProcessWithoutNullStreams {
+  return spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: repoRoot,
     env: { ...process.env, PORT: '0', QIRVO_DATA_DIR: dataDir, QIRVO_DIST_DIR: distDir, ...env },
   });
+}
+
+function start(env: NodeJS.ProcessEnv = {}): Promise<Running> {
+  const child = spawnServer(env);
   let out = '';
   const exited = new Promise<number | null>((resolve) => child.on('exit', resolve));
   return new Promise((resolve, reject) => {
@@ -35,17 +44,18 @@ function start(env: NodeJS.ProcessEnv = {}): Promise<Running> {
       const match = RUNNING_AT.exec(out);
       if (match) resolve({ child, url: match[1], stdout: () => out, exited });
     });
-    child.stderr.on('data', (chunk) => reject(new Error(String(chunk))));
+    child.stderr.on('data', (chunk) => {
+      // a server that complains is not left running behind a failed test
+      child.kill('SIGKILL');
+      reject(new Error(String(chunk)));
+    });
     exited.then((code) => reject(new Error(`exited with ${code}`)));
   });
 }
 
 /** Runs the server with settings it must refuse; resolves to its exit code and what it printed on stderr. */
 function refused(env: NodeJS.ProcessEnv): Promise<{ code: number | null; stderr: string }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    cwd: repoRoot,
-    env: { ...process.env, PORT: '0', QIRVO_DATA_DIR: dataDir, QIRVO_DIST_DIR: distDir, ...env },
-  });
+  const child = spawnServer(env);
   let stderr = '';
   child.stderr.on('data', (chunk) => {
     stderr += chunk;

@@ -119,6 +119,17 @@ export const lazyScreens = {
     'DelivaryMapScreen',
     deliveryHolders,
   ),
+  // Opened with an order id by the notification taps and list.
+  InventoryUserOrderDetailsScreen: lazyScreen(
+    () => import('./deliveryman_features/orders/presentation/screen/inventory_user_order_details_screen'),
+    'InventoryUserOrderDetailsScreen',
+    deliveryHolders,
+  ),
+  MerchantOrderDetailsScreen: lazyScreen(
+    () => import('./merchant_features/orders/merchant_order_details_screen'),
+    'MerchantOrderDetailsScreen',
+    merchantHolders,
+  ),
   MerchantMainScreen: lazyScreen(
     () => import('./merchant_features/main_screen/merchant_main_screen'),
     'MerchantMainScreen',

@@ -6,10 +6,12 @@ import { serviceLocator } from '../../platform/locator';
 import { ChooseDeliveryScreenEvent, DeliveryMainBloc } from './bloc/delivery_main_bloc';
 import { registerDeliveryHolders } from './delivery_injection';
 
-registerDeliveryHolders();
-
-/** The delivery tab holder, at the opener's tab when one was given (before the first draw). */
+/**
+ * The delivery tab holder, at the opener's tab when one was given (before the first draw).
+ * The role's holders are registered here, with the role's own code.
+ */
 function takeTabHolder(tab: number | undefined): DeliveryMainBloc {
+  registerDeliveryHolders();
   const bloc = serviceLocator.get(DeliveryMainBloc);
   if (tab !== undefined) bloc.add(new ChooseDeliveryScreenEvent(tab));
   return bloc;

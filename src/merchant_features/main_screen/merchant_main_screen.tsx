@@ -6,10 +6,12 @@ import { serviceLocator } from '../../platform/locator';
 import { ChooseMerchantScreenEvent, MerchantMainBloc } from './bloc/merchant_main_bloc';
 import { registerMerchantHolders } from './merchant_injection';
 
-registerMerchantHolders();
-
-/** The merchant's tab holder, at the opener's tab when one was given (before the first draw). */
+/**
+ * The merchant's tab holder, at the opener's tab when one was given (before the first draw).
+ * The role's holders are registered here, with the role's own code.
+ */
 function takeTabHolder(tab: number | undefined): MerchantMainBloc {
+  registerMerchantHolders();
   const bloc = serviceLocator.get(MerchantMainBloc);
   if (tab !== undefined) bloc.add(new ChooseMerchantScreenEvent(tab));
   return bloc;

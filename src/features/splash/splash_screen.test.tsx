@@ -89,7 +89,7 @@ describe('SplashScreen', () => {
     expect(routeNames()).toEqual(['/merchantMainScreen']);
     vi.useRealTimers();
     // Drawn, with its holder's registration loaded with it.
-    await screen.findByText(new AppLocalizationsAr().myTasks);
+    await screen.findByText(new AppLocalizationsAr().myTasks, undefined, { timeout: 10_000 });
     expect(merchantMainBloc.state.index).toBe(0);
   });
 

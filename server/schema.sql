@@ -191,3 +191,83 @@ CREATE TABLE item_rates (
 ALTER TABLE sessions ADD COLUMN expires_at TEXT NOT NULL DEFAULT '';
 UPDATE sessions SET expires_at = strftime('%Y-%m-%dT%H:%M:%fZ', created_at, '+30 days');
 CREATE INDEX sessions_expires_at ON sessions (expires_at);
+
+-- version 4
+-- A customer order is split by merchant: each merchant's part (a sub-order) has its own
+-- status, total and items. Amounts travel as text, so they are kept as text.
+CREATE TABLE orders (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  reference TEXT NOT NULL UNIQUE,
+  user_id INTEGER NOT NULL REFERENCES users (id),
+  deliveryman_id INTEGER REFERENCES users (id),
+  status TEXT NOT NULL,
+  currency TEXT NOT NULL CHECK (currency IN ('USD', 'SYP')),
+  shipping_total TEXT NOT NULL DEFAULT '0',
+  total TEXT NOT NULL,
+  city_name TEXT NOT NULL DEFAULT '',
+  location_address TEXT NOT NULL DEFAULT '',
+  location_map_x TEXT,
+  location_map_y TEXT,
+  inventory_name TEXT NOT NULL DEFAULT '',
+  delivered_at TEXT,
+  created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+);
+
+CREATE TABLE order_merchants (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  order_id INTEGER NOT NULL REFERENCES orders (id) ON DELETE CASCADE,
+  merchant_id INTEGER NOT NULL REFERENCES users (id),
+  deliveryman_id INTEGER REFERENCES users (id),
+  status TEXT NOT NULL,
+  commission_amount TEXT NOT NULL DEFAULT '0',
+  total TEXT NOT NULL,
+  shipping_total TEXT NOT NULL DEFAULT '0',
+  created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+);
+
+CREATE INDEX order_merchants_merchant ON order_merchants (merchant_id, status, created_at);
+
+-- Name, picture and price as they were when ordered.
+CREATE TABLE order_merchant_items (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  order_merchant_id INTEGER NOT NULL REFERENCES order_merchants (id) ON DELETE CASCADE,
+  item_id INTEGER NOT NULL,
+  item_name TEXT NOT NULL,
+  item_image TEXT NOT NULL DEFAULT '',
+  version INTEGER NOT NULL DEFAULT 1,
+  price TEXT NOT NULL,
+  quantity INTEGER NOT NULL CHECK (quantity > 0),
+  total_price TEXT NOT NULL,
+  status TEXT NOT NULL
+);
+
+CREATE INDEX order_merchant_items_sub_order ON order_merchant_items (order_merchant_id);
+
+CREATE TABLE order_merchant_item_measurements (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  order_merchant_item_id INTEGER NOT NULL REFERENCES order_merchant_items (id) ON DELETE CASCADE,
+  is_color INTEGER NOT NULL DEFAULT 0 CHECK (is_color IN (0, 1)),
+  measurement_name TEXT NOT NULL,
+  value_name TEXT NOT NULL
+);
+
+CREATE INDEX order_merchant_item_measurements_item ON order_merchant_item_measurements (order_merchant_item_id);
+
+CREATE TABLE return_requests (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  order_id INTEGER NOT NULL REFERENCES orders (id),
+  order_merchant_item_id INTEGER NOT NULL REFERENCES order_merchant_items (id),
+  user_id INTEGER NOT NULL REFERENCES users (id),
+  inventory_id INTEGER,
+  pickup_deliveryman_id INTEGER REFERENCES users (id),
+  return_deliveryman_id INTEGER REFERENCES users (id),
+  amount TEXT NOT NULL,
+  amount_usd TEXT NOT NULL,
+  exchange_rate INTEGER NOT NULL DEFAULT 1,
+  currency TEXT NOT NULL CHECK (currency IN ('USD', 'SYP')),
+  status TEXT NOT NULL,
+  reason TEXT NOT NULL DEFAULT '',
+  created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+);
+
+CREATE INDEX return_requests_item ON return_requests (order_merchant_item_id);

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { readCatalogueSeed, seedCatalogue } from './catalogue_seed';
 import type { Db } from './db';
 import { hashPassword } from './security';
+import { seedMerchantOrders } from './seed/merchant_orders';
 import { ACCOUNT_TYPES, insertUser, type NewUser } from './users';
 
 const defaultSeedDir = new URL('./seed/', import.meta.url);
@@ -31,7 +32,7 @@ function readAccounts(dir: URL): SeedAccount[] {
 
 /**
  * Adds the sample accounts that are missing (all of them on the first start) and then the sample
- * catalogue when it has none; what is there is left alone (delete the data directory to start
+ * catalogue and orders when there are none; what is there is left alone (delete the data directory to start
  * over). Returns whether it added accounts.
  */
 export async function seedDatabase(db: Db, dir: URL = defaultSeedDir): Promise<boolean> {
@@ -56,5 +57,6 @@ export async function seedDatabase(db: Db, dir: URL = defaultSeedDir): Promise<b
     return added;
   })();
   seedCatalogue(db, readCatalogueSeed(new URL('catalogue.json', dir)));
+  db.transaction(seedMerchantOrders)(db);
   return seeded;
 }

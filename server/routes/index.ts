@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 import type { AppEnv } from '../http';
 import { authRoutes } from './auth';
 import { catalogueRoutes } from './catalogue';
+import { merchantOrderRoutes } from './merchant_orders';
 
 /** One sub-app per root; paths inside them are relative ("/login" is "/api/user/login"). */
 export type Roots = {
@@ -11,4 +12,4 @@ export type Roots = {
 };
 
 /** Each area of the API registers its endpoints here, one module per area. */
-export const routeModules: ((roots: Roots) => void)[] = [authRoutes, catalogueRoutes];
+export const routeModules: ((roots: Roots) => void)[] = [authRoutes, catalogueRoutes, merchantOrderRoutes];

@@ -62,8 +62,9 @@ function answer(req: http.IncomingMessage, res: http.ServerResponse) {
 }
 
 function sent(name: string) {
+  const path = new RegExp(`^/api/merchant/${name}(/\\d+)?(\\?|$)`);
   return server.requests
-    .filter((r) => r.url.includes(`/api/merchant/${name}`))
+    .filter((r) => path.test(r.url))
     .map((r) => {
       const url = new URL(r.url, 'http://x');
       return {
@@ -125,7 +126,11 @@ beforeEach(async () => {
   seen = [];
   bloc.subscribe((state) => seen.push(state));
 });
-afterEach(() => bloc.close());
+afterEach(async () => {
+  await bloc.close();
+  // Lets requests cut short by the close reach the server before the next test counts.
+  await new Promise((r) => setTimeout(r, 20));
+});
 
 const settledOrders = (s: MyBusinessState) =>
   s.merchantOrdersStatus === 'succ' || s.merchantOrdersStatus === 'fail';
@@ -271,6 +276,7 @@ describe('deciding on an order', () => {
     bloc.add(new ChangeMerchantOrderItemStatusEvent(5, fromHome));
     const state = await until((s) => s.changeMerchantOrderItemStatus === 'succ');
     expect(state.messageError).toBe('Saved');
+    await vi.waitFor(() => expect(server.requests).toHaveLength(3));
     await until((s) => s.merchantOrderDetailsStatus === 'succ' && settledOrders(s));
     expect(server.requests.map((r) => new URL(r.url, 'http://x').pathname)).toEqual([
       '/api/merchant/change_order_item_status/5',

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
@@ -38,6 +38,29 @@ describe('migrations', () => {
     const db = openDatabase(':memory:');
     expect(db.pragma('foreign_keys', { simple: true })).toBe(1);
     expect(db.pragma('user_version', { simple: true })).toBeGreaterThanOrEqual(1);
+  });
+});
+
+describe('the shipped schema', () => {
+  it('gives sessions from before their expiry the same 30 days from their login', () => {
+    const source = readFileSync(new URL('./schema.sql', import.meta.url), 'utf8');
+    const steps = parseMigrations(source);
+    const expiry = steps.findIndex((step) => step.sql.includes('expires_at'));
+    const before = steps
+      .slice(0, expiry)
+      .map((step) => `-- version ${step.version}\n${step.sql}`)
+      .join('');
+    const db = new Database(':memory:');
+    migrate(db, before);
+    db.prepare(
+      "INSERT INTO users (account_type, name, phone, password_hash) VALUES ('User', 'A', '1', 'x')",
+    ).run();
+    db.prepare(
+      "INSERT INTO sessions (token_hash, user_id, created_at) VALUES ('h', 1, '2026-01-02T03:04:05.678Z')",
+    ).run();
+
+    migrate(db, source);
+    expect(db.prepare('SELECT expires_at FROM sessions').pluck().get()).toBe('2026-02-01T03:04:05.678Z');
   });
 });
 

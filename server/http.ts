@@ -23,7 +23,8 @@ export type AppContext = Context<AppEnv>;
 
 /**
  * Thrown by handlers to answer with a failure frame. The app turns 400 and 422 into a toast of
- * `message`, logs the user out on 401 and shows 403 as "no network", so only those first three are used.
+ * `message`, logs the user out on 401 and shows 403 as "no network", so handlers use the first three;
+ * the request limits add 413 (a body too large) and 429 (too many failed logins).
  */
 export class ApiError extends Error {
   constructor(

@@ -312,7 +312,7 @@ describe('failed logins of one phone', () => {
 
   it.each([
     ['a success in between starts the count again', true, 422],
-    ['failures keep counting across the window', false, 429],
+    ['failures half a minute apart still add up', false, 429],
   ])('%s', async (_case, succeedBetween, sixth) => {
     const clock = manualClock();
     const { app } = await seededApp(undefined, { now: clock.now });

@@ -27,7 +27,7 @@ const BUDGET = {
   afterSplashMs: 300,
   tabSwitchTaskMs: 100,
 };
-const RUNS = 3;
+const RUNS = 5;
 const STATIC_PAGE = 'bench-static.html';
 // DevTools' "Slow 4G": 562.5 ms round trip, 1.44 Mbit/s down, 675 kbit/s up.
 const SLOW_4G = {
@@ -182,12 +182,16 @@ async function sampleApp(browser: Browser, url: string): Promise<AppSample> {
     sample.fcp = await firstPaint(page);
     Object.assign(sample, { splashAt: seen.splashAt, splashEndAt: seen.splashEndAt, readyAt: seen.readyAt });
     if (seen.readyAt === null || sample.fcp === null) return sample;
+    // The work the main screen still does right after it shows is part of the start-up.
     await until(page, seen.readyAt + SETTLE_MS);
-    sample.blocking = totalBlockingTime((await watched(page)).tasks, sample.fcp, seen.readyAt);
+    sample.blocking = totalBlockingTime((await watched(page)).tasks, sample.fcp, seen.readyAt + SETTLE_MS);
 
-    const tab = page.locator('[data-screen="main"] nav button').nth(1);
+    // A plain tap at the tab's place: a locator's click runs its own checks in the page,
+    // whose time would count as the app's.
+    const tab = await page.locator('[data-screen="main"] nav button').nth(1).boundingBox();
+    if (!tab) return sample;
     const clickedAt = await pageNow(page);
-    await tab.click();
+    await page.mouse.click(tab.x + tab.width / 2, tab.y + tab.height / 2);
     await page.waitForFunction(
       () => {
         const second = document.querySelectorAll('[data-screen="main"] nav button')[1];
@@ -253,7 +257,7 @@ async function measureStartup(distDir: string) {
       BUDGET.afterSplashMs,
     );
     timeRow(
-      'total blocking time, first paint to main screen',
+      `total blocking time, first paint to ${SETTLE_MS / 1000} s after the main screen`,
       of((s) => s.blocking),
       BUDGET.blockingMs,
     );

@@ -335,7 +335,7 @@ function reportSizes(distDir: string, chunks: ChunkModules[]) {
     what: `modules of ${ROLE_FOLDERS.join(', ')}`,
     value: String(roles.length),
     budget: 'none',
-    ok: null,
+    ok: roles.length === 0,
   });
   for (const file of roles) info(`  ${file}`, '');
 

@@ -43,14 +43,21 @@ describe('startServer', () => {
       name: 'exits at start',
       source: "console.error('cannot open the database'); process.exit(3);",
       error: /exited with 3[\s\S]*cannot open the database/,
+      // Long enough for a busy machine to start node: the exit ends the wait at once.
+      startTimeoutMs: 30_000,
     },
     {
       name: 'never becomes healthy',
       source: listening('503'),
       error: /did not answer .*\/api\/health in time[\s\S]*data in/,
+      startTimeoutMs: 6_000,
     },
-  ])('fails with the server output when it $name', async ({ name, source, error }) => {
-    const entry = fakeServer(`${name.replace(/\W/g, '_')}.mjs`, source);
-    await expect(startServer({ entry, startTimeoutMs: 1_500 })).rejects.toThrow(error);
-  });
+  ])(
+    'fails with the server output when it $name',
+    async ({ name, source, error, startTimeoutMs }) => {
+      const entry = fakeServer(`${name.replace(/\W/g, '_')}.mjs`, source);
+      await expect(startServer({ entry, startTimeoutMs })).rejects.toThrow(error);
+    },
+    40_000,
+  );
 });

@@ -1,3 +1,5 @@
+import { merchantCatalogueMessages } from './routes/merchant_catalogue_messages';
+
 export type Lang = 'ar' | 'en';
 
 /** Every text the backend sends back, in both languages. */
@@ -48,6 +50,7 @@ export const messages = {
   favorite_added: { ar: 'تمت الإضافة إلى المفضلة', en: 'Added to your favourites.' },
   favorite_removed: { ar: 'تمت الإزالة من المفضلة', en: 'Removed from your favourites.' },
   favorites_cleared: { ar: 'تم تفريغ المفضلة', en: 'Your favourites are empty now.' },
+  ...merchantCatalogueMessages,
 } satisfies Record<string, Record<Lang, string>>;
 
 export type MessageKey = keyof typeof messages;

@@ -271,3 +271,38 @@ CREATE TABLE return_requests (
 );
 
 CREATE INDEX return_requests_item ON return_requests (order_merchant_item_id);
+
+-- version 5
+-- Store coupons. Amounts are decimal texts in US dollars; a deleted coupon keeps its redemptions
+-- and frees its code.
+CREATE TABLE coupons (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  merchant_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  code TEXT NOT NULL,
+  description TEXT,
+  type TEXT NOT NULL CHECK (type IN ('percentage', 'fixed')),
+  value TEXT NOT NULL,
+  minimum_order TEXT NOT NULL,
+  maximum_discount TEXT,
+  usage_limit INTEGER,
+  per_user_limit INTEGER,
+  is_active INTEGER NOT NULL CHECK (is_active IN (0, 1)),
+  first_order_only INTEGER NOT NULL CHECK (first_order_only IN (0, 1)),
+  starts_at TEXT,
+  expires_at TEXT,
+  deleted_at TEXT,
+  created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+);
+-- one live code per store, whatever its case
+CREATE UNIQUE INDEX coupons_merchant_code ON coupons (merchant_id, code COLLATE NOCASE)
+  WHERE deleted_at IS NULL;
+
+CREATE TABLE coupon_redemptions (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  coupon_id INTEGER NOT NULL REFERENCES coupons (id) ON DELETE CASCADE,
+  order_id INTEGER NOT NULL,
+  user_id INTEGER NOT NULL,
+  discount_cents INTEGER NOT NULL CHECK (discount_cents >= 0),
+  created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+);
+CREATE INDEX coupon_redemptions_coupon ON coupon_redemptions (coupon_id);

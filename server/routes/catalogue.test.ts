@@ -65,10 +65,10 @@ describe('money', () => {
 describe('every list pages by ten and a short page ends it', () => {
   it.each([
     ['/api/user/get_categories?parent_id=&is_blocked=0', 12],
-    ['/api/user/get_last_items?is_blocked=0&is_completed=1', 43],
-    ['/api/user/get_item_offers?offer_category_id=&is_active=1&is_completed=1', 13],
-    ['/api/user/get_items?category_id=&is_blocked=0&is_completed=1&search=', 43],
-    ['/api/user/get_offer_categories?', 5],
+    ['/api/user/get_last_items?is_blocked=0&is_completed=1', 49],
+    ['/api/user/get_item_offers?offer_category_id=&is_active=1&is_completed=1', 24],
+    ['/api/user/get_items?category_id=&is_blocked=0&is_completed=1&search=', 49],
+    ['/api/user/get_offer_categories?', 6],
   ])('%s', async (path, count) => {
     const seen: unknown[] = [];
     for (let page = 1; ; page++) {
@@ -88,18 +88,18 @@ describe('items', () => {
     const en = await paged('/api/user/get_last_items?page=1', { 'accept-language': 'en', currency: 'SYP' });
     const ar = await paged('/api/user/get_last_items?page=1', { 'accept-language': 'ar' });
     for (const item of [...en.data, ...ar.data]) expectItemShape(item);
-    expect(en.data[0].name).toBe('Bluetooth Speaker');
-    expect(ar.data[0].name).toBe('مكبر صوت بلوتوث');
-    expect(en.data[0].price).toBe('572000');
-    expect(ar.data[0].price).toBe('44.00');
+    expect(en.data[0].name).toBe('Stylus Pen');
+    expect(ar.data[0].name).toBe('قلم لمس');
+    expect(en.data[0].price).toBe('117000');
+    expect(ar.data[0].price).toBe('9.00');
   });
 
   it('newest first; a category narrows to itself and everything below it', async () => {
     const phones = (await paged('/api/user/get_categories?parent_id=&page=1', { 'accept-language': 'en' }))
       .data[0];
-    expect(phones).toMatchObject({ name: 'Phones & Tablets', is_parent: 1, child_count: 10 });
+    expect(phones).toMatchObject({ name: 'Phones & Tablets', is_parent: 1, child_count: 16 });
     const inPhones = await paged(`/api/user/get_last_items?parent_category_id=${phones.id}&page=1`);
-    expect(inPhones.total).toBe(10);
+    expect(inPhones.total).toBe(16);
     const ids = inPhones.data.map((item) => item.id as number);
     expect(ids).toEqual([...ids].sort((a, b) => b - a));
   });

@@ -48,7 +48,7 @@ const TODAY = "strftime('%Y-%m-%d', 'now')";
 const NOW = "strftime('%Y-%m-%dT%H:%M:%fZ', 'now')";
 
 /** An offer category that has begun and not yet ended (at ends_at, else after its last day). */
-function running(alias: string): string {
+export function running(alias: string): string {
   return `(${alias}.from_date <= ${TODAY} AND CASE WHEN ${alias}.ends_at IS NOT NULL
     THEN ${alias}.ends_at > ${NOW} ELSE ${alias}.to_date >= ${TODAY} END)`;
 }

@@ -3,6 +3,7 @@ import type { AppEnv } from '../http';
 import { authRoutes } from './auth';
 import { catalogueRoutes } from './catalogue';
 import { merchantOrderRoutes } from './merchant_orders';
+import { merchantCatalogueRoutes } from './merchant_catalogue';
 
 /** One sub-app per root; paths inside them are relative ("/login" is "/api/user/login"). */
 export type Roots = {
@@ -12,4 +13,9 @@ export type Roots = {
 };
 
 /** Each area of the API registers its endpoints here, one module per area. */
-export const routeModules: ((roots: Roots) => void)[] = [authRoutes, catalogueRoutes, merchantOrderRoutes];
+export const routeModules: ((roots: Roots) => void)[] = [
+  authRoutes,
+  catalogueRoutes,
+  merchantOrderRoutes,
+  merchantCatalogueRoutes,
+];

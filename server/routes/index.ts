@@ -2,8 +2,8 @@ import type { Hono } from 'hono';
 import type { AppEnv } from '../http';
 import { authRoutes } from './auth';
 import { catalogueRoutes } from './catalogue';
-import { merchantOrderRoutes } from './merchant_orders';
 import { merchantCatalogueRoutes } from './merchant_catalogue';
+import { merchantOrderRoutes } from './merchant_orders';
 
 /** One sub-app per root; paths inside them are relative ("/login" is "/api/user/login"). */
 export type Roots = {

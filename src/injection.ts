@@ -1,6 +1,6 @@
 import { CartBloc } from './features/cart/presentation/bloc/cart_bloc';
-import { CategoriesBloc } from './features/categories/presentation/bloc/categories_bloc';
-import { SubCategoriesBloc } from './features/categories/presentation/bloc/sub_categories_bloc';
+import { CategoriesBloc } from './features/categories/presentation/categories_bloc/categories_bloc';
+import { SubCategoriesBloc } from './features/categories/presentation/sub_categories_bloc/sub_categories_bloc';
 import { CurrencyBloc } from './features/currency/presentation/bloc/currency_bloc';
 import { FavoriteBloc } from './features/favorite/presentation/bloc/favorite_bloc';
 import { ItemDetailsBloc } from './features/item_details/presentation/bloc/item_details_bloc';

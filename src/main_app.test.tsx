@@ -4,7 +4,11 @@ import { fontFamilyFor } from './core/config/theme';
 import { GlobalFunctions } from './core/constant/global_functions';
 import { seedSession } from './core/unified_api/test_support';
 import { ItemsParam } from './features/items/domain/usecases/get_all_items_usecase';
-import { GetAllItemsEvent, ItemsBloc } from './features/items/presentation/items_bloc/items_bloc';
+import {
+  GetAllItemsEvent,
+  ItemsBloc,
+  ItemsStatus,
+} from './features/items/presentation/items_bloc/items_bloc';
 import { AddressBloc } from './features/locations/presentation/bloc/address_bloc';
 import { ChooseScreenEvent, MainBloc } from './features/main/bloc/main_bloc';
 import { RateBloc } from './features/rate/presentation/bloc/rate_bloc';
@@ -92,7 +96,8 @@ describe('MainApp', () => {
 
     await user.click(screen.getByRole('button', { name: 'بحث' }));
     expect(await screen.findByRole('heading', { name: 'بحث', level: 1 })).toBeInTheDocument();
-    expect(items.state.itemsParam).toBeNull();
+    expect(items.state.itemsStatus).toBe(ItemsStatus.init);
+    expect(items.state.itemsList).toEqual([]);
 
     await user.click(screen.getAllByRole('button', { name: 'الرئيسية' }).at(-1) as HTMLElement);
     await waitFor(() =>

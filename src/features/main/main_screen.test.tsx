@@ -10,7 +10,7 @@ import { BlocProvider } from '../../platform/bloc/react';
 import { serviceLocator } from '../../platform/locator';
 import { navigatorKey } from '../../platform/navigator/key';
 import { Navigator } from '../../platform/navigator/navigator';
-import { ItemsBloc } from '../items';
+import { GetAllItemsEvent, ItemsBloc } from '../items';
 import { RateBloc, ShowRateEvent } from '../rate';
 import { MainBloc } from './bloc/main_bloc';
 
@@ -74,12 +74,12 @@ describe('MainScreen', () => {
     await user.click(screen.getByRole('button', { name: 'بحث' }));
     expect(navigatorKey.currentState?.routes).toHaveLength(1);
 
+    const add = vi.spyOn(serviceLocator.get(ItemsBloc), 'add');
     await user.type(field, 'phone{Enter}');
 
-    expect(serviceLocator.get(ItemsBloc).state.itemsParam?.getParams()).toMatchObject({
-      search: 'phone',
-      page: '1',
-    });
+    const [event] = add.mock.calls.map(([e]) => e).filter((e) => e instanceof GetAllItemsEvent);
+    expect(event.reload).toBe(true);
+    expect(event.itemsParam.getParams()).toMatchObject({ search: 'phone', page: '1' });
     expect(await screen.findByText('phone ·')).toBeInTheDocument();
     expect(navigatorKey.currentState?.routes).toHaveLength(2);
   });

@@ -1,13 +1,90 @@
-import { Bloc } from '../../../../platform/bloc';
+import { droppableProMax } from '../../../../core/config/dropple_pro_max';
+import { type Failure, ServerFailure } from '../../../../core/error/failures';
+import type { GeneralModel } from '../../../../core/general_model/general_model';
+import { NoParams } from '../../../../core/general_model/use_case';
+import { Bloc, type Emitter } from '../../../../platform/bloc';
+import type { Either } from '../../../../platform/result/either';
+import { ListStatus, loadPage, type PagedList } from '../../../items';
+import type { FavoriteModel } from '../../data/models/favorite_model';
+import { AddToFavoriteBody, AddToFavoriteUseCase } from '../../domain/usecases/add_to_favorite_usecase';
+import { DeleteFavoriteUseCase } from '../../domain/usecases/delete_favorite_usecase';
+import { FavoriteParam, GetAllFavoriteUsecase } from '../../domain/usecases/get_all_favorite_usecase';
+import {
+  AddTofavoriteEvent,
+  DeleteFavoriteEvent,
+  type FavoriteEvent,
+  GetAllFavoriteEvent,
+  ResetAllValues,
+} from './favorite_event';
+import { FavoriteState } from './favorite_state';
 
-// A stand-in until this feature is built: an initial state and no events yet.
+export * from './favorite_event';
+export * from './favorite_state';
 
-export abstract class FavoriteEvent {}
+const favorites: PagedList<FavoriteState, FavoriteModel> = {
+  list: (s) => s.favoriteList,
+  status: (s) => s.getFavoriteStatus,
+  isEnd: (s) => s.isEndPage,
+  patch: (s, { list, status, isEnd, messageError }) =>
+    s.copyWith({ favoriteList: list, getFavoriteStatus: status, isEndPage: isEnd, messageError }),
+};
 
-export class FavoriteState {}
+/** A command's reply that says `success: false` is a failure with its message. */
+function refusedAsFailure(result: Either<Failure, GeneralModel>): Failure | null {
+  if (result.isLeft()) return result.value;
+  return result.value.success === false ? new ServerFailure(result.value.message) : null;
+}
 
+/** The customer's favourites: the paged list, the one toggle request, and emptying them all. */
 export class FavoriteBloc extends Bloc<FavoriteEvent, FavoriteState> {
+  private readonly addToFavorite = new AddToFavoriteUseCase();
+  private readonly getAllFavorite = new GetAllFavoriteUsecase();
+  private readonly deleteFavorite = new DeleteFavoriteUseCase();
+
   constructor() {
     super(new FavoriteState());
+    this.on(GetAllFavoriteEvent, this.onGetAllFavorite, droppableProMax());
+    this.on(AddTofavoriteEvent, this.onAddToFavorite);
+    this.on(DeleteFavoriteEvent, this.onDeleteFavorite);
+    this.on(ResetAllValues, (_event, emit) => emit(new FavoriteState()));
+  }
+
+  private onGetAllFavorite(event: GetAllFavoriteEvent, emit: Emitter<FavoriteState>): Promise<void> {
+    // A first page starts from nothing: the other statuses and the total go with the list.
+    if (event.reload || this.state.getFavoriteStatus === ListStatus.init) emit(new FavoriteState());
+    return loadPage({
+      state: () => this.state,
+      where: favorites,
+      reload: event.reload,
+      emit,
+      fetch: (page) => this.getAllFavorite.call(new FavoriteParam(page), emit.signal),
+      // a later page without a total keeps the one known
+      onPage: (state, reply) => state.copyWith({ total: reply.total }),
+    });
+  }
+
+  private async onAddToFavorite(event: AddTofavoriteEvent, emit: Emitter<FavoriteState>): Promise<void> {
+    emit(this.state.copyWith({ addToFavoriteStatus: ListStatus.load }));
+    const failure = refusedAsFailure(await this.addToFavorite.call(new AddToFavoriteBody(event.itemId)));
+    emit(
+      failure
+        ? this.state.copyWith({
+            addToFavoriteStatus: ListStatus.fail,
+            itemId: event.itemId,
+            messageError: failure.message,
+          })
+        : this.state.copyWith({ addToFavoriteStatus: ListStatus.succ, itemId: event.itemId }),
+    );
+    event.finish(failure);
+  }
+
+  private async onDeleteFavorite(_event: DeleteFavoriteEvent, emit: Emitter<FavoriteState>): Promise<void> {
+    emit(this.state.copyWith({ deleteFavoriteStatus: ListStatus.load }));
+    const failure = refusedAsFailure(await this.deleteFavorite.call(new NoParams()));
+    emit(
+      failure
+        ? this.state.copyWith({ deleteFavoriteStatus: ListStatus.fail, messageError: failure.message })
+        : this.state.copyWith({ deleteFavoriteStatus: ListStatus.succ, favoriteList: [], total: 0 }),
+    );
   }
 }

@@ -1,13 +1,42 @@
-import { Bloc } from '../../../../platform/bloc';
+import { droppableProMax } from '../../../../core/config/dropple_pro_max';
+import { Bloc, type Emitter } from '../../../../platform/bloc';
+import { loadPage, type PagedList } from '../../../items';
+import type { OffersCategoryModel } from '../../data/models/offers_categories_model';
+import {
+  GetOffersCategoriesUsecase,
+  OffersCategoriesParam,
+} from '../../domain/usecases/get_offers_categories_usecase';
+import { GetOffersCategoriesEvent, type OffersEvent, ResetAllValues } from './offers_event';
+import { OffersState } from './offers_state';
 
-// A stand-in until this feature is built: an initial state and no events yet.
+export * from './offers_event';
+export * from './offers_state';
 
-export abstract class OffersEvent {}
+const offers: PagedList<OffersState, OffersCategoryModel> = {
+  list: (s) => s.offersCategoriesList,
+  status: (s) => s.status,
+  isEnd: (s) => s.isEndPage,
+  patch: (s, { list, status, isEnd, messageError }) =>
+    s.copyWith({ offersCategoriesList: list, status, isEndPage: isEnd, messageError }),
+};
 
-export class OffersState {}
-
+/** The offer categories, paged by ten; the home strip and the offers screen share them. */
 export class OffersBloc extends Bloc<OffersEvent, OffersState> {
+  private readonly getOffersCategories = new GetOffersCategoriesUsecase();
+
   constructor() {
     super(new OffersState());
+    this.on(GetOffersCategoriesEvent, this.onGetOffersCategories, droppableProMax());
+    this.on(ResetAllValues, (_event, emit) => emit(new OffersState()));
+  }
+
+  private onGetOffersCategories(event: GetOffersCategoriesEvent, emit: Emitter<OffersState>): Promise<void> {
+    return loadPage({
+      state: () => this.state,
+      where: offers,
+      reload: event.reload,
+      emit,
+      fetch: (page) => this.getOffersCategories.call(new OffersCategoriesParam(page), emit.signal),
+    });
   }
 }

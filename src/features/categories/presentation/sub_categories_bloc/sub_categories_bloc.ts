@@ -1,0 +1,42 @@
+import { droppableProMax } from '../../../../core/config/dropple_pro_max';
+import { Bloc, type Emitter } from '../../../../platform/bloc';
+import { loadPage, type PagedList } from '../../../items';
+import type { CategoryModel } from '../../data/models/categories_model';
+import { CategoriesParam, GetAllCategoriesUseCase } from '../../domain/usecases/get_all_categories_usecase';
+import { GetAllSubCategoriesEvent, ResetAllValues, type SubCategoriesEvent } from './sub_categories_event';
+import { SubCategoriesState } from './sub_categories_state';
+
+export * from './sub_categories_event';
+export * from './sub_categories_state';
+
+const subCategories: PagedList<SubCategoriesState, CategoryModel> = {
+  list: (s) => s.subCategoriesList,
+  status: (s) => s.status,
+  isEnd: (s) => s.isEndPage,
+  patch: (s, { list, status, isEnd, messageError }) =>
+    s.copyWith({ subCategoriesList: list, status, isEndPage: isEnd, messageError }),
+};
+
+/** One category's sub-categories: its first page only, shared by every sub-categories screen. */
+export class SubCategoriesBloc extends Bloc<SubCategoriesEvent, SubCategoriesState> {
+  private readonly getAllCategories = new GetAllCategoriesUseCase();
+
+  constructor() {
+    super(new SubCategoriesState());
+    this.on(GetAllSubCategoriesEvent, this.onGetAllSubCategories, droppableProMax());
+    this.on(ResetAllValues, (_event, emit) => emit(new SubCategoriesState()));
+  }
+
+  private onGetAllSubCategories(
+    event: GetAllSubCategoriesEvent,
+    emit: Emitter<SubCategoriesState>,
+  ): Promise<void> {
+    return loadPage({
+      state: () => this.state,
+      where: subCategories,
+      reload: true,
+      emit,
+      fetch: (page) => this.getAllCategories.call(new CategoriesParam(event.parentId, page), emit.signal),
+    });
+  }
+}

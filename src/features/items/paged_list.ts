@@ -1,0 +1,98 @@
+import type { Failure } from '../../core/error/failures';
+import type { Emitter } from '../../platform/bloc';
+import type { Either } from '../../platform/result/either';
+
+// The rule every list of ten follows: a first page on the first fetch or a reload, else the
+// next page (the loaded count divided by ten, plus one) unless the list has ended; a page
+// shorter than ten ends it; a failure keeps what is loaded.
+
+export const PAGE_SIZE = 10;
+
+export enum ListStatus {
+  init = 'init',
+  load = 'load',
+  succ = 'succ',
+  fail = 'fail',
+}
+
+/** The page after `loaded` entries. */
+export function nextPage(loaded: number): number {
+  return Math.floor(loaded / PAGE_SIZE) + 1;
+}
+
+export interface ListPatch<T> {
+  list?: readonly T[];
+  status?: ListStatus;
+  isEnd?: boolean;
+  messageError?: string;
+}
+
+/** Where a holder's state keeps one paged list. */
+export interface PagedList<S, T> {
+  list(state: S): readonly T[];
+  status(state: S): ListStatus;
+  isEnd(state: S): boolean;
+  patch(state: S, patch: ListPatch<T>): S;
+}
+
+export interface LoadPageOptions<S, T, R extends { data: readonly T[] }> {
+  state: () => S;
+  where: PagedList<S, T>;
+  reload: boolean;
+  emit: Emitter<S>;
+  fetch: (page: number) => Promise<Either<Failure, R>>;
+  /** More of the reply to keep (a total, say), applied with the page. */
+  onPage?: (state: S, reply: R, firstPage: boolean) => S;
+}
+
+export async function loadPage<S, T, R extends { data: readonly T[] }>({
+  state,
+  where,
+  reload,
+  emit,
+  fetch,
+  onPage,
+}: LoadPageOptions<S, T, R>): Promise<void> {
+  const first = reload || where.status(state()) === ListStatus.init;
+  if (!first && where.isEnd(state())) return;
+  emit(
+    first
+      ? where.patch(state(), { list: [], status: ListStatus.load, isEnd: false, messageError: '' })
+      : where.patch(state(), { status: ListStatus.load }),
+  );
+  const page = first ? 1 : nextPage(where.list(state()).length);
+  const result = await fetch(page);
+  // A newer reload took over, or the holder closed: nothing of this run is kept.
+  if (emit.isDone) return;
+  if (result.isLeft()) {
+    emit(where.patch(state(), { status: ListStatus.fail, messageError: result.value.message }));
+    return;
+  }
+  const reply = result.value;
+  const loaded = where.patch(state(), {
+    list: first ? reply.data : [...where.list(state()), ...reply.data],
+    isEnd: reply.data.length < PAGE_SIZE,
+    status: ListStatus.succ,
+  });
+  emit(onPage ? onPage(loaded, reply, first) : loaded);
+}
+
+/** An immutable state whose `copyWith` keeps every field it is not given (undefined = not given). */
+export type StateRecord<F> = Readonly<F> & { copyWith(fields: Partial<F>): StateRecord<F> };
+
+/** The class of a state holder's state: built from defaults, replaced on every change. */
+export function stateRecord<F extends object>(defaults: F): new (fields?: Partial<F>) => StateRecord<F> {
+  class Record {
+    constructor(fields: Partial<F> = {}) {
+      Object.assign(this, defaults, fields);
+    }
+
+    copyWith(fields: Partial<F>): Record {
+      const given = Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined));
+      return new Record({ ...this, ...given } as unknown as Partial<F>);
+    }
+  }
+  return Record as unknown as new (
+    fields?: Partial<F>,
+  ) => StateRecord<F>;
+}

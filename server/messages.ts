@@ -15,6 +15,10 @@ export const messages = {
     ar: 'رقم الهاتف أو كلمة المرور غير صحيحة',
     en: 'The phone number or password is incorrect.',
   },
+  merchant_under_review: {
+    ar: 'حسابك قيد المراجعة، سيتم إعلامك بمجرد الموافقة عليه',
+    en: 'Your account is under review. You will be notified once it is approved.',
+  },
   phone_required: { ar: 'رقم الهاتف مطلوب', en: 'The phone number is required.' },
   password_required: { ar: 'كلمة المرور مطلوبة', en: 'The password is required.' },
   logged_out: { ar: 'تم تسجيل الخروج بنجاح', en: 'Logged out successfully.' },

@@ -306,3 +306,29 @@ CREATE TABLE coupon_redemptions (
   created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
 );
 CREATE INDEX coupon_redemptions_coupon ON coupon_redemptions (coupon_id);
+
+-- version 6
+-- one-time codes sent to a phone; only a hash of the code is kept
+CREATE TABLE otp_codes (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  code_hash TEXT NOT NULL,
+  attempts INTEGER NOT NULL DEFAULT 0,
+  verified_at TEXT,
+  used_at TEXT,
+  created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now')),
+  expires_at TEXT NOT NULL
+);
+
+CREATE INDEX otp_codes_user ON otp_codes (user_id, created_at);
+
+-- the app's texts and contact details; `lang` is null for a setting shown in both languages
+CREATE TABLE settings (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  parent TEXT NOT NULL,
+  lang TEXT CHECK (lang IN ('ar', 'en')),
+  value TEXT NOT NULL,
+  position INTEGER NOT NULL DEFAULT 0
+);
+
+CREATE INDEX settings_parent ON settings (parent, lang, position);

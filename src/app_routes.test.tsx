@@ -1,7 +1,11 @@
 import { render, screen } from '@testing-library/react';
 import { AppRouter } from './app_routes';
+import { MainBloc } from './features/main/bloc/main_bloc';
 import { AppLocalizationsAr } from './l10n/app_localizations';
 import { TextsContext } from './l10n/texts_context';
+import { MerchantMainBloc } from './merchant_features/main_screen/bloc/merchant_main_bloc';
+import { BlocProvider } from './platform/bloc/react';
+import { Navigator } from './platform/navigator/navigator';
 
 const NAMES = [
   '/splashScreen',
@@ -82,10 +86,16 @@ describe('AppRouter.onGenerateRoute', () => {
   it.each(['/loginScreen', '/accountTypeScreen'])(
     '%s builds the login screen for account type 1',
     async (name) => {
-      expect(await open(name)).toHaveTextContent('تسجيل الدخول');
-      expect(screen.getByTestId('screen-arguments')).toHaveTextContent('1');
-      // Kept for these tests, never shown to a user.
-      expect(screen.getByTestId('screen-arguments')).not.toBeVisible();
+      render(
+        <TextsContext.Provider value={new AppLocalizationsAr()}>
+          <BlocProvider blocs={[new MainBloc(), new MerchantMainBloc()]}>
+            <Navigator initialRoute={name} onGenerateRoute={AppRouter.onGenerateRoute} root={false} />
+          </BlocProvider>
+        </TextsContext.Provider>,
+      );
+      expect(await screen.findByRole('heading', { level: 1 })).toHaveTextContent('مرحبا بك');
+      // Account type 1: the customers' and delivery staff's login.
+      expect(screen.getByText('سجل دخول بحساب مستخدم')).toBeVisible();
     },
   );
 

@@ -1,3 +1,4 @@
+import { apiOrigin } from './core/config/api_config';
 import { CartBloc } from './features/cart/presentation/bloc/cart_bloc';
 import { CategoriesBloc } from './features/categories/presentation/categories_bloc/categories_bloc';
 import { SubCategoriesBloc } from './features/categories/presentation/sub_categories_bloc/sub_categories_bloc';
@@ -13,6 +14,8 @@ import { OffersBloc } from './features/offers/presentation/bloc/offers_bloc';
 import { RateBloc } from './features/rate/presentation/bloc/rate_bloc';
 import { UserOrdersBloc } from './features/user_orders/presentation/bloc/user_orders_bloc';
 import { UserReturnedOrdersBloc } from './features/user_returned_orders/presentation/bloc/user_returned_orders_bloc';
+import { setReverseGeocoder } from './platform/geocoding';
+import { DevBackendReverseGeocoder } from './platform/geocoding/dev_backend';
 import { type Lifetime, serviceLocator } from './platform/locator';
 
 // Every app-wide state holder of the customer's app, registered once at start-up;
@@ -23,6 +26,8 @@ const accountData: Lifetime = { resetOnLogout: true }; // one account's data: ba
 const preference: Lifetime = { resetOnLogout: false }; // language, currency, tabs: kept
 
 export async function init(): Promise<void> {
+  // No geocoding service is reachable: the backend answers place names itself.
+  setReverseGeocoder(new DevBackendReverseGeocoder(apiOrigin));
   await _appDependencies();
 }
 

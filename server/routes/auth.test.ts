@@ -284,7 +284,7 @@ describe('failed logins of one phone', () => {
     ['with an account', CUSTOMER_PHONE, 200],
     ['without one, the same', '0990000009', 422],
   ])(
-    'five within a minute refuse a phone %s with 429, whatever the password, until the first is a minute old',
+    'five within a minute refuse a phone %s with a message, whatever the password, until the first is a minute old',
     async (_case, phone, afterwards) => {
       const clock = manualClock();
       const { app } = await seededApp(undefined, { now: clock.now });
@@ -294,7 +294,8 @@ describe('failed logins of one phone', () => {
       }
       // 50 s after the first failure
       const refused = await login(app, phone, SAMPLE_PASSWORD);
-      expect(refused.status).toBe(429);
+      // A 422, whose message the app shows.
+      expect(refused.status).toBe(422);
       expect(refused.headers.get('retry-after')).toBe('10');
       expect(await refused.json()).toMatchObject({
         success: false,
@@ -304,15 +305,17 @@ describe('failed logins of one phone', () => {
       expect((await login(app, DELIVERY_PHONE, SAMPLE_PASSWORD)).status).toBe(200);
 
       clock.advance(LOGIN_WINDOW_MS - 50_000 - 1);
-      expect((await login(app, phone, SAMPLE_PASSWORD)).status).toBe(429);
+      expect((await login(app, phone, SAMPLE_PASSWORD)).headers.get('retry-after')).toBe('1');
       clock.advance(1);
       expect((await login(app, phone, SAMPLE_PASSWORD)).status).toBe(afterwards);
     },
   );
 
+  const WRONG = 'The phone number or password is incorrect.';
+  const LOCKED = 'Too many failed logins for this phone number. Please try again in a minute.';
   it.each([
-    ['a success in between starts the count again', true, 422],
-    ['failures half a minute apart still add up', false, 429],
+    ['a success in between starts the count again', true, WRONG],
+    ['failures half a minute apart still add up', false, LOCKED],
   ])('%s', async (_case, succeedBetween, sixth) => {
     const clock = manualClock();
     const { app } = await seededApp(undefined, { now: clock.now });
@@ -320,7 +323,7 @@ describe('failed logins of one phone', () => {
     if (succeedBetween) expect((await login(app, CUSTOMER_PHONE, SAMPLE_PASSWORD)).status).toBe(200);
     clock.advance(30_000);
     expect((await login(app, CUSTOMER_PHONE, 'wrong')).status).toBe(422);
-    expect((await login(app, CUSTOMER_PHONE, 'wrong')).status).toBe(sixth);
+    expect((await (await login(app, CUSTOMER_PHONE, 'wrong')).json()).message).toBe(sixth);
   });
 });
 

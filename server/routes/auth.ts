@@ -17,7 +17,8 @@ async function login(c: AppContext, types: readonly AccountType[]): Promise<Resp
   const wait = throttle.retryAfter(phone);
   if (wait > 0) {
     c.header('retry-after', String(wait));
-    throw new ApiError(429, 'too_many_logins');
+    // 422 rather than 429: the app shows the message of a 400 or 422 only.
+    throw new ApiError(422, 'too_many_logins');
   }
 
   // One check per account type of this root, against a dummy hash where the phone has no such
@@ -43,7 +44,13 @@ async function login(c: AppContext, types: readonly AccountType[]): Promise<Resp
   // The app keeps no session for a blocked or unverified account, so none is opened for it.
   const usable = user.is_verify === 1 && user.is_blocked === 0;
   const token = usable ? createSession(db, user.id, c.get('now')()) : null;
-  const key = usable ? 'login_succeeded' : user.is_blocked ? 'login_blocked' : 'login_not_verified';
+  const key = usable
+    ? 'login_succeeded'
+    : user.is_blocked
+      ? 'login_blocked'
+      : user.account_type === 'Merchant'
+        ? 'merchant_under_review'
+        : 'login_not_verified';
   return reply(c, userData(user, token), key);
 }
 

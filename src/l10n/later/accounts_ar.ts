@@ -18,6 +18,10 @@ export const accountsAr: Record<keyof typeof accountsEn, string> = {
   accountsSupport: 'الدعم الفني',
   accountsSupportResetPassword: 'يرجى التواصل مع الدعم الفني لإعادة تعيين كلمة المرور الخاصة بحسابك.',
   accountsOk: 'حسناً',
+  // Accessible names of the eye icon, the code field and the sign-up map.
+  accountsShowPassword: 'إظهار كلمة المرور',
+  accountsOneTimeCode: 'رمز التحقق',
+  accountsMapLabel: 'حدد موقع متجرك على الخريطة',
 
   // Sign-up screen.
   accountsCreateUserAccount: 'انشاء حساب كـ مستخدم',

@@ -16,6 +16,10 @@ export const accountsEn = {
   accountsSupport: 'Support',
   accountsSupportResetPassword: 'Please contact support to reset your account password.',
   accountsOk: 'OK',
+  // Accessible names of the eye icon, the code field and the sign-up map.
+  accountsShowPassword: 'Show password',
+  accountsOneTimeCode: 'Verification code',
+  accountsMapLabel: 'Choose your store on the map',
 
   // Sign-up screen.
   accountsCreateUserAccount: 'Create User Account',

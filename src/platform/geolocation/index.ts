@@ -6,6 +6,7 @@ export {
   type GeolocationFailure,
   type GeolocationService,
   type GeoPosition,
+  type LocationPermission,
 } from './types';
 
 /** Chosen once at start-up (tests give a MemoryGeolocation). */

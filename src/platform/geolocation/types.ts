@@ -1,4 +1,4 @@
-// The device's current position.
+// The device's current position, and the permission to read it.
 
 export interface GeoPosition {
   readonly latitude: number;
@@ -16,7 +16,17 @@ export class GeolocationError extends Error {
   }
 }
 
+/**
+ * "denied" may still be asked again; "deniedForever" will not prompt any more (only the
+ * system settings can change it); "unableToDetermine" when the platform cannot tell.
+ */
+export type LocationPermission = 'granted' | 'denied' | 'deniedForever' | 'unableToDetermine';
+
 export interface GeolocationService {
   /** Rejects with a GeolocationError. */
   getCurrentPosition(): Promise<GeoPosition>;
+  /** The permission as it stands, without asking. */
+  checkPermission(): Promise<LocationPermission>;
+  /** Asks the user (where the platform prompts) and gives the answer. */
+  requestPermission(): Promise<LocationPermission>;
 }

@@ -1,0 +1,158 @@
+import { Phone } from 'lucide-react';
+import { useState } from 'react';
+import { Toast } from '../../../../core/config/toast';
+import { CustomButton } from '../../../../core/constant/custom_button';
+import { CustomText } from '../../../../core/constant/custom_text';
+import { DialogPanel } from '../../../../core/constant/dialog_panel';
+import { Form, FormController } from '../../../../core/constant/form';
+import { GlobalFunctions } from '../../../../core/constant/global_functions';
+import { digitsOnly, lengthLimit } from '../../../../core/constant/input_formatters';
+import { showDialog } from '../../../../core/constant/show_dialog';
+import type { TextEditingController } from '../../../../core/constant/text_editing_controller';
+import { ThreeDotsSpinner } from '../../../../core/constant/three_dots_spinner';
+import { useTexts } from '../../../../l10n/texts_context';
+import { useBlocState, useProvidedBloc } from '../../../../platform/bloc/react';
+import { cssH, cssW } from '../../../../platform/layout/scale';
+import { useNavigator } from '../../../../platform/navigator/navigator';
+import { GetAboutUsEvent, SettingsBloc } from '../../../settings';
+import { LoginBody } from '../../domain/usecases/login_usecase';
+import { AuthBloc, ChangeVisibalityFirst, LoginEvent, LoginStatus } from '../auth_bloc/auth_bloc';
+import { ConfirmPhoneScreen } from '../confirm_phone/confirm_phone_screen';
+import { RegisterTab } from '../sigin_up/screen/sign_up_screen';
+import { authColors } from '../widgets/auth_colors';
+import { CustomImageWithTitle } from '../widgets/custom_image_with_title';
+import { LabeledTextField } from '../widgets/labeled_text_field';
+import { PasswordEye } from '../widgets/password_eye';
+import { TermsAndPrivacyText, TextLink } from '../widgets/terms_and_privacy_text';
+import { useOwnBloc } from '../widgets/use_own_bloc';
+
+export const phoneFormatters = [digitsOnly, lengthLimit(10)];
+
+/** The merchants' way back in: support's phone numbers, once they have arrived. */
+function SupportDialog({ bloc }: { bloc: SettingsBloc }) {
+  const texts = useTexts();
+  const navigator = useNavigator();
+  const { data } = useBlocState(bloc);
+  const phones = data?.data?.phones ?? [];
+  return (
+    <DialogPanel borderRadius={16} background={authColors.white}>
+      <CustomText as="h2" text={texts.accountsSupport} fontSize={18} style={{ margin: 0 }} />
+      <CustomText text={texts.accountsSupportResetPassword} fontSize={14} regular maxLines={3} />
+      <div style={{ display: 'flex', flexDirection: 'column', gap: cssH(8), marginTop: cssH(15) }}>
+        {phones.map((phone) => (
+          <div key={phone.id} style={{ display: 'flex', alignItems: 'center', gap: cssW(8) }}>
+            <Phone size={18} color={authColors.green} aria-hidden />
+            <CustomText text={phone.value} fontSize={14} regular />
+          </div>
+        ))}
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <TextLink text={texts.accountsOk} onTap={() => navigator.pop()} />
+      </div>
+    </DialogPanel>
+  );
+}
+
+export interface LoginTabProps {
+  accountType: number;
+  phoneController: TextEditingController;
+  passwordController: TextEditingController;
+}
+
+export function LoginTab({ accountType, phoneController, passwordController }: LoginTabProps) {
+  const texts = useTexts();
+  const navigator = useNavigator();
+  const bloc = useProvidedBloc(AuthBloc);
+  const state = useBlocState(bloc);
+  const settingsBloc = useOwnBloc(() => new SettingsBloc());
+  const [form] = useState(() => new FormController());
+  const isUser = accountType !== 0;
+  const loading = state.loginStatus === LoginStatus.load;
+
+  const submit = () => {
+    if (!state.isTermsAccepted) {
+      Toast.showText(texts.accountsAgreeToContinue);
+      return;
+    }
+    // A second press while the request runs would send it twice.
+    if (loading || !form.validate()) return;
+    bloc.add(new LoginEvent(new LoginBody(phoneController.text, passwordController.text, isUser)));
+  };
+
+  const forgotPassword = () => {
+    if (isUser) {
+      void navigator.push(() => <ConfirmPhoneScreen />);
+      return;
+    }
+    settingsBloc.add(new GetAboutUsEvent());
+    void showDialog(() => <SupportDialog bloc={settingsBloc} />);
+  };
+
+  return (
+    <Form controller={form}>
+      <CustomImageWithTitle
+        title={texts.accountsWelcome}
+        subtitle={isUser ? texts.accountsLoginAsUser : texts.accountsLoginAsMerchant}
+      />
+      <LabeledTextField
+        label={texts.phoneNumber}
+        hint={texts.phoneHint}
+        controller={phoneController}
+        keyboardType="phone"
+        inputFormatters={phoneFormatters}
+        validator={(value) => GlobalFunctions.validPhoneNumber(texts, value)}
+        autoComplete="tel"
+      />
+      <div style={{ height: cssH(20) }} />
+      <LabeledTextField
+        label={texts.password}
+        hint={texts.passwordHint}
+        controller={passwordController}
+        obscure={state.isUnVisibalFirstPassword}
+        validator={(value) => GlobalFunctions.validatePassword(texts, value)}
+        autoComplete="current-password"
+        suffix={
+          <PasswordEye
+            hidden={state.isUnVisibalFirstPassword}
+            label={texts.accountsShowPassword}
+            onToggle={() => bloc.add(new ChangeVisibalityFirst(!state.isUnVisibalFirstPassword))}
+          />
+        }
+      />
+      <div style={{ display: 'flex', justifyContent: 'flex-start' }}>
+        <TextLink text={texts.accountsForgotPassword} onTap={forgotPassword} />
+      </div>
+      <div style={{ height: cssH(20) }} />
+      <CustomButton
+        enabled={state.isTermsAccepted}
+        onPressed={submit}
+        label={loading ? texts.logIn : undefined}
+        child={
+          loading ? (
+            <ThreeDotsSpinner color={authColors.white} />
+          ) : (
+            <CustomText text={texts.logIn} fontSize={16} color={authColors.white} />
+          )
+        }
+      />
+      <div style={{ height: cssH(15) }} />
+      <TermsAndPrivacyText fontSize={14} />
+      <div style={{ height: cssH(15) }} />
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: 'center',
+          gap: cssW(4),
+          paddingBottom: cssH(30),
+        }}
+      >
+        <CustomText text={texts.accountsNoAccount} fontSize={14} regular color={authColors.black} />
+        <TextLink
+          text={texts.accountsCreateAccount}
+          onTap={() => void navigator.push(() => <RegisterTab accountType={isUser ? 1 : 0} />)}
+        />
+      </div>
+    </Form>
+  );
+}

@@ -93,7 +93,10 @@ describe('AppRouter.onGenerateRoute', () => {
           </BlocProvider>
         </TextsContext.Provider>,
       );
-      expect(await screen.findByRole('heading', { level: 1 })).toHaveTextContent('مرحبا بك');
+      // The screen's chunk and texts load first.
+      expect(await screen.findByRole('heading', { level: 1 }, { timeout: 5000 })).toHaveTextContent(
+        'مرحبا بك',
+      );
       // Account type 1: the customers' and delivery staff's login.
       expect(screen.getByText('سجل دخول بحساب مستخدم')).toBeVisible();
     },

@@ -3,7 +3,6 @@ import { AppRouter } from './app_routes';
 import { MainBloc } from './features/main/bloc/main_bloc';
 import { AppLocalizationsAr } from './l10n/app_localizations';
 import { TextsContext } from './l10n/texts_context';
-import { MerchantMainBloc } from './merchant_features/main_screen/bloc/merchant_main_bloc';
 import { BlocProvider } from './platform/bloc/react';
 import { Navigator } from './platform/navigator/navigator';
 
@@ -88,7 +87,7 @@ describe('AppRouter.onGenerateRoute', () => {
     async (name) => {
       render(
         <TextsContext.Provider value={new AppLocalizationsAr()}>
-          <BlocProvider blocs={[new MainBloc(), new MerchantMainBloc()]}>
+          <BlocProvider blocs={[new MainBloc()]}>
             <Navigator initialRoute={name} onGenerateRoute={AppRouter.onGenerateRoute} root={false} />
           </BlocProvider>
         </TextsContext.Provider>,

@@ -1,0 +1,69 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { themeColors } from '../../../core/config/theme';
+import { Toast } from '../../../core/config/toast';
+import { CustomButton } from '../../../core/constant/custom_button';
+import { CustomText } from '../../../core/constant/custom_text';
+import { GlobalFunctions } from '../../../core/constant/global_functions';
+import { useTexts } from '../../../l10n/texts_context';
+import { useBlocListener, useBlocSelector } from '../../../platform/bloc/react';
+import { useNavigator } from '../../../platform/navigator/navigator';
+import { AuthBloc, LogoutEvent, LogoutStatus } from './auth_bloc/auth_bloc';
+import { RegisterTab } from './sigin_up/screen/sign_up_screen';
+import { useOwnBloc } from './widgets/use_own_bloc';
+
+function Link({ text, onPressed }: { text: string; onPressed: () => void }): ReactNode {
+  return (
+    <CustomButton
+      filled={false}
+      hasBorder
+      onPressed={onPressed}
+      child={<CustomText text={text} fontSize={14} color={themeColors.primary} />}
+    />
+  );
+}
+
+/** Until the settings screen is built: log in, sign up as a merchant, or log out. */
+export function AccountLinks() {
+  const texts = useTexts();
+  const navigator = useNavigator();
+  const authBloc = useOwnBloc(() => new AuthBloc());
+  const loggingOut = useBlocSelector(authBloc, (state) => state.logoutStatus === LogoutStatus.load);
+  const [loggedIn, setLoggedIn] = useState<boolean | null>(null);
+  useEffect(() => {
+    let shown = true;
+    void (async () => {
+      const value = await GlobalFunctions.isAuth();
+      if (shown) setLoggedIn(value);
+    })();
+    return () => {
+      shown = false;
+    };
+  }, []);
+  useBlocListener(
+    authBloc,
+    (state) => {
+      if (state.logoutStatus === LogoutStatus.fail) Toast.showText(state.messageError);
+    },
+    (previous, next) => previous.logoutStatus !== next.logoutStatus,
+  );
+  if (loggedIn === null) return null;
+  if (loggedIn) {
+    return (
+      <Link
+        text={texts.logout}
+        onPressed={() => {
+          if (!loggingOut) authBloc.add(new LogoutEvent());
+        }}
+      />
+    );
+  }
+  return (
+    <>
+      <Link text={texts.logIn} onPressed={() => void navigator.pushNamed('/loginScreen')} />
+      <Link
+        text={texts.accountsRegisterAsMerchant}
+        onPressed={() => void navigator.push(() => <RegisterTab accountType={0} />)}
+      />
+    </>
+  );
+}

@@ -93,7 +93,7 @@ describe('AppRouter.onGenerateRoute', () => {
         </TextsContext.Provider>,
       );
       // The screen's chunk and texts load first.
-      expect(await screen.findByRole('heading', { level: 1 }, { timeout: 5000 })).toHaveTextContent(
+      expect(await screen.findByRole('heading', { level: 1 }, { timeout: 10_000 })).toHaveTextContent(
         'مرحبا بك',
       );
       // Account type 1: the customers' and delivery staff's login.

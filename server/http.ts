@@ -24,7 +24,7 @@ export type AppContext = Context<AppEnv>;
 /**
  * Thrown by handlers to answer with a failure frame. The app turns 400 and 422 into a toast of
  * `message`, logs the user out on 401 and shows 403 as "no network", so handlers use the first three;
- * the request limits add 413 (a body too large) and 429 (too many failed logins).
+ * the request limits add 413 (a body too large); too many failed logins answer 422, so the app shows why.
  */
 export class ApiError extends Error {
   constructor(

@@ -1,5 +1,6 @@
 // `npm run bench`: sizes of the production build and start-up timings on a slowed phone.
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { availableParallelism, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { build, type Rollup } from 'vite';
@@ -9,6 +10,7 @@ import { analyseBuild, type SizedFile } from './lib/first_screen';
 import { ROOT } from './lib/paths';
 import { startServer } from './lib/server';
 import {
+  BLOCKING_AFTER_MS,
   longestTask,
   median,
   staticPage,
@@ -235,6 +237,13 @@ async function measureStartup(distDir: string) {
     const of = (pick: (s: AppSample) => number | null) => median(apps.map(pick));
     const conditions = `median of ${RUNS}, Slow 4G, CPU ÷${CPU_SLOWDOWN}`;
     info(`— start-up (${conditions})`, '');
+    // Timings of a slowed CPU are only as good as the machine is idle.
+    const load = loadavg()[0];
+    const cores = availableParallelism();
+    info(
+      `machine load during the runs${load > cores ? ': busy, timings read high' : ''}`,
+      `${load.toFixed(1)} on ${cores} cores`,
+    );
     const appPaint = of((s) => s.fcp);
     const staticPaint = median(statics);
     info('first contentful paint of the app', ms(appPaint));
@@ -262,12 +271,17 @@ async function measureStartup(distDir: string) {
       BUDGET.blockingMs,
     );
     const switched = apps.every((s) => s.tabSwitched);
-    const worstTab = [...apps].sort((a, b) => (b.tabSwitch?.duration ?? 0) - (a.tabSwitch?.duration ?? 0))[0];
-    timeRow(
-      `longest task of a tab switch (worst ${ms(worstTab?.tabSwitch?.duration ?? 0)})`,
-      switched ? (of((s) => s.tabSwitch?.duration ?? 0) ?? 0) : null,
-      BUDGET.tabSwitchTaskMs,
-    );
+    // Only tasks over 50 ms are reported: none is shown as such, not as 0 ms.
+    const taskText = (value: number | null) =>
+      value === 0 ? `none over ${BLOCKING_AFTER_MS} ms` : ms(value);
+    const worstTab = Math.max(...apps.map((s) => s.tabSwitch?.duration ?? 0));
+    const tabTask = switched ? (of((s) => s.tabSwitch?.duration ?? 0) ?? 0) : null;
+    rows.push({
+      what: `longest task of a tab switch (worst ${taskText(worstTab)})`,
+      value: taskText(tabTask),
+      budget: `≤ ${BUDGET.tabSwitchTaskMs} ms`,
+      ok: tabTask !== null && tabTask <= BUDGET.tabSwitchTaskMs,
+    });
     const fonts = apps.find((s) => s.fonts.length)?.fonts ?? [];
     info(
       `fonts fetched by the first screen (${fonts.length})`,

@@ -140,6 +140,8 @@ interface AppSample {
   tabSwitch: Task | null;
   tabSwitched: boolean;
   fonts: Array<{ url: string; bytes: number }>;
+  /** Files the browser held the first paint for. */
+  renderBlocking: string[];
 }
 
 const watched = (page: Page) =>
@@ -170,6 +172,7 @@ async function sampleApp(browser: Browser, url: string): Promise<AppSample> {
       tabSwitch: null,
       tabSwitched: false,
       fonts: [],
+      renderBlocking: [],
     };
     try {
       await page.waitForFunction(
@@ -182,6 +185,13 @@ async function sampleApp(browser: Browser, url: string): Promise<AppSample> {
     }
     const seen = await watched(page);
     sample.fcp = await firstPaint(page);
+    sample.renderBlocking = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        // Chromium's own field, not in the DOM types yet.
+        .filter((e) => (e as { renderBlockingStatus?: string }).renderBlockingStatus === 'blocking')
+        .map((e) => new URL(e.name).pathname),
+    );
     Object.assign(sample, { splashAt: seen.splashAt, splashEndAt: seen.splashEndAt, readyAt: seen.readyAt });
     if (seen.readyAt === null || sample.fcp === null) return sample;
     // The work the main screen still does right after it shows is part of the start-up.
@@ -255,6 +265,14 @@ async function measureStartup(distDir: string) {
       budget: `≤ ${BUDGET.paintRatio}×`,
       ok: ratio !== null && ratio <= BUDGET.paintRatio,
     });
+    const blockers = [...new Set(apps.flatMap((s) => s.renderBlocking))];
+    rows.push({
+      what: 'files holding back the first paint',
+      value: String(blockers.length),
+      budget: 'none',
+      ok: blockers.length === 0,
+    });
+    for (const file of blockers) info(`  ${file}`, '');
     info('splash screen mounted', ms(of((s) => s.splashAt)));
     info('splash screen ended', ms(of((s) => s.splashEndAt)));
     info('main screen ready', ms(of((s) => s.readyAt)));

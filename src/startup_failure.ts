@@ -38,20 +38,15 @@ export function showStartupFailure(retry: () => void = () => location.reload()):
   box.setAttribute('role', 'alert');
   box.lang = lang;
   box.dir = lang === 'ar' ? 'rtl' : 'ltr';
-  box.style.cssText =
-    'display:flex;flex-direction:column;align-items:center;gap:16px;margin-top:24px;padding:0 32px;' +
-    'color:white;font:16px/1.5 system-ui,sans-serif;text-align:center';
+  // Styled by the page's own sheet, which is there even when no other file could load.
+  box.className = STARTUP_FAILURE_ID;
 
   const text = document.createElement('p');
-  text.style.margin = '0';
   text.textContent = message;
 
   const button = document.createElement('button');
   button.type = 'button';
   button.textContent = retryText;
-  button.style.cssText =
-    'min-height:44px;padding:0 24px;border:2px solid white;border-radius:22px;' +
-    'background:transparent;color:inherit;font:inherit;cursor:pointer';
   button.addEventListener('click', () => retry());
 
   box.append(text, button);

@@ -1,4 +1,5 @@
-import { boxes } from '../../../core/constant/stores';
+import { StoreKeys } from '../../../core/constant/store_keys';
+import { boxes, readBox, watchBox, writeBox } from '../../../core/constant/stores';
 import { errorText, stackFrames } from '../../../core/error/error_text';
 import { FormatException } from '../../../core/general_model/json_reader';
 import type { Box } from '../../../platform/boxes/types';
@@ -6,21 +7,21 @@ import { devLog } from '../../../platform/log';
 import { ItemModel, itemsModelFromJson } from '../../items';
 import type { Data } from './models/item_details_model';
 
-const KEY = 'recentlyViewed';
+const KEY = StoreKeys.recentlyViewed;
 const LIMIT = 10;
 
 /** The last ten products the customer opened, newest first, on this device only. */
 export class RecentlyViewed {
   static get box(): Box {
-    return boxes().box('localBox');
+    return boxes().box(KEY.box);
   }
 
-  static readonly key = KEY;
+  static readonly key = KEY.key;
 
   /** The stored list; empty when nothing is stored or the stored text is not JSON. */
   static read(): ItemModel[] {
-    const text = RecentlyViewed.box.get<string>(KEY);
-    if (typeof text !== 'string') return [];
+    const text = readBox(KEY);
+    if (text === undefined) return [];
     try {
       return [...itemsModelFromJson(text).data];
     } catch (error) {
@@ -34,7 +35,7 @@ export class RecentlyViewed {
     try {
       const entry = new ItemModel({ id: item.id, name: item.name, itemImage: item.itemImages[0]?.image });
       const list = [entry, ...RecentlyViewed.read().filter((old) => old.id !== entry.id)].slice(0, LIMIT);
-      await RecentlyViewed.box.put(KEY, JSON.stringify({ data: list.map((i) => i.toJson()) }));
+      await writeBox(KEY, JSON.stringify({ data: list.map((i) => i.toJson()) }));
     } catch (error) {
       const frames = stackFrames(error);
       devLog(`Could not save recently viewed products: ${errorText(error)}${frames ? `\n${frames}` : ''}`);
@@ -43,6 +44,6 @@ export class RecentlyViewed {
 
   /** Calls `listener` whenever the list is written (or cleared); returns the unsubscribe. */
   static watch(listener: () => void): () => void {
-    return RecentlyViewed.box.watch(KEY, () => listener());
+    return watchBox(KEY, () => listener());
   }
 }

@@ -155,6 +155,11 @@ export const lazyScreens = {
     'MerchantItemsScreen',
     merchantHolders,
   ),
+  MerchantOffersScreen: lazyScreen(
+    () => import('./merchant_features/offers/offers_screen'),
+    'MerchantOffersScreen',
+    merchantHolders,
+  ),
   MerchantItemsOfferScreen: lazyScreen(
     () => import('./merchant_features/items/presentation/screen/merchant_items_offer_screen'),
     'MerchantItemsOfferScreen',

@@ -73,6 +73,7 @@ export const merchantCatalogueAr: Record<keyof typeof merchantCatalogueEn, strin
   merchantCatalogueAddOffer: 'إضافة عرض ',
   merchantCatalogueActivate: 'تفعيل',
   merchantCatalogueDeactivate: 'إلغاء التفعيل',
+  merchantCatalogueItemActions: 'خيارات المنتج',
   merchantCatalogueDiscountPercentage: 'نسبة الخصم',
   merchantCatalogueEnterDiscountPercentage: 'أدخل نسبة الخصم',
 

@@ -71,6 +71,7 @@ export const merchantCatalogueEn = {
   merchantCatalogueAddOffer: 'Add Offer',
   merchantCatalogueActivate: 'Activate',
   merchantCatalogueDeactivate: 'Deactivate',
+  merchantCatalogueItemActions: 'Product options',
   // Followed by " (", the lowest percent, " - ", the highest and ")".
   merchantCatalogueDiscountPercentage: 'Discount Percentage',
   merchantCatalogueEnterDiscountPercentage: 'Enter discount percentage',

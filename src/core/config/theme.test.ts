@@ -1,5 +1,5 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import {
   ARABIC_FONT_FAMILY,
@@ -63,5 +63,36 @@ describe('the colours of the style sheets and of the code', () => {
   it("gives the static splash page's bar the theme's primary", () => {
     const meta = /<meta name="theme-color" content="([^"]+)"/.exec(indexHtml)?.[1] ?? '';
     expect(normalColor(meta)).toBe(normalColor(themeColors.primary));
+  });
+});
+
+// Where a colour may be written as a literal: the theme itself, pictures, tests.
+const THEME_FILES = ['src/core/config/theme.ts', 'src/core/config/app_colors.ts', 'src/core/config/app.css'];
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === 'assets' ? [] : sourceFiles(path);
+    return /\.(tsx?|css)$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
+
+describe('colours outside the theme', () => {
+  it('are written nowhere else: take them from themeColors or AppColors (a custom property in a sheet)', () => {
+    const found: string[] = [];
+    for (const file of sourceFiles(resolve('src'))) {
+      const name = relative(resolve('.'), file).split('\\').join('/');
+      if (THEME_FILES.includes(name)) continue;
+      readFileSync(file, 'utf8')
+        .split('\n')
+        .forEach((line, i) => {
+          // A sheet below the app (platform) may fall back to a literal when no theme is set.
+          const code = line.replace(/var\(--[\w-]+,\s*#[0-9a-f]+\)/gi, '');
+          for (const m of code.matchAll(/(?:^|[^&\w])(#(?:[0-9a-f]{8}|[0-9a-f]{6}|[0-9a-f]{3,4}))\b/gi)) {
+            found.push(`${name}:${i + 1} ${m[1]}`);
+          }
+        });
+    }
+    expect(found).toEqual([]);
   });
 });

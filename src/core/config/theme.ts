@@ -45,6 +45,11 @@ export const themeColors = {
   icon: '#616161',
   /** A compact count line. */
   quiet: '#6B7280',
+  /** A subtitle under a picture. */
+  subtitle: '#757474',
+  /** Code boxes and other light fields. */
+  fieldSoft: '#F6F6F6',
+  link: '#1E6FD9',
 } as const;
 
 /** The custom property app.css declares for a theme colour. */

@@ -1,14 +1,14 @@
 import { themeColors } from '../../../../core/config/theme';
 
-// The auth screens' few colours beyond the theme's.
+// The auth screens' colours, by their use there.
 export const authColors = {
   green: themeColors.primary,
   text: themeColors.text,
   muted: themeColors.muted,
-  subtitle: '#757474',
-  codeBoxFill: '#F6F6F6',
+  subtitle: themeColors.subtitle,
+  codeBoxFill: themeColors.fieldSoft,
   /** The place text of the merchant's chosen point. */
-  link: '#1E6FD9',
+  link: themeColors.link,
   white: themeColors.onDark,
   black: themeColors.ink,
 } as const;

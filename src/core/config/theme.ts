@@ -50,6 +50,16 @@ export const themeColors = {
   /** Code boxes and other light fields. */
   fieldSoft: '#F6F6F6',
   link: '#1E6FD9',
+  /** Where a picture is missing. */
+  placeholder: '#EEEEEE',
+  /** An offer's price, a deeper green. */
+  primaryDark: '#78B700',
+  primaryDark12: 'rgb(120 183 0 / 12%)',
+  /** An item's on/off switch. */
+  toggle: '#8BC500',
+  secondaryText: '#616161',
+  /** A field's error line. */
+  error: '#C62828',
 } as const;
 
 /** The custom property app.css declares for a theme colour. */

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { readCatalogueSeed, seedCatalogue } from './catalogue_seed';
 import type { Db } from './db';
+import { seedDeliveryOrders } from './routes/delivery_seed';
 import { seedMerchantCatalogue } from './routes/merchant_catalogue_seed';
 import { hashPassword } from './security';
 import { seedMerchantOrders } from './seed/merchant_orders';
@@ -59,6 +60,7 @@ export async function seedDatabase(db: Db, dir: URL = defaultSeedDir): Promise<b
   })();
   seedCatalogue(db, readCatalogueSeed(new URL('catalogue.json', dir)));
   db.transaction(seedMerchantOrders)(db);
+  db.transaction(seedDeliveryOrders)(db);
   seedMerchantCatalogue(db, dir);
   return seeded;
 }

@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 import type { AppEnv } from '../http';
 import { authRoutes } from './auth';
 import { catalogueRoutes } from './catalogue';
+import { deliveryRoutes } from './delivery';
 import { merchantCatalogueRoutes } from './merchant_catalogue';
 import { merchantOrderRoutes } from './merchant_orders';
 
@@ -18,4 +19,5 @@ export const routeModules: ((roots: Roots) => void)[] = [
   catalogueRoutes,
   merchantOrderRoutes,
   merchantCatalogueRoutes,
+  deliveryRoutes,
 ];

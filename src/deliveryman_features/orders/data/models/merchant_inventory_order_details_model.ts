@@ -1,0 +1,60 @@
+import { field, jsonRecord, replyDecoder } from '../../../../core/general_model/json_reader';
+
+export const OrderMerchantItemMeasurement = jsonRecord({
+  id: field.int,
+  order_merchant_item_id: field.int,
+  // 1 for a colour ("#" and six or eight hexadecimal digits).
+  is_color: field.int,
+  measurement_name: field.text,
+  value_name: field.text,
+});
+export type OrderMerchantItemMeasurement = InstanceType<typeof OrderMerchantItemMeasurement>;
+
+export const OrderMerchantItem = jsonRecord({
+  id: field.int,
+  order_merchant_id: field.int,
+  item_id: field.int,
+  item_image: field.text,
+  version: field.int,
+  price: field.text,
+  quantity: field.int,
+  total_price: field.text,
+  status: field.text,
+  item_name: field.text,
+  order_merchant_item_measurements: field.list(OrderMerchantItemMeasurement),
+});
+export type OrderMerchantItem = InstanceType<typeof OrderMerchantItem>;
+
+/** One merchant sub-order with its items. */
+export const Data = jsonRecord({
+  id: field.int,
+  order_id: field.int,
+  merchant_id: field.int,
+  deliveryman_id: field.int,
+  commission_amount: field.text,
+  // A number or a text, held as it arrives.
+  total: field.any,
+  status: field.text,
+  created_at: field.dateTime,
+  merchant_name: field.text,
+  merchant_phone: field.text,
+  merchant_address: field.any,
+  merchant_map_x: field.text,
+  merchant_map_y: field.text,
+  currency: field.text,
+  items_quantity: field.int,
+  order_merchant_items: field.list(OrderMerchantItem),
+});
+export type Data = InstanceType<typeof Data>;
+
+export const MerchantInventoryOrderDetailsModel = jsonRecord({
+  success: field.flag,
+  message: field.text,
+  code: field.int,
+  data: field.object(Data),
+});
+export type MerchantInventoryOrderDetailsModel = InstanceType<typeof MerchantInventoryOrderDetailsModel>;
+
+export const merchantInventoryOrderDetailsModelFromJson = replyDecoder(
+  MerchantInventoryOrderDetailsModel.fromJson,
+);

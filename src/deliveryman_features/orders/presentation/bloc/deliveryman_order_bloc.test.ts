@@ -6,7 +6,7 @@ import { seedSession, startTestServer, type TestServer } from '../../../../core/
 import { serviceLocator } from '../../../../platform/locator';
 import { setDevLog } from '../../../../platform/log';
 import { MemoryDevLog } from '../../../../platform/log/memory';
-import { registerDeliveryHolders } from '../../../main_screen/delivery_injection';
+import { registerDeliveryHolders } from '../../../main_screen';
 import type { ReceiptWriter } from '../../domain/receipt_writer';
 import { DeliverymayReturnOrdersParams } from '../../domain/usecases/get_deliverymay_return_orders_use_case';
 import { InventoryUserOrdersParams } from '../../domain/usecases/get_inventory_user_orders_usecase';
@@ -46,8 +46,6 @@ const page = (data: unknown[]) => ({
   last_page: 1,
   data,
 });
-
-const LISTS = ['get_orders', 'get_merchant_orders', 'return_request'];
 
 let server: TestServer;
 let handlers: Record<string, Handler>;

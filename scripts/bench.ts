@@ -98,7 +98,7 @@ function watchStartup() {
     }
     if (state.splashEndAt !== null && state.readyAt !== null) observer.disconnect();
   });
-  observer.observe(document, { childList: true, subtree: true, attributes: true });
+  observer.observe(document, { childList: true, subtree: true });
 }
 
 async function slowPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
@@ -204,7 +204,7 @@ async function sampleApp(browser: Browser, url: string): Promise<AppSample> {
     if (!tab) return sample;
     const clickedAt = await pageNow(page);
     await page.mouse.click(tab.x + tab.width / 2, tab.y + tab.height / 2);
-    await page.waitForFunction(
+    const switched = page.waitForFunction(
       () => {
         const second = document.querySelectorAll('[data-screen="main"] nav button')[1];
         const body = document.querySelector('[data-screen="main"] main');
@@ -217,6 +217,14 @@ async function sampleApp(browser: Browser, url: string): Promise<AppSample> {
       null,
       { polling: 50, timeout: READY_TIMEOUT_MS },
     );
+    // A tab that never shows is reported as not seen.
+    if (
+      !(await switched.then(
+        () => true,
+        () => false,
+      ))
+    )
+      return sample;
     const shownAt = await pageNow(page);
     await until(page, shownAt + SETTLE_MS);
     sample.tabSwitched = true;

@@ -160,6 +160,11 @@ export const lazyScreens = {
     'MerchantOffersScreen',
     merchantHolders,
   ),
+  MerchantCouponsScreen: lazyScreen(
+    () => import('./merchant_features/coupons/merchant_coupons_screen'),
+    'MerchantCouponsScreen',
+    merchantHolders,
+  ),
   MerchantItemsOfferScreen: lazyScreen(
     () => import('./merchant_features/items/presentation/screen/merchant_items_offer_screen'),
     'MerchantItemsOfferScreen',

@@ -64,6 +64,10 @@ export const merchantCatalogueAr: Record<keyof typeof merchantCatalogueEn, strin
   merchantCatalogueInvalidValue: 'قيمة غير صالحة',
   merchantCatalogueExpiryAfterStart: 'النهاية يجب أن تكون بعد البداية',
   merchantCatalogueCouldNotSave: 'تعذر الحفظ',
+  merchantCatalogueCouponType: 'نوع الخصم',
+  merchantCataloguePreviousPage: 'الصفحة السابقة',
+  merchantCatalogueNextPage: 'الصفحة التالية',
+  merchantCatalogueClear: 'مسح',
 
   // Item card and its dialogs.
   merchantCatalogueActiveOffer: 'العرض الفعال',

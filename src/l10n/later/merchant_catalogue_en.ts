@@ -63,6 +63,10 @@ export const merchantCatalogueEn = {
   merchantCatalogueInvalidValue: 'Invalid value',
   merchantCatalogueExpiryAfterStart: 'Expiry must follow start',
   merchantCatalogueCouldNotSave: 'Could not save',
+  merchantCatalogueCouponType: 'Discount type',
+  merchantCataloguePreviousPage: 'Previous page',
+  merchantCatalogueNextPage: 'Next page',
+  merchantCatalogueClear: 'Clear',
 
   // Item card and its dialogs; the offer line adds a space, the percent and "%".
   merchantCatalogueActiveOffer: 'Active Offer',

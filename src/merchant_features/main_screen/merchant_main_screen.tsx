@@ -6,6 +6,7 @@ import { lazyScreenOf } from '../../core/routes/screen_registry';
 import { useTexts } from '../../l10n/texts_context';
 import { useBlocState } from '../../platform/bloc/react';
 import { serviceLocator } from '../../platform/locator';
+import { useNavigator } from '../../platform/navigator/navigator';
 import { ChooseMerchantScreenEvent, MerchantMainBloc } from './bloc/merchant_main_bloc';
 import { registerMerchantHolders } from './merchant_injection';
 
@@ -35,6 +36,7 @@ const builtTabs: Partial<Record<number, () => ReactElement>> = {
 /** The merchant's shell until it is built: its five tabs, the held one marked, and the built tabs' pages. */
 export function MerchantMainScreen({ tab }: { tab?: number }) {
   const texts = useTexts();
+  const navigator = useNavigator();
   const [bloc] = useState(() => takeTabHolder(tab));
   const { index } = useBlocState(bloc);
   const labels = [texts.home, texts.merchantProducts, texts.offers, texts.myTasks, texts.settings];
@@ -75,6 +77,17 @@ export function MerchantMainScreen({ tab }: { tab?: number }) {
           />
         )}
       </nav>
+      {/* until the settings screen links to them */}
+      <button
+        type="button"
+        onClick={() => {
+          const MerchantCouponsScreen = lazyScreenOf('MerchantCouponsScreen');
+          void navigator.push(() => <MerchantCouponsScreen />, { name: 'merchantCoupons' });
+        }}
+        style={{ padding: 8, border: 'none', background: 'transparent', fontFamily: 'inherit' }}
+      >
+        {texts.merchantCatalogueStoreCoupons}
+      </button>
     </div>
   );
 }

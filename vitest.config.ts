@@ -9,5 +9,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test_setup.ts'],
     restoreMocks: true,
+    // Server tests hash the sample passwords with a real cost; a busy machine needs the headroom.
+    testTimeout: 20_000,
   },
 });

@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 import { LazyPage } from './core/routes/lazy_screen';
 import { tabArgument } from './core/routes/route_arguments';
-import { HomeScreen } from './features/home/home_screen';
 import { MainScreen } from './features/main/main_screen';
 import { SplashScreen } from './features/splash/splash_screen';
 import { lazyScreens } from './lazy_screens';
@@ -37,6 +36,7 @@ const {
   PdfScreen,
   DeliveryMainScreen,
   DeliveryHomeScreen,
+  HomeScreen,
   DeliverymanAccountScreen,
   DelivaryMapScreen,
   MerchantMainScreen,
@@ -67,7 +67,7 @@ export class AppRouter {
       case '/mainScreen':
         return () => <MainScreen />;
       case '/homeScreen':
-        return () => <HomeScreen />;
+        return page(<HomeScreen />);
       case '/categoriesScreen':
         return page(<CategoriesScreen embedded={false} />);
       case '/loginScreen':

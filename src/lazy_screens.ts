@@ -11,6 +11,8 @@ const deliveryHolders = () =>
   import('./deliveryman_features/main_screen/delivery_injection').then((m) => m.registerDeliveryHolders());
 
 export const lazyScreens = {
+  // Started during the splash (features/home/home_start), so it is there when the splash ends.
+  HomeScreen: lazyScreen(() => import('./features/home/home_screen'), 'HomeScreen'),
   CategoriesScreen: lazyScreen(
     () => import('./features/categories/presentation/screen/categories_screen'),
     'CategoriesScreen',
@@ -48,6 +50,23 @@ export const lazyScreens = {
   InterestsItemsScreen: lazyScreen(
     () => import('./features/items/presentation/screen/interests_items_screen'),
     'InterestsItemsScreen',
+  ),
+  ItemsScreen: lazyScreen(() => import('./features/items/presentation/screen/items_screen'), 'ItemsScreen'),
+  MerchantItemScreen: lazyScreen(
+    () => import('./features/items/presentation/screen/merchant_item_screen'),
+    'MerchantItemScreen',
+  ),
+  OfferItemsScreen: lazyScreen(
+    () => import('./features/items/presentation/screen/offer_items_screen'),
+    'OfferItemsScreen',
+  ),
+  ItemDetailsScreen: lazyScreen(
+    () => import('./features/item_details/presentation/screen/item_details_screen'),
+    'ItemDetailsScreen',
+  ),
+  SubCategoriesScreen: lazyScreen(
+    () => import('./features/categories/presentation/screen/sub_categories_screen'),
+    'SubCategoriesScreen',
   ),
   CartScreen: lazyScreen(() => import('./features/cart/presentation/screen/cart_screen'), 'CartScreen'),
   AccountScreen: lazyScreen(

@@ -11,6 +11,7 @@ import { CategoriesBloc } from './features/categories/presentation/categories_bl
 import { SubCategoriesBloc } from './features/categories/presentation/sub_categories_bloc/sub_categories_bloc';
 import { CurrencyBloc, InitializeCurrencyEvent } from './features/currency/presentation/bloc/currency_bloc';
 import { FavoriteBloc } from './features/favorite/presentation/bloc/favorite_bloc';
+import { warmUpHome } from './features/home/home_start';
 import { ItemDetailsBloc } from './features/item_details/presentation/bloc/item_details_bloc';
 import { ItemsBloc, ResetAllValuesOfItemsEvent } from './features/items/presentation/items_bloc/items_bloc';
 import {
@@ -86,6 +87,24 @@ function sendFirstEvents(holders: RootHolders): void {
   holders.localizationBloc.add(new InitializeLanguageEvent());
   holders.mainBloc.add(new ChooseScreenEvent(0));
   holders.currencyBloc.add(new InitializeCurrencyEvent());
+  startHomeDuringSplash(holders);
+}
+
+/** A guest's or a customer's home begins to load with the splash, once the language is settled. */
+function startHomeDuringSplash({ localizationBloc }: RootHolders): void {
+  const start = async () => {
+    if (!(await GlobalFunctions.isAuth()) || (await GlobalFunctions.getAccountType()) === 'User')
+      warmUpHome();
+  };
+  if (localizationBloc.state.languageCode) {
+    void start();
+    return;
+  }
+  const stop = localizationBloc.subscribe((state) => {
+    if (!state.languageCode) return;
+    stop();
+    void start();
+  });
 }
 
 function wireAppBarActions({ itemsBloc, mainBloc }: RootHolders): void {

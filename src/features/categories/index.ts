@@ -6,6 +6,13 @@ export {
   CategoriesStatus,
   GetAllCategoriesEvent,
 } from './presentation/categories_bloc/categories_bloc';
+export { openCategory } from './presentation/open_category';
+export {
+  CategoryButton,
+  RoundPlaceholder,
+  RoundPlaceholders,
+  STRIP_HEIGHT,
+} from './presentation/screen/widgets/category_strip';
 export {
   GetAllSubCategoriesEvent,
   SubCategoriesBloc,

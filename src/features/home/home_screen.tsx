@@ -1,6 +1,61 @@
-import { PlaceholderScreen } from '../../core/constant/placeholder_screen';
+import { useState } from 'react';
 import { useTexts } from '../../l10n/texts_context';
+import { serviceLocator } from '../../platform/locator';
+import { useNavigator } from '../../platform/navigator/navigator';
+import { CategoriesBloc } from '../categories';
+import { FavoriteBloc } from '../favorite';
+import { ItemsBloc } from '../items';
+import { OffersBloc } from '../offers';
+import { sendHomeLoads, takeWarmStart } from './home_start';
+import { CategoriesSection } from './presentation/widgets/categories_section';
+import { FeaturedStore } from './presentation/widgets/featured_store';
+import { FeaturedStoresSection } from './presentation/widgets/featured_stores_section';
+import { InterestsItemsSection, LastItemsSection } from './presentation/widgets/item_grids';
+import { OffersSection } from './presentation/widgets/offers_section';
+import { PullToRefresh } from './presentation/widgets/pull_to_refresh';
+import { RecentlyViewedSection } from './presentation/widgets/recently_viewed_section';
+import { TitleShowAll } from './presentation/widgets/title_show_all';
 
+/** The customer's home tab: the catalogue's entry points, one above the other. */
 export function HomeScreen() {
-  return <PlaceholderScreen title={useTexts().home} />;
+  const texts = useTexts();
+  const navigator = useNavigator();
+  const [categoriesBloc] = useState(() => serviceLocator.get(CategoriesBloc));
+  const [offersBloc] = useState(() => serviceLocator.get(OffersBloc));
+  const [itemsBloc] = useState(() => serviceLocator.get(ItemsBloc));
+  const [favoriteBloc] = useState(() => serviceLocator.get(FavoriteBloc));
+  // Loads begun during the splash are this screen's; a later visit starts its own.
+  const [featuredStores, setFeaturedStores] = useState(() => {
+    const warm = takeWarmStart();
+    if (warm) return warm;
+    sendHomeLoads();
+    return FeaturedStore.load();
+  });
+  const refresh = async () => {
+    const stores = FeaturedStore.load();
+    setFeaturedStores(stores);
+    sendHomeLoads();
+    await stores;
+  };
+
+  return (
+    <PullToRefresh onRefresh={refresh}>
+      <div data-screen="home" style={{ paddingBottom: 24 }}>
+        <CategoriesSection categoriesBloc={categoriesBloc} />
+        <OffersSection offersBloc={offersBloc} />
+        <FeaturedStoresSection stores={featuredStores} />
+        <RecentlyViewedSection />
+        <TitleShowAll
+          title={texts.newArrivals}
+          onShowAll={() => void navigator.pushNamed('/lastItemsScreen')}
+        />
+        <LastItemsSection favoriteBloc={favoriteBloc} itemsBloc={itemsBloc} isHome />
+        <TitleShowAll
+          title={texts.suggestingsForYou}
+          onShowAll={() => void navigator.pushNamed('/interestsItemsScreen')}
+        />
+        <InterestsItemsSection favoriteBloc={favoriteBloc} itemsBloc={itemsBloc} isHome />
+      </div>
+    </PullToRefresh>
+  );
 }

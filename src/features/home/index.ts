@@ -1,2 +1,8 @@
-// The home tab, shown by the customer's main screen.
+// The home tab and the screen parts other catalogue screens show.
 export { HomeScreen } from './home_screen';
+export { toggleFavorite } from './presentation/widgets/favorite_toggle';
+export { InterestsItemsSection, LastItemsSection, SUMMARY_TILES } from './presentation/widgets/item_grids';
+export { NextPageTrigger, RetryControl } from './presentation/widgets/next_page_trigger';
+export { ProductCard, ProductCardPlaceholder, ProductRating } from './presentation/widgets/product_card';
+export { PullToRefresh } from './presentation/widgets/pull_to_refresh';
+export { SectionHeading, TitleShowAll } from './presentation/widgets/title_show_all';

@@ -15,7 +15,6 @@ import { cssH, cssW } from '../../platform/layout/scale';
 import { serviceLocator } from '../../platform/locator';
 import { navigatorKey } from '../../platform/navigator/key';
 import { useNavigator } from '../../platform/navigator/navigator';
-import { HomeScreen } from '../home';
 import { GetAllItemsEvent, ItemsBloc, ItemsParam } from '../items';
 import { NotificationBloc, SetInitialUnreadCountEvent } from '../notifications';
 import { RateBloc } from '../rate';
@@ -26,7 +25,10 @@ import { NotificationBell } from './notification_bell';
 
 // Made anew each time a tab is shown, so every visit runs the tab's opening steps again.
 const tabScreens: readonly (() => ReactElement)[] = [
-  () => <HomeScreen />,
+  () => {
+    const HomeScreen = lazyScreenOf('HomeScreen');
+    return <HomeScreen />;
+  },
   () => {
     const CategoriesScreen = lazyScreenOf('CategoriesScreen');
     return <CategoriesScreen embedded />;

@@ -1,0 +1,145 @@
+import { readFileSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { seedSecureStore } from './session_seed';
+import { baseUrl, closeAll, launchBrowser, newPhonePage } from './support';
+
+const AFTER_SPLASH = { timeout: 10_000 };
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => closeAll(browser));
+
+function customer(): { phone: string; password: string } {
+  const seed = JSON.parse(readFileSync(new URL('../server/seed/accounts.json', import.meta.url), 'utf8')) as {
+    accounts: { account_type: string; phone: string; password: string }[];
+  };
+  const account = seed.accounts.find((a) => a.account_type === 'User');
+  if (!account) throw new Error('no sample customer');
+  return account;
+}
+
+async function customerToken(): Promise<string> {
+  const { phone, password } = customer();
+  const reply = await fetch(`${baseUrl()}/api/user/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify({ phone, password, fcm_token: '', platform: 'web' }),
+  });
+  return ((await reply.json()) as { data: { token: string } }).data.token;
+}
+
+/** The paths of the API requests the page sent, with the time each left. */
+function recordRequests(page: Page): { path: string; method: string; at: number }[] {
+  const sent: { path: string; method: string; at: number }[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith('/api/'))
+      sent.push({ path: url.pathname, method: request.method(), at: Date.now() });
+  });
+  return sent;
+}
+
+const home = (page: Page) => page.locator('[data-screen="home"]');
+const card = (page: Page, name: string) => home(page).getByTestId('product-card').filter({ hasText: name });
+
+describe('the home screen', () => {
+  it('a guest sees every section from the backend; its requests left during the splash', async () => {
+    const { context, page, errors } = await newPhonePage(browser, { locale: 'ar' });
+    try {
+      const sent = recordRequests(page);
+      await page.goto(`${baseUrl()}/`);
+      await home(page).waitFor(AFTER_SPLASH);
+      const shownAt = Date.now();
+
+      await page.getByRole('button', { name: 'هواتف وأجهزة لوحية' }).waitFor();
+      await page.getByText('عروض اليوم').waitFor();
+      await page.getByTestId('countdown').first().waitFor();
+      expect(await page.getByTestId('countdown').first().textContent()).toMatch(/^\d{2}:\d{2}:\d{2}$/);
+      await page.getByRole('button', { name: /هواتف الياسمين/ }).waitFor();
+      await page.getByText('ستظهر هنا المنتجات التي تفتح تفاصيلها').waitFor();
+      // Six new arrivals and six suggestions.
+      await expect.poll(() => home(page).getByTestId('product-card').count()).toBe(12);
+
+      for (const path of ['get_categories', 'get_offer_categories', 'get_last_items', 'get_user_interests']) {
+        const request = sent.find((r) => r.path === `/api/user/${path}`);
+        expect(request, path).toBeDefined();
+        expect(request?.at, path).toBeLessThan(shownAt);
+      }
+      expect(sent.filter((r) => r.path === '/api/user/get_last_items')).toHaveLength(1);
+      expect(errors).toEqual([]);
+    } finally {
+      await closeAll(context);
+    }
+  });
+
+  it("a guest's heart opens the login screen and sends nothing", async () => {
+    const { context, page, errors } = await newPhonePage(browser, { locale: 'ar' });
+    try {
+      const sent = recordRequests(page);
+      await page.goto(`${baseUrl()}/`);
+      const first = home(page).getByTestId('product-card').first();
+      await first.waitFor(AFTER_SPLASH);
+      await first.getByRole('button', { name: 'المفضلة' }).click();
+      await page.getByText('تسجيل الدخول').first().waitFor();
+      expect(sent.filter((r) => r.path.endsWith('/add_favorite'))).toEqual([]);
+      expect(errors).toEqual([]);
+    } finally {
+      await closeAll(context);
+    }
+  });
+
+  it("a customer's heart toggles the favourite; one the server refuses turns back with its message", async () => {
+    const { context, page, errors } = await newPhonePage(browser, { locale: 'ar' });
+    try {
+      await seedSecureStore(page, { token: await customerToken(), accountType: 'User' });
+      await page.goto(`${baseUrl()}/`);
+      // The sample customer keeps this phone among the favourites; it leads the suggestions.
+      const heart = card(page, 'هاتف نوفا X5 الذكي').first().getByRole('button', { name: 'المفضلة' });
+      await heart.waitFor(AFTER_SPLASH);
+      expect(await heart.getAttribute('aria-pressed')).toBe('true');
+
+      const toggled = page.waitForResponse((r) => r.url().endsWith('/api/user/add_favorite'));
+      await heart.click();
+      expect(await heart.getAttribute('aria-pressed')).toBe('false');
+      expect((await toggled).status()).toBe(200);
+
+      await page.route('**/api/user/add_favorite', (route) =>
+        route.fulfill({
+          status: 422,
+          contentType: 'application/json',
+          body: JSON.stringify({
+            success: false,
+            message: 'لا يمكن إضافة المنتج الآن',
+            code: 422,
+            data: null,
+          }),
+        }),
+      );
+      await heart.click();
+      await page.getByText('لا يمكن إضافة المنتج الآن').waitFor();
+      await expect.poll(() => heart.getAttribute('aria-pressed')).toBe('false');
+      expect(errors.filter((e) => !e.includes('422'))).toEqual([]);
+    } finally {
+      await closeAll(context);
+    }
+  });
+
+  it('a category with sub-categories opens them with its own new arrivals; back returns home', async () => {
+    const { context, page, errors } = await newPhonePage(browser, { locale: 'ar' });
+    try {
+      await page.goto(`${baseUrl()}/`);
+      await page.getByRole('button', { name: 'هواتف وأجهزة لوحية' }).click(AFTER_SPLASH);
+      await page.getByRole('heading', { name: 'الأقسام الفرعية/هواتف وأجهزة لوحية' }).waitFor();
+      await page.getByRole('button', { name: /هواتف ذكية/ }).waitFor();
+      await expect.poll(() => page.getByTestId('product-card').count()).toBeGreaterThan(0);
+      await page.getByRole('button', { name: 'رجوع' }).click();
+      await home(page).waitFor();
+      expect(errors).toEqual([]);
+    } finally {
+      await closeAll(context);
+    }
+  });
+});

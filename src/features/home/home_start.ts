@@ -1,0 +1,38 @@
+import { loadLaterTexts } from '../../l10n/later_texts';
+import { serviceLocator } from '../../platform/locator';
+import { CategoriesBloc, GetAllCategoriesEvent } from '../categories';
+import { GetInterestsItemsEvent, GetLastItemsEvent, ItemsBloc, LastItemsParam } from '../items';
+import { GetOffersCategoriesEvent, OffersBloc } from '../offers';
+import { FeaturedStore } from './presentation/widgets/featured_store';
+
+// The home is the first screen after the splash: its code, its texts and its first requests
+// start while the splash shows, and the home that opens then takes over what they started.
+
+/** How long the loads begun during the splash count as the home's own. */
+const WARM_MS = 15_000;
+
+let warm: { at: number; featuredStores: Promise<FeaturedStore[] | null> } | null = null;
+
+/** The home's opening loads: categories, offers, new arrivals of every category, suggestions. */
+export function sendHomeLoads(): void {
+  serviceLocator.get(CategoriesBloc).add(new GetAllCategoriesEvent(true));
+  serviceLocator.get(OffersBloc).add(new GetOffersCategoriesEvent(true));
+  const items = serviceLocator.get(ItemsBloc);
+  items.add(new GetLastItemsEvent(true, new LastItemsParam(undefined, 1)));
+  items.add(new GetInterestsItemsEvent(true));
+}
+
+/** Starts the home's chunk, texts and loads; called while the splash shows. */
+export function warmUpHome(): void {
+  void import('./home_screen');
+  void loadLaterTexts();
+  sendHomeLoads();
+  warm = { at: Date.now(), featuredStores: FeaturedStore.load() };
+}
+
+/** The featured stores begun during the splash, once, when they are recent; else null. */
+export function takeWarmStart(): Promise<FeaturedStore[] | null> | null {
+  const taken = warm;
+  warm = null;
+  return taken && Date.now() - taken.at < WARM_MS ? taken.featuredStores : null;
+}

@@ -1,0 +1,64 @@
+import { Toast } from '../../../../core/config/toast';
+import { useTexts } from '../../../../l10n/texts_context';
+import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
+import { cssH } from '../../../../platform/layout/scale';
+import { useNavigator } from '../../../../platform/navigator/navigator';
+import {
+  type CategoriesBloc,
+  CategoryButton,
+  GetAllCategoriesEvent,
+  openCategory,
+  RoundPlaceholder,
+  RoundPlaceholders,
+  STRIP_HEIGHT,
+} from '../../../categories';
+import { ListStatus } from '../../../items';
+import { NextPageTrigger } from './next_page_trigger';
+import { TitleShowAll } from './title_show_all';
+import './catalogue.css';
+
+/** The top-level categories on the home page, paging on along the strip. */
+export function CategoriesSection({ categoriesBloc }: { categoriesBloc: CategoriesBloc }) {
+  const texts = useTexts();
+  const navigator = useNavigator();
+  const state = useBlocState(categoriesBloc);
+  useBlocListener(
+    categoriesBloc,
+    (s) => Toast.showText(s.messageError),
+    (previous, next) => previous.status !== next.status && next.status === ListStatus.fail,
+  );
+  const loading = state.status === ListStatus.init || state.status === ListStatus.load;
+
+  return (
+    <section>
+      <TitleShowAll
+        title={texts.categories}
+        onShowAll={() => void navigator.pushNamed('/categoriesScreen')}
+      />
+      <div className="strip" style={{ height: cssH(STRIP_HEIGHT), alignItems: 'flex-start' }}>
+        {loading ? (
+          <RoundPlaceholders />
+        ) : (
+          <>
+            {state.categoriesList.map((category) => (
+              <CategoryButton
+                key={category.id}
+                category={category}
+                onTap={() => openCategory(navigator, texts, category)}
+              />
+            ))}
+            {!state.isEndPage && (
+              <NextPageTrigger
+                key={state.categoriesList.length}
+                failed={state.status === ListStatus.fail}
+                onNext={() => categoriesBloc.add(new GetAllCategoriesEvent(false))}
+              >
+                <RoundPlaceholder />
+              </NextPageTrigger>
+            )}
+          </>
+        )}
+      </div>
+    </section>
+  );
+}

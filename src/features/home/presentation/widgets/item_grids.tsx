@@ -1,0 +1,116 @@
+import { Toast } from '../../../../core/config/toast';
+import { CustomNoData } from '../../../../core/constant/custom_no_data';
+import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
+import { cssH } from '../../../../platform/layout/scale';
+import type { FavoriteBloc } from '../../../favorite';
+import {
+  GetInterestsItemsEvent,
+  GetLastItemsEvent,
+  type ItemModel,
+  type ItemsBloc,
+  type ItemsState,
+  LastItemsParam,
+  ListKind,
+  ListStatus,
+} from '../../../items';
+import { NextPageTrigger, RetryControl } from './next_page_trigger';
+import { ProductCard, ProductCardPlaceholder } from './product_card';
+import './catalogue.css';
+
+/** A summary page (the home, a category's page) shows six tiles and never asks for more. */
+export const SUMMARY_TILES = 6;
+
+interface GridProps {
+  favoriteBloc: FavoriteBloc;
+  itemsBloc: ItemsBloc;
+  /** A summary page: at most six tiles, no paging. */
+  isHome: boolean;
+}
+
+function Placeholders({ count }: { count: number }) {
+  return (
+    <div className="tile-grid">
+      {Array.from({ length: count }, (_, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: placeholders have nothing else to tell them apart
+        <ProductCardPlaceholder key={i} />
+      ))}
+    </div>
+  );
+}
+
+function tiles(items: readonly ItemModel[], listKind: ListKind, props: GridProps) {
+  const shown = props.isHome ? items.slice(0, SUMMARY_TILES) : items;
+  return shown.map((item) => (
+    <ProductCard
+      key={item.id}
+      itemId={item.id ?? 0}
+      favoriteBloc={props.favoriteBloc}
+      itemsBloc={props.itemsBloc}
+      image={item.itemImage}
+      name={item.name}
+      price={item.price}
+      offerPrice={item.offerPrice}
+      percent={item.percent}
+      listKind={listKind}
+    />
+  ));
+}
+
+/** A failure is told once, when the list's load fails, not again on later changes of the state. */
+function useFailureToast(itemsBloc: ItemsBloc, status: (s: ItemsState) => ListStatus) {
+  useBlocListener(
+    itemsBloc,
+    (s) => Toast.showText(s.messageError),
+    (previous, next) => status(previous) !== ListStatus.fail && status(next) === ListStatus.fail,
+  );
+}
+
+/** New arrivals, of every category or of one. */
+export function LastItemsSection({ parentCategoryId, ...props }: GridProps & { parentCategoryId?: number }) {
+  const { itemsBloc } = props;
+  const state = useBlocState(itemsBloc);
+  useFailureToast(itemsBloc, (s) => s.lastItemsStatus);
+  const { lastItemsList: list, lastItemsStatus: status } = state;
+  const next = (reload: boolean) =>
+    itemsBloc.add(new GetLastItemsEvent(reload, new LastItemsParam(parentCategoryId, 1)));
+
+  if ((status === ListStatus.init || status === ListStatus.load) && list.length === 0) {
+    return <Placeholders count={SUMMARY_TILES} />;
+  }
+  if (status === ListStatus.succ && list.length === 0) {
+    return (
+      <div style={{ paddingTop: props.isHome ? cssH(16) : 0 }}>
+        <CustomNoData />
+      </div>
+    );
+  }
+  if (status === ListStatus.fail && list.length === 0)
+    return <RetryControl onRetry={() => next(true)} height={cssH(80)} />;
+  return (
+    <div className="tile-grid">
+      {tiles(list, ListKind.lastItems, props)}
+      {!props.isHome && !state.lastItemsIsEndPage && (
+        <NextPageTrigger key={list.length} failed={status === ListStatus.fail} onNext={() => next(false)}>
+          <ProductCardPlaceholder />
+        </NextPageTrigger>
+      )}
+    </div>
+  );
+}
+
+/** The items suggested for the customer: one list, no paging. */
+export function InterestsItemsSection(props: GridProps) {
+  const { itemsBloc } = props;
+  const state = useBlocState(itemsBloc);
+  useFailureToast(itemsBloc, (s) => s.interestsItemsStatus);
+  const { interestsItemsList: list, interestsItemsStatus: status } = state;
+
+  if ((status === ListStatus.init || status === ListStatus.load) && list.length === 0) {
+    return <Placeholders count={SUMMARY_TILES} />;
+  }
+  if (status === ListStatus.succ && list.length === 0) return <CustomNoData />;
+  if (status === ListStatus.fail && list.length === 0) {
+    return <RetryControl onRetry={() => itemsBloc.add(new GetInterestsItemsEvent(true))} height={cssH(80)} />;
+  }
+  return <div className="tile-grid">{tiles(list, ListKind.interestsItems, props)}</div>;
+}

@@ -1,0 +1,74 @@
+import { type ReactNode, useEffect, useRef } from 'react';
+import { useTexts } from '../../../../l10n/texts_context';
+import './catalogue.css';
+
+/**
+ * The placeholder at the end of a list that is not complete. It asks for the next page when it
+ * comes into view, not when it is drawn again: after a failure it asks again only when scrolled
+ * back into view or when its retry control is pressed, so a failing backend is not asked in a loop.
+ * Give it a key that changes with the list's length, so a loaded page that leaves it in view asks on.
+ */
+export function NextPageTrigger({
+  failed,
+  onNext,
+  children,
+}: {
+  failed: boolean;
+  onNext: () => void;
+  children: ReactNode;
+}) {
+  const texts = useTexts();
+  const ref = useRef<HTMLDivElement>(null);
+  const onNextRef = useRef(onNext);
+  onNextRef.current = onNext;
+
+  useEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    if (typeof IntersectionObserver === 'undefined') {
+      onNextRef.current();
+      return;
+    }
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) onNextRef.current();
+      },
+      { rootMargin: '200px' },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  return (
+    <div ref={ref} style={{ position: 'relative', minWidth: 0 }} data-testid="next-page">
+      {children}
+      {failed && (
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <button type="button" className="retry-button" onClick={() => onNextRef.current()}>
+            {texts.tryAgain}
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** A retry control in the place of a list whose first page failed. */
+export function RetryControl({ onRetry, height }: { onRetry: () => void; height?: string }) {
+  const texts = useTexts();
+  return (
+    <div className="section-message" style={{ height }}>
+      <button type="button" className="retry-button" onClick={onRetry}>
+        {texts.tryAgain}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,177 @@
+import { Heart, Star, StarHalf } from 'lucide-react';
+import type { ReactNode } from 'react';
+import { themeColors } from '../../../../core/config/theme';
+import { GlobalFunctions } from '../../../../core/constant/global_functions';
+import { NetImage } from '../../../../core/constant/net_image';
+import { Shimmer } from '../../../../core/constant/shimmer';
+import { LazyPage } from '../../../../core/routes/lazy_screen';
+import { lazyScreenOf } from '../../../../core/routes/screen_registry';
+import { useTexts } from '../../../../l10n/texts_context';
+import { useBlocSelector } from '../../../../platform/bloc/react';
+import { useNavigator } from '../../../../platform/navigator/navigator';
+import type { FavoriteBloc } from '../../../favorite';
+import { findListEntry, type ItemsBloc, ListKind } from '../../../items';
+import { toggleFavorite } from './favorite_toggle';
+import { discountText, stars, tileCurrencySign, tilePrice } from './prices';
+import './catalogue.css';
+
+export interface ProductCardProps {
+  /** The item's id; on an offer tile the offer's `item_id`. */
+  itemId: number;
+  favoriteBloc: FavoriteBloc;
+  itemsBloc: ItemsBloc;
+  image?: string;
+  name?: string;
+  percent?: number;
+  price?: string;
+  offerPrice?: string;
+  listKind: ListKind | number;
+  /** Given by the all-items grid only, with its quick add button. */
+  rating?: number;
+  quickAdd?: ReactNode;
+}
+
+/** One item of a grid: picture, discount badge, heart, name and price. */
+export function ProductCard({
+  itemId,
+  favoriteBloc,
+  itemsBloc,
+  image,
+  name = '',
+  percent,
+  price = '',
+  offerPrice,
+  listKind,
+  rating,
+  quickAdd,
+}: ProductCardProps) {
+  const texts = useTexts();
+  const navigator = useNavigator();
+  const favorite = useBlocSelector(itemsBloc, (s) => findListEntry(s, listKind, itemId)?.isFavorite);
+  const hasEntry = useBlocSelector(itemsBloc, (s) => findListEntry(s, listKind, itemId) !== undefined);
+  const { onOffer, discount } = tilePrice(price, offerPrice, percent);
+  const sign = tileCurrencySign(GlobalFunctions.getCurrencyCode(), texts.localeName);
+
+  const open = () => {
+    const ItemDetailsScreen = lazyScreenOf('ItemDetailsScreen');
+    const page = () => (
+      <LazyPage>
+        <ItemDetailsScreen itemId={itemId} listKind={listKind} />
+      </LazyPage>
+    );
+    // A similar item takes the place of the page it was opened from.
+    if (listKind === ListKind.similarItems) void navigator.pushReplacement(page);
+    else void navigator.push(page);
+  };
+
+  const tapHeart = (event: React.MouseEvent) => {
+    event.stopPropagation();
+    void toggleFavorite({
+      itemId,
+      listKind,
+      itemsBloc,
+      favoriteBloc,
+      openLogin: () => void navigator.pushNamed('/loginScreen'),
+    });
+  };
+
+  return (
+    <article className="product-card" data-testid="product-card" onClick={open}>
+      <div className="product-card__picture">
+        <NetImage url={image} alt="" style={{ position: 'absolute', inset: 0 }} />
+        <div className="product-card__top">
+          {discount >= 1 ? (
+            <span className="product-card__badge" dir="ltr">
+              {discountText(discount, texts.localeName)}
+            </span>
+          ) : (
+            <span />
+          )}
+          <button
+            type="button"
+            className="product-card__heart"
+            aria-label={texts.favorites}
+            aria-pressed={hasEntry ? favorite === 1 : undefined}
+            onClick={tapHeart}
+          >
+            {hasEntry && (
+              <Heart
+                size={18}
+                color={themeColors.alert}
+                fill={favorite === 1 ? themeColors.alert : 'none'}
+                aria-hidden
+              />
+            )}
+          </button>
+        </div>
+        {rating !== undefined && (
+          <div className="product-card__bottom">
+            <ProductRating rating={rating} />
+            <span onClick={(e) => e.stopPropagation()}>{quickAdd}</span>
+          </div>
+        )}
+      </div>
+      <div className="product-card__band">
+        <span className="product-card__price product-card__price--regular" style={{ fontWeight: 400 }}>
+          {name}
+        </span>
+        {onOffer ? (
+          <>
+            <span className="product-card__price product-card__price--offer">{`${offerPrice} ${sign}`}</span>
+            <span className="product-card__price product-card__price--struck">{`${price} ${sign}`}</span>
+          </>
+        ) : (
+          <span className="product-card__price product-card__price--regular">{`${price} ${sign}`}</span>
+        )}
+      </div>
+    </article>
+  );
+}
+
+/** Five stars on a white pill, read as one label. */
+export function ProductRating({ rating }: { rating: number }) {
+  const texts = useTexts();
+  const { value, fills } = stars(rating);
+  return (
+    <span
+      className="product-rating"
+      role="img"
+      aria-label={`${texts.rateProduct} ${value.toFixed(1)}${texts.catalogueRateOutOfFive}`}
+    >
+      {fills.map((fill, i) => {
+        const key = `${i}-${fill}`;
+        return fill === 'half' ? (
+          <StarHalf key={key} size={12} fill="currentColor" aria-hidden data-star="half" />
+        ) : (
+          <Star
+            key={key}
+            size={12}
+            fill={fill === 'full' ? 'currentColor' : 'none'}
+            aria-hidden
+            data-star={fill}
+          />
+        );
+      })}
+    </span>
+  );
+}
+
+/** A tile's place while its list loads: the same size as the tile. */
+export function ProductCardPlaceholder() {
+  return (
+    <div
+      className="product-card"
+      aria-hidden
+      style={{ cursor: 'default' }}
+      data-testid="product-card-placeholder"
+    >
+      <div className="product-card__picture">
+        <Shimmer width="100%" height="100%" radius={0} style={{ position: 'absolute', inset: 0 }} />
+      </div>
+      <div className="product-card__band">
+        <Shimmer width={110} height={12} radius={4} />
+        <Shimmer width={70} height={12} radius={4} />
+      </div>
+    </div>
+  );
+}

@@ -60,6 +60,10 @@ export const themeColors = {
   secondaryText: '#616161',
   /** A field's error line. */
   error: '#C62828',
+  /** A tile's regular price, struck through beside its offer price. */
+  priceStruck: '#62666A',
+  /** A tile's rating stars. */
+  stars: '#9C6100',
 } as const;
 
 /** The custom property app.css declares for a theme colour. */

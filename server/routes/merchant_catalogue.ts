@@ -94,17 +94,27 @@ function itemJson(c: AppContext, row: ItemRow, images: { id: number; url: string
   };
 }
 
+/** The filter every list of the merchant's items starts from: their own items, and a search by name. */
+function ownItemsFilter(c: AppContext): { where: string[]; params: Record<string, unknown> } {
+  const where = ['i.merchant_id = @merchant'];
+  const params: Record<string, unknown> = { merchant: merchantId(c) };
+  const search = c.req.query('search')?.trim() ?? '';
+  if (search !== '') {
+    where.push("(i.name_ar LIKE @search ESCAPE '\\' OR i.name_en LIKE @search ESCAPE '\\')");
+    params.search = containsPattern(search);
+  }
+  return { where, params };
+}
+
 function getMyItems(c: AppContext): Response {
   const db = c.get('db');
   const lang = c.get('lang');
   const page = pageRequest(c);
-  const where = ['i.merchant_id = @merchant'];
-  const params: Record<string, unknown> = { merchant: merchantId(c) };
+  const { where, params } = ownItemsFilter(c);
   const tag = queryInt(c, 'tag_id');
   const category = queryInt(c, 'category_id');
   const completed = queryInt(c, 'is_completed');
   const blocked = queryInt(c, 'is_blocked');
-  const search = c.req.query('search')?.trim() ?? '';
   if (tag !== undefined) {
     where.push('EXISTS (SELECT 1 FROM item_tags t WHERE t.item_id = i.id AND t.tag_id = @tag)');
     params.tag = tag;
@@ -123,10 +133,6 @@ function getMyItems(c: AppContext): Response {
   if (blocked !== undefined) {
     where.push('i.is_blocked = @blocked');
     params.blocked = blocked;
-  }
-  if (search !== '') {
-    where.push("(i.name_ar LIKE @search ESCAPE '\\' OR i.name_en LIKE @search ESCAPE '\\')");
-    params.search = containsPattern(search);
   }
   const filter = where.join(' AND ');
   const total = (db.prepare(`SELECT COUNT(*) AS n FROM items i WHERE ${filter}`).get(params) as { n: number })
@@ -272,20 +278,14 @@ function getMyItemOffers(c: AppContext): Response {
   const db = c.get('db');
   const lang = c.get('lang');
   const page = pageRequest(c);
-  const where = ['i.merchant_id = @merchant'];
-  const params: Record<string, unknown> = { merchant: merchantId(c) };
+  const { where, params } = ownItemsFilter(c);
   const category = queryInt(c, 'offer_category_id');
   const active = queryInt(c, 'is_active');
-  const search = c.req.query('search')?.trim() ?? '';
   if (category !== undefined) {
     where.push('io.offer_category_id = @category');
     params.category = category;
   }
   if (active !== undefined) where.push(active === 1 ? OFFER_RUNS : `NOT ${OFFER_RUNS}`);
-  if (search !== '') {
-    where.push("(i.name_ar LIKE @search ESCAPE '\\' OR i.name_en LIKE @search ESCAPE '\\')");
-    params.search = containsPattern(search);
-  }
   const from = `FROM item_offers io
                 JOIN items i ON i.id = io.item_id
                 JOIN offer_categories oc ON oc.id = io.offer_category_id

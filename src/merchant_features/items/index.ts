@@ -9,6 +9,12 @@ export { MerchantOffersParams } from './domain/usecases/get_merchant_offers_usec
 export * from './presentation/bloc/merchant_items_bloc';
 export { catalogueColors } from './presentation/catalogue_colors';
 export { currencySign } from './presentation/currency_sign';
+export {
+  type FilterChoice,
+  FilterPanel,
+  ListTitleRow,
+  SelectedFiltersRow,
+} from './presentation/widgets/filter_bars';
 export { DeleteConfirmation, showDeleteConfirmation } from './presentation/widgets/item_dialogs';
 export { ListPlaceholders, LoadMoreRow, NoProducts, RetryPanel } from './presentation/widgets/list_states';
 export { type MenuEntry, PopupMenuButton } from './presentation/widgets/popup_menu_button';

@@ -1,24 +1,22 @@
 import { useEffect, useState } from 'react';
 import { themeColors } from '../../core/config/theme';
 import { Toast } from '../../core/config/toast';
-import { CustomFilterDropdown, type DropdownItem } from '../../core/constant/custom_filter_dropdown';
-import { CustomFilterWidget } from '../../core/constant/custom_filter_widget';
-import { CustomText } from '../../core/constant/custom_text';
-import { FilterChipWidget } from '../../core/constant/filter_chip_widget';
+import type { DropdownItem } from '../../core/constant/custom_filter_dropdown';
 import { RefreshIndicator } from '../../core/constant/refresh_indicator';
 import { ItemIdParam } from '../../core/general_model/use_case';
 import { useTexts } from '../../l10n/texts_context';
 import { useBlocListener, useBlocState } from '../../platform/bloc/react';
-import { cssH, cssSp, cssW } from '../../platform/layout/scale';
+import { cssH, cssW } from '../../platform/layout/scale';
 import { serviceLocator } from '../../platform/locator';
 import {
   ChangeOfferCategoryFilterEvent,
   ChangeOfferStatusEvent,
-  catalogueColors,
   DeleteMerchantOfferEvent,
+  FilterPanel,
   GetMerchantOffersEvent,
   GetOfferCategoriesEvent,
   ListPlaceholders,
+  ListTitleRow,
   LoadMoreRow,
   MerchantItemsBloc,
   type MerchantItemsState,
@@ -28,6 +26,7 @@ import {
   ResetMerchantOffersFiltersEvent,
   ResetStatusesEvent,
   RetryPanel,
+  SelectedFiltersRow,
   showDeleteConfirmation,
   ToggleFilterViewEvent,
 } from '../items';
@@ -79,21 +78,10 @@ export function MerchantOffersScreen() {
         background: themeColors.page,
       }}
     >
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          marginTop: cssH(20),
-        }}
-      >
-        <CustomText
-          as="h2"
-          text={`${texts.merchantCatalogueSpecialOffers} (${state.offerCount})`}
-          fontSize={16}
-        />
-        <CustomFilterWidget onTap={() => merchantItemsBloc.add(new ToggleFilterViewEvent())} />
-      </div>
+      <ListTitleRow
+        title={`${texts.merchantCatalogueSpecialOffers} (${state.offerCount})`}
+        onFilter={() => merchantItemsBloc.add(new ToggleFilterViewEvent())}
+      />
       <div style={{ marginTop: cssH(16) }}>
         {state.showFilters ? (
           <OfferFilters state={state} bloc={merchantItemsBloc} />
@@ -148,22 +136,22 @@ function OfferFilters({ state, bloc }: { state: MerchantItemsState; bloc: Mercha
     ...state.offerCategories.map((category) => ({ value: category.id ?? null, text: category.name ?? '' })),
   ];
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: cssH(12) }}>
-      <CustomFilterDropdown
-        label={texts.status}
-        underlined
-        items={statuses}
-        initialValue={state.offerStatus}
-        onChanged={(value) => bloc.add(new ChangeOfferStatusEvent(value))}
-      />
-      <CustomFilterDropdown
-        label={texts.merchantCatalogueOfferCategory}
-        underlined
-        items={categories}
-        initialValue={state.selectedOfferCategoryId}
-        onChanged={(value) => bloc.add(new ChangeOfferCategoryFilterEvent(value))}
-      />
-    </div>
+    <FilterPanel
+      filters={[
+        {
+          label: texts.status,
+          items: statuses,
+          value: state.offerStatus,
+          onChanged: (value) => bloc.add(new ChangeOfferStatusEvent(value)),
+        },
+        {
+          label: texts.merchantCatalogueOfferCategory,
+          items: categories,
+          value: state.selectedOfferCategoryId,
+          onChanged: (value) => bloc.add(new ChangeOfferCategoryFilterEvent(value)),
+        },
+      ]}
+    />
   );
 }
 
@@ -176,31 +164,5 @@ function SelectedOfferFilters({ state, bloc }: { state: MerchantItemsState; bloc
   if (state.selectedOfferCategoryId !== null) {
     chips.push(state.offerCategories.find((c) => c.id === state.selectedOfferCategoryId)?.name ?? '');
   }
-  return (
-    <div
-      data-testid="selected-filters"
-      style={{ display: 'flex', alignItems: 'center', overflowX: 'auto', marginTop: cssH(12) }}
-    >
-      {chips.map((chip, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: chips stand in a fixed order
-        <FilterChipWidget key={index} text={chip} />
-      ))}
-      <button
-        type="button"
-        onClick={() => bloc.add(new ResetMerchantOffersFiltersEvent())}
-        style={{
-          marginInlineStart: cssW(8),
-          padding: 0,
-          border: 'none',
-          background: 'transparent',
-          color: catalogueColors.danger,
-          fontSize: cssSp(12),
-          fontFamily: 'inherit',
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {texts.reset}
-      </button>
-    </div>
-  );
+  return <SelectedFiltersRow chips={chips} onReset={() => bloc.add(new ResetMerchantOffersFiltersEvent())} />;
 }

@@ -2,18 +2,15 @@ import { Plus, Search } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import { themeColors } from '../../../../core/config/theme';
 import { Toast } from '../../../../core/config/toast';
-import { CustomFilterDropdown, type DropdownItem } from '../../../../core/constant/custom_filter_dropdown';
-import { CustomFilterWidget } from '../../../../core/constant/custom_filter_widget';
-import { CustomText } from '../../../../core/constant/custom_text';
+import type { DropdownItem } from '../../../../core/constant/custom_filter_dropdown';
 import { CustomTextForm } from '../../../../core/constant/custom_text_form';
-import { FilterChipWidget } from '../../../../core/constant/filter_chip_widget';
 import { RefreshIndicator } from '../../../../core/constant/refresh_indicator';
 import { TextEditingController } from '../../../../core/constant/text_editing_controller';
 import { ItemIdParam } from '../../../../core/general_model/use_case';
 import { lazyScreenOf } from '../../../../core/routes/screen_registry';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
-import { cssH, cssSp, cssW } from '../../../../platform/layout/scale';
+import { cssH, cssW } from '../../../../platform/layout/scale';
 import { serviceLocator } from '../../../../platform/locator';
 import { useNavigator } from '../../../../platform/navigator/navigator';
 import { MerchantItemsParams } from '../../domain/usecases/get_merchant_items_usecase';
@@ -35,7 +32,7 @@ import {
   ToggleFilterViewEvent,
   UpdateItemBlockEvent,
 } from '../bloc/merchant_items_bloc';
-import { catalogueColors } from '../catalogue_colors';
+import { FilterPanel, ListTitleRow, SelectedFiltersRow } from '../widgets/filter_bars';
 import { showAddOfferDialog, showDeleteConfirmation } from '../widgets/item_dialogs';
 import { ListPlaceholders, LoadMoreRow, NoProducts, RetryPanel } from '../widgets/list_states';
 import { MerchantItemCard } from '../widgets/merchant_item_card';
@@ -95,17 +92,10 @@ export function MerchantItemsScreen() {
         background: themeColors.page,
       }}
     >
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          marginTop: cssH(20),
-        }}
-      >
-        <CustomText as="h2" text={`${texts.merchantProducts} (${state.itemsCount})`} fontSize={16} />
-        <CustomFilterWidget onTap={() => merchantItemsBloc.add(new ToggleFilterViewEvent())} />
-      </div>
+      <ListTitleRow
+        title={`${texts.merchantProducts} (${state.itemsCount})`}
+        onFilter={() => merchantItemsBloc.add(new ToggleFilterViewEvent())}
+      />
       <div style={{ marginTop: cssH(16) }}>
         <CustomTextForm
           controller={search}
@@ -260,36 +250,34 @@ function FiltersSection({ state, bloc }: { state: MerchantItemsState; bloc: Merc
   const selectors = (list: MerchantItemsState['categories']): DropdownItem<number | null>[] =>
     list.map((entry) => ({ value: entry.id ?? null, text: entry.name ?? '' }));
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: cssH(12) }}>
-      <CustomFilterDropdown
-        label={texts.status}
-        underlined
-        items={blocked}
-        initialValue={state.isBlocked}
-        onChanged={(value) => bloc.add(new ChangeBlockedEvent(value))}
-      />
-      <CustomFilterDropdown
-        label={texts.merchantCatalogueInfoCompleted}
-        underlined
-        items={completed}
-        initialValue={state.isCompleted}
-        onChanged={(value) => bloc.add(new ChangeCompletedEvent(value))}
-      />
-      <CustomFilterDropdown
-        label={texts.categories}
-        underlined
-        items={selectors(state.categories)}
-        initialValue={state.categoryId}
-        onChanged={(value) => bloc.add(new ChangeCategoryEvent(value))}
-      />
-      <CustomFilterDropdown
-        label={texts.merchantCatalogueTags}
-        underlined
-        items={selectors(state.tags)}
-        initialValue={state.tagId}
-        onChanged={(value) => bloc.add(new ChangeTagEvent(value))}
-      />
-    </div>
+    <FilterPanel
+      filters={[
+        {
+          label: texts.status,
+          items: blocked,
+          value: state.isBlocked,
+          onChanged: (value) => bloc.add(new ChangeBlockedEvent(value)),
+        },
+        {
+          label: texts.merchantCatalogueInfoCompleted,
+          items: completed,
+          value: state.isCompleted,
+          onChanged: (value) => bloc.add(new ChangeCompletedEvent(value)),
+        },
+        {
+          label: texts.categories,
+          items: selectors(state.categories),
+          value: state.categoryId,
+          onChanged: (value) => bloc.add(new ChangeCategoryEvent(value)),
+        },
+        {
+          label: texts.merchantCatalogueTags,
+          items: selectors(state.tags),
+          value: state.tagId,
+          onChanged: (value) => bloc.add(new ChangeTagEvent(value)),
+        },
+      ]}
+    />
   );
 }
 
@@ -309,31 +297,5 @@ function SelectedFiltersBar({ state, bloc }: { state: MerchantItemsState; bloc: 
   if (state.categoryId !== null) chips.push(nameOf(state.categories, state.categoryId));
   if (state.tagId !== null) chips.push(nameOf(state.tags, state.tagId));
   if (chips.length === 0) chips.push(texts.filterAll);
-  return (
-    <div
-      data-testid="selected-filters"
-      style={{ display: 'flex', alignItems: 'center', overflowX: 'auto', marginTop: cssH(12) }}
-    >
-      {chips.map((chip, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: chips stand in a fixed order
-        <FilterChipWidget key={index} text={chip} />
-      ))}
-      <button
-        type="button"
-        onClick={() => bloc.add(new ResetMerchantFiltersEvent(true))}
-        style={{
-          marginInlineStart: cssW(8),
-          padding: 0,
-          border: 'none',
-          background: 'transparent',
-          color: catalogueColors.danger,
-          fontSize: cssSp(12),
-          fontFamily: 'inherit',
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {texts.reset}
-      </button>
-    </div>
-  );
+  return <SelectedFiltersRow chips={chips} onReset={() => bloc.add(new ResetMerchantFiltersEvent(true))} />;
 }

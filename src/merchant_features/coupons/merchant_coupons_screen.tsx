@@ -455,10 +455,14 @@ function CouponEditor({ coupon }: { coupon?: CouponRecord }) {
       ) as Record<CouponField, TextEditingController>,
   );
   const [type, setType] = useState<CouponType>(coupon?.type === 'fixed' ? 'fixed' : 'percentage');
-  const [isActive, setActive] = useState(typeof coupon?.is_active === 'boolean' ? coupon.is_active : true);
-  const [firstOrderOnly, setFirstOrderOnly] = useState(
-    typeof coupon?.first_order_only === 'boolean' ? coupon.first_order_only : false,
-  );
+  // Read as the list reads them: only the JSON value true is on, so a record whose flag is 1
+  // is shown switched off here, as its card shows it disabled; an absent flag takes the default.
+  const flag = (key: string, fallback: boolean) => {
+    const value = coupon?.[key];
+    return value === undefined || value === null ? fallback : value === true;
+  };
+  const [isActive, setActive] = useState(() => flag('is_active', true));
+  const [firstOrderOnly, setFirstOrderOnly] = useState(() => flag('first_order_only', false));
   const [startsAt, setStartsAt] = useState<Date | null>(() => readMoment(coupon?.starts_at));
   const [expiresAt, setExpiresAt] = useState<Date | null>(() => readMoment(coupon?.expires_at));
   const [saving, setSaving] = useState(false);

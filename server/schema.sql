@@ -332,3 +332,25 @@ CREATE TABLE settings (
 );
 
 CREATE INDEX settings_parent ON settings (parent, lang, position);
+
+-- version 7
+-- what each account was told; the text in both languages, the reply picks one by Accept-Language
+CREATE TABLE notifications (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  title_ar TEXT NOT NULL,
+  title_en TEXT NOT NULL,
+  body_ar TEXT NOT NULL,
+  body_en TEXT NOT NULL,
+  notification_type TEXT,
+  notification_type_id INTEGER,
+  is_read INTEGER NOT NULL DEFAULT 0 CHECK (is_read IN (0, 1)),
+  created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+);
+CREATE INDEX notifications_user ON notifications (user_id, created_at);
+
+-- which push messages a customer wants; both on until switched off
+ALTER TABLE users ADD COLUMN order_notifications_enabled INTEGER NOT NULL DEFAULT 1
+  CHECK (order_notifications_enabled IN (0, 1));
+ALTER TABLE users ADD COLUMN offer_notifications_enabled INTEGER NOT NULL DEFAULT 1
+  CHECK (offer_notifications_enabled IN (0, 1));

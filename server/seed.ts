@@ -3,6 +3,7 @@ import { readCatalogueSeed, seedCatalogue } from './catalogue_seed';
 import type { Db } from './db';
 import { seedDeliveryOrders } from './routes/delivery_seed';
 import { seedMerchantCatalogue } from './routes/merchant_catalogue_seed';
+import { seedNotifications } from './routes/notifications_seed';
 import { hashPassword } from './security';
 import { seedMerchantOrders } from './seed/merchant_orders';
 import { ACCOUNT_TYPES, insertUser, type NewUser } from './users';
@@ -62,5 +63,6 @@ export async function seedDatabase(db: Db, dir: URL = defaultSeedDir): Promise<b
   db.transaction(seedMerchantOrders)(db);
   db.transaction(seedDeliveryOrders)(db);
   seedMerchantCatalogue(db, dir);
+  seedNotifications(db, dir);
   return seeded;
 }

@@ -5,6 +5,7 @@ import { catalogueRoutes } from './catalogue';
 import { deliveryRoutes } from './delivery';
 import { merchantCatalogueRoutes } from './merchant_catalogue';
 import { merchantOrderRoutes } from './merchant_orders';
+import { notificationRoutes } from './notifications';
 
 /** One sub-app per root; paths inside them are relative ("/login" is "/api/user/login"). */
 export type Roots = {
@@ -20,4 +21,5 @@ export const routeModules: ((roots: Roots) => void)[] = [
   merchantOrderRoutes,
   merchantCatalogueRoutes,
   deliveryRoutes,
+  notificationRoutes,
 ];

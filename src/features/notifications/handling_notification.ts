@@ -1,8 +1,12 @@
+import { GlobalFunctions } from '../../core/constant/global_functions';
 import { devLog } from '../../platform/log';
 import { navigatorKey } from '../../platform/navigator/key';
 import { pushMessaging } from '../../platform/push';
+import { NotificationRouter } from './notification_router';
 
 // The device's push token and the routing of a tapped notification.
+
+let listeningForRefresh = false;
 
 export class HandlingNotification {
   /** Held in memory only; the login and sign-up requests send it. */
@@ -16,11 +20,21 @@ export class HandlingNotification {
     } catch (error) {
       devLog(`Push token unavailable: ${error}`);
     }
+    // One listener does what any number would: each refresh replaces the token.
+    if (listeningForRefresh) return;
+    try {
+      pushMessaging().onTokenRefresh((token) => {
+        HandlingNotification.fcmToken = token;
+      });
+      listeningForRefresh = true;
+    } catch (error) {
+      devLog(`Push token refresh unavailable: ${error}`);
+    }
   }
 
-  /** Routing by type and account comes with the notifications list; until then a tap opens the list. */
-  handlingNotification(data: Record<string, unknown>, _type: string): void {
+  async handlingNotification(data: Record<string, unknown>, type: string): Promise<void> {
     if (Object.keys(data).length === 0) return;
-    void navigatorKey.currentState?.pushNamed('/notificationScreen');
+    const accountType = GlobalFunctions.getAccountType() ?? '';
+    await NotificationRouter.handle(accountType, data, navigatorKey, type);
   }
 }

@@ -9,6 +9,7 @@ export class MemoryPushMessaging implements PushMessaging {
   backgroundHandler?: (message: PushMessage) => Promise<void>;
   private readonly opened = new Set<PushListener>();
   private readonly received = new Set<PushListener>();
+  private readonly refreshed = new Set<(token: string) => void>();
 
   async initialize(): Promise<void> {
     this.initialized++;
@@ -35,6 +36,16 @@ export class MemoryPushMessaging implements PushMessaging {
   async getToken(): Promise<string | null> {
     if (this.token instanceof Error) throw this.token;
     return this.token;
+  }
+
+  onTokenRefresh(listener: (token: string) => void): () => void {
+    this.refreshed.add(listener);
+    return () => this.refreshed.delete(listener);
+  }
+
+  refreshToken(token: string): void {
+    this.token = token;
+    for (const listener of this.refreshed) listener(token);
   }
 
   open(message: PushMessage): void {

@@ -21,4 +21,6 @@ export interface PushMessaging {
   setBackgroundHandler(handler: (message: PushMessage) => Promise<void>): void;
   /** The device's push token; null when it cannot be had. */
   getToken(): Promise<string | null>;
+  /** A new token replaced the old one. Returns unsubscribe. */
+  onTokenRefresh(listener: (token: string) => void): () => void;
 }

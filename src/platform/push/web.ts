@@ -21,4 +21,8 @@ export class WebPushMessaging implements PushMessaging {
   async getToken(): Promise<string | null> {
     return null;
   }
+
+  onTokenRefresh(): () => void {
+    return () => {};
+  }
 }

@@ -1,36 +1,142 @@
+import { droppableProMax } from '../../../../core/config/dropple_pro_max';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
+import { NoParams } from '../../../../core/general_model/use_case';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
-import type { NotificationModel } from '../../data/models/notification_model';
+import { devLog } from '../../../../platform/log';
+import {
+  FetchNotificationUsecase,
+  NotificationParam,
+  NotificationParams,
+  ReadALlNotificationUsecase,
+  ReadNotificationUsecase,
+} from '../../domain/usecases/notification_usecases';
+import {
+  AddNotificationEvent,
+  FetchNotificationsEvent,
+  type NotificationEvent,
+  ReadAllNotificationEvent,
+  ReadNotificationEvent,
+  RemoveUnreadNotificationCountEvent,
+  ResetNotificationEvent,
+  SetInitialUnreadCountEvent,
+} from './notification_event';
+import {
+  FetchNotificationStatus,
+  NotificationState,
+  ReadAllNotificationStatus,
+  ReadNotificationStatus,
+} from './notification_state';
 
-// The unread count and the pushed rows; the list requests come with the notifications feature.
+export * from './notification_event';
+export * from './notification_state';
 
-export abstract class NotificationEvent {}
+const PAGE_SIZE = 10;
 
-/** The bell starts from the stored count. */
-export class SetInitialUnreadCountEvent extends NotificationEvent {}
-
-/** A push message received while the app is in front. */
-export class AddNotificationEvent extends NotificationEvent {
-  constructor(readonly notification: NotificationModel) {
-    super();
-  }
-}
-
-export class ResetNotificationEvent extends NotificationEvent {}
-
-export class NotificationState {
-  constructor(
-    readonly notifications: readonly NotificationModel[] = [],
-    readonly unReadNotificationCount: number = 0,
-  ) {}
-}
-
+/** The user's notifications: the paged list, reading one or all, and the unread count of the bell. */
 export class NotificationBloc extends Bloc<NotificationEvent, NotificationState> {
+  private readonly fetchNotification = new FetchNotificationUsecase();
+  private readonly readNotification = new ReadNotificationUsecase();
+  private readonly readAllNotification = new ReadALlNotificationUsecase();
+
   constructor() {
     super(new NotificationState());
+    this.on(FetchNotificationsEvent, this.onFetch, droppableProMax());
+    this.on(ReadNotificationEvent, this.onRead);
+    this.on(ReadAllNotificationEvent, this.onReadAll);
     this.on(SetInitialUnreadCountEvent, this.onSetInitialUnreadCount);
+    this.on(RemoveUnreadNotificationCountEvent, this.onRemoveUnreadCount);
     this.on(AddNotificationEvent, this.onAddNotification);
-    this.on(ResetNotificationEvent, this.onResetNotification);
+    this.on(ResetNotificationEvent, (_event, emit) => emit(this.resetState()));
+  }
+
+  private resetState(): NotificationState {
+    return this.state.copyWith({
+      notifications: [],
+      fetchNotificationStatus: FetchNotificationStatus.load,
+      readNotificationStatus: ReadNotificationStatus.initial,
+      isEndPage: false,
+      readNotificationMessage: '',
+      message: '',
+    });
+  }
+
+  private async onFetch(event: FetchNotificationsEvent, emit: Emitter<NotificationState>): Promise<void> {
+    const first = event.reload || this.state.fetchNotificationStatus === FetchNotificationStatus.initial;
+    if (!first && this.state.isEndPage) return;
+    if (first) emit(this.resetState());
+    else emit(this.state.copyWith({ fetchNotificationStatus: FetchNotificationStatus.load }));
+    const page = first ? 1 : Math.floor(this.state.notifications.length / PAGE_SIZE) + 1;
+    const result = await this.fetchNotification.call(new NotificationParams(page), emit.signal);
+    // Read marks and pushed rows may have landed meanwhile: fold the page into the list of now.
+    result.fold(
+      (failure) =>
+        emit(
+          this.state.copyWith({
+            fetchNotificationStatus: FetchNotificationStatus.fail,
+            message: failure.message,
+          }),
+        ),
+      (reply) =>
+        emit(
+          this.state.copyWith({
+            notifications: first ? reply.data : [...this.state.notifications, ...reply.data],
+            fetchNotificationStatus: FetchNotificationStatus.success,
+            isEndPage: reply.data.length < PAGE_SIZE,
+          }),
+        ),
+    );
+  }
+
+  private async onRead(event: ReadNotificationEvent, emit: Emitter<NotificationState>): Promise<void> {
+    // The next fetch, whatever it asks, starts again from page 1.
+    emit(
+      this.state.copyWith({
+        readNotificationStatus: ReadNotificationStatus.load,
+        fetchNotificationStatus: FetchNotificationStatus.initial,
+      }),
+    );
+    const result = await this.readNotification.call(new NotificationParam(event.id), emit.signal);
+    result.fold(
+      (failure) =>
+        emit(
+          this.state.copyWith({
+            readNotificationStatus: ReadNotificationStatus.fail,
+            readNotificationMessage: failure.message,
+          }),
+        ),
+      () =>
+        emit(
+          this.state.copyWith({
+            notifications: this.state.notifications.map((row) =>
+              row.id === event.id ? row.copyWith({ isRead: true }) : row,
+            ),
+            readNotificationStatus: ReadNotificationStatus.success,
+          }),
+        ),
+    );
+  }
+
+  private async onReadAll(_event: ReadAllNotificationEvent, emit: Emitter<NotificationState>): Promise<void> {
+    emit(this.state.copyWith({ readAllNotificationStatus: ReadAllNotificationStatus.load }));
+    const result = await this.readAllNotification.call(new NoParams(), emit.signal);
+    if (result.isLeft()) {
+      emit(
+        this.state.copyWith({
+          readAllNotificationStatus: ReadAllNotificationStatus.fail,
+          messageReadAllNot: result.value.message,
+        }),
+      );
+      return;
+    }
+    await GlobalFunctions.setUnreadNotificationsCount(0);
+    emit(
+      this.state.copyWith({
+        unReadNotificationCount: 0,
+        readAllNotificationStatus: ReadAllNotificationStatus.success,
+        messageReadAllNot: result.value.message ?? '',
+      }),
+    );
+    if (!emit.isDone) this.add(new FetchNotificationsEvent(true));
   }
 
   private onSetInitialUnreadCount(
@@ -39,7 +145,17 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
   ): void {
     const stored = GlobalFunctions.getUnreadNotificationsCount();
     if (stored === undefined) return;
-    emit(new NotificationState(this.state.notifications, stored));
+    emit(this.state.copyWith({ unReadNotificationCount: stored }));
+  }
+
+  private async onRemoveUnreadCount(
+    event: RemoveUnreadNotificationCountEvent,
+    emit: Emitter<NotificationState>,
+  ): Promise<void> {
+    devLog(`Remove unread notifications: ${event.count}`, 'NotificationBloc');
+    const count = Math.max(0, this.state.unReadNotificationCount - 1);
+    await GlobalFunctions.setUnreadNotificationsCount(count);
+    emit(this.state.copyWith({ unReadNotificationCount: count }));
   }
 
   private async onAddNotification(
@@ -47,12 +163,12 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
     emit: Emitter<NotificationState>,
   ): Promise<void> {
     const count = this.state.unReadNotificationCount + 1;
-    emit(new NotificationState([event.notification, ...this.state.notifications], count));
+    emit(
+      this.state.copyWith({
+        notifications: [event.notification, ...this.state.notifications],
+        unReadNotificationCount: count,
+      }),
+    );
     await GlobalFunctions.setUnreadNotificationsCount(count);
-  }
-
-  // The count stays: it is the stored one, which logout clears separately.
-  private onResetNotification(_event: ResetNotificationEvent, emit: Emitter<NotificationState>): void {
-    emit(new NotificationState([], this.state.unReadNotificationCount));
   }
 }

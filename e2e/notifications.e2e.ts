@@ -1,0 +1,74 @@
+import { readFileSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { seedSecureStore } from './session_seed';
+import { baseUrl, closeAll, launchBrowser, newPhonePage } from './support';
+
+// The splash waits four seconds from start-up; each screen gets a little more.
+const AFTER_SPLASH = { timeout: 10_000 };
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => closeAll(browser));
+
+function sampleAccount(accountType: string): { phone: string; password: string } {
+  const seed = JSON.parse(readFileSync(new URL('../server/seed/accounts.json', import.meta.url), 'utf8')) as {
+    accounts: { account_type: string; phone: string; password: string }[];
+  };
+  const account = seed.accounts.find((a) => a.account_type === accountType);
+  if (!account) throw new Error(`no sample ${accountType} account`);
+  return account;
+}
+
+async function login(
+  accountType: 'User' | 'Merchant' | 'Deliveryman',
+): Promise<{ token: string; id: number }> {
+  const account = sampleAccount(accountType);
+  const root = accountType === 'Merchant' ? 'merchant' : 'user';
+  const res = await fetch(`${baseUrl()}/api/${root}/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify({ phone: account.phone, password: account.password }),
+  });
+  const { data } = (await res.json()) as { data: { token: string; id: number } };
+  return data;
+}
+
+async function signedIn(
+  page: Page,
+  accountType: 'User' | 'Merchant' | 'Deliveryman',
+  token: string,
+  id: number,
+) {
+  await seedSecureStore(page, {
+    token,
+    accountType,
+    information: JSON.stringify({ id, name: 'E2E', email: 'e2e@example.com' }),
+  });
+  await page.goto(`${baseUrl()}/`);
+}
+
+describe('the notifications list', () => {
+  it('opens from the bell; an unread order row is marked read and opens that order', async () => {
+    const { token, id } = await login('User');
+    const { context, page, errors } = await newPhonePage(browser, { locale: 'ar' });
+    try {
+      await signedIn(page, 'User', token, id);
+      await page.getByRole('button', { name: 'الإشعارات' }).click(AFTER_SPLASH);
+      await page.getByRole('heading', { name: 'الإشعارات' }).waitFor();
+      const shipped = page.getByRole('button', { name: /تم شحن طلبك/ });
+      await shipped.waitFor();
+      expect(await shipped.getByTestId('unread-dot').count()).toBe(1);
+
+      const read = page.waitForResponse((r) => /\/api\/user\/read_notification\/\d+$/.test(r.url()));
+      await shipped.click();
+      expect((await read).status()).toBe(200);
+      await page.getByRole('heading', { name: 'تفاصيل الطلب' }).waitFor();
+      expect(errors).toEqual([]);
+    } finally {
+      await closeAll(context);
+    }
+  });
+});

@@ -65,7 +65,37 @@ describe('the notifications list', () => {
       const read = page.waitForResponse((r) => /\/api\/user\/read_notification\/\d+$/.test(r.url()));
       await shipped.click();
       expect((await read).status()).toBe(200);
-      await page.getByRole('heading', { name: 'تفاصيل الطلب' }).waitFor();
+      await page.getByRole('banner').getByRole('heading', { name: 'تفاصيل الطلب' }).waitFor();
+      expect(errors).toEqual([]);
+    } finally {
+      await closeAll(context);
+    }
+  });
+
+  it('a message the backend sends to the signed-in app is listed within a second and raises the badge', async () => {
+    const { token, id } = await login('User');
+    const { context, page, errors } = await newPhonePage(browser, { locale: 'ar' });
+    try {
+      await signedIn(page, 'User', token, id);
+      const bell = page.getByRole('button', { name: 'الإشعارات' });
+      await bell.waitFor(AFTER_SPLASH);
+      // Nothing is stored on this fresh phone, so the bell starts without a badge.
+      expect(await bell.getByTestId('badge').count()).toBe(0);
+      await bell.click();
+      await page.getByRole('button', { name: /تم شحن طلبك/ }).waitFor();
+
+      const sent = Date.now();
+      const res = await fetch(`${baseUrl()}/api/user/push_messages`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+        body: JSON.stringify({ title: 'عرض اليوم', body: 'خصم على الهواتف', type: 'Offer', id: 1 }),
+      });
+      expect(((await res.json()) as { data: { delivered: number } }).data.delivered).toBe(1);
+      const row = page.getByRole('listitem').first();
+      await row.getByText('عرض اليوم').waitFor({ timeout: 1000 });
+      expect(Date.now() - sent).toBeLessThan(1000);
+      await page.getByRole('button', { name: 'رجوع' }).click();
+      await bell.getByTestId('badge').getByText('1').waitFor();
       expect(errors).toEqual([]);
     } finally {
       await closeAll(context);

@@ -1,5 +1,6 @@
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
+import { apiOrigin } from './core/config/api_config';
 import { GlobalFunctions } from './core/constant/global_functions';
 import { Session } from './core/constant/session';
 import { StoreKeys } from './core/constant/store_keys';
@@ -32,8 +33,13 @@ import { ConsoleDevLog } from './platform/log/console';
 import { navigatorKey } from './platform/navigator/key';
 import { setPermissions } from './platform/permissions';
 import { WebPermissions } from './platform/permissions/web';
-import { type PushData, type PushMessage, pushMessaging, setPushMessaging } from './platform/push';
-import { WebPushMessaging } from './platform/push/web';
+import {
+  type PushData,
+  type PushMessage,
+  type PushMessaging,
+  pushMessaging,
+  setPushMessaging,
+} from './platform/push';
 import { WebSecureStore } from './platform/secure_store/web';
 import { showStartupFailure } from './startup_failure';
 
@@ -148,6 +154,23 @@ export async function _firebaseMessagingBackgroundHandler(message: PushMessage):
   await GlobalFunctions.setPendingRateOrder(orderId);
 }
 
+/** The root of the stored account type, as the backend's addresses use it. */
+function accountRoot(): string {
+  const type = GlobalFunctions.getAccountType();
+  if (type === 'User') return 'api/user';
+  return type === 'Deliveryman' ? 'api/deliveryman' : 'api/merchant';
+}
+
+/** Push messages come from the development backend's stream; its code loads apart from the first screen. */
+async function choosePushMessaging(): Promise<PushMessaging> {
+  const { DevBackendPushMessaging } = await import('./platform/push/dev_backend');
+  return new DevBackendPushMessaging({
+    origin: apiOrigin(),
+    token: () => GlobalFunctions.getToken(),
+    streamPath: () => `/${accountRoot()}/push_stream`,
+  });
+}
+
 function choosePlatformServices(): void {
   setDevLog(new ConsoleDevLog(import.meta.env.DEV));
   setBlocErrorReporter((bloc, error) => {
@@ -156,7 +179,6 @@ function choosePlatformServices(): void {
   });
   // An expired session logs out (which shows the splash alone).
   setUnauthorizedHandler(() => GlobalFunctions.logout());
-  setPushMessaging(new WebPushMessaging());
   setLocalNotifications(new WebLocalNotifications());
   setPermissions(new WebPermissions());
   setGeolocation(new WebGeolocation());
@@ -181,6 +203,7 @@ async function start(): Promise<void> {
   // Before anything asks for the account type. A store that cannot be read fails start-up.
   await Session.load();
 
+  setPushMessaging(await choosePushMessaging());
   const push = pushMessaging();
   await push.initialize();
   const launchMessage = await push.getInitialMessage();

@@ -2,6 +2,17 @@ import { localNotifications } from '../../platform/local_notifications';
 import { devLog } from '../../platform/log';
 import { HandlingNotification } from './handling_notification';
 
+let lastId = 0;
+
+/**
+ * A new notification's id: the time in milliseconds, moved on by one where two come in the same
+ * millisecond, so that no notification replaces another that is still shown.
+ */
+export function nextNotificationId(now: number = Date.now()): number {
+  lastId = Math.max(now, lastId + 1);
+  return lastId;
+}
+
 /** The app's own notifications: a push received in front is shown through here. */
 export class LocalNotificationConfig {
   static async initNotifications(): Promise<void> {
@@ -13,7 +24,7 @@ export class LocalNotificationConfig {
   }
 
   static async showNotification(body: string, data: Record<string, string>, title: string): Promise<void> {
-    await localNotifications().show(title, body, JSON.stringify(data));
+    await localNotifications().show(nextNotificationId(), title, body, JSON.stringify(data));
   }
 
   static async onDidReceiveNotificationResponse(payload: string | null): Promise<void> {
@@ -33,6 +44,6 @@ export class LocalNotificationConfig {
       devLog(`Error decoding payload: ${error}`);
       return;
     }
-    new HandlingNotification().handlingNotification(data, type);
+    await new HandlingNotification().handlingNotification(data, type);
   }
 }

@@ -1,8 +1,10 @@
 import type { LocalNotifications, NotificationTapHandler } from './types';
 
-/** Keeps what was shown; `tap` plays the user tapping a notification. */
+/** Keeps what is shown, by id as a phone does; `tap` plays the user tapping a notification. */
 export class MemoryLocalNotifications implements LocalNotifications {
   readonly shown: { title: string; body: string; payloadJson: string }[] = [];
+  /** What is on show now: a second notification with an id shown before replaces the first. */
+  readonly byId = new Map<number, string>();
   permission = true;
   private onTap?: NotificationTapHandler;
 
@@ -14,8 +16,9 @@ export class MemoryLocalNotifications implements LocalNotifications {
     return this.permission;
   }
 
-  async show(title: string, body: string, payloadJson: string): Promise<void> {
+  async show(id: number, title: string, body: string, payloadJson: string): Promise<void> {
     this.shown.push({ title, body, payloadJson });
+    this.byId.set(id, title);
   }
 
   tap(payloadJson: string | null): void {

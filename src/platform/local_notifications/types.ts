@@ -6,5 +6,6 @@ export interface LocalNotifications {
   initialize(onTap: NotificationTapHandler): Promise<void>;
   /** True when the app may show notifications. */
   requestPermission(): Promise<boolean>;
-  show(title: string, body: string, payloadJson: string): Promise<void>;
+  /** A notification with the same id replaces the one shown before it. */
+  show(id: number, title: string, body: string, payloadJson: string): Promise<void>;
 }

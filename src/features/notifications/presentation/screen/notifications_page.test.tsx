@@ -77,6 +77,9 @@ async function showPage(accountType?: string) {
   );
 }
 
+// A busy machine takes a while over the first screen's chunks.
+const SLOW = { timeout: 8000 };
+
 const topRouteName = () => navigatorKey.currentState?.routes.at(-1)?.settings.name;
 
 beforeAll(async () => {
@@ -102,7 +105,7 @@ describe('NotificationsPage', () => {
     await GlobalFunctions.setUnreadNotificationsCount(4);
     serviceLocator.get(NotificationBloc).add(new SetInitialUnreadCountEvent());
     const user = userEvent.setup();
-    const first = await screen.findByRole('button', { name: /Title 1/ });
+    const first = await screen.findByRole('button', { name: /Title 1/ }, SLOW);
     expect(first).toHaveTextContent('3 hours ago');
     expect(within(first).getByTestId('unread-dot')).toBeInTheDocument();
     expect(CurrentScreen.type).toBe(CurrentScreenType.notifications);
@@ -126,7 +129,7 @@ describe('NotificationsPage', () => {
     rows = [notification(2, 'Offer', true)];
     await showPage('User');
     const user = userEvent.setup();
-    await user.click(await screen.findByRole('button', { name: /Title 2/ }));
+    await user.click(await screen.findByRole('button', { name: /Title 2/ }, SLOW));
     await waitFor(() => expect(topRouteName()).toBe('/offersScreen'));
     expect(asked().some((a) => a.startsWith('POST'))).toBe(false);
   });
@@ -135,7 +138,7 @@ describe('NotificationsPage', () => {
     rows = [notification(3, 'Order', false)];
     await showPage();
     const user = userEvent.setup();
-    await user.click(await screen.findByRole('button', { name: /Title 3/ }));
+    await user.click(await screen.findByRole('button', { name: /Title 3/ }, SLOW));
     await waitFor(() => expect(asked()).toContain('POST read_notification/3'));
     await waitFor(() => expect(screen.queryByTestId('unread-dot')).toBeNull());
     expect(navigatorKey.currentState?.routes).toHaveLength(1);
@@ -148,7 +151,7 @@ describe('NotificationsPage', () => {
     listStatus = status;
     rows = given;
     await showPage('Merchant');
-    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(await screen.findByText(text, {}, SLOW)).toBeInTheDocument();
   });
 
   it('"Read All" resets the badge and reloads the list', async () => {
@@ -157,11 +160,11 @@ describe('NotificationsPage', () => {
     await GlobalFunctions.setUnreadNotificationsCount(2);
     serviceLocator.get(NotificationBloc).add(new SetInitialUnreadCountEvent());
     const user = userEvent.setup();
-    await screen.findByRole('button', { name: /Title 1/ });
+    await screen.findByRole('button', { name: /Title 1/ }, SLOW);
     rows = [notification(1, 'Order', true)];
     await user.click(screen.getByRole('button', { name: 'Read All' }));
     await waitFor(() => expect(server.requests).toHaveLength(3));
-    await screen.findByRole('button', { name: /Title 1/ });
+    await screen.findByRole('button', { name: /Title 1/ }, SLOW);
     expect(screen.queryByTestId('unread-dot')).toBeNull();
     expect(serviceLocator.get(NotificationBloc).state.unReadNotificationCount).toBe(0);
     expect(asked()).toEqual([

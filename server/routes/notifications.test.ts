@@ -267,6 +267,11 @@ describe('the development push service', () => {
     await stream.close();
   });
 
+  it('has no stream for a token it does not know, without a refusal status', async () => {
+    const res = await app.request('/api/user/push_stream', { headers: bearer('not-a-session') });
+    expect(res.status).toBe(204);
+  });
+
   it('keeps but does not push a kind the customer switched off', async () => {
     await send('/api/user/notification_preferences', customer, { order_notifications_enabled: false });
     const res = await send('/api/user/push_messages', customer, { title: 'x', type: 'Order' });

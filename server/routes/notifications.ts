@@ -3,7 +3,7 @@ import type { Db } from '../db';
 import { ApiError, type AppContext, type Body, pagedReply, pageRequest, readBody, reply } from '../http';
 import type { Lang } from '../messages';
 import { hashPassword } from '../security';
-import { requireSession } from '../sessions';
+import { findSession, requireSession } from '../sessions';
 import { type UserRow, userData } from '../users';
 import type { Roots } from './index';
 import { type PushData, sendPush, subscribePush } from './push_hub';
@@ -165,9 +165,17 @@ async function updateAccount(c: AppContext): Promise<Response> {
 
 // Development push service
 
+/**
+ * The stream of the signed-in account's messages. A token the backend does not know gets 204, no
+ * stream: the app's own requests report an ended session, and a page kept from an old session does
+ * not fill the console with refusals.
+ */
 function pushStream(c: AppContext): Response {
   const db = c.get('db');
-  const user = userId(c);
+  const token = /^Bearer[ \t]+(\S+)[ \t]*$/i.exec(c.req.header('authorization') ?? '')?.[1];
+  const session = token ? findSession(db, token, c.get('now')()) : null;
+  if (!session) return c.body(null, 204);
+  const user = session.user.id;
   return streamSSE(c, async (stream) => {
     const unsubscribe = subscribePush(db, user, (data) => {
       void stream.writeSSE({ event: 'message', data: JSON.stringify(data) });
@@ -246,7 +254,7 @@ export function notificationRoutes({ user, merchant, deliveryman }: Roots): void
   for (const root of [user, merchant, deliveryman]) {
     root.post('/read_notification/:id', anyone, readOne);
     root.post('/read_all_notifications', anyone, readAll);
-    root.get('/push_stream', anyone, pushStream);
+    root.get('/push_stream', pushStream);
     root.post('/push_messages', anyone, sendToSelf);
   }
 

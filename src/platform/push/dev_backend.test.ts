@@ -91,7 +91,7 @@ describe('the development push stream', () => {
     const { push } = messaging(() => token);
     await push.initialize();
     await vi.waitFor(() => expect(streams).toHaveLength(1));
-    status = 401;
+    status = 204;
     token = 'test-token-2';
     await vi.waitFor(() => expect(seen.map((s) => s.auth)).toContain('Bearer test-token-2'));
     await new Promise((resolve) => setTimeout(resolve, 150));

@@ -129,7 +129,8 @@ export class DevBackendPushMessaging implements PushMessaging {
         cache: 'no-store',
         signal: controller.signal,
       });
-      if (response.status === 401 || response.status === 422) return true;
+      // 204: the backend knows no such session, so it has nothing to send.
+      if (response.status === 204 || response.status === 401 || response.status === 422) return true;
       // A backend without this service: nothing will ever come, so stop asking.
       if (response.status === 404) this.stopped = true;
       if (!response.ok || !response.body) return false;

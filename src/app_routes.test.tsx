@@ -1,9 +1,20 @@
 import { render, screen } from '@testing-library/react';
 import { AppRouter } from './app_routes';
+import {
+  ChooseDeliveryScreenEvent,
+  DeliveryMainBloc,
+  registerDeliveryHolders,
+} from './deliveryman_features/main_screen';
 import { MainBloc } from './features/main/bloc/main_bloc';
 import { AppLocalizationsAr } from './l10n/app_localizations';
 import { TextsContext } from './l10n/texts_context';
+import {
+  ChooseMerchantScreenEvent,
+  MerchantMainBloc,
+  registerMerchantHolders,
+} from './merchant_features/main_screen';
 import { BlocProvider } from './platform/bloc/react';
+import { serviceLocator } from './platform/locator';
 import { Navigator } from './platform/navigator/navigator';
 
 const NAMES = [
@@ -113,5 +124,30 @@ describe('AppRouter.onGenerateRoute', () => {
   it('ignores the arguments of any other route', async () => {
     await open('/addressScreen', 'SAVE10');
     expect(screen.getByTestId('screen-arguments').textContent).toBe('false');
+  });
+
+  const merchantTabs = () => {
+    const bloc = serviceLocator.get(MerchantMainBloc);
+    return { bloc, leaveOn: (i: number) => bloc.add(new ChooseMerchantScreenEvent(i)) };
+  };
+  const deliveryTabs = () => {
+    const bloc = serviceLocator.get(DeliveryMainBloc);
+    return { bloc, leaveOn: (i: number) => bloc.add(new ChooseDeliveryScreenEvent(i)) };
+  };
+
+  it.each([
+    { name: '/merchantMainScreen', left: 3, args: { tab: 2 }, tab: 2, tabs: merchantTabs },
+    { name: '/merchantMainScreen', left: 3, args: undefined, tab: 3, tabs: merchantTabs },
+    { name: '/merchantMainScreen', left: 3, args: { tab: 'offers' }, tab: 3, tabs: merchantTabs },
+    { name: '/deliveryMainScreen', left: 2, args: { tab: 1 }, tab: 1, tabs: deliveryTabs },
+    { name: '/deliveryMainScreen', left: 2, args: 'x', tab: 2, tabs: deliveryTabs },
+  ])('$name left on $left, with $args, opens on tab $tab', async ({ name, left, args, tab, tabs }) => {
+    serviceLocator.reset();
+    registerMerchantHolders();
+    registerDeliveryHolders();
+    const { bloc, leaveOn } = tabs();
+    leaveOn(left);
+    await open(name, args);
+    expect(bloc.state.index).toBe(tab);
   });
 });

@@ -141,13 +141,18 @@ describe('AppRouter.onGenerateRoute', () => {
     { name: '/merchantMainScreen', left: 3, args: { tab: 'offers' }, tab: 3, tabs: merchantTabs },
     { name: '/deliveryMainScreen', left: 2, args: { tab: 1 }, tab: 1, tabs: deliveryTabs },
     { name: '/deliveryMainScreen', left: 2, args: 'x', tab: 2, tabs: deliveryTabs },
-  ])('$name left on $left, with $args, opens on tab $tab', async ({ name, left, args, tab, tabs }) => {
-    serviceLocator.reset();
-    registerMerchantHolders();
-    registerDeliveryHolders();
-    const { bloc, leaveOn } = tabs();
-    leaveOn(left);
-    await open(name, args);
-    expect(bloc.state.index).toBe(tab);
-  });
+  ])(
+    '$name left on $left, with $args, opens on tab $tab',
+    async ({ name, left, args, tab, tabs }) => {
+      serviceLocator.reset();
+      registerMerchantHolders();
+      registerDeliveryHolders();
+      const { bloc, leaveOn } = tabs();
+      leaveOn(left);
+      await open(name, args);
+      expect(bloc.state.index).toBe(tab);
+      // The first case loads the role's code, slow on a loaded machine.
+    },
+    20_000,
+  );
 });

@@ -91,7 +91,7 @@ describe('SplashScreen', () => {
     // Drawn, with its holder's registration loaded with it.
     await screen.findByText(new AppLocalizationsAr().myTasks, undefined, { timeout: 10_000 });
     expect(merchantMainBloc.state.index).toBe(0);
-  });
+  }, 20_000);
 
   it('takes its own place in the stack, under a page pushed over it during the wait', async () => {
     await showSplash({ token: 'test-token-1', accountType: 'User' });

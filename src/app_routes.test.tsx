@@ -149,9 +149,11 @@ describe('AppRouter.onGenerateRoute', () => {
       registerDeliveryHolders();
       const { bloc, leaveOn } = tabs();
       leaveOn(left);
-      await open(name, args);
+      const builder = AppRouter.onGenerateRoute({ name, arguments: args });
+      render(<TextsContext.Provider value={new AppLocalizationsAr()}>{builder?.()}</TextsContext.Provider>);
+      // Drawn (every role shell has a Home tab); the first case loads the role's code, slow on a loaded machine.
+      await screen.findAllByRole('button', { name: 'الرئيسية' }, { timeout: 10_000 });
       expect(bloc.state.index).toBe(tab);
-      // The first case loads the role's code, slow on a loaded machine.
     },
     20_000,
   );

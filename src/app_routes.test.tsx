@@ -149,8 +149,13 @@ describe('AppRouter.onGenerateRoute', () => {
       registerDeliveryHolders();
       const { bloc, leaveOn } = tabs();
       leaveOn(left);
-      const builder = AppRouter.onGenerateRoute({ name, arguments: args });
-      render(<TextsContext.Provider value={new AppLocalizationsAr()}>{builder?.()}</TextsContext.Provider>);
+      // Opened by name with its arguments, under a navigator as in the app.
+      const opened = AppRouter.onGenerateRoute({ name, arguments: args });
+      render(
+        <TextsContext.Provider value={new AppLocalizationsAr()}>
+          <Navigator initialRoute="/opened" onGenerateRoute={(s) => (s.name === '/opened' ? opened : null)} />
+        </TextsContext.Provider>,
+      );
       // Drawn (every role shell has a Home tab); the first case loads the role's code, slow on a loaded machine.
       await screen.findAllByRole('button', { name: 'الرئيسية' }, { timeout: 10_000 });
       expect(bloc.state.index).toBe(tab);

@@ -1,12 +1,19 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
+
+// Each worker runs one file at a time with its own Chromium and its own backend (see
+// e2e/global_setup.ts). Half the cores, at most four: every file drives a whole browser.
+const workers = Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)));
 
 export default defineConfig({
   test: {
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',
     globalSetup: ['e2e/global_setup.ts'],
-    testTimeout: 60_000,
+    pool: 'forks',
+    maxWorkers: workers,
+    // room for a machine busy with other work; a slow test must not fail for that alone
+    testTimeout: 90_000,
     hookTimeout: 120_000,
-    fileParallelism: false,
   },
 });

@@ -3,15 +3,20 @@ import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { localBin, ROOT } from '../scripts/lib/paths';
 import { run } from '../scripts/lib/proc';
-import { startServer } from '../scripts/lib/server';
+import { type RunningServer, startServer } from '../scripts/lib/server';
 
 declare module 'vitest' {
   export interface ProvidedContext {
-    qirvoBaseUrl: string;
+    /** One backend per worker, in worker order (see `baseUrl` in e2e/support.ts). */
+    qirvoBaseUrls: string[];
   }
 }
 
-/** Builds the app once, then serves it from the development backend with a fresh data directory. */
+/**
+ * Builds the app once, then serves it from one development backend per worker, each with a fresh
+ * data directory: files that run side by side never see each other's orders, carts or logins.
+ * Files a worker runs one after another share its backend, as all of them once shared one.
+ */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const distDir = join(ROOT, 'dist');
   if (process.env.QIRVO_E2E_SKIP_BUILD === '1') {
@@ -26,10 +31,21 @@ export default async function setup(project: TestProject): Promise<() => Promise
     if (code !== 0) throw new Error(`vite build failed (exit ${code})`);
   }
 
-  const server = await startServer({ distDir });
-  project.provide('qirvoBaseUrl', server.url);
-  process.env.QIRVO_E2E_URL = server.url;
-  return async () => {
-    await server.stop();
+  // `--no-file-parallelism` and `--maxWorkers` arrive here resolved
+  const workers = Math.max(1, project.config.maxWorkers ?? 1);
+  const started = await Promise.allSettled(Array.from({ length: workers }, () => startServer({ distDir })));
+  const servers = started.flatMap((s): RunningServer[] => (s.status === 'fulfilled' ? [s.value] : []));
+  const stopAll = async () => {
+    await Promise.all(servers.map((server) => server.stop()));
   };
+  const failed = started.find((s): s is PromiseRejectedResult => s.status === 'rejected');
+  if (failed) {
+    await stopAll();
+    throw failed.reason;
+  }
+  project.provide(
+    'qirvoBaseUrls',
+    servers.map((server) => server.url),
+  );
+  return stopAll;
 }

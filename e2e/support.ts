@@ -8,9 +8,15 @@ import {
 import { inject } from 'vitest';
 import { CHROMIUM_FLAGS, PHONE, requireChromium } from '../scripts/lib/chromium';
 
-/** Where the global setup serves the production build, without a trailing slash. */
+/**
+ * Where the global setup serves the production build to this worker, without a trailing slash.
+ * A worker runs one file at a time, so no other file changes this backend's data meanwhile.
+ */
 export function baseUrl(): string {
-  const url = inject('qirvoBaseUrl') ?? process.env.QIRVO_E2E_URL;
+  const urls = inject('qirvoBaseUrls') ?? [];
+  // 1 to maxWorkers, one number per worker at a time
+  const worker = Number(process.env.VITEST_POOL_ID ?? '1');
+  const url = urls[(worker - 1) % urls.length];
   if (!url) throw new Error('No base URL: run the browser tests with vitest.e2e.config.ts');
   return url.replace(/\/$/, '');
 }

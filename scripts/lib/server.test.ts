@@ -14,13 +14,16 @@ function fakeServer(name: string, source: string): string {
   return file;
 }
 
-const listening = (health: string) => `
+// Listens where the real backend does (PORT, HOST) and, unless `quiet`, says so as it does.
+const listening = (health: string, quiet = false) => `
 import { createServer } from 'node:http';
 console.log('data in ' + process.env.QIRVO_DATA_DIR);
-createServer((req, res) => {
+const server = createServer((req, res) => {
   if (req.url === '/api/health') { res.writeHead(${health}); res.end(JSON.stringify({ success: true })); }
   else { res.writeHead(404); res.end(); }
-}).listen(Number(process.env.PORT), process.env.HOST);
+}).listen(Number(process.env.PORT), process.env.HOST, () => {
+  if (!${quiet}) console.log('Qirvo is running at http://localhost:' + server.address().port);
+});
 `;
 
 describe('startServer', () => {
@@ -50,6 +53,12 @@ describe('startServer', () => {
       name: 'never becomes healthy',
       source: listening('503'),
       error: /did not answer .*\/api\/health in time[\s\S]*data in/,
+      startTimeoutMs: 6_000,
+    },
+    {
+      name: 'never says where it listens',
+      source: listening('200', true),
+      error: /did not say where it listens in time[\s\S]*data in/,
       startTimeoutMs: 6_000,
     },
   ])(

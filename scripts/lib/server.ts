@@ -1,6 +1,5 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ROOT } from './paths';
@@ -21,18 +20,12 @@ export interface StartOptions {
   startTimeoutMs?: number;
 }
 
-export function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.unref();
-    probe.on('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => (port ? resolve(port) : reject(new Error('no free port'))));
-    });
-  });
-}
+/**
+ * The line the backend prints once it listens (server/main.ts). The server picks its own port
+ * (PORT=0) and we read it here: a port probed free beforehand can be taken by another run on the
+ * same machine before the server binds it, and a health check could then reach that other server.
+ */
+const LISTENING = /Qirvo is running at https?:\/\/[^\s/]+:(\d+)/;
 
 async function isHealthy(url: string): Promise<boolean> {
   try {
@@ -57,14 +50,12 @@ function waitForExit(child: ChildProcess, ms: number): Promise<boolean> {
 }
 
 /**
- * Starts the development backend on a free port with a fresh data directory and waits until
- * `/api/health` answers. Runs node with tsx's loader rather than the tsx CLI so that the
+ * Starts the development backend on a port of its own choosing with a fresh data directory and
+ * waits until `/api/health` answers. Runs node with tsx's loader rather than the tsx CLI so that the
  * process we stop is the server itself, not a wrapper around it.
  */
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
-  const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'qirvo-data-'));
-  const url = `http://127.0.0.1:${port}`;
   let log = '';
   const child = spawn(
     process.execPath,
@@ -74,7 +65,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       stdio: ['ignore', 'pipe', 'pipe'],
       env: {
         ...process.env,
-        PORT: String(port),
+        PORT: '0',
         HOST: '127.0.0.1',
         QIRVO_DATA_DIR: dataDir,
         QIRVO_DIST_DIR: options.distDir ?? join(ROOT, 'dist'),
@@ -104,6 +95,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   };
 
   const deadline = Date.now() + (options.startTimeoutMs ?? 30_000);
+  let url = '';
   for (;;) {
     const exited = child.exitCode !== null || child.signalCode !== null || spawnError;
     if (exited) {
@@ -111,12 +103,13 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       const how = spawnError ? spawnError.message : `exited with ${child.exitCode ?? child.signalCode}`;
       throw new Error(`The backend ${how} before it was ready. Its output:\n${log || '(none)'}`);
     }
-    if (await isHealthy(url)) break;
+    const port = LISTENING.exec(log)?.[1];
+    if (port) url = `http://127.0.0.1:${port}`;
+    if (url && (await isHealthy(url))) break;
     if (Date.now() > deadline) {
       await stop();
-      throw new Error(
-        `The backend did not answer ${url}/api/health in time. Its output:\n${log || '(none)'}`,
-      );
+      const what = url ? `answer ${url}/api/health` : 'say where it listens';
+      throw new Error(`The backend did not ${what} in time. Its output:\n${log || '(none)'}`);
     }
     await new Promise((resolve) => setTimeout(resolve, 100));
   }

@@ -20,6 +20,20 @@ async function storedValue(page: Page, key: string): Promise<unknown> {
 
 const bottomBar = (page: Page) => page.locator('nav button');
 
+async function logIn(root: 'user' | 'merchant', account: { phone: string; password: string }) {
+  const login = await fetch(`${baseUrl()}/api/${root}/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify({
+      phone: account.phone,
+      password: account.password,
+      fcm_token: '',
+      platform: 'web',
+    }),
+  });
+  return ((await login.json()) as { data: { token: string } }).data;
+}
+
 // The backend's sample accounts, read from its seed data rather than repeated here.
 function sampleAccount(accountType: string): { phone: string; password: string } {
   const seed = JSON.parse(readFileSync(new URL('../server/seed/accounts.json', import.meta.url), 'utf8')) as {
@@ -146,18 +160,7 @@ describe('language', () => {
   });
 
   it("a customer's choice is also sent to the backend", async () => {
-    const customer = sampleAccount('User');
-    const login = await fetch(`${baseUrl()}/api/user/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-      body: JSON.stringify({
-        phone: customer.phone,
-        password: customer.password,
-        fcm_token: '',
-        platform: 'web',
-      }),
-    });
-    const { data } = (await login.json()) as { data: { token: string } };
+    const data = await logIn('user', sampleAccount('User'));
     const { context, page, errors } = await newPhonePage(browser, { locale: 'ar' });
     try {
       await seedSecureStore(page, { token: data.token, accountType: 'User' });
@@ -184,7 +187,12 @@ describe('the splash routes a stored session', () => {
   ])('a $accountType opens their main screen', async ({ accountType, shown }) => {
     const { context, page, errors } = await newPhonePage(browser, { locale: 'ar' });
     try {
-      await seedSecureStore(page, { token: 'test-token-1', accountType });
+      // The merchant's home asks for its orders at once, so it needs a session the backend knows.
+      const token =
+        accountType === 'Merchant'
+          ? (await logIn('merchant', sampleAccount('Merchant'))).token
+          : 'test-token-1';
+      await seedSecureStore(page, { token, accountType });
       await page.goto(`${baseUrl()}/`);
       await page.getByText(shown[1], { exact: true }).waitFor(AFTER_SPLASH);
       for (const label of shown) expect(await page.getByText(label, { exact: true }).isVisible()).toBe(true);

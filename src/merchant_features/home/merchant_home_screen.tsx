@@ -1,6 +1,216 @@
-import { PlaceholderScreen } from '../../core/constant/placeholder_screen';
+import { ChevronRight, FileText } from 'lucide-react';
+import { type ReactNode, useEffect, useState } from 'react';
+import { hello, iconOrder } from '../../assets/images';
+import { themeColors } from '../../core/config/theme';
+import { AssetIcon } from '../../core/constant/asset_icon';
+import { CustomText } from '../../core/constant/custom_text';
+import { GlobalFunctions } from '../../core/constant/global_functions';
+import { RefreshIndicator } from '../../core/constant/refresh_indicator';
+import { LazyPage } from '../../core/routes/lazy_screen';
+import { lazyScreenOf } from '../../core/routes/screen_registry';
 import { useTexts } from '../../l10n/texts_context';
+import { useBlocState } from '../../platform/bloc/react';
+import { cssH, cssR, cssW } from '../../platform/layout/scale';
+import { serviceLocator } from '../../platform/locator';
+import { useNavigator } from '../../platform/navigator/navigator';
+import { timeAgo } from '../../platform/relative_time';
+import { ChooseMerchantScreenEvent, MerchantMainBloc } from '../main_screen';
+import { GetMerchantOrdersEvent, type MerchantOrderModel, MyBusinessBloc, StatusChip } from '../my_business';
 
+const MY_TASKS_TAB = 3;
+const PLACEHOLDERS = 5;
+
+/** The stored user record's name, or "" when none is stored or it cannot be read. */
+export function storedName(): string {
+  try {
+    const record: unknown = JSON.parse(GlobalFunctions.getUserInformation() ?? '{}');
+    const name = (record as { name?: unknown } | null)?.name;
+    return typeof name === 'string' ? name : '';
+  } catch {
+    return '';
+  }
+}
+
+const loadPending = (bloc: MyBusinessBloc) =>
+  bloc.add(new GetMerchantOrdersEvent(true, { status: 'pending' }));
+
+/** The merchant's first tab: a greeting, two quick actions and the newest pending orders. */
 export function MerchantHomeScreen() {
-  return <PlaceholderScreen title={useTexts().home} />;
+  const texts = useTexts();
+  const navigator = useNavigator();
+  const [myBusinessBloc] = useState(() => serviceLocator.get(MyBusinessBloc));
+  const [name] = useState(storedName);
+  const { ordersList, merchantOrdersStatus } = useBlocState(myBusinessBloc);
+  const lang = GlobalFunctions.getLangCode() || 'ar';
+
+  useEffect(() => loadPending(myBusinessBloc), [myBusinessBloc]);
+
+  const openOrder = (order: MerchantOrderModel) => {
+    const MerchantOrderDetailsScreen = lazyScreenOf('MerchantOrderDetailsScreen');
+    void navigator.push(() => (
+      <LazyPage>
+        <MerchantOrderDetailsScreen orderId={order.id ?? 0} fromHome />
+      </LazyPage>
+    ));
+  };
+  const addProduct = () => {
+    const AddItemScreen = lazyScreenOf('AddItemScreen');
+    void navigator.push(() => (
+      <LazyPage>
+        <AddItemScreen />
+      </LazyPage>
+    ));
+  };
+
+  let orders: ReactNode;
+  if (ordersList.length === 0 && (merchantOrdersStatus === 'init' || merchantOrdersStatus === 'load')) {
+    orders = Array.from({ length: PLACEHOLDERS }, (_, i) => (
+      // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholders
+      <div
+        key={i}
+        data-testid="order-placeholder"
+        style={{ height: cssH(80), borderRadius: cssR(12), background: themeColors.shimmer }}
+      />
+    ));
+  } else if (ordersList.length === 0) {
+    orders = (
+      <CustomText
+        text={texts.merchantOrdersNoRecentActivity}
+        fontSize={14}
+        regular
+        color={themeColors.muted}
+      />
+    );
+  } else {
+    orders = ordersList.map((order, i) => (
+      <HomeOrderCard
+        // biome-ignore lint/suspicious/noArrayIndexKey: an order without an id still gets a row
+        key={order.id ?? `row-${i}`}
+        order={order}
+        lang={lang}
+        onTap={() => openOrder(order)}
+      />
+    ));
+  }
+
+  return (
+    <RefreshIndicator onRefresh={() => loadPending(myBusinessBloc)}>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          gap: cssH(16),
+          padding: `${cssH(16)} ${cssW(16)}`,
+        }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', gap: cssW(8) }}>
+          <CustomText as="h2" text={`${texts.merchantOrdersHello} ${name}`} fontSize={20} textAlign="start" />
+          <img src={hello} alt="" width={28} height={28} style={{ width: cssW(28), height: cssW(28) }} />
+        </div>
+        <CustomText as="h3" text={texts.merchantOrdersQuickActions} fontSize={16} textAlign="start" />
+        <div style={{ display: 'flex', justifyContent: 'space-around' }}>
+          <QuickAction
+            label={texts.addNewProduct}
+            icon={<AssetIcon src={iconOrder} size={28} color={themeColors.primary} />}
+            onTap={addProduct}
+          />
+          <QuickAction
+            label={texts.merchantOrdersViewNewTasks}
+            icon={<FileText size={28} color={themeColors.primary} aria-hidden />}
+            onTap={() =>
+              serviceLocator.get(MerchantMainBloc).add(new ChooseMerchantScreenEvent(MY_TASKS_TAB))
+            }
+          />
+        </div>
+        <CustomText as="h3" text={texts.merchantOrdersNewTasks} fontSize={16} textAlign="start" />
+        <div style={{ display: 'flex', flexDirection: 'column', gap: cssH(10) }}>{orders}</div>
+      </div>
+    </RefreshIndicator>
+  );
+}
+
+function QuickAction({ label, icon, onTap }: { label: string; icon: ReactNode; onTap: () => void }) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: cssH(6),
+        width: cssW(120),
+      }}
+    >
+      <button
+        type="button"
+        className="press-surface"
+        aria-label={label}
+        onClick={onTap}
+        style={{
+          width: cssW(64),
+          height: cssW(64),
+          borderRadius: '50%',
+          border: 'none',
+          background: themeColors.primary10,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {icon}
+      </button>
+      <CustomText text={label} fontSize={13} regular maxLines={2} />
+    </div>
+  );
+}
+
+function HomeOrderCard({
+  order,
+  lang,
+  onTap,
+}: {
+  order: MerchantOrderModel;
+  lang: string;
+  onTap: () => void;
+}) {
+  const texts = useTexts();
+  const status = order.status ?? '';
+  const created = order.createdAt?.date;
+  return (
+    <button
+      type="button"
+      className="press-surface"
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: cssW(8),
+        minHeight: cssH(80),
+        padding: `${cssH(10)} ${cssW(12)}`,
+        border: `1px solid ${themeColors.border}`,
+        borderRadius: cssR(12),
+        background: themeColors.page,
+        textAlign: 'start',
+      }}
+    >
+      <span style={{ display: 'flex', flexDirection: 'column', gap: cssH(4), flex: 1, minWidth: 0 }}>
+        <CustomText
+          text={`${texts.merchantOrdersNewOrder} ${order.reference ?? `#${order.id ?? ''}`}`}
+          fontSize={14}
+          textAlign="start"
+        />
+        <CustomText
+          text={created ? timeAgo(created, lang === 'ar' ? 'ar' : 'en') : ''}
+          fontSize={12}
+          regular
+          color={themeColors.muted}
+          textAlign="start"
+        />
+      </span>
+      <StatusChip
+        text={GlobalFunctions.merchantStatusTranslate(texts, status)}
+        color={GlobalFunctions.statusColor(status)}
+      />
+      <ChevronRight size={20} color={themeColors.grey} aria-hidden className="flip-rtl" />
+    </button>
+  );
 }

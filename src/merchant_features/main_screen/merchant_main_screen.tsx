@@ -1,14 +1,44 @@
-import { type ReactElement, useState } from 'react';
+import { Briefcase, House, LayoutGrid, Settings, Tag } from 'lucide-react';
+import { type ReactElement, useEffect, useState } from 'react';
+import { logoApp } from '../../assets/images';
+import { themeColors } from '../../core/config/theme';
+import { AppBottomBar, type BottomBarItem } from '../../core/constant/app_bottom_bar';
+import { CustomText } from '../../core/constant/custom_text';
 import { TabBodyContext } from '../../core/constant/placeholder_screen';
-import { PlaceholderTabs } from '../../core/constant/placeholder_tabs';
 import { LazyPage } from '../../core/routes/lazy_screen';
 import { lazyScreenOf } from '../../core/routes/screen_registry';
+import { NotificationBell } from '../../features/main';
+import { NotificationBloc, SetInitialUnreadCountEvent } from '../../features/notifications';
 import { useTexts } from '../../l10n/texts_context';
 import { useBlocState } from '../../platform/bloc/react';
+import { cssH, cssW } from '../../platform/layout/scale';
 import { serviceLocator } from '../../platform/locator';
-import { useNavigator } from '../../platform/navigator/navigator';
 import { ChooseMerchantScreenEvent, MerchantMainBloc } from './bloc/merchant_main_bloc';
 import { registerMerchantHolders } from './merchant_injection';
+
+// Each tab's page, made anew whenever its tab is chosen, so it runs its opening loads again.
+const tabPages: readonly (() => ReactElement)[] = [
+  () => {
+    const MerchantHomeScreen = lazyScreenOf('MerchantHomeScreen');
+    return <MerchantHomeScreen />;
+  },
+  () => {
+    const MerchantItemsScreen = lazyScreenOf('MerchantItemsScreen');
+    return <MerchantItemsScreen />;
+  },
+  () => {
+    const MerchantOffersScreen = lazyScreenOf('MerchantOffersScreen');
+    return <MerchantOffersScreen />;
+  },
+  () => {
+    const MyBusinessScreen = lazyScreenOf('MyBusinessScreen');
+    return <MyBusinessScreen />;
+  },
+  () => {
+    const MerchantSettingsScreen = lazyScreenOf('MerchantSettingsScreen');
+    return <MerchantSettingsScreen />;
+  },
+];
 
 /**
  * The merchant's tab holder, at the opener's tab when one was given (before the first draw).
@@ -21,73 +51,65 @@ function takeTabHolder(tab: number | undefined): MerchantMainBloc {
   return bloc;
 }
 
-// The tabs built so far, each made anew when chosen; the shell itself is still to come.
-const builtTabs: Partial<Record<number, () => ReactElement>> = {
-  1: () => {
-    const MerchantItemsScreen = lazyScreenOf('MerchantItemsScreen');
-    return <MerchantItemsScreen />;
-  },
-  2: () => {
-    const MerchantOffersScreen = lazyScreenOf('MerchantOffersScreen');
-    return <MerchantOffersScreen />;
-  },
-};
-
-/** The merchant's shell until it is built: its five tabs, the held one marked, and the built tabs' pages. */
+/** The merchant's root screen: the app bar with the bell, the selected tab's page, the five tabs. */
 export function MerchantMainScreen({ tab }: { tab?: number }) {
   const texts = useTexts();
-  const navigator = useNavigator();
-  const [bloc] = useState(() => takeTabHolder(tab));
-  const { index } = useBlocState(bloc);
-  const labels = [texts.home, texts.merchantProducts, texts.offers, texts.myTasks, texts.settings];
-  const page = builtTabs[index];
+  const [merchantMainBloc] = useState(() => takeTabHolder(tab));
+  const [notificationBloc] = useState(() => serviceLocator.get(NotificationBloc));
+  const { index } = useBlocState(merchantMainBloc);
+
+  useEffect(() => {
+    notificationBloc.add(new SetInitialUnreadCountEvent());
+  }, [notificationBloc]);
+
+  const icon = (Icon: typeof House) => (color: string) => <Icon size={24} color={color} aria-hidden />;
+  const items: BottomBarItem[] = [
+    { label: texts.home, icon: icon(House) },
+    { label: texts.merchantProducts, icon: icon(LayoutGrid) },
+    { label: texts.offers, icon: icon(Tag) },
+    { label: texts.myTasks, icon: icon(Briefcase) },
+    { label: texts.settings, icon: icon(Settings) },
+  ];
+  const page = tabPages[index];
+
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      {page ? (
-        <main style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-          <TabBodyContext.Provider value={true}>
-            <LazyPage key={index}>{page()}</LazyPage>
-          </TabBodyContext.Provider>
-        </main>
-      ) : null}
-      <nav style={page ? { display: 'flex', overflowX: 'auto', flexShrink: 0 } : { display: 'contents' }}>
-        {page ? (
-          labels.map((label, i) => (
-            <button
-              key={label}
-              type="button"
-              aria-pressed={i === index}
-              onClick={() => bloc.add(new ChooseMerchantScreenEvent(i))}
-              style={{
-                flex: 1,
-                padding: 10,
-                border: 'none',
-                background: 'transparent',
-                fontFamily: 'inherit',
-              }}
-            >
-              {label}
-            </button>
-          ))
-        ) : (
-          <PlaceholderTabs
-            tabs={labels}
-            index={index}
-            onChoose={(i) => bloc.add(new ChooseMerchantScreenEvent(i))}
-          />
-        )}
-      </nav>
-      {/* until the settings screen links to them */}
-      <button
-        type="button"
-        onClick={() => {
-          const MerchantCouponsScreen = lazyScreenOf('MerchantCouponsScreen');
-          void navigator.push(() => <MerchantCouponsScreen />, { name: 'merchantCoupons' });
+    <div
+      data-screen="merchant-main"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        flex: 1,
+        minHeight: 0,
+        background: themeColors.page,
+      }}
+    >
+      <header
+        style={{
+          display: 'grid',
+          gridTemplateColumns: '1fr auto 1fr',
+          alignItems: 'center',
+          flexShrink: 0,
+          minHeight: 56,
+          paddingTop: 'env(safe-area-inset-top, 0px)',
+          paddingInline: cssW(12),
         }}
-        style={{ padding: 8, border: 'none', background: 'transparent', fontFamily: 'inherit' }}
       >
-        {texts.merchantCatalogueStoreCoupons}
-      </button>
+        <img src={logoApp} alt="" style={{ height: cssH(36), width: 'auto', justifySelf: 'start' }} />
+        <CustomText as="h1" text={texts.appName} fontSize={18} />
+        <div style={{ display: 'flex', justifySelf: 'end', alignItems: 'center' }}>
+          <NotificationBell notificationBloc={notificationBloc} />
+        </div>
+      </header>
+      <main style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <TabBodyContext.Provider value={true}>
+          {page && <LazyPage key={index}>{page()}</LazyPage>}
+        </TabBodyContext.Provider>
+      </main>
+      <AppBottomBar
+        items={items}
+        selected={index}
+        onSelect={(i) => merchantMainBloc.add(new ChooseMerchantScreenEvent(i))}
+      />
     </div>
   );
 }

@@ -18,7 +18,7 @@ import { ChooseMerchantScreenEvent, MerchantMainBloc } from '../main_screen';
 import { GetMerchantOrdersEvent, type MerchantOrderModel, MyBusinessBloc, StatusChip } from '../my_business';
 
 const MY_TASKS_TAB = 3;
-const PLACEHOLDERS = 5;
+const PLACEHOLDERS = ['p1', 'p2', 'p3', 'p4', 'p5'];
 
 /** The stored user record's name, or "" when none is stored or it cannot be read. */
 export function storedName(): string {
@@ -64,10 +64,9 @@ export function MerchantHomeScreen() {
 
   let orders: ReactNode;
   if (ordersList.length === 0 && (merchantOrdersStatus === 'init' || merchantOrdersStatus === 'load')) {
-    orders = Array.from({ length: PLACEHOLDERS }, (_, i) => (
-      // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholders
+    orders = PLACEHOLDERS.map((key) => (
       <div
-        key={i}
+        key={key}
         data-testid="order-placeholder"
         style={{ height: cssH(80), borderRadius: cssR(12), background: themeColors.shimmer }}
       />
@@ -82,14 +81,8 @@ export function MerchantHomeScreen() {
       />
     );
   } else {
-    orders = ordersList.map((order, i) => (
-      <HomeOrderCard
-        // biome-ignore lint/suspicious/noArrayIndexKey: an order without an id still gets a row
-        key={order.id ?? `row-${i}`}
-        order={order}
-        lang={lang}
-        onTap={() => openOrder(order)}
-      />
+    orders = ordersList.map((order) => (
+      <HomeOrderCard key={order.id} order={order} lang={lang} onTap={() => openOrder(order)} />
     ));
   }
 

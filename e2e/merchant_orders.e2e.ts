@@ -66,3 +66,159 @@ describe('the merchant home', () => {
     }
   });
 });
+
+/** Every request to a merchant endpoint, as path, query and body. */
+function recordMerchantRequests(page: Page) {
+  const sent: { path: string; query: Record<string, string>; body: unknown }[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (!url.pathname.startsWith('/api/merchant/')) return;
+    const body = request.postData();
+    sent.push({
+      path: url.pathname.replace('/api/merchant/', ''),
+      query: Object.fromEntries(url.searchParams),
+      body: body ? JSON.parse(body) : undefined,
+    });
+  });
+  return sent;
+}
+
+async function openMyTasks(page: Page) {
+  await page.locator('nav button', { hasText: 'My Tasks' }).click(AFTER_SPLASH);
+}
+
+describe('deciding on an order', () => {
+  it('Accept All, then Reject one item, posts every decision and reloads the order and the list', async () => {
+    const { context, page, errors } = await openAsMerchant('en');
+    const sent = recordMerchantRequests(page);
+    try {
+      await openMyTasks(page);
+      // The newest pending order holds a pending item and one already approved.
+      const card = page.getByRole('article', { name: 'order: ORD-1001' });
+      await card.getByRole('button', { name: 'details' }).click();
+      await page.getByText('Order Details(ORD-1001)').waitFor();
+      const details = page.locator('[data-screen="merchant-order-details"]');
+      const items = details.locator('article');
+      await items.first().waitFor();
+      expect(await items.count()).toBe(2);
+
+      await page.getByRole('button', { name: 'Accept All' }).click();
+      await items.nth(1).getByRole('button', { name: 'Reject' }).click();
+      expect(await page.getByRole('button', { name: 'Accept All' }).getAttribute('aria-pressed')).toBe(
+        'false',
+      );
+      const reply = page.waitForResponse((r) => r.url().includes('/change_order_item_status/'));
+      await details.getByRole('button', { name: 'Confirm' }).click();
+      expect((await reply).status()).toBe(200);
+
+      const decision = sent.find((r) => r.path.startsWith('change_order_item_status/'));
+      const id = Number(decision?.path.split('/')[1]);
+      const body = decision?.body as { order_merchant_id: number; items: { id: number; status: string }[] };
+      expect(body.order_merchant_id).toBe(id);
+      expect(body.items.map((i) => i.status)).toEqual(['ready_for_delivery', 'rejected']);
+
+      await page.getByText('Your decisions have been saved.').waitFor();
+      await details.getByTestId('order-status').getByText('Ready for Delivery').waitFor();
+      expect(await details.getByRole('button', { name: 'Confirm' }).count()).toBe(0);
+      const after = sent.slice(sent.indexOf(decision!) + 1).map((r) => r.path);
+      expect(after).toEqual(expect.arrayContaining([`get_merchant_order/${id}`, 'get_merchant_orders']));
+      expect(errors).toEqual([]);
+    } finally {
+      await closeAll(context);
+    }
+  });
+
+  it('from Home the title is "Order Details" and the total carries the order\'s sign', async () => {
+    const { context, page, errors } = await openAsMerchant('en');
+    try {
+      await orderCards(page, 'New Order').first().click(AFTER_SPLASH);
+      await page.getByRole('heading', { name: 'Order Details', exact: true }).waitFor();
+      await page.getByText(/^Total: \S+ (\$|SYP)$/).waitFor();
+      expect(errors).toEqual([]);
+    } finally {
+      await closeAll(context);
+    }
+  });
+});
+
+describe('the lists of My Tasks', () => {
+  it('Orders asks every status, pages by ten, searches by order number', async () => {
+    const { context, page, errors } = await openAsMerchant('en');
+    const sent = recordMerchantRequests(page);
+    try {
+      await openMyTasks(page);
+      await page.getByRole('button', { name: 'Orders', exact: true }).first().click();
+      await page.getByRole('article').first().waitFor();
+      const lists = () => sent.filter((r) => r.path === 'get_merchant_orders');
+      expect(lists().at(-1)?.query).toEqual({ page: '1' });
+
+      const second = page.waitForResponse((r) => r.url().includes('page=2'));
+      await page.getByTestId('load-more').scrollIntoViewIfNeeded();
+      await second;
+      expect(lists().at(-1)?.query).toEqual({ page: '2' });
+
+      await page.getByRole('button', { name: 'Filter' }).click();
+      await page.getByPlaceholder('Search for a product...').fill('ORD-1002');
+      const found = page.waitForResponse((r) => r.url().includes('order_id=ORD-1002'));
+      await page.getByPlaceholder('Search for a product...').press('Enter');
+      await found;
+      await page.getByRole('article', { name: 'order: ORD-1002' }).waitFor();
+      expect(await page.getByTestId('load-more').count()).toBe(0);
+      expect(errors).toEqual([]);
+    } finally {
+      await closeAll(context);
+    }
+  });
+
+  it('My Tasks dates go as YYYY-MM-DD; a cancelled picker sends nothing', async () => {
+    const { context, page, errors } = await openAsMerchant('en');
+    const sent = recordMerchantRequests(page);
+    try {
+      await openMyTasks(page);
+      await page.getByRole('button', { name: 'Filter' }).click();
+      await page.getByRole('button', { name: 'From: Y-M-D' }).click();
+      await page.locator('dialog.date-picker input').fill('2025-03-01');
+      const asked = page.waitForResponse((r) => r.url().includes('date_from=2025-03-01'));
+      await page.locator('dialog.date-picker').getByRole('button', { name: 'Confirm' }).click();
+      await asked;
+      expect(sent.filter((r) => r.path === 'get_merchant_orders').at(-1)?.query).toMatchObject({
+        status: 'pending',
+        date_from: '2025-03-01',
+      });
+
+      const before = sent.length;
+      await page.getByRole('button', { name: 'To: Y-M-D' }).click();
+      await page.locator('dialog.date-picker').getByRole('button', { name: 'Cancel' }).click();
+      await page.waitForTimeout(300);
+      expect(sent.length).toBe(before);
+      expect(errors).toEqual([]);
+    } finally {
+      await closeAll(context);
+    }
+  });
+
+  it('a return waiting for the merchant is confirmed on receipt; a completed one shows its reason', async () => {
+    const { context, page, errors } = await openAsMerchant('en');
+    const sent = recordMerchantRequests(page);
+    try {
+      await openMyTasks(page);
+      await page.getByRole('button', { name: 'Return Orders' }).last().click();
+      const waiting = page.getByRole('article').filter({ hasText: 'Pending Confirmation' }).first();
+      await waiting.waitFor();
+      const reply = page.waitForResponse((r) => r.url().includes('/receive_return/'));
+      await waiting.getByRole('button', { name: 'Confirm Receipt' }).click();
+      expect((await reply).status()).toBe(200);
+      const receipt = sent.find((r) => r.path.startsWith('receive_return/'));
+      expect(receipt?.body).toEqual({});
+      await page.getByText('The return has been received.').waitFor();
+
+      await page.getByRole('button', { name: 'Return Orders' }).first().click();
+      const completed = page.getByRole('article').filter({ hasText: 'Completed' }).first();
+      await completed.waitFor();
+      expect(await completed.getByRole('button', { name: 'Show Reason' }).isVisible()).toBe(true);
+      expect(errors).toEqual([]);
+    } finally {
+      await closeAll(context);
+    }
+  });
+});

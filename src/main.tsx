@@ -20,6 +20,8 @@ import { MainApp } from './main_app';
 import { setBlocErrorReporter } from './platform/bloc';
 import type { BoxStore } from './platform/boxes/types';
 import { WebBoxStore } from './platform/boxes/web';
+import { setDatePicker } from './platform/date_picker';
+import { WebDatePicker } from './platform/date_picker/web';
 import { deviceLanguageCode } from './platform/device';
 import { setGeolocation } from './platform/geolocation';
 import { WebGeolocation } from './platform/geolocation/web';
@@ -183,6 +185,7 @@ function choosePlatformServices(): void {
   setPermissions(new WebPermissions());
   setGeolocation(new WebGeolocation());
   setUrlLauncher(new WebUrlLauncher());
+  setDatePicker(new WebDatePicker());
 }
 
 /** Starts the app; a failure shows a message with a retry in place of the splash's spinner. */

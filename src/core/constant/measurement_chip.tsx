@@ -1,0 +1,63 @@
+import { cssH, cssSp, cssW } from '../../platform/layout/scale';
+import { themeColors } from '../config/theme';
+import { argbToCss, parseColorText } from './custom_filter_dropdown';
+
+/** One chosen measurement of an ordered item: a colour (`isColor` 1) or a text. */
+export interface MeasurementValue {
+  isColor?: number;
+  valueName?: string;
+}
+
+/** A colour as a 15 by 15 circle, any other value as its text in small type. */
+export function MeasurementChip({ measurement }: { measurement: MeasurementValue }) {
+  if (measurement.isColor !== 1) {
+    return (
+      <span style={{ fontSize: cssSp(10), color: themeColors.text, whiteSpace: 'nowrap' }}>
+        {measurement.valueName ?? ''}
+      </span>
+    );
+  }
+  // A value that is no colour at all is drawn as an empty ring.
+  const argb = parseColorText(measurement.valueName ?? '');
+  return (
+    <span
+      data-testid="measurement-color"
+      role="img"
+      aria-label={measurement.valueName ?? ''}
+      style={{
+        display: 'inline-block',
+        width: 15,
+        height: 15,
+        borderRadius: '50%',
+        flexShrink: 0,
+        background: argb === null ? 'transparent' : argbToCss(argb),
+        border: argb === null ? `1px solid ${themeColors.grey}` : 'none',
+      }}
+    />
+  );
+}
+
+/** The values three to a row, in their order; the names are not shown. */
+export function MeasurementRows({ measurements }: { measurements: readonly MeasurementValue[] }) {
+  const rows: MeasurementValue[][] = [];
+  for (let i = 0; i < measurements.length; i += 3) rows.push(measurements.slice(i, i + 3));
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: cssH(4) }}>
+      {rows.map((row, r) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions, nothing else tells them apart
+          key={r}
+          data-testid="measurement-row"
+          style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-start' }}
+        >
+          {row.map((measurement, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the same value may be chosen twice
+            <span key={i} style={{ display: 'inline-flex', marginInlineEnd: cssW(10) }}>
+              <MeasurementChip measurement={measurement} />
+            </span>
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+}

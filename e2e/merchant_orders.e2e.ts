@@ -222,3 +222,61 @@ describe('the lists of My Tasks', () => {
     }
   });
 });
+
+describe('the merchant settings', () => {
+  async function openSettings(page: Page) {
+    await page.locator('nav button', { hasText: 'Settings' }).click(AFTER_SPLASH);
+    await page.getByText('Merchant Account').waitFor();
+  }
+
+  it('shows the merchant, the preferences, and logs out to the splash with the session cleared', async () => {
+    const { context, page, errors } = await openAsMerchant('en');
+    try {
+      await openSettings(page);
+      expect(await page.getByRole('heading', { name: sampleMerchant.name }).isVisible()).toBe(true);
+      // The app saves the Syrian Pound at start-up.
+      expect(await page.getByRole('button', { name: /Currencies\s*Syrian Pound/ }).isVisible()).toBe(true);
+      expect(await page.getByRole('button', { name: /Language\s*English/ }).isVisible()).toBe(true);
+
+      await page.getByRole('button', { name: 'Logout', exact: true }).click();
+      await page.getByText('Are you sure you want to logout?').waitFor();
+      const loggedOut = page.waitForResponse((r) => r.url().endsWith('/api/merchant/logout'));
+      await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
+      expect((await loggedOut).status()).toBe(200);
+      await page.locator('[data-screen="splash"]').waitFor();
+      // A guest afterwards: the customer's shell, still in English.
+      await page.getByPlaceholder('Search for a product...').waitFor(AFTER_SPLASH);
+      expect(await page.locator('[data-screen="merchant-main"]').count()).toBe(0);
+      expect(errors).toEqual([]);
+    } finally {
+      await closeAll(context);
+    }
+  });
+
+  it('a failed logout shows nothing and keeps the dialog and the session', async () => {
+    const { context, page, errors } = await openAsMerchant('en');
+    try {
+      await openSettings(page);
+      await page.route('**/api/merchant/logout', (route) =>
+        route.fulfill({
+          status: 422,
+          contentType: 'application/json',
+          body: JSON.stringify({ success: false, message: 'Logout refused for the test', code: 422 }),
+        }),
+      );
+      await page.getByRole('button', { name: 'Logout', exact: true }).click();
+      const refused = page.waitForResponse((r) => r.url().endsWith('/api/merchant/logout'));
+      await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
+      await refused;
+      await page.waitForTimeout(500);
+      expect(await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).isVisible()).toBe(true);
+      expect(await page.getByText('Logout refused for the test').count()).toBe(0);
+      await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+      expect(await page.getByText('Merchant Account').isVisible()).toBe(true);
+      // The only complaint is the browser's own line about the refused request.
+      expect(errors.filter((e) => !e.includes('422'))).toEqual([]);
+    } finally {
+      await closeAll(context);
+    }
+  });
+});

@@ -16,20 +16,10 @@ import { useNavigator } from '../../platform/navigator/navigator';
 import { timeAgo } from '../../platform/relative_time';
 import { ChooseMerchantScreenEvent, MerchantMainBloc } from '../main_screen';
 import { GetMerchantOrdersEvent, type MerchantOrderModel, MyBusinessBloc, StatusChip } from '../my_business';
+import { storedName } from './stored_name';
 
 const MY_TASKS_TAB = 3;
 const PLACEHOLDERS = ['p1', 'p2', 'p3', 'p4', 'p5'];
-
-/** The stored user record's name, or "" when none is stored or it cannot be read. */
-export function storedName(): string {
-  try {
-    const record: unknown = JSON.parse(GlobalFunctions.getUserInformation() ?? '{}');
-    const name = (record as { name?: unknown } | null)?.name;
-    return typeof name === 'string' ? name : '';
-  } catch {
-    return '';
-  }
-}
 
 const loadPending = (bloc: MyBusinessBloc) =>
   bloc.add(new GetMerchantOrdersEvent(true, { status: 'pending' }));

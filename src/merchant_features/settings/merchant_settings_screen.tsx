@@ -1,6 +1,221 @@
+import {
+  ArrowLeftRight,
+  ChevronRight,
+  CircleHelp,
+  CircleUserRound,
+  Gavel,
+  Globe,
+  LogOut,
+  ShieldCheck,
+  Tag,
+  User,
+  Wallet,
+} from 'lucide-react';
+import { type ComponentType, useState } from 'react';
+import { AppColors } from '../../core/config/app_colors';
+import { themeColors } from '../../core/config/theme';
+import { CustomConfirmDialog } from '../../core/constant/custom_confirm_dialog';
+import { CustomText } from '../../core/constant/custom_text';
+import { GlobalFunctions } from '../../core/constant/global_functions';
 import { PlaceholderScreen } from '../../core/constant/placeholder_screen';
+import { showDialog } from '../../core/constant/show_dialog';
+import { ThreeDotsSpinner } from '../../core/constant/three_dots_spinner';
+import { LazyPage } from '../../core/routes/lazy_screen';
+import { AuthBloc, LogoutEvent, LogoutStatus, useOwnBloc } from '../../features/auth';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useTexts } from '../../l10n/texts_context';
+import { useBlocState } from '../../platform/bloc/react';
+import { cssH, cssR, cssW } from '../../platform/layout/scale';
+import { useNavigator } from '../../platform/navigator/navigator';
+import { storedName } from '../home';
 
+type Icon = ComponentType<{ size?: number | string; color?: string; 'aria-hidden'?: boolean }>;
+
+interface Row {
+  title: string;
+  subTitle: string;
+  icon: Icon;
+  onTap: () => void;
+}
+
+/** The language row's subtitle: Arabic for "ar" or nothing saved, else English. */
+export function languageSubtitle(texts: AppLocalizations, code: string | undefined): string {
+  return (code ?? 'ar') === 'ar' ? texts.arabic : texts.english;
+}
+
+/** The currency row's subtitle: the dollar for "USD" or nothing saved, else the pound. */
+export function currencySubtitle(texts: AppLocalizations, code: string | undefined): string {
+  return (code ?? 'USD') === 'USD' ? texts.usDollar : texts.syrianPound;
+}
+
+/** The merchant's fifth tab: the store's settings, the app's preferences and logout. */
 export function MerchantSettingsScreen() {
-  return <PlaceholderScreen title={useTexts().settings} />;
+  const texts = useTexts();
+  const navigator = useNavigator();
+  const authBloc = useOwnBloc(() => new AuthBloc());
+  const [name] = useState(storedName);
+
+  const route = (name: string) => () => void navigator.pushNamed(name);
+  const rows: Row[] = [
+    {
+      title: texts.merchantOrdersCoupons,
+      subTitle: texts.merchantOrdersCouponsSubtitle,
+      icon: Tag,
+      onTap: () =>
+        void navigator.push(() => (
+          <LazyPage>
+            <PlaceholderScreen title={texts.merchantOrdersCoupons} />
+          </LazyPage>
+        )),
+    },
+    {
+      title: texts.account,
+      subTitle: texts.editAccountInfo,
+      icon: User,
+      onTap: route('/merchantAccountScreen'),
+    },
+    {
+      title: texts.language,
+      subTitle: languageSubtitle(texts, GlobalFunctions.getLangCode()),
+      icon: Globe,
+      onTap: route('/languageScreen'),
+    },
+    {
+      title: texts.currencies,
+      subTitle: currencySubtitle(texts, GlobalFunctions.getCurrencyCode()),
+      icon: ArrowLeftRight,
+      onTap: route('/currencyScreen'),
+    },
+    {
+      title: texts.wallet,
+      subTitle: texts.merchantOrdersDuesAndTransactions,
+      icon: Wallet,
+      onTap: route('/walletScreen'),
+    },
+    {
+      title: texts.aboutApp,
+      subTitle: texts.moreAboutQirvo,
+      icon: CircleHelp,
+      onTap: route('/aboutUsScreen'),
+    },
+    { title: texts.privacyPolicy, subTitle: '', icon: ShieldCheck, onTap: route('/privacyPolicyScreen') },
+    { title: texts.termsOfUse, subTitle: '', icon: Gavel, onTap: route('/termsAndConditionsScreen') },
+    {
+      title: texts.logout,
+      subTitle: '',
+      icon: LogOut,
+      onTap: () => void showDialog(() => <LogoutDialog authBloc={authBloc} />),
+    },
+  ];
+
+  return (
+    <div
+      style={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        background: themeColors.page,
+        padding: `${cssH(16)} ${cssW(16)}`,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: cssH(10),
+      }}
+    >
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: cssH(6),
+          padding: cssW(16),
+          border: `1px solid ${themeColors.border}`,
+          borderRadius: cssR(12),
+        }}
+      >
+        <CircleUserRound size={56} color={themeColors.primary} aria-hidden />
+        <CustomText as="h2" text={name} fontSize={16} />
+        <CustomText
+          text={texts.merchantOrdersMerchantAccount}
+          fontSize={13}
+          regular
+          color={themeColors.muted}
+        />
+      </div>
+      {rows.map((row) => (
+        <SettingRow key={row.title} row={row} danger={row.title === texts.logout} />
+      ))}
+    </div>
+  );
+}
+
+function SettingRow({ row, danger }: { row: Row; danger: boolean }) {
+  const Icon = row.icon;
+  const tint = danger ? AppColors.red : themeColors.primary;
+  return (
+    <button
+      type="button"
+      className="press-surface"
+      onClick={row.onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: cssW(12),
+        padding: `${cssH(10)} ${cssW(12)}`,
+        border: `1px solid ${themeColors.border}`,
+        borderRadius: cssR(12),
+        background: themeColors.page,
+        textAlign: 'start',
+      }}
+    >
+      <span
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          width: 40,
+          height: 40,
+          flexShrink: 0,
+          borderRadius: cssR(10),
+          background: danger ? `${AppColors.red}1A` : themeColors.primary10,
+        }}
+      >
+        <Icon size={22} color={tint} aria-hidden />
+      </span>
+      <span style={{ display: 'flex', flexDirection: 'column', gap: 2, flex: 1, minWidth: 0 }}>
+        <CustomText
+          text={row.title}
+          fontSize={14}
+          textAlign="start"
+          color={danger ? AppColors.red : undefined}
+        />
+        {row.subTitle !== '' && (
+          <CustomText text={row.subTitle} fontSize={12} regular textAlign="start" color={themeColors.muted} />
+        )}
+      </span>
+      <ChevronRight size={20} color={themeColors.grey} aria-hidden className="flip-rtl" />
+    </button>
+  );
+}
+
+/** Confirms the logout; a failed request leaves it open with nothing shown, so it can be tried again. */
+function LogoutDialog({ authBloc }: { authBloc: AuthBloc }) {
+  const texts = useTexts();
+  const { logoutStatus } = useBlocState(authBloc);
+  const sending = logoutStatus === LogoutStatus.load;
+  return (
+    <CustomConfirmDialog
+      title={texts.logout}
+      content={texts.logoutQuestion}
+      confirmChild={
+        sending ? (
+          <ThreeDotsSpinner color={themeColors.onDark} label={texts.loading} />
+        ) : (
+          <CustomText text={texts.confirm} fontSize={14} color={themeColors.onDark} />
+        )
+      }
+      onConfirm={() => {
+        if (!sending) authBloc.add(new LogoutEvent());
+      }}
+    />
+  );
 }

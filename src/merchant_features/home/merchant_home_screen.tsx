@@ -87,7 +87,13 @@ export function MerchantHomeScreen() {
         }}
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: cssW(8) }}>
-          <CustomText as="h2" text={`${texts.merchantOrdersHello} ${name}`} fontSize={20} textAlign="start" />
+          <CustomText
+            as="h2"
+            text={`${texts.merchantOrdersHello} ${name}`}
+            fontSize={20}
+            maxLines={2}
+            textAlign="start"
+          />
           <img src={hello} alt="" width={28} height={28} style={{ width: cssW(28), height: cssW(28) }} />
         </div>
         <CustomText as="h3" text={texts.merchantOrdersQuickActions} fontSize={16} textAlign="start" />

@@ -25,7 +25,8 @@ async function openCoupons(): Promise<PhonePage & { sent: string[] }> {
   });
   await merchantSession(phone.page);
   await phone.page.goto(`${baseUrl()}/`);
-  await phone.page.getByRole('button', { name: 'Store coupons' }).click(AFTER_SPLASH);
+  await phone.page.locator('nav button', { hasText: 'Settings' }).click(AFTER_SPLASH);
+  await phone.page.getByRole('button', { name: /^Coupons/ }).click();
   await phone.page.getByRole('heading', { name: /^WELCOME10 — / }).waitFor();
   return { ...phone, sent };
 }

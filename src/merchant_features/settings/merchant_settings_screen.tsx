@@ -17,10 +17,10 @@ import { themeColors } from '../../core/config/theme';
 import { CustomConfirmDialog } from '../../core/constant/custom_confirm_dialog';
 import { CustomText } from '../../core/constant/custom_text';
 import { GlobalFunctions } from '../../core/constant/global_functions';
-import { PlaceholderScreen } from '../../core/constant/placeholder_screen';
 import { showDialog } from '../../core/constant/show_dialog';
 import { ThreeDotsSpinner } from '../../core/constant/three_dots_spinner';
 import { LazyPage } from '../../core/routes/lazy_screen';
+import { lazyScreenOf } from '../../core/routes/screen_registry';
 import { AuthBloc, LogoutEvent, LogoutStatus, useOwnBloc } from '../../features/auth';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useTexts } from '../../l10n/texts_context';
@@ -61,12 +61,14 @@ export function MerchantSettingsScreen() {
       title: texts.merchantOrdersCoupons,
       subTitle: texts.merchantOrdersCouponsSubtitle,
       icon: Tag,
-      onTap: () =>
+      onTap: () => {
+        const MerchantCouponsScreen = lazyScreenOf('MerchantCouponsScreen');
         void navigator.push(() => (
           <LazyPage>
-            <PlaceholderScreen title={texts.merchantOrdersCoupons} />
+            <MerchantCouponsScreen />
           </LazyPage>
-        )),
+        ));
+      },
     },
     {
       title: texts.account,

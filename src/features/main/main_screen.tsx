@@ -1,12 +1,11 @@
 import { Heart, House, LayoutGrid, Search, Settings, ShoppingCart } from 'lucide-react';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { iconOrder, logoApp } from '../../assets/images';
+import { iconOrder } from '../../assets/images';
 import { themeColors } from '../../core/config/theme';
 import { AppBottomBar, type BottomBarItem } from '../../core/constant/app_bottom_bar';
 import { AssetIcon } from '../../core/constant/asset_icon';
-import { CustomText } from '../../core/constant/custom_text';
 import { CustomTextForm } from '../../core/constant/custom_text_form';
-import { TabBodyContext } from '../../core/constant/placeholder_screen';
+import { MainAppBar, TabBody } from '../../core/constant/main_screen_frame';
 import { LazyPage } from '../../core/routes/lazy_screen';
 import { lazyScreenOf } from '../../core/routes/screen_registry';
 import { useTexts } from '../../l10n/texts_context';
@@ -134,21 +133,9 @@ export function MainScreen() {
         background: themeColors.page,
       }}
     >
-      <header
-        style={{
-          display: 'grid',
-          gridTemplateColumns: '1fr auto 1fr',
-          alignItems: 'center',
-          flexShrink: 0,
-          minHeight: 56,
-          paddingTop: 'env(safe-area-inset-top, 0px)',
-          paddingInline: cssW(12),
-        }}
-      >
-        <img src={logoApp} alt="" style={{ height: cssH(36), width: 'auto', justifySelf: 'start' }} />
-        <CustomText as="h1" text={texts.appName} fontSize={18} />
-        <div style={{ display: 'flex', justifySelf: 'end', alignItems: 'center' }}>
-          {loggedIn && (
+      <MainAppBar
+        actions={
+          loggedIn && (
             <>
               <NotificationBell notificationBloc={notificationBloc} />
               <button
@@ -160,9 +147,9 @@ export function MainScreen() {
                 <Heart size={24} color={themeColors.text} aria-hidden />
               </button>
             </>
-          )}
-        </div>
-      </header>
+          )
+        }
+      />
       <div style={{ flexShrink: 0, padding: `0 ${cssW(16)} ${cssH(8)}` }}>
         <CustomTextForm
           hint={texts.searchForAProduct}
@@ -180,11 +167,7 @@ export function MainScreen() {
           }
         />
       </div>
-      <main style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <TabBodyContext.Provider value={true}>
-          {body && <LazyPage key={bodyTab}>{body()}</LazyPage>}
-        </TabBodyContext.Provider>
-      </main>
+      <TabBody tab={body ? bodyTab : null}>{body?.()}</TabBody>
       <AppBottomBar
         items={barItems}
         selected={highlightedBarItem(loggedIn, index)}

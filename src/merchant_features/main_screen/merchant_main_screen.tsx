@@ -1,17 +1,13 @@
 import { Briefcase, House, LayoutGrid, Settings, Tag } from 'lucide-react';
 import { type ReactElement, useEffect, useState } from 'react';
-import { logoApp } from '../../assets/images';
 import { themeColors } from '../../core/config/theme';
 import { AppBottomBar, type BottomBarItem } from '../../core/constant/app_bottom_bar';
-import { CustomText } from '../../core/constant/custom_text';
-import { TabBodyContext } from '../../core/constant/placeholder_screen';
-import { LazyPage } from '../../core/routes/lazy_screen';
+import { MainAppBar, TabBody } from '../../core/constant/main_screen_frame';
 import { lazyScreenOf } from '../../core/routes/screen_registry';
 import { NotificationBell } from '../../features/main';
 import { NotificationBloc, SetInitialUnreadCountEvent } from '../../features/notifications';
 import { useTexts } from '../../l10n/texts_context';
 import { useBlocState } from '../../platform/bloc/react';
-import { cssH, cssW } from '../../platform/layout/scale';
 import { serviceLocator } from '../../platform/locator';
 import { ChooseMerchantScreenEvent, MerchantMainBloc } from './bloc/merchant_main_bloc';
 import { registerMerchantHolders } from './merchant_injection';
@@ -70,7 +66,7 @@ export function MerchantMainScreen({ tab }: { tab?: number }) {
     { label: texts.myTasks, icon: icon(Briefcase) },
     { label: texts.settings, icon: icon(Settings) },
   ];
-  const page = tabPages[index];
+  const page = tabPages.at(index);
 
   return (
     <div
@@ -83,28 +79,8 @@ export function MerchantMainScreen({ tab }: { tab?: number }) {
         background: themeColors.page,
       }}
     >
-      <header
-        style={{
-          display: 'grid',
-          gridTemplateColumns: '1fr auto 1fr',
-          alignItems: 'center',
-          flexShrink: 0,
-          minHeight: 56,
-          paddingTop: 'env(safe-area-inset-top, 0px)',
-          paddingInline: cssW(12),
-        }}
-      >
-        <img src={logoApp} alt="" style={{ height: cssH(36), width: 'auto', justifySelf: 'start' }} />
-        <CustomText as="h1" text={texts.appName} fontSize={18} />
-        <div style={{ display: 'flex', justifySelf: 'end', alignItems: 'center' }}>
-          <NotificationBell notificationBloc={notificationBloc} />
-        </div>
-      </header>
-      <main style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <TabBodyContext.Provider value={true}>
-          {page && <LazyPage key={index}>{page()}</LazyPage>}
-        </TabBodyContext.Provider>
-      </main>
+      <MainAppBar actions={<NotificationBell notificationBloc={notificationBloc} />} />
+      <TabBody tab={page ? index : null}>{page?.()}</TabBody>
       <AppBottomBar
         items={items}
         selected={index}

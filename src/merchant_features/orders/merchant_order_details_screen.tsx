@@ -24,6 +24,7 @@ import {
   MyBusinessBloc,
   type MyBusinessState,
   REJECT,
+  RetryButton,
   totalCurrencySign,
 } from '../my_business';
 import { MerchantProductCardOrderDetails } from './widgets/merchant_product_card_order_details';
@@ -95,15 +96,9 @@ export function MerchantOrderDetailsScreen({
 }
 
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
-  const texts = useTexts();
   return (
     <div style={{ display: 'flex', justifyContent: 'center', paddingTop: cssH(40) }}>
-      <CustomButton
-        width={160}
-        height={44}
-        onPressed={onRetry}
-        child={<CustomText text={texts.tryAgain} fontSize={14} color={themeColors.onDark} />}
-      />
+      <RetryButton onRetry={onRetry} />
     </div>
   );
 }

@@ -3,11 +3,9 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../../../core/config/app_colors';
 import { themeColors } from '../../../../core/config/theme';
 import { Toast } from '../../../../core/config/toast';
-import { CustomButton } from '../../../../core/constant/custom_button';
 import { CustomFilterDropdown } from '../../../../core/constant/custom_filter_dropdown';
 import { CustomFilterWidget } from '../../../../core/constant/custom_filter_widget';
 import { CustomNoData } from '../../../../core/constant/custom_no_data';
-import { CustomText } from '../../../../core/constant/custom_text';
 import { CustomTextForm } from '../../../../core/constant/custom_text_form';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
 import { RefreshIndicator } from '../../../../core/constant/refresh_indicator';
@@ -40,6 +38,7 @@ import {
 import { LoadMoreRow } from '../widgets/load_more_row';
 import { MerchantOrderCard } from '../widgets/merchant_order_card';
 import { MerchantReturnOrderCard } from '../widgets/merchant_return_order_card';
+import { RetryButton } from '../widgets/retry_button';
 
 const ORDER_STATUSES = [
   'pending',
@@ -402,7 +401,6 @@ function ListFrame({ onRefresh, children }: { onRefresh: () => void; children: R
 }
 
 function EmptyWithRetry({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
-  const texts = useTexts();
   return (
     <div
       style={{
@@ -414,14 +412,7 @@ function EmptyWithRetry({ failed, onRetry }: { failed: boolean; onRetry: () => v
       }}
     >
       <CustomNoData />
-      {failed && (
-        <CustomButton
-          width={140}
-          height={40}
-          onPressed={onRetry}
-          child={<CustomText text={texts.tryAgain} fontSize={14} color={themeColors.onDark} />}
-        />
-      )}
+      {failed && <RetryButton onRetry={onRetry} />}
     </div>
   );
 }

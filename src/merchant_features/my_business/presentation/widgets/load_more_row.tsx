@@ -1,10 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { themeColors } from '../../../../core/config/theme';
-import { CustomButton } from '../../../../core/constant/custom_button';
-import { CustomText } from '../../../../core/constant/custom_text';
 import { ThreeDotsSpinner } from '../../../../core/constant/three_dots_spinner';
 import { useTexts } from '../../../../l10n/texts_context';
 import { cssH } from '../../../../platform/layout/scale';
+import { RetryButton } from './retry_button';
 
 /**
  * The row after a list's rows while more may follow: it asks for the next page once, when it
@@ -46,16 +44,7 @@ export function LoadMoreRow({ failed, onLoad }: { failed: boolean; onLoad: () =>
       data-testid="load-more"
       style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: cssH(48) }}
     >
-      {failed ? (
-        <CustomButton
-          width={140}
-          height={40}
-          onPressed={onLoad}
-          child={<CustomText text={texts.tryAgain} fontSize={14} color={themeColors.onDark} />}
-        />
-      ) : (
-        <ThreeDotsSpinner label={texts.loading} />
-      )}
+      {failed ? <RetryButton onRetry={onLoad} /> : <ThreeDotsSpinner label={texts.loading} />}
     </div>
   );
 }

@@ -28,8 +28,16 @@ export function CardLine({ icon, children }: { icon: ReactNode; children: ReactN
   );
 }
 
-/** The light grey button across a card's foot. */
-export function CardFootButton({ children, onTap }: { children: ReactNode; onTap: () => void }) {
+/** The button across a card's foot: light grey, or the brand green for the card's main action. */
+export function CardFootButton({
+  children,
+  onTap,
+  primary = false,
+}: {
+  children: ReactNode;
+  onTap: () => void;
+  primary?: boolean;
+}) {
   return (
     <button
       type="button"
@@ -43,8 +51,8 @@ export function CardFootButton({ children, onTap }: { children: ReactNode; onTap
         height: cssH(40),
         border: 'none',
         borderRadius: cssR(8),
-        background: themeColors.field,
-        color: themeColors.text,
+        background: primary ? themeColors.primary : themeColors.field,
+        color: primary ? themeColors.onDark : themeColors.text,
         fontWeight: 600,
       }}
     >

@@ -68,26 +68,10 @@ export function MerchantReturnOrderCard(props: MerchantReturnOrderCardProps) {
         </div>
       </div>
       {status === 'return_assigned' ? (
-        <button
-          type="button"
-          className="press-surface"
-          onClick={props.onConfirm}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: cssW(6),
-            height: cssH(40),
-            border: 'none',
-            borderRadius: cssR(8),
-            background: themeColors.primary,
-            color: themeColors.onDark,
-            fontWeight: 600,
-          }}
-        >
+        <CardFootButton primary onTap={props.onConfirm}>
           {`${texts.merchantOrdersConfirmReceipt} `}
           <CircleCheck size={18} aria-hidden />
-        </button>
+        </CardFootButton>
       ) : (
         <CardFootButton onTap={() => Toast.showText(props.reason)}>
           {texts.merchantOrdersShowReason}

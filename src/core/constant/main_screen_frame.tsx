@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import { logoApp } from '../../assets/images';
+import { useTexts } from '../../l10n/texts_context';
+import { cssH, cssW } from '../../platform/layout/scale';
+import { LazyPage } from '../routes/lazy_screen';
+import { CustomText } from './custom_text';
+import { TabBodyContext } from './placeholder_screen';
+
+/** The app bar of the main screens: the logo, the app's name, and the screen's actions at the end. */
+export function MainAppBar({ actions }: { actions?: ReactNode }) {
+  const texts = useTexts();
+  return (
+    <header
+      style={{
+        display: 'grid',
+        gridTemplateColumns: '1fr auto 1fr',
+        alignItems: 'center',
+        flexShrink: 0,
+        minHeight: 56,
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        paddingInline: cssW(12),
+      }}
+    >
+      <img src={logoApp} alt="" style={{ height: cssH(36), width: 'auto', justifySelf: 'start' }} />
+      <CustomText as="h1" text={texts.appName} fontSize={18} />
+      <div style={{ display: 'flex', justifySelf: 'end', alignItems: 'center' }}>{actions}</div>
+    </header>
+  );
+}
+
+/**
+ * The page of a main screen's selected tab, which has no app bar of its own. A new `tab`
+ * makes the page anew, so it runs its opening loads again.
+ */
+export function TabBody({ tab, children }: { tab: number | null; children: ReactNode }) {
+  return (
+    <main style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <TabBodyContext.Provider value={true}>
+        {tab !== null && <LazyPage key={tab}>{children}</LazyPage>}
+      </TabBodyContext.Provider>
+    </main>
+  );
+}

@@ -1,5 +1,6 @@
 import { lazyScreen } from './core/routes/lazy_screen';
 import { type LazyScreens, registerLazyScreens } from './core/routes/screen_registry';
+import { HomeTab } from './features/home/home_tab';
 
 // Every screen outside the first bundle, declared once: the route table and any
 // feature that shows another feature's screen take it from here, by name. Merchant
@@ -11,8 +12,8 @@ const deliveryHolders = () =>
   import('./deliveryman_features/main_screen/delivery_injection').then((m) => m.registerDeliveryHolders());
 
 export const lazyScreens = {
-  // Started during the splash (features/home/home_start), so it is there when the splash ends.
-  HomeScreen: lazyScreen(() => import('./features/home/home_screen'), 'HomeScreen'),
+  // The home tab shows its placeholders at once; its code starts during the splash (home_start).
+  HomeScreen: HomeTab,
   CategoriesScreen: lazyScreen(
     () => import('./features/categories/presentation/screen/categories_screen'),
     'CategoriesScreen',

@@ -1,5 +1,5 @@
 // What other features use of the categories.
-export { CategoryModel } from './data/models/categories_model';
+export type { CategoryModel } from './data/models/categories_model';
 export {
   CategoriesBloc,
   CategoriesState,

@@ -1,8 +1,8 @@
-import { loadLaterTexts } from '../../l10n/later_texts';
 import { serviceLocator } from '../../platform/locator';
 import { CategoriesBloc, GetAllCategoriesEvent } from '../categories';
 import { GetInterestsItemsEvent, GetLastItemsEvent, ItemsBloc, LastItemsParam } from '../items';
 import { GetOffersCategoriesEvent, OffersBloc } from '../offers';
+import { loadHomeScreen } from './home_tab';
 import { FeaturedStore } from './presentation/widgets/featured_store';
 
 // The home is the first screen after the splash: its code, its texts and its first requests
@@ -24,8 +24,7 @@ export function sendHomeLoads(): void {
 
 /** Starts the home's chunk, texts and loads; called while the splash shows. */
 export function warmUpHome(): void {
-  void import('./home_screen');
-  void loadLaterTexts();
+  void loadHomeScreen().catch(() => {});
   sendHomeLoads();
   warm = { at: Date.now(), featuredStores: FeaturedStore.load() };
 }

@@ -1,19 +1,21 @@
 // What other features use of the item lists.
+export type { FilterOption, ItemFilterOptions } from './data/models/filter_options';
+export { ItemModel, itemsModelFromJson } from './data/models/items_model';
+export type { OfferItemModel } from './data/models/offer_items_model';
+export { type PageFrameFields, pageFrameToJson, readPageFrame } from './data/models/page_frame';
 export {
-  FilterOption,
-  ItemFilterOptions,
-  ItemModel,
-  itemsModelFromJson,
-  type PageFrameFields,
-  pageFrameToJson,
-  readPageFrame,
-} from './data/models/items_model';
-export { OfferItemModel } from './data/models/offer_items_model';
-export { ItemsFilters, ItemsParam, ItemsSort } from './domain/usecases/get_all_items_usecase';
-export { LastItemsParam } from './domain/usecases/get_last_items_usecase';
+  ItemsFilters,
+  ItemsParam,
+  ItemsSort,
+  LastItemsParam,
+  OfferItemsParam,
+  SimilarItemsParam,
+} from './domain/usecases/items_params';
 export {
+  asFailure,
   type ListPatch,
   ListStatus,
+  loadOnce,
   loadPage,
   type PagedList,
   type StateRecord,

@@ -1,6 +1,6 @@
-import type { Failure } from '../../core/error/failures';
+import { type Failure, NetworkFailure } from '../../core/error/failures';
 import type { Emitter } from '../../platform/bloc';
-import type { Either } from '../../platform/result/either';
+import { type Either, left } from '../../platform/result/either';
 
 // The rule every list of ten follows: a first page on the first fetch or a reload, else the
 // next page (the loaded count divided by ten, plus one) unless the list has ended; a page
@@ -61,7 +61,7 @@ export async function loadPage<S, T, R extends { data: readonly T[] }>({
       : where.patch(state(), { status: ListStatus.load }),
   );
   const page = first ? 1 : nextPage(where.list(state()).length);
-  const result = await fetch(page);
+  const result = await asFailure(() => fetch(page));
   // A newer reload took over, or the holder closed: nothing of this run is kept.
   if (emit.isDone) return;
   if (result.isLeft()) {
@@ -95,4 +95,25 @@ export function stateRecord<F extends object>(defaults: F): new (fields?: Partia
   return Record as unknown as new (
     fields?: Partial<F>,
   ) => StateRecord<F>;
+}
+
+/** A value loaded on first use and kept (a holder's requests, whose code loads with its first fetch). */
+export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  return () => {
+    loading ??= load().catch((error) => {
+      loading = undefined;
+      throw error;
+    });
+    return loading;
+  };
+}
+
+/** A request whose code could not be loaded is a failure like a lost connection. */
+export async function asFailure<R>(run: () => Promise<Either<Failure, R>>): Promise<Either<Failure, R>> {
+  try {
+    return await run();
+  } catch {
+    return left(NetworkFailure.instance);
+  }
 }

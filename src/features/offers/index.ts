@@ -1,5 +1,6 @@
 // What other features use of the offers.
-export { countdownText, OffersCategoryModel } from './data/models/offers_categories_model';
+export { countdownText } from './data/models/countdown';
+export type { OffersCategoryModel } from './data/models/offers_categories_model';
 export {
   GetOffersCategoriesEvent,
   OffersBloc,

@@ -85,6 +85,6 @@ export class AllCategoriesModel {
   }
 }
 
-export const allCategoriesModelFromJson: (text: string) => AllCategoriesModel = replyDecoder(
+export const allCategoriesModelFromJson: (text: string) => AllCategoriesModel = /* @__PURE__ */ replyDecoder(
   AllCategoriesModel.fromJson,
 );

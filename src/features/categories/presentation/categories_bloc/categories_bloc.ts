@@ -1,8 +1,8 @@
 import { droppableProMax } from '../../../../core/config/dropple_pro_max';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
-import { loadPage, type PagedList } from '../../../items';
+import { loadOnce, loadPage, type PagedList } from '../../../items';
 import type { CategoryModel } from '../../data/models/categories_model';
-import { CategoriesParam, GetAllCategoriesUseCase } from '../../domain/usecases/get_all_categories_usecase';
+import type { CategoriesRequests } from '../../domain/usecases/categories_requests';
 import { type CategoriesEvent, GetAllCategoriesEvent, ResetAllValues } from './categories_event';
 import { CategoriesState } from './categories_state';
 
@@ -19,7 +19,9 @@ const categories: PagedList<CategoriesState, CategoryModel> = {
 
 /** The top-level categories, paged by ten; the home strip and the categories screen share them. */
 export class CategoriesBloc extends Bloc<CategoriesEvent, CategoriesState> {
-  private readonly getAllCategories = new GetAllCategoriesUseCase();
+  private readonly requests = loadOnce<CategoriesRequests>(() =>
+    import('../../domain/usecases/categories_requests').then((m) => m.categoriesRequests()),
+  );
 
   constructor() {
     super(new CategoriesState());
@@ -33,7 +35,7 @@ export class CategoriesBloc extends Bloc<CategoriesEvent, CategoriesState> {
       where: categories,
       reload: event.reload,
       emit,
-      fetch: (page) => this.getAllCategories.call(new CategoriesParam(undefined, page), emit.signal),
+      fetch: async (page) => (await this.requests()).level(undefined, page, emit.signal),
     });
   }
 }

@@ -1,8 +1,8 @@
 import { droppableProMax } from '../../../../core/config/dropple_pro_max';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
-import { loadPage, type PagedList } from '../../../items';
+import { loadOnce, loadPage, type PagedList } from '../../../items';
 import type { CategoryModel } from '../../data/models/categories_model';
-import { CategoriesParam, GetAllCategoriesUseCase } from '../../domain/usecases/get_all_categories_usecase';
+import type { CategoriesRequests } from '../../domain/usecases/categories_requests';
 import { GetAllSubCategoriesEvent, ResetAllValues, type SubCategoriesEvent } from './sub_categories_event';
 import { SubCategoriesState } from './sub_categories_state';
 
@@ -19,7 +19,9 @@ const subCategories: PagedList<SubCategoriesState, CategoryModel> = {
 
 /** One category's sub-categories: its first page only, shared by every sub-categories screen. */
 export class SubCategoriesBloc extends Bloc<SubCategoriesEvent, SubCategoriesState> {
-  private readonly getAllCategories = new GetAllCategoriesUseCase();
+  private readonly requests = loadOnce<CategoriesRequests>(() =>
+    import('../../domain/usecases/categories_requests').then((m) => m.categoriesRequests()),
+  );
 
   constructor() {
     super(new SubCategoriesState());
@@ -36,7 +38,7 @@ export class SubCategoriesBloc extends Bloc<SubCategoriesEvent, SubCategoriesSta
       where: subCategories,
       reload: true,
       emit,
-      fetch: (page) => this.getAllCategories.call(new CategoriesParam(event.parentId, page), emit.signal),
+      fetch: async (page) => (await this.requests()).level(event.parentId, page, emit.signal),
     });
   }
 }

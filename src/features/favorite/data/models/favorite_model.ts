@@ -113,4 +113,6 @@ export class FavoritesModel {
   }
 }
 
-export const favoritesModelFromJson: (text: string) => FavoritesModel = replyDecoder(FavoritesModel.fromJson);
+export const favoritesModelFromJson: (text: string) => FavoritesModel = /* @__PURE__ */ replyDecoder(
+  FavoritesModel.fromJson,
+);

@@ -1,14 +1,11 @@
 import { droppableProMax } from '../../../../core/config/dropple_pro_max';
 import { type Failure, ServerFailure } from '../../../../core/error/failures';
 import type { GeneralModel } from '../../../../core/general_model/general_model';
-import { NoParams } from '../../../../core/general_model/use_case';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
 import type { Either } from '../../../../platform/result/either';
-import { ListStatus, loadPage, type PagedList } from '../../../items';
+import { asFailure, ListStatus, loadOnce, loadPage, type PagedList } from '../../../items';
 import type { FavoriteModel } from '../../data/models/favorite_model';
-import { AddToFavoriteBody, AddToFavoriteUseCase } from '../../domain/usecases/add_to_favorite_usecase';
-import { DeleteFavoriteUseCase } from '../../domain/usecases/delete_favorite_usecase';
-import { FavoriteParam, GetAllFavoriteUsecase } from '../../domain/usecases/get_all_favorite_usecase';
+import type { FavoriteRequests } from '../../domain/usecases/favorite_requests';
 import {
   AddTofavoriteEvent,
   DeleteFavoriteEvent,
@@ -37,9 +34,9 @@ function refusedAsFailure(result: Either<Failure, GeneralModel>): Failure | null
 
 /** The customer's favourites: the paged list, the one toggle request, and emptying them all. */
 export class FavoriteBloc extends Bloc<FavoriteEvent, FavoriteState> {
-  private readonly addToFavorite = new AddToFavoriteUseCase();
-  private readonly getAllFavorite = new GetAllFavoriteUsecase();
-  private readonly deleteFavorite = new DeleteFavoriteUseCase();
+  private readonly requests = loadOnce<FavoriteRequests>(() =>
+    import('../../domain/usecases/favorite_requests').then((m) => m.favoriteRequests()),
+  );
 
   constructor() {
     super(new FavoriteState());
@@ -57,7 +54,7 @@ export class FavoriteBloc extends Bloc<FavoriteEvent, FavoriteState> {
       where: favorites,
       reload: event.reload,
       emit,
-      fetch: (page) => this.getAllFavorite.call(new FavoriteParam(page), emit.signal),
+      fetch: async (page) => (await this.requests()).page(page, emit.signal),
       // a later page without a total keeps the one known
       onPage: (state, reply) => state.copyWith({ total: reply.total }),
     });
@@ -65,7 +62,9 @@ export class FavoriteBloc extends Bloc<FavoriteEvent, FavoriteState> {
 
   private async onAddToFavorite(event: AddTofavoriteEvent, emit: Emitter<FavoriteState>): Promise<void> {
     emit(this.state.copyWith({ addToFavoriteStatus: ListStatus.load }));
-    const failure = refusedAsFailure(await this.addToFavorite.call(new AddToFavoriteBody(event.itemId)));
+    const failure = refusedAsFailure(
+      await asFailure(async () => (await this.requests()).toggle(event.itemId)),
+    );
     emit(
       failure
         ? this.state.copyWith({
@@ -80,7 +79,7 @@ export class FavoriteBloc extends Bloc<FavoriteEvent, FavoriteState> {
 
   private async onDeleteFavorite(_event: DeleteFavoriteEvent, emit: Emitter<FavoriteState>): Promise<void> {
     emit(this.state.copyWith({ deleteFavoriteStatus: ListStatus.load }));
-    const failure = refusedAsFailure(await this.deleteFavorite.call(new NoParams()));
+    const failure = refusedAsFailure(await asFailure(async () => (await this.requests()).empty()));
     emit(
       failure
         ? this.state.copyWith({ deleteFavoriteStatus: ListStatus.fail, messageError: failure.message })

@@ -14,6 +14,7 @@ import {
   ListStatus,
 } from '../../../items';
 import { NextPageTrigger, RetryControl } from './next_page_trigger';
+import { TilePlaceholders } from './placeholders';
 import { ProductCard, ProductCardPlaceholder } from './product_card';
 import './catalogue.css';
 
@@ -25,17 +26,6 @@ interface GridProps {
   itemsBloc: ItemsBloc;
   /** A summary page: at most six tiles, no paging. */
   isHome: boolean;
-}
-
-function Placeholders({ count }: { count: number }) {
-  return (
-    <div className="tile-grid">
-      {Array.from({ length: count }, (_, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: placeholders have nothing else to tell them apart
-        <ProductCardPlaceholder key={i} />
-      ))}
-    </div>
-  );
 }
 
 function tiles(items: readonly ItemModel[], listKind: ListKind, props: GridProps) {
@@ -75,7 +65,7 @@ export function LastItemsSection({ parentCategoryId, ...props }: GridProps & { p
     itemsBloc.add(new GetLastItemsEvent(reload, new LastItemsParam(parentCategoryId, 1)));
 
   if ((status === ListStatus.init || status === ListStatus.load) && list.length === 0) {
-    return <Placeholders count={SUMMARY_TILES} />;
+    return <TilePlaceholders count={SUMMARY_TILES} />;
   }
   if (status === ListStatus.succ && list.length === 0) {
     return (
@@ -106,7 +96,7 @@ export function InterestsItemsSection(props: GridProps) {
   const { interestsItemsList: list, interestsItemsStatus: status } = state;
 
   if ((status === ListStatus.init || status === ListStatus.load) && list.length === 0) {
-    return <Placeholders count={SUMMARY_TILES} />;
+    return <TilePlaceholders count={SUMMARY_TILES} />;
   }
   if (status === ListStatus.succ && list.length === 0) return <CustomNoData />;
   if (status === ListStatus.fail && list.length === 0) {

@@ -1,15 +1,11 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OffersCategoryModel } from '../../../offers';
+import type { OffersCategoryModel } from '../../../offers';
 import { activeOffers, expiredBetween, useOfferClock } from './offers_section';
 
 const T0 = Date.UTC(2025, 2, 10, 12, 0, 0);
 const offer = (id: number | undefined, endsInMs?: number) =>
-  new OffersCategoryModel({
-    id,
-    name: `offer ${id}`,
-    endsAt: endsInMs === undefined ? undefined : new Date(T0 + endsInMs),
-  });
+  ({ id, expiration: endsInMs === undefined ? undefined : new Date(T0 + endsInMs) }) as OffersCategoryModel;
 
 describe('which offers the strip shows', () => {
   it('those with an id that have not run out, in order; one without an end stays', () => {

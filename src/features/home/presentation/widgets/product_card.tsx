@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { themeColors } from '../../../../core/config/theme';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
 import { NetImage } from '../../../../core/constant/net_image';
-import { Shimmer } from '../../../../core/constant/shimmer';
 import { LazyPage } from '../../../../core/routes/lazy_screen';
 import { lazyScreenOf } from '../../../../core/routes/screen_registry';
 import { useTexts } from '../../../../l10n/texts_context';
@@ -156,22 +155,4 @@ export function ProductRating({ rating }: { rating: number }) {
   );
 }
 
-/** A tile's place while its list loads: the same size as the tile. */
-export function ProductCardPlaceholder() {
-  return (
-    <div
-      className="product-card"
-      aria-hidden
-      style={{ cursor: 'default' }}
-      data-testid="product-card-placeholder"
-    >
-      <div className="product-card__picture">
-        <Shimmer width="100%" height="100%" radius={0} style={{ position: 'absolute', inset: 0 }} />
-      </div>
-      <div className="product-card__band">
-        <Shimmer width={110} height={12} radius={4} />
-        <Shimmer width={70} height={12} radius={4} />
-      </div>
-    </div>
-  );
-}
+export { ProductCardPlaceholder } from './placeholders';

@@ -294,6 +294,6 @@ export class ItemDetailsModel {
   }
 }
 
-export const itemDetailsModelFromJson: (text: string) => ItemDetailsModel = replyDecoder(
+export const itemDetailsModelFromJson: (text: string) => ItemDetailsModel = /* @__PURE__ */ replyDecoder(
   ItemDetailsModel.fromJson,
 );

@@ -1,13 +1,10 @@
 import {
   asJsonMap,
   type JsonMap,
-  readInt,
-  readOptBool,
   readOptInt,
   readOptMap,
   readOptObjectList,
   readOptString,
-  readString,
   replyDecoder,
 } from '../../../../core/general_model/json_reader';
 
@@ -22,6 +19,12 @@ export function readLenientDecimal(value: unknown): number | undefined {
   const parsed = Number(text);
   return Number.isFinite(parsed) ? parsed : undefined;
 }
+
+import { ItemFilterOptions } from './filter_options';
+import { type PageFrameFields, pageFrameToJson, readPageFrame } from './page_frame';
+
+export { FilterOption, ItemFilterOptions } from './filter_options';
+export { type PageFrameFields, pageFrameToJson, readPageFrame } from './page_frame';
 
 export interface ItemFields {
   id?: number;
@@ -94,74 +97,6 @@ export class ItemModel implements ItemFields {
   }
 }
 
-/** One size or colour the all-items list can be narrowed to. */
-export class FilterOption {
-  constructor(
-    readonly id: number,
-    readonly name: string,
-  ) {}
-
-  static fromJson(json: JsonMap): FilterOption {
-    return new FilterOption(readInt(json, 'id'), readString(json, 'name'));
-  }
-
-  toJson(): JsonMap {
-    return { id: this.id, name: this.name };
-  }
-}
-
-export class ItemFilterOptions {
-  static readonly empty = new ItemFilterOptions([], []);
-
-  constructor(
-    readonly sizes: readonly FilterOption[],
-    readonly colors: readonly FilterOption[],
-  ) {}
-
-  static fromJson(json: JsonMap): ItemFilterOptions {
-    return new ItemFilterOptions(
-      readOptObjectList(json, 'sizes', FilterOption.fromJson) ?? [],
-      readOptObjectList(json, 'colors', FilterOption.fromJson) ?? [],
-    );
-  }
-
-  toJson(): JsonMap {
-    return { sizes: this.sizes.map((s) => s.toJson()), colors: this.colors.map((c) => c.toJson()) };
-  }
-}
-
-/** The fields of a paged reply frame; each may be absent. */
-export interface PageFrameFields {
-  success?: boolean;
-  message?: string;
-  perPage?: number;
-  total?: number;
-  currentPage?: number;
-  lastPage?: number;
-}
-
-export function readPageFrame(json: JsonMap): PageFrameFields {
-  return {
-    success: readOptBool(json, 'success'),
-    message: readOptString(json, 'message'),
-    perPage: readOptInt(json, 'per_page'),
-    total: readOptInt(json, 'total'),
-    currentPage: readOptInt(json, 'current_page'),
-    lastPage: readOptInt(json, 'last_page'),
-  };
-}
-
-export function pageFrameToJson(frame: PageFrameFields): JsonMap {
-  return {
-    success: frame.success ?? null,
-    message: frame.message ?? null,
-    per_page: frame.perPage ?? null,
-    total: frame.total ?? null,
-    current_page: frame.currentPage ?? null,
-    last_page: frame.lastPage ?? null,
-  };
-}
-
 /** The paged reply of the item lists. */
 export class ItemsModel {
   readonly frame: PageFrameFields;
@@ -200,7 +135,9 @@ export class ItemsModel {
   }
 }
 
-export const itemsModelFromJson: (text: string) => ItemsModel = replyDecoder(ItemsModel.fromJson);
+export const itemsModelFromJson: (text: string) => ItemsModel = /* @__PURE__ */ replyDecoder(
+  ItemsModel.fromJson,
+);
 
 /** Reads one stored or received item object. */
 export function itemModelFromValue(value: unknown): ItemModel {

@@ -5,7 +5,7 @@ import {
   readOptString,
   replyDecoder,
 } from '../../../../core/general_model/json_reader';
-import { type PageFrameFields, pageFrameToJson, readPageFrame } from './items_model';
+import { type PageFrameFields, pageFrameToJson, readPageFrame } from './page_frame';
 
 export interface OfferItemFields {
   id?: number;
@@ -94,6 +94,6 @@ export class OfferItemsModel {
   }
 }
 
-export const offerItemsModelFromJson: (text: string) => OfferItemsModel = replyDecoder(
+export const offerItemsModelFromJson: (text: string) => OfferItemsModel = /* @__PURE__ */ replyDecoder(
   OfferItemsModel.fromJson,
 );

@@ -1,23 +1,12 @@
 import type { Failure } from '../../../../core/error/failures';
-import { Params, type QueryParams, UseCase } from '../../../../core/general_model/use_case';
+import { UseCase } from '../../../../core/general_model/use_case';
 import type { Either } from '../../../../platform/result/either';
 import type { ItemsModel } from '../../data/models/items_model';
 import { ItemsRepositoryImp } from '../../data/repository/items_repo_imp';
 import type { ItemsRepository } from '../repository/items_repositories';
+import type { SimilarItemsParam } from './items_params';
 
-/** The items like one item; its id goes into the path. */
-export class SimilarItemsParam extends Params {
-  constructor(
-    readonly itemId: number,
-    readonly page: number,
-  ) {
-    super();
-  }
-
-  override getParams(): QueryParams {
-    return { page: String(this.page) };
-  }
-}
+export { SimilarItemsParam } from './items_params';
 
 export class GetSimilarItemsUseCase extends UseCase<ItemsModel, SimilarItemsParam> {
   constructor(private readonly repository: ItemsRepository = new ItemsRepositoryImp()) {

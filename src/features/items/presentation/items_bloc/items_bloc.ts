@@ -1,16 +1,11 @@
 import { droppableProMax } from '../../../../core/config/dropple_pro_max';
 import type { Failure } from '../../../../core/error/failures';
-import { NoParams } from '../../../../core/general_model/use_case';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
 import type { Either } from '../../../../platform/result/either';
 import type { ItemModel } from '../../data/models/items_model';
 import type { OfferItemModel } from '../../data/models/offer_items_model';
-import { GetAllItemsUseCase } from '../../domain/usecases/get_all_items_usecase';
-import { GetInterestsItemsUsecase } from '../../domain/usecases/get_interests_items_usecase';
-import { GetLastItemsUseCase, LastItemsParam } from '../../domain/usecases/get_last_items_usecase';
-import { GetOfferItemsUsecase, OfferItemsParam } from '../../domain/usecases/get_offer_items_usecase';
-import { GetSimilarItemsUseCase, SimilarItemsParam } from '../../domain/usecases/get_similar_items_usecase';
-import { loadPage, PAGE_SIZE, type PagedList } from '../../paged_list';
+import type { ItemsRequests } from '../../domain/usecases/items_requests';
+import { asFailure, loadOnce, loadPage, PAGE_SIZE, type PagedList } from '../../paged_list';
 import {
   GetAllItemsEvent,
   GetInterestsItemsEvent,
@@ -63,11 +58,10 @@ const similarItems: List<ItemModel> = {
  * arrivals, one offer category's items, the items similar to one item, and suggestions.
  */
 export class ItemsBloc extends Bloc<ItemsEvent, ItemsState> {
-  private readonly getAllItems = new GetAllItemsUseCase();
-  private readonly getLastItems = new GetLastItemsUseCase();
-  private readonly getOfferItems = new GetOfferItemsUsecase();
-  private readonly getSimilarItems = new GetSimilarItemsUseCase();
-  private readonly getInterestsItems = new GetInterestsItemsUsecase();
+  // The requests' code loads with the first fetch, not with the first screen.
+  private readonly requests = loadOnce<ItemsRequests>(() =>
+    import('../../domain/usecases/items_requests').then((m) => m.itemsRequests()),
+  );
   /** The all-items page to ask for next. */
   private allItemsPage = 1;
 
@@ -98,7 +92,9 @@ export class ItemsBloc extends Bloc<ItemsEvent, ItemsState> {
         ...(restart ? { itemsList: [], itemsTotal: 0, itemsIsEndPage: false } : {}),
       }),
     );
-    const result = await this.getAllItems.call(event.itemsParam.forPage(page), emit.signal);
+    const result = await asFailure(async () =>
+      (await this.requests()).allItems(event.itemsParam.forPage(page), emit.signal),
+    );
     // A newer reload took over: its run owns the list and the counter now.
     if (emit.isDone) return;
     if (result.isLeft()) {
@@ -137,7 +133,7 @@ export class ItemsBloc extends Bloc<ItemsEvent, ItemsState> {
     return this.pageByLength(
       lastItems,
       event.reload,
-      (page) => this.getLastItems.call(new LastItemsParam(parent, page), emit.signal),
+      async (page) => (await this.requests()).lastItems(parent, page, emit.signal),
       emit,
     );
   }
@@ -146,7 +142,7 @@ export class ItemsBloc extends Bloc<ItemsEvent, ItemsState> {
     return this.pageByLength(
       offerItems,
       event.reload,
-      (page) => this.getOfferItems.call(new OfferItemsParam(event.offerCategoryId, page), emit.signal),
+      async (page) => (await this.requests()).offerItems(event.offerCategoryId, page, emit.signal),
       emit,
     );
   }
@@ -155,7 +151,7 @@ export class ItemsBloc extends Bloc<ItemsEvent, ItemsState> {
     return this.pageByLength(
       similarItems,
       event.reload,
-      (page) => this.getSimilarItems.call(new SimilarItemsParam(event.itemId, page), emit.signal),
+      async (page) => (await this.requests()).similarItems(event.itemId, page, emit.signal),
       emit,
     );
   }
@@ -169,7 +165,7 @@ export class ItemsBloc extends Bloc<ItemsEvent, ItemsState> {
         messageError: '',
       }),
     );
-    const result = await this.getInterestsItems.call(new NoParams(), emit.signal);
+    const result = await asFailure(async () => (await this.requests()).interestsItems(emit.signal));
     if (emit.isDone) return;
     emit(
       result.fold(

@@ -1,6 +1,5 @@
 import type { EventWithReload } from '../../../../core/config/event_with_reload';
-import type { ItemsParam } from '../../domain/usecases/get_all_items_usecase';
-import type { LastItemsParam } from '../../domain/usecases/get_last_items_usecase';
+import type { ItemsParam, LastItemsParam } from '../../domain/usecases/items_params';
 import type { ListKind } from './items_state';
 
 export abstract class ItemsEvent {}

@@ -1,4 +1,5 @@
-import { ItemFilterOptions, type ItemModel } from '../../data/models/items_model';
+import { ItemFilterOptions } from '../../data/models/filter_options';
+import type { ItemModel } from '../../data/models/items_model';
 import type { OfferItemModel } from '../../data/models/offer_items_model';
 
 import { ListStatus, stateRecord } from '../../paged_list';

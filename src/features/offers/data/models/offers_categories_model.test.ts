@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { countdownText, OffersCategoryModel, offersCategoriesModelFromJson } from './offers_categories_model';
+import { countdownText } from './countdown';
+import { OffersCategoryModel, offersCategoriesModelFromJson } from './offers_categories_model';
 
 const offer = (json: Record<string, unknown>) => OffersCategoryModel.fromJson(json);
 

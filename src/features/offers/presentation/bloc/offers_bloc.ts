@@ -1,11 +1,8 @@
 import { droppableProMax } from '../../../../core/config/dropple_pro_max';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
-import { loadPage, type PagedList } from '../../../items';
+import { loadOnce, loadPage, type PagedList } from '../../../items';
 import type { OffersCategoryModel } from '../../data/models/offers_categories_model';
-import {
-  GetOffersCategoriesUsecase,
-  OffersCategoriesParam,
-} from '../../domain/usecases/get_offers_categories_usecase';
+import type { OffersRequests } from '../../domain/usecases/offers_requests';
 import { GetOffersCategoriesEvent, type OffersEvent, ResetAllValues } from './offers_event';
 import { OffersState } from './offers_state';
 
@@ -22,7 +19,9 @@ const offers: PagedList<OffersState, OffersCategoryModel> = {
 
 /** The offer categories, paged by ten; the home strip and the offers screen share them. */
 export class OffersBloc extends Bloc<OffersEvent, OffersState> {
-  private readonly getOffersCategories = new GetOffersCategoriesUsecase();
+  private readonly requests = loadOnce<OffersRequests>(() =>
+    import('../../domain/usecases/offers_requests').then((m) => m.offersRequests()),
+  );
 
   constructor() {
     super(new OffersState());
@@ -36,7 +35,7 @@ export class OffersBloc extends Bloc<OffersEvent, OffersState> {
       where: offers,
       reload: event.reload,
       emit,
-      fetch: (page) => this.getOffersCategories.call(new OffersCategoriesParam(page), emit.signal),
+      fetch: async (page) => (await this.requests()).page(page, emit.signal),
     });
   }
 }

@@ -1,6 +1,117 @@
-import { PlaceholderScreen } from '../../../../core/constant/placeholder_screen';
+import { useEffect, useState } from 'react';
+import { themeColors } from '../../../../core/config/theme';
+import { Toast } from '../../../../core/config/toast';
+import { AppBarScreen } from '../../../../core/constant/app_bar_screen';
+import { CategoryOfferCard } from '../../../../core/constant/category_offer_card';
+import { CustomNoData } from '../../../../core/constant/custom_no_data';
+import { Shimmer } from '../../../../core/constant/shimmer';
+import { LazyPage } from '../../../../core/routes/lazy_screen';
+import { lazyScreenOf } from '../../../../core/routes/screen_registry';
 import { useTexts } from '../../../../l10n/texts_context';
+import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
+import { cssH, cssW } from '../../../../platform/layout/scale';
+import { serviceLocator } from '../../../../platform/locator';
+import { useNavigator } from '../../../../platform/navigator/navigator';
+import { NextPageTrigger, PullToRefresh, RetryControl } from '../../../home';
+import { ListStatus } from '../../../items';
+import type { OffersCategoryModel } from '../../data/models/offers_categories_model';
+import { GetOffersCategoriesEvent, OffersBloc } from '../bloc/offers_bloc';
 
+function CardPlaceholder() {
+  return <Shimmer height={140} radius={12} />;
+}
+
+/** Every offer category, expired ones included, page by page. */
 export function OffersScreen() {
-  return <PlaceholderScreen title={useTexts().offers} />;
+  const texts = useTexts();
+  const navigator = useNavigator();
+  const [offersBloc] = useState(() => serviceLocator.get(OffersBloc));
+  const state = useBlocState(offersBloc);
+
+  useEffect(() => {
+    offersBloc.add(new GetOffersCategoriesEvent(true));
+  }, [offersBloc]);
+
+  useBlocListener(
+    offersBloc,
+    (s) => Toast.showText(s.messageError),
+    (previous, next) => previous.status !== next.status && next.status === ListStatus.fail,
+  );
+
+  const open = (offer: OffersCategoryModel) => {
+    const OfferItemsScreen = lazyScreenOf('OfferItemsScreen');
+    void navigator.push(() => (
+      <LazyPage>
+        <OfferItemsScreen offerName={offer.name ?? ''} offerCategoryId={offer.id ?? 0} />
+      </LazyPage>
+    ));
+  };
+
+  const list = state.offersCategoriesList;
+  const loading = state.status === ListStatus.init || state.status === ListStatus.load;
+  const column = {
+    display: 'flex',
+    flexDirection: 'column',
+    gap: cssH(12),
+    padding: `${cssH(12)} ${cssW(16)}`,
+  } as const;
+
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        flex: 1,
+        minHeight: 0,
+        background: themeColors.page,
+      }}
+    >
+      <AppBarScreen title={texts.offers} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <PullToRefresh
+          onRefresh={async () => {
+            offersBloc.add(new GetOffersCategoriesEvent(true));
+          }}
+        >
+          {loading && list.length === 0 ? (
+            <div style={column}>
+              {Array.from({ length: 5 }, (_, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: placeholders have nothing else to tell them apart
+                <CardPlaceholder key={i} />
+              ))}
+            </div>
+          ) : state.status === ListStatus.succ && list.length === 0 ? (
+            <CustomNoData />
+          ) : state.status === ListStatus.fail && list.length === 0 ? (
+            <RetryControl
+              onRetry={() => offersBloc.add(new GetOffersCategoriesEvent(true))}
+              height={cssH(140)}
+            />
+          ) : (
+            <div style={column}>
+              {list.map((offer) => (
+                <div key={offer.id} data-testid="offer-card" style={{ height: cssH(140) }}>
+                  <CategoryOfferCard
+                    title={offer.name ?? ''}
+                    imageUrl={offer.image ?? ''}
+                    percent={offer.percent}
+                    onTap={() => open(offer)}
+                  />
+                </div>
+              ))}
+              {!state.isEndPage && (
+                <NextPageTrigger
+                  key={list.length}
+                  failed={state.status === ListStatus.fail}
+                  onNext={() => offersBloc.add(new GetOffersCategoriesEvent(false))}
+                >
+                  <CardPlaceholder />
+                </NextPageTrigger>
+              )}
+            </div>
+          )}
+        </PullToRefresh>
+      </div>
+    </div>
+  );
 }

@@ -1,0 +1,68 @@
+import { Heart } from 'lucide-react';
+import { themeColors } from '../../../../core/config/theme';
+import { CustomText } from '../../../../core/constant/custom_text';
+import { NetImage } from '../../../../core/constant/net_image';
+import { useTexts } from '../../../../l10n/texts_context';
+import { cssH, cssR, cssSp, cssW } from '../../../../platform/layout/scale';
+
+export const FAVORITE_CARD_HEIGHT = 100;
+
+/** The favourites card's sign: "USD" (also when none is saved) is the dollar, any other the pound. */
+export function favoriteCurrencySign(code: string | undefined, localeName: string): string {
+  if ((code ?? 'USD') === 'USD') return '$';
+  return localeName === 'ar' ? 'ل.س' : 'SYP';
+}
+
+export function FavoriteCard({
+  name,
+  image,
+  price,
+  sign,
+  onHeart,
+}: {
+  name: string;
+  image: string;
+  price: string;
+  sign: string;
+  onHeart: () => void;
+}) {
+  const texts = useTexts();
+  return (
+    <div
+      data-testid="favorite-card"
+      style={{
+        display: 'flex',
+        height: cssH(FAVORITE_CARD_HEIGHT),
+        border: `1px solid ${themeColors.muted}`,
+        borderRadius: cssR(12),
+        overflow: 'hidden',
+      }}
+    >
+      <NetImage url={image} alt="" style={{ width: cssW(100), flexShrink: 0 }} />
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          padding: `${cssH(10)} ${cssW(12)}`,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: cssH(6),
+        }}
+      >
+        <CustomText text={name} fontSize={14} maxLines={2} textAlign="start" />
+        <span
+          style={{ color: themeColors.primary, fontSize: cssSp(14), fontWeight: 600 }}
+        >{`${price} ${sign}`}</span>
+      </div>
+      <button
+        type="button"
+        className="icon-button"
+        aria-label={texts.favorites}
+        onClick={onHeart}
+        style={{ alignSelf: 'flex-start', margin: cssW(4) }}
+      >
+        <Heart size={22} color={themeColors.alert} fill={themeColors.alert} aria-hidden />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,75 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { seedSecureStore } from './session_seed';
+import { baseUrl, closeAll, launchBrowser, newPhonePage } from './support';
+
+const AFTER_SPLASH = { timeout: 10_000 };
+// A sample reviewer, so the sample customer's favourites stay as other tests expect them.
+const REVIEWER = { phone: '0993000022', password: 'qirvo-demo-1' };
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => closeAll(browser));
+
+async function api(path: string, init: RequestInit = {}, token?: string): Promise<Response> {
+  return fetch(`${baseUrl()}/api/user/${path}`, {
+    ...init,
+    headers: {
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+  });
+}
+
+describe('offers and favourites', () => {
+  it('the offers strip leads to every running offer', async () => {
+    const { context, page, errors } = await newPhonePage(browser, { locale: 'ar' });
+    try {
+      await page.goto(`${baseUrl()}/`);
+      await page.getByTestId('offers-section').getByRole('button', { name: 'عرض الكل' }).click(AFTER_SPLASH);
+      await page.getByRole('heading', { name: 'العروض', level: 1 }).waitFor();
+      const running = ((await (await api('get_offer_categories?page=1')).json()) as { total: number }).total;
+      expect(running).toBeGreaterThan(0);
+      await expect.poll(() => page.getByTestId('offer-card').count()).toBe(Math.min(running, 10));
+      expect(errors).toEqual([]);
+    } finally {
+      await closeAll(context);
+    }
+  });
+
+  it('a customer removes one favourite by its heart and empties the rest', async () => {
+    const login = await api('login', {
+      method: 'POST',
+      body: JSON.stringify({ ...REVIEWER, fcm_token: '', platform: 'web' }),
+    });
+    const token = ((await login.json()) as { data: { token: string } }).data.token;
+    await api('delete_my_favorites', { method: 'DELETE' }, token);
+    for (const id of ['5', '6']) {
+      await api('add_favorite', { method: 'POST', body: JSON.stringify({ item_id: id }) }, token);
+    }
+    const { context, page, errors } = await newPhonePage(browser, { locale: 'ar' });
+    try {
+      await seedSecureStore(page, { token, accountType: 'User' });
+      await page.goto(`${baseUrl()}/`);
+      await page.locator('header').getByRole('button', { name: 'المفضلة' }).click(AFTER_SPLASH);
+      const cards = page.getByTestId('favorite-card');
+      await expect.poll(() => cards.count()).toBe(2);
+      await page.getByText('2 منتج').waitFor();
+
+      await cards.first().getByRole('button', { name: 'المفضلة' }).click();
+      await expect.poll(() => cards.count()).toBe(1);
+
+      await page.getByRole('button', { name: 'تفريغ المفضلة' }).click();
+      await page.getByText('هل تريد تفريغ المفضلة بالفعل؟').waitFor();
+      await page.getByRole('button', { name: 'نعم' }).click();
+      await page.getByText('No Data').waitFor();
+      expect(await cards.count()).toBe(0);
+      expect(errors).toEqual([]);
+    } finally {
+      await closeAll(context);
+    }
+  });
+});

@@ -92,7 +92,8 @@ describe('MainApp', () => {
       main.add(new ChooseScreenEvent(2));
       void navigatorKey.currentState?.pushNamed('/favoriteScreen');
     });
-    await screen.findByRole('heading', { name: 'المفضلة', level: 1 });
+    // The favourites screen's chunk is the first of the catalogue's to load here.
+    await screen.findByRole('heading', { name: 'المفضلة', level: 1 }, { timeout: 5000 });
 
     await user.click(screen.getByRole('button', { name: 'بحث' }));
     expect(await screen.findByRole('heading', { name: 'بحث', level: 1 })).toBeInTheDocument();

@@ -1,5 +1,4 @@
-// The home tab and the screen parts other catalogue screens show.
-export { HomeScreen } from './home_screen';
+// The screen parts other catalogue screens show; the home tab itself is reached through the screen table.
 export { toggleFavorite } from './presentation/widgets/favorite_toggle';
 export { InterestsItemsSection, LastItemsSection, SUMMARY_TILES } from './presentation/widgets/item_grids';
 export { NextPageTrigger, RetryControl } from './presentation/widgets/next_page_trigger';

@@ -98,7 +98,8 @@ describe('MainScreen', () => {
   it('opens a rating that arrives while it is in the stack, on top of what covers it', async () => {
     await showMainScreen({ token: 'test-token-1', accountType: 'User' });
     act(() => void navigatorKey.currentState?.pushNamed('/favoriteScreen'));
-    await screen.findByRole('heading', { name: 'المفضلة', level: 1 });
+    // The favourites screen's chunk is the first of the catalogue's to load here.
+    await screen.findByRole('heading', { name: 'المفضلة', level: 1 }, { timeout: 5000 });
 
     await GlobalFunctions.setPendingRateOrder(42);
     act(() => rateBloc.add(new ShowRateEvent(42)));

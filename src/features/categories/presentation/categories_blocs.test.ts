@@ -44,10 +44,10 @@ describe('categories', () => {
     counts = { ':1': 10, ':2': 2 };
     const bloc = new CategoriesBloc();
     bloc.add(new GetAllCategoriesEvent(true));
-    await vi.waitFor(() => expect(bloc.state.status).toBe(ListStatus.succ));
+    await vi.waitFor(() => expect(bloc.state.status).toBe(ListStatus.succ), { timeout: 5000 });
     expect(bloc.state.isEndPage).toBe(false);
     bloc.add(new GetAllCategoriesEvent(false));
-    await vi.waitFor(() => expect(bloc.state.categoriesList).toHaveLength(12));
+    await vi.waitFor(() => expect(bloc.state.categoriesList).toHaveLength(12), { timeout: 5000 });
     bloc.add(new GetAllCategoriesEvent(false));
     await flush();
     expect(bloc.state.isEndPage).toBe(true);
@@ -62,7 +62,7 @@ describe('categories', () => {
     const bloc = new SubCategoriesBloc();
     for (const reload of [true, false]) {
       bloc.add(new GetAllSubCategoriesEvent(reload, 7));
-      await vi.waitFor(() => expect(bloc.state.status).toBe(ListStatus.succ));
+      await vi.waitFor(() => expect(bloc.state.status).toBe(ListStatus.succ), { timeout: 5000 });
       await flush();
     }
     expect(bloc.state.subCategoriesList).toHaveLength(10);

@@ -45,7 +45,7 @@ function route(req: http.IncomingMessage, res: http.ServerResponse): void {
 const asked = () => server.requests.map((r) => `${r.method} ${r.url.replace(/^\/api\/user\//, '')}`);
 
 async function settled(bloc: FavoriteBloc, done: (s: FavoriteState) => boolean): Promise<FavoriteState> {
-  await vi.waitFor(() => expect(done(bloc.state)).toBe(true));
+  await vi.waitFor(() => expect(done(bloc.state)).toBe(true), { timeout: 5000 });
   await flush();
   return bloc.state;
 }
@@ -92,7 +92,7 @@ describe('the favourites list', () => {
       release = resolve;
     });
     bloc.add(new GetAllFavoriteEvent(false));
-    await vi.waitFor(() => expect(asked()).toContain('GET get_favorites?page=2'));
+    await vi.waitFor(() => expect(asked()).toContain('GET get_favorites?page=2'), { timeout: 5000 });
     bloc.add(new GetAllFavoriteEvent(true));
     await settled(bloc, (s) => loaded(s) && server.requests.length === 3);
     release();

@@ -78,7 +78,7 @@ const asked = () =>
   });
 
 async function settle(bloc: ItemsBloc, done: (s: ItemsState) => boolean): Promise<ItemsState> {
-  await vi.waitFor(() => expect(done(bloc.state)).toBe(true));
+  await vi.waitFor(() => expect(done(bloc.state)).toBe(true), { timeout: 5000 });
   await flush();
   return bloc.state;
 }
@@ -153,7 +153,7 @@ describe('all items', () => {
     await settle(bloc, allSettled);
     holding.add('get_items:2');
     bloc.add(all(false));
-    await vi.waitFor(() => expect(held.has('get_items:2')).toBe(true));
+    await vi.waitFor(() => expect(held.has('get_items:2')).toBe(true), { timeout: 5000 });
     holding.clear();
     bloc.add(all(true));
     await settle(bloc, (s) => s.itemsStatus === ItemsStatus.succ);

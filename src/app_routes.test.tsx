@@ -6,6 +6,7 @@ import {
   registerDeliveryHolders,
 } from './deliveryman_features/main_screen';
 import { MainBloc } from './features/main/bloc/main_bloc';
+import { NotificationBloc } from './features/notifications';
 import { AppLocalizationsAr } from './l10n/app_localizations';
 import { TextsContext } from './l10n/texts_context';
 import {
@@ -145,6 +146,10 @@ describe('AppRouter.onGenerateRoute', () => {
     '$name left on $left, with $args, opens on tab $tab',
     async ({ name, left, args, tab, tabs }) => {
       serviceLocator.reset();
+      // The role shells show the app-wide unread count.
+      serviceLocator.registerLazySingleton(NotificationBloc, () => new NotificationBloc(), {
+        resetOnLogout: true,
+      });
       registerMerchantHolders();
       registerDeliveryHolders();
       const { bloc, leaveOn } = tabs();

@@ -1,4 +1,5 @@
 import { merchantCatalogueMessages } from './routes/merchant_catalogue_messages';
+import { merchantItemEditorMessages } from './routes/merchant_item_editor_messages';
 import { notificationMessages } from './routes/notifications_messages';
 
 export type Lang = 'ar' | 'en';
@@ -56,6 +57,7 @@ export const messages = {
   favorite_removed: { ar: 'تمت الإزالة من المفضلة', en: 'Removed from your favourites.' },
   favorites_cleared: { ar: 'تم تفريغ المفضلة', en: 'Your favourites are empty now.' },
   ...merchantCatalogueMessages,
+  ...merchantItemEditorMessages,
   ...notificationMessages,
 } satisfies Record<string, Record<Lang, string>>;
 

@@ -4,6 +4,7 @@ import { authRoutes } from './auth';
 import { catalogueRoutes } from './catalogue';
 import { deliveryRoutes } from './delivery';
 import { merchantCatalogueRoutes } from './merchant_catalogue';
+import { merchantItemEditorRoutes } from './merchant_item_editor';
 import { merchantOrderRoutes } from './merchant_orders';
 import { notificationRoutes } from './notifications';
 
@@ -20,6 +21,7 @@ export const routeModules: ((roots: Roots) => void)[] = [
   catalogueRoutes,
   merchantOrderRoutes,
   merchantCatalogueRoutes,
+  merchantItemEditorRoutes,
   deliveryRoutes,
   notificationRoutes,
 ];

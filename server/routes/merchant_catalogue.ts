@@ -18,9 +18,9 @@ import type { Roots } from './index';
 // The merchant's own items, their offers and the store's coupons. Every id is looked up
 // within the session's merchant, so another store's rows read as not found.
 
-const merchantOnly = requireSession(['Merchant']);
+export const merchantOnly = requireSession(['Merchant']);
 
-function merchantId(c: AppContext): number {
+export function merchantId(c: AppContext): number {
   return c.get('session').user.id;
 }
 
@@ -29,7 +29,7 @@ function nameColumn(lang: Lang, prefix: string, column = 'name'): string {
   return `${prefix}.${column}_${lang === 'en' ? 'en' : 'ar'}`;
 }
 
-function pathId(c: AppContext, name = 'id'): number {
+export function pathId(c: AppContext, name = 'id'): number {
   const raw = c.req.param(name) ?? '';
   if (!/^\d{1,15}$/.test(raw)) throw new ApiError(422, 'id_invalid');
   return Number(raw);
@@ -183,7 +183,7 @@ function imagesOf(db: Db, itemIds: number[]): Map<number, { id: number; url: str
   return byItem;
 }
 
-function ownItem(c: AppContext, id: number): { id: number; is_blocked: number } {
+export function ownItem(c: AppContext, id: number): { id: number; is_blocked: number } {
   const row = c
     .get('db')
     .prepare('SELECT id, is_blocked FROM items WHERE id = ? AND merchant_id = ?')

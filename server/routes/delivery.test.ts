@@ -64,10 +64,11 @@ describe('the three lists', () => {
     },
   );
 
-  it.each([
+  type Page = { total?: number; data: { createdAt?: { date: Date } }[] };
+  it.each<[string, string, (text: string) => Page]>([
     ['get_orders', 'on_the_way', inventoryUserOrdersModelFromJson],
     ['get_merchant_orders', 'preparing', merchantInventoryOrdersModelFromJson],
-  ] as const)('%s?status=%s pages by ten past the first page, newest first', async (path, status, decode) => {
+  ])('%s?status=%s pages by ten past the first page, newest first', async (path, status, decode) => {
     const { get } = await backend();
     const first = await decoded(await get(`${path}?page=1&status=${status}`), decode);
     const second = await decoded(await get(`${path}?page=2&status=${status}`), decode);

@@ -1,6 +1,329 @@
-import { PlaceholderScreen } from '../../core/constant/placeholder_screen';
-import { useTexts } from '../../l10n/texts_context';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { AppColors } from '../../core/config/app_colors';
+import { themeColors } from '../../core/config/theme';
+import { Toast } from '../../core/config/toast';
+import { CustomButton } from '../../core/constant/custom_button';
+import { CustomDialog } from '../../core/constant/custom_dialog';
+import { CustomNoData } from '../../core/constant/custom_no_data';
+import { CustomText } from '../../core/constant/custom_text';
+import { RefreshIndicator } from '../../core/constant/refresh_indicator';
+import { Shimmer } from '../../core/constant/shimmer';
+import { showDialog } from '../../core/constant/show_dialog';
+import { useBlocListener, useBlocState } from '../../platform/bloc/react';
+import { cssH, cssR, cssW } from '../../platform/layout/scale';
+import { serviceLocator } from '../../platform/locator';
+import { useNavigator } from '../../platform/navigator/navigator';
+import {
+  ChangeInventoryUserOrderStatusEvent,
+  ChangeMerchantInventoryOrderStatusEvent,
+  ChoseOrdersTypeEvent,
+  DeliverymanOrderBloc,
+  type DeliverymanOrderEvent,
+  type DeliverymanOrderState,
+  type DeliverymanReturnOrder,
+  DeliverymanReturnOrdersEvent,
+  DeliverymayReturnOrdersParams,
+  type InventoryUserOrderModel,
+  InventoryUserOrdersEvent,
+  InventoryUserOrdersParams,
+  LoadingCell,
+  MERCHANT_ORDERS,
+  type MerchantInventoryOrderModel,
+  MerchantInventoryOrdersEvent,
+  MerchantInventoryOrdersParams,
+  RETURN_ORDERS,
+  SelectInventoryUserOrderStatusEvent,
+  USER_ORDERS,
+} from '../orders';
+import { InventoryUserOrderCard } from './widgets/inventory_user_order_card';
+import { MerchantInventoryOrderCard } from './widgets/merchant_inventory_order_card';
+import { ORDER_CARD_HEIGHT } from './widgets/order_card';
+import { OrderTypeCard } from './widgets/order_type_card';
+
+// The delivery person's work: three kinds across the top, the chosen kind's statuses under
+// them, and its paged list. Its labels exist in Arabic only and show in both languages.
+
+type Status = 'init' | 'load' | 'succ' | 'fail';
+
+interface Kind {
+  title: string;
+  /** The chips, in order: status and text; the waiting ones are orange. */
+  chips: readonly { status: string; text: string; waiting?: boolean }[];
+  load(reload: boolean, status: string): DeliverymanOrderEvent;
+  status(state: DeliverymanOrderState): Status;
+  rows(state: DeliverymanOrderState): readonly unknown[];
+  ended(state: DeliverymanOrderState): boolean;
+}
+
+const KINDS: Record<number, Kind> = {
+  [USER_ORDERS]: {
+    title: 'التوصيل للزبائن',
+    chips: [
+      { status: 'on_the_way', text: 'بانتظار التسليم للزبون', waiting: true },
+      { status: 'delivered', text: 'تم التسليم للزبون' },
+    ],
+    load: (reload, status) => new InventoryUserOrdersEvent(reload, new InventoryUserOrdersParams(1, status)),
+    status: (s) => s.inventoryUserOrdersStatus,
+    rows: (s) => s.inventoryUserOrderList,
+    ended: (s) => s.inventoryUserOrdersEndPage,
+  },
+  [MERCHANT_ORDERS]: {
+    title: 'الجمع من المتاجر',
+    chips: [
+      { status: 'preparing', text: 'بانتظار الاستلام', waiting: true },
+      { status: 'delivered_to_driver', text: 'تم الاستلام' },
+      { status: 'ready_for_shipping', text: 'تم التسليم للمخزن' },
+    ],
+    load: (reload, status) =>
+      new MerchantInventoryOrdersEvent(reload, new MerchantInventoryOrdersParams(1, status)),
+    status: (s) => s.merchantInventoryOrdersStatus,
+    rows: (s) => s.merchantInventoryOrderList,
+    ended: (s) => s.merchantInventoryOrdersEndPage,
+  },
+  [RETURN_ORDERS]: {
+    title: 'طلبات مرجعة',
+    chips: [
+      { status: 'pickup_assigned', text: 'استلم من الزبون', waiting: true },
+      { status: 'picked_up_from_user', text: 'تم الاستلام من الزبون' },
+      { status: 'delivered_to_inventory', text: 'تم التسليم للمخزن' },
+      { status: 'return_assigned', text: 'بانتظار التسليم للمتجر', waiting: true },
+      { status: 'returned_to_merchant', text: 'تم التسليم للمتجر' },
+    ],
+    load: (reload, status) =>
+      new DeliverymanReturnOrdersEvent(reload, new DeliverymayReturnOrdersParams(1, status)),
+    status: (s) => s.getDeliverymanReturnOrdersStatus,
+    rows: (s) => s.deliverymanReturnOrdersList,
+    ended: (s) => s.deliverymanReturnOrdersEndPage,
+  },
+};
+
+/** Any other number shows the returns. */
+const kindOf = (ordersType: number) =>
+  ordersType === USER_ORDERS || ordersType === MERCHANT_ORDERS ? ordersType : RETURN_ORDERS;
+
+const FAILURES: ((s: DeliverymanOrderState) => Status)[] = [
+  (s) => s.inventoryUserOrdersStatus,
+  (s) => s.merchantInventoryOrdersStatus,
+  (s) => s.getDeliverymanReturnOrdersStatus,
+  (s) => s.changeInventoryUserOrderStatus,
+  (s) => s.changeMerchantInventoryOrderStatus,
+  (s) => s.pickupReturnStatus,
+];
 
 export function DeliveryHomeScreen() {
-  return <PlaceholderScreen title={useTexts().home} />;
+  const [bloc] = useState(() => serviceLocator.get(DeliverymanOrderBloc));
+  const state = useBlocState(bloc);
+  const previous = useRef(bloc.state);
+
+  useEffect(() => {
+    bloc.add(KINDS[USER_ORDERS].load(true, 'on_the_way'));
+  }, [bloc]);
+
+  // Each status on its own change: a toast when one becomes a failure, a reload when a step succeeds.
+  useBlocListener(bloc, (next) => {
+    const before = previous.current;
+    previous.current = next;
+    const became = (pick: (s: DeliverymanOrderState) => Status, value: Status) =>
+      pick(before) !== value && pick(next) === value;
+    if (FAILURES.some((pick) => became(pick, 'fail'))) Toast.showText(next.messageError);
+    if (became((s) => s.changeMerchantInventoryOrderStatus, 'succ'))
+      bloc.add(KINDS[MERCHANT_ORDERS].load(true, next.currentStatus));
+    if (became((s) => s.changeInventoryUserOrderStatus, 'succ'))
+      bloc.add(KINDS[USER_ORDERS].load(true, next.currentStatus));
+    if (became((s) => s.pickupReturnStatus, 'succ'))
+      bloc.add(KINDS[RETURN_ORDERS].load(true, next.currentStatus));
+  });
+
+  const held = kindOf(state.ordersType);
+  const kind = KINDS[held];
+
+  const chooseKind = (type: number) => {
+    bloc.add(new ChoseOrdersTypeEvent(type));
+    bloc.add(KINDS[type].load(true, KINDS[type].chips[0].status));
+  };
+
+  /** A yes/no question; "Yes" does nothing while the same step still runs. */
+  const confirm = (question: string, running: (s: DeliverymanOrderState) => boolean, send: () => void) =>
+    void showDialog(() => <StepDialog question={question} running={() => running(bloc.state)} send={send} />);
+
+  const confirmDelivery = (order: InventoryUserOrderModel) => {
+    bloc.add(new SelectInventoryUserOrderStatusEvent(order.status ?? ''));
+    confirm(
+      'هل سلمت الطلب للزبون؟',
+      (s) => s.changeInventoryUserOrderStatus === 'load',
+      () => bloc.add(new ChangeInventoryUserOrderStatusEvent(order.id ?? 0, 'delivered')),
+    );
+  };
+
+  const confirmCollection = (subOrder: MerchantInventoryOrderModel) =>
+    confirm(
+      'هل تم استلام الطلب من المتجر؟',
+      (s) => s.changeMerchantInventoryOrderStatus === 'load',
+      () => bloc.add(new ChangeMerchantInventoryOrderStatusEvent(subOrder.id ?? 0, 'delivered_to_driver')),
+    );
+
+  const row = (element: unknown): ReactNode => {
+    if (held === USER_ORDERS) {
+      const order = element as InventoryUserOrderModel;
+      return (
+        <InventoryUserOrderCard
+          id={order.id ?? 0}
+          status={order.status ?? ''}
+          date={order.createdAt}
+          itemsCount={order.itemsCount}
+          price={order.total}
+          currency={order.currency}
+          address={order.locationAddress}
+          onTap={order.status === 'on_the_way' ? () => confirmDelivery(order) : undefined}
+        />
+      );
+    }
+    if (held === MERCHANT_ORDERS) {
+      const sub = element as MerchantInventoryOrderModel;
+      return (
+        <MerchantInventoryOrderCard
+          reference={sub.reference ?? '0.0'}
+          detailsReference={sub.reference ?? '0.0'}
+          id={sub.id ?? 0}
+          status={sub.status ?? ''}
+          date={sub.createdAt ?? new Date()}
+          itemsQuantity={sub.itemsQuantity}
+          price={sub.total}
+          address={sub.merchant.address ?? ''}
+          currency={sub.currency ?? 'USD'}
+          onTap={sub.status === 'preparing' ? () => confirmCollection(sub) : undefined}
+        />
+      );
+    }
+    return <ReturnRow order={element as DeliverymanReturnOrder} chips={kind.chips} />;
+  };
+
+  const status = kind.status(state);
+  const rows = kind.rows(state);
+  const refresh = () => bloc.add(kind.load(true, state.currentStatus));
+
+  let body: ReactNode;
+  if (status === 'init' || (status === 'load' && rows.length === 0)) {
+    body = (
+      <RefreshIndicator onRefresh={refresh}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: cssH(10) }} aria-busy>
+          {[0, 1, 2, 3].map((i) => (
+            <Shimmer key={i} height={ORDER_CARD_HEIGHT} />
+          ))}
+        </div>
+      </RefreshIndicator>
+    );
+  } else if (status === 'succ' && rows.length === 0) {
+    body = <CustomNoData />;
+  } else {
+    body = (
+      <RefreshIndicator onRefresh={refresh}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: cssH(10), paddingBottom: cssH(12) }}>
+          {rows.map((element, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a record may lack its id
+            <div key={`${held}-${i}`}>{row(element)}</div>
+          ))}
+          {(status === 'fail' || !kind.ended(state)) && (
+            <LoadingCell
+              key={rows.length}
+              height={ORDER_CARD_HEIGHT}
+              failed={status === 'fail'}
+              // Nothing loaded yet starts from the first page.
+              onLoad={() => bloc.add(kind.load(rows.length === 0, state.currentStatus))}
+            />
+          )}
+        </div>
+      </RefreshIndicator>
+    );
+  }
+
+  return (
+    <div
+      data-screen="delivery-home"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        flex: 1,
+        minHeight: 0,
+        gap: cssH(12),
+        padding: `${cssH(12)} ${cssW(12)} 0`,
+      }}
+    >
+      <div style={{ display: 'flex', justifyContent: 'space-between', gap: cssW(8) }}>
+        {[USER_ORDERS, MERCHANT_ORDERS, RETURN_ORDERS].map((type) => (
+          <OrderTypeCard
+            key={type}
+            title={KINDS[type].title}
+            index={type}
+            selectedIndex={state.ordersType}
+            onTap={() => chooseKind(type)}
+          />
+        ))}
+      </div>
+      <div
+        data-testid="status-chips"
+        style={{ display: 'flex', gap: cssW(8), overflowX: 'auto', flexShrink: 0 }}
+      >
+        {kind.chips.map((chip) => {
+          const current = chip.status === state.currentStatus;
+          return (
+            <div key={chip.status} style={{ width: cssW(120), flexShrink: 0, opacity: current ? 0.2 : 1 }}>
+              <CustomButton
+                height={36}
+                fillColor={chip.waiting ? AppColors.orange : themeColors.primary}
+                onPressed={() => bloc.add(kind.load(true, chip.status))}
+                label={chip.text}
+                child={<CustomText text={chip.text} fontSize={12} regular={!current} />}
+              />
+            </div>
+          );
+        })}
+      </div>
+      <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>{body}</div>
+    </div>
+  );
+}
+
+function StepDialog({
+  question,
+  running,
+  send,
+}: {
+  question: string;
+  running: () => boolean;
+  send: () => void;
+}) {
+  const navigator = useNavigator();
+  return (
+    <CustomDialog
+      message={question}
+      onYes={() => {
+        if (running()) return;
+        send();
+        navigator.pop();
+      }}
+    />
+  );
+}
+
+/** A return, for now its number and status. */
+function ReturnRow({ order, chips }: { order: DeliverymanReturnOrder; chips: Kind['chips'] }) {
+  const text = chips.find((chip) => chip.status === order.status)?.text ?? order.status ?? '';
+  return (
+    <div
+      data-testid="return-row"
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        gap: cssW(8),
+        padding: `${cssH(12)} ${cssW(12)}`,
+        border: `1px solid ${themeColors.border}`,
+        borderRadius: cssR(10),
+      }}
+    >
+      <CustomText text={`معرف الطلب: ${order.id ?? ''}#`} fontSize={12} textAlign="start" />
+      <CustomText text={text} fontSize={12} regular color={themeColors.muted} />
+    </div>
+  );
 }

@@ -1,10 +1,37 @@
-import { useState } from 'react';
-import { PlaceholderTabs } from '../../core/constant/placeholder_tabs';
+import { House, Map as MapIcon, User } from 'lucide-react';
+import { type ReactElement, useEffect, useState } from 'react';
+import { logoApp } from '../../assets/images';
+import { themeColors } from '../../core/config/theme';
+import { AppBottomBar, type BottomBarItem } from '../../core/constant/app_bottom_bar';
+import { CustomText } from '../../core/constant/custom_text';
+import { TabBodyContext } from '../../core/constant/placeholder_screen';
+import { LazyPage } from '../../core/routes/lazy_screen';
+import { lazyScreenOf } from '../../core/routes/screen_registry';
+import { NotificationBell } from '../../features/main';
+import { NotificationBloc, SetInitialUnreadCountEvent } from '../../features/notifications';
 import { useTexts } from '../../l10n/texts_context';
 import { useBlocState } from '../../platform/bloc/react';
+import { cssH, cssW } from '../../platform/layout/scale';
 import { serviceLocator } from '../../platform/locator';
+import { DeliverymanOrderBloc, ResetAllValuesEvent } from '../orders';
 import { ChooseDeliveryScreenEvent, DeliveryMainBloc } from './bloc/delivery_main_bloc';
 import { registerDeliveryHolders } from './delivery_injection';
+
+// Each tab's page, made anew whenever its tab is chosen, so it runs its opening loads again.
+const tabPages: readonly (() => ReactElement)[] = [
+  () => {
+    const DeliveryHomeScreen = lazyScreenOf('DeliveryHomeScreen');
+    return <DeliveryHomeScreen />;
+  },
+  () => {
+    const DelivaryMapScreen = lazyScreenOf('DelivaryMapScreen');
+    return <DelivaryMapScreen />;
+  },
+  () => {
+    const DeliverymanAccountScreen = lazyScreenOf('DeliverymanAccountScreen');
+    return <DeliverymanAccountScreen />;
+  },
+];
 
 /**
  * The delivery tab holder, at the opener's tab when one was given (before the first draw).
@@ -17,16 +44,70 @@ function takeTabHolder(tab: number | undefined): DeliveryMainBloc {
   return bloc;
 }
 
-/** The delivery person's shell until it is built: its three tabs, the held one marked. */
+/** The delivery person's root screen: the app bar with the bell, the selected tab's page, three tabs. */
 export function DeliveryMainScreen({ tab }: { tab?: number }) {
   const texts = useTexts();
-  const [bloc] = useState(() => takeTabHolder(tab));
-  const { index } = useBlocState(bloc);
+  const [deliveryMainBloc] = useState(() => takeTabHolder(tab));
+  const [deliverymanOrderBloc] = useState(() => serviceLocator.get(DeliverymanOrderBloc));
+  const [notificationBloc] = useState(() => serviceLocator.get(NotificationBloc));
+  const { index } = useBlocState(deliveryMainBloc);
+  // Counts the taps on Home, so a tap while Home shows builds it anew after the reset.
+  const [homeRound, setHomeRound] = useState(0);
+
+  useEffect(() => {
+    notificationBloc.add(new SetInitialUnreadCountEvent());
+  }, [notificationBloc]);
+
+  const choose = (i: number) => {
+    if (i === 0) {
+      deliverymanOrderBloc.add(new ResetAllValuesEvent());
+      setHomeRound((n) => n + 1);
+    }
+    deliveryMainBloc.add(new ChooseDeliveryScreenEvent(i));
+  };
+
+  const icon = (Icon: typeof House) => (color: string) => <Icon size={24} color={color} aria-hidden />;
+  const items: BottomBarItem[] = [
+    { label: texts.home, icon: icon(House) },
+    { label: texts.deliveryMap, icon: icon(MapIcon) },
+    { label: texts.account, icon: icon(User) },
+  ];
+  const page = tabPages[index];
+
   return (
-    <PlaceholderTabs
-      tabs={[texts.home, texts.deliveryMap, texts.account]}
-      index={index}
-      onChoose={(i) => bloc.add(new ChooseDeliveryScreenEvent(i))}
-    />
+    <div
+      data-screen="delivery-main"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        flex: 1,
+        minHeight: 0,
+        background: themeColors.page,
+      }}
+    >
+      <header
+        style={{
+          display: 'grid',
+          gridTemplateColumns: '1fr auto 1fr',
+          alignItems: 'center',
+          flexShrink: 0,
+          minHeight: 56,
+          paddingTop: 'env(safe-area-inset-top, 0px)',
+          paddingInline: cssW(12),
+        }}
+      >
+        <img src={logoApp} alt="" style={{ height: cssH(36), width: 'auto', justifySelf: 'start' }} />
+        <CustomText as="h1" text={texts.appName} fontSize={18} />
+        <div style={{ display: 'flex', justifySelf: 'end', alignItems: 'center' }}>
+          <NotificationBell notificationBloc={notificationBloc} />
+        </div>
+      </header>
+      <main style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+        <TabBodyContext.Provider value={true}>
+          {page && <LazyPage key={`${index}-${index === 0 ? homeRound : 0}`}>{page()}</LazyPage>}
+        </TabBodyContext.Provider>
+      </main>
+      <AppBottomBar items={items} selected={index} onSelect={choose} />
+    </div>
   );
 }

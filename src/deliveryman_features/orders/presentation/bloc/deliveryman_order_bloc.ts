@@ -153,7 +153,9 @@ export class DeliverymanOrderBloc extends Bloc<DeliverymanOrderEvent, Deliveryma
       emit(
         this.state.copyWith({
           inventoryUserStatusSelected: e.status,
-          changeInventoryUserOrderStatus: 'init',
+          // A delivery still running stays so, or a second "Yes" would send another.
+          changeInventoryUserOrderStatus:
+            this.state.changeInventoryUserOrderStatus === 'load' ? undefined : 'init',
           messageError: '',
         }),
       ),

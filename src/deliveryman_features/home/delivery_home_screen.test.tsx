@@ -1,0 +1,216 @@
+import type http from 'node:http';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { setApiOrigin } from '../../core/config/api_config';
+import { Toast } from '../../core/config/toast';
+import { seedSession, startTestServer, type TestServer } from '../../core/unified_api/test_support';
+import { AppLocalizationsEn } from '../../l10n/app_localizations';
+import { loadLaterTexts } from '../../l10n/later_texts';
+import { TextsContext } from '../../l10n/texts_context';
+import { serviceLocator } from '../../platform/locator';
+import { setDevLog } from '../../platform/log';
+import { MemoryDevLog } from '../../platform/log/memory';
+import { Navigator } from '../../platform/navigator/navigator';
+import { registerDeliveryHolders } from '../main_screen';
+import { ChoseOrdersTypeEvent, DeliverymanOrderBloc } from '../orders';
+import { DeliveryHomeScreen } from './delivery_home_screen';
+
+// The home against a small stand-in for the backend: each endpoint answers from the handlers
+// below, which a test replaces; every request is kept.
+
+type Answer = { status?: number; body: unknown; delayMs?: number };
+type Handler = (query: URLSearchParams) => Answer;
+
+const page = (data: unknown[]) => ({ success: true, message: 'ok', data });
+const orders = (count: number, status = 'on_the_way', from = 1) =>
+  Array.from({ length: count }, (_, i) => ({
+    id: from + i,
+    status,
+    total: '10',
+    currency: 'USD',
+    items_count: 1,
+  }));
+
+let server: TestServer;
+let handlers: Record<string, Handler>;
+let toasts: string[];
+
+function answer(req: http.IncomingMessage, res: http.ServerResponse) {
+  const url = new URL(req.url ?? '/', 'http://x');
+  const name = url.pathname.replace('/api/deliveryman/', '').replace(/\/\d+$/, '');
+  const {
+    status = 200,
+    body,
+    delayMs = 0,
+  } = handlers[name]?.(url.searchParams) ?? {
+    status: 404,
+    body: { message: 'no route' },
+  };
+  setTimeout(() => {
+    res.writeHead(status, { 'Content-Type': 'application/json' });
+    res.end(JSON.stringify(body));
+  }, delayMs);
+}
+
+const asked = (name: string) =>
+  server.requests
+    .filter((r) => r.url.startsWith(`/api/deliveryman/${name}`))
+    .map((r) => {
+      const url = new URL(r.url, 'http://x');
+      return { path: url.pathname, query: Object.fromEntries(url.searchParams), body: r.body.toString() };
+    });
+
+const settle = (ms = 80) => act(() => new Promise((r) => setTimeout(r, ms)));
+
+beforeAll(async () => {
+  await loadLaterTexts();
+  server = await startTestServer();
+  server.route(answer);
+});
+afterAll(async () => {
+  setApiOrigin(undefined);
+  await server.close();
+});
+beforeEach(async () => {
+  await seedSession({ token: 'test-token', accountType: 'Deliveryman', lang: 'en' });
+  setApiOrigin(server.origin);
+  setDevLog(new MemoryDevLog());
+  serviceLocator.reset();
+  registerDeliveryHolders();
+  server.requests.length = 0;
+  toasts = [];
+  vi.spyOn(Toast, 'showText').mockImplementation((text) => void toasts.push(text));
+  handlers = {
+    get_orders: () => ({ body: page(orders(3)) }),
+    get_merchant_orders: () => ({
+      body: page([{ id: 12, status: 'preparing', reference: 'DLV-1', total: 5 }]),
+    }),
+    return_request: () => ({ body: page([{ id: 9, status: 'pickup_assigned' }]) }),
+    change_order_status: () => ({ body: { success: true } }),
+    change_status_order_merchant: () => ({ body: { success: true } }),
+  };
+});
+afterEach(async () => {
+  await serviceLocator.get(DeliverymanOrderBloc).close();
+  vi.restoreAllMocks();
+});
+
+async function showHome() {
+  render(
+    <TextsContext.Provider value={new AppLocalizationsEn()}>
+      <Navigator initialRoute="/" onGenerateRoute={() => () => <DeliveryHomeScreen />} />
+    </TextsContext.Provider>,
+  );
+  await screen.findAllByTestId('order-card');
+}
+
+const cards = () => screen.queryAllByTestId('order-card');
+const chip = (name: string) => within(screen.getByTestId('status-chips')).getByRole('button', { name });
+
+describe('the home', () => {
+  it('opens on the customer orders on the way, that card selected and that chip faded', async () => {
+    await showHome();
+    expect(asked('get_orders').map((r) => r.query)).toEqual([{ page: '1', status: 'on_the_way' }]);
+    expect(screen.getByRole('button', { name: 'التوصيل للزبائن' })).toHaveAttribute('aria-pressed', 'true');
+    expect(chip('بانتظار التسليم للزبون').parentElement).toHaveStyle({ opacity: '0.2' });
+    expect(chip('تم التسليم للزبون').parentElement).toHaveStyle({ opacity: '1' });
+    expect(cards()).toHaveLength(3);
+  });
+
+  it.each([
+    ['الجمع من المتاجر', 'get_merchant_orders', 'preparing'],
+    ['طلبات مرجعة', 'return_request', 'pickup_assigned'],
+  ])('the card %s asks %s with its first status', async (title, path, status) => {
+    await showHome();
+    fireEvent.click(screen.getByRole('button', { name: title }));
+    await waitFor(() => expect(asked(path).map((r) => r.query)).toEqual([{ page: '1', status }]));
+    expect(screen.getByRole('button', { name: title })).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('a page of ten asks for the next; a shorter page ends the list', async () => {
+    handlers.get_orders = (q) => ({
+      body: page(q.get('page') === '1' ? orders(10) : orders(2, 'on_the_way', 11)),
+    });
+    await showHome();
+    await waitFor(() => expect(cards()).toHaveLength(12));
+    await settle();
+    expect(asked('get_orders').map((r) => r.query.page)).toEqual(['1', '2']);
+    expect(screen.queryByTestId('loading-cell')).toBeNull();
+  });
+
+  it('a failing list toasts once and asks again only when its retry is pressed', async () => {
+    handlers.get_orders = () => ({ status: 422, body: { message: 'Try later' } });
+    render(
+      <TextsContext.Provider value={new AppLocalizationsEn()}>
+        <Navigator initialRoute="/" onGenerateRoute={() => () => <DeliveryHomeScreen />} />
+      </TextsContext.Provider>,
+    );
+    const retry = await screen.findByRole('button', { name: 'Try again' });
+    // Later changes of the holder, the failure still held, repeat neither the toast nor the request.
+    const bloc = serviceLocator.get(DeliverymanOrderBloc);
+    act(() => bloc.add(new ChoseOrdersTypeEvent(1)));
+    act(() => bloc.add(new ChoseOrdersTypeEvent(1)));
+    await settle(200);
+    expect(asked('get_orders')).toHaveLength(1);
+    expect(toasts).toEqual(['Try later']);
+
+    handlers.get_orders = () => ({ body: page(orders(2)) });
+    fireEvent.click(retry);
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    expect(asked('get_orders')).toHaveLength(2);
+  });
+
+  it('"Yes" to a delivery posts it once, closes the dialog and reloads the list with the chip\'s status', async () => {
+    handlers.change_order_status = () => ({ body: { success: true }, delayMs: 100 });
+    await showHome();
+    fireEvent.click(within(cards()[0]).getByRole('button', { name: 'بانتظار التسليم للزبون' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent('هل سلمت الطلب للزبون؟');
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Yes' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+
+    // A second dialog's "Yes" while the first delivery runs does nothing and stays open.
+    fireEvent.click(within(cards()[1]).getByRole('button', { name: 'بانتظار التسليم للزبون' }));
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Yes' }));
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+
+    await waitFor(() => expect(asked('get_orders')).toHaveLength(2));
+    expect(asked('change_order_status')).toEqual([
+      { path: '/api/deliveryman/change_order_status/1', query: {}, body: '{"status":"delivered"}' },
+    ]);
+    expect(asked('get_orders')[1].query).toEqual({ page: '1', status: 'on_the_way' });
+    expect(toasts).toEqual([]);
+  });
+
+  it('a collection that succeeds reloads its list though another list still holds a failure', async () => {
+    handlers.return_request = () => ({ status: 422, body: { message: 'Returns are down' } });
+    await showHome();
+    fireEvent.click(screen.getByRole('button', { name: 'طلبات مرجعة' }));
+    await waitFor(() => expect(toasts).toEqual(['Returns are down']));
+    fireEvent.click(screen.getByRole('button', { name: 'الجمع من المتاجر' }));
+    await waitFor(() => expect(cards()).toHaveLength(1));
+
+    fireEvent.click(within(cards()[0]).getByRole('button', { name: 'بانتظار الاستلام' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent('هل تم استلام الطلب من المتجر؟');
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Yes' }));
+    await waitFor(() => expect(asked('get_merchant_orders')).toHaveLength(2));
+    expect(asked('change_status_order_merchant')[0].body).toBe('{"status":"delivered_to_driver"}');
+    expect(toasts).toEqual(['Returns are down']);
+  });
+
+  it('a step answered success false toasts its message and reloads nothing', async () => {
+    handlers.change_order_status = () => ({ body: { success: false, message: 'Not yours' } });
+    await showHome();
+    fireEvent.click(within(cards()[0]).getByRole('button', { name: 'بانتظار التسليم للزبون' }));
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Yes' }));
+    await waitFor(() => expect(toasts).toEqual(['Not yours']));
+    await settle();
+    expect(asked('get_orders')).toHaveLength(1);
+  });
+
+  it('only orders on the way and sub-orders waiting for collection can be confirmed', async () => {
+    handlers.get_orders = () => ({ body: page(orders(1, 'delivered')) });
+    await showHome();
+    expect(within(cards()[0]).getByRole('button', { name: 'تم التسليم للزبون' })).toBeDisabled();
+  });
+});

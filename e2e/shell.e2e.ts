@@ -187,11 +187,11 @@ describe('the splash routes a stored session', () => {
   ])('a $accountType opens their main screen', async ({ accountType, shown }) => {
     const { context, page, errors } = await newPhonePage(browser, { locale: 'ar' });
     try {
-      // The merchant's home asks for its orders at once, so it needs a session the backend knows.
+      // Both role homes ask for their orders at once, so they need a session the backend knows.
       const token =
         accountType === 'Merchant'
           ? (await logIn('merchant', sampleAccount('Merchant'))).token
-          : 'test-token-1';
+          : (await logIn('user', sampleAccount('Deliveryman'))).token;
       await seedSecureStore(page, { token, accountType });
       await page.goto(`${baseUrl()}/`);
       await page.getByText(shown[1], { exact: true }).waitFor(AFTER_SPLASH);

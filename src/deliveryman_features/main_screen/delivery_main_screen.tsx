@@ -1,17 +1,13 @@
 import { House, Map as MapIcon, User } from 'lucide-react';
 import { type ReactElement, useEffect, useState } from 'react';
-import { logoApp } from '../../assets/images';
 import { themeColors } from '../../core/config/theme';
 import { AppBottomBar, type BottomBarItem } from '../../core/constant/app_bottom_bar';
-import { CustomText } from '../../core/constant/custom_text';
-import { TabBodyContext } from '../../core/constant/placeholder_screen';
-import { LazyPage } from '../../core/routes/lazy_screen';
+import { MainAppBar, TabBody } from '../../core/constant/main_screen_frame';
 import { lazyScreenOf } from '../../core/routes/screen_registry';
 import { NotificationBell } from '../../features/main';
 import { NotificationBloc, SetInitialUnreadCountEvent } from '../../features/notifications';
 import { useTexts } from '../../l10n/texts_context';
 import { useBlocState } from '../../platform/bloc/react';
-import { cssH, cssW } from '../../platform/layout/scale';
 import { serviceLocator } from '../../platform/locator';
 import { DeliverymanOrderBloc, ResetAllValuesEvent } from '../orders';
 import { ChooseDeliveryScreenEvent, DeliveryMainBloc } from './bloc/delivery_main_bloc';
@@ -32,6 +28,8 @@ const tabPages: readonly (() => ReactElement)[] = [
     return <DeliverymanAccountScreen />;
   },
 ];
+
+const TAB_COUNT = tabPages.length;
 
 /**
  * The delivery tab holder, at the opener's tab when one was given (before the first draw).
@@ -72,7 +70,7 @@ export function DeliveryMainScreen({ tab }: { tab?: number }) {
     { label: texts.deliveryMap, icon: icon(MapIcon) },
     { label: texts.account, icon: icon(User) },
   ];
-  const page = tabPages[index];
+  const page = tabPages.at(index);
 
   return (
     <div
@@ -85,28 +83,9 @@ export function DeliveryMainScreen({ tab }: { tab?: number }) {
         background: themeColors.page,
       }}
     >
-      <header
-        style={{
-          display: 'grid',
-          gridTemplateColumns: '1fr auto 1fr',
-          alignItems: 'center',
-          flexShrink: 0,
-          minHeight: 56,
-          paddingTop: 'env(safe-area-inset-top, 0px)',
-          paddingInline: cssW(12),
-        }}
-      >
-        <img src={logoApp} alt="" style={{ height: cssH(36), width: 'auto', justifySelf: 'start' }} />
-        <CustomText as="h1" text={texts.appName} fontSize={18} />
-        <div style={{ display: 'flex', justifySelf: 'end', alignItems: 'center' }}>
-          <NotificationBell notificationBloc={notificationBloc} />
-        </div>
-      </header>
-      <main style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-        <TabBodyContext.Provider value={true}>
-          {page && <LazyPage key={`${index}-${index === 0 ? homeRound : 0}`}>{page()}</LazyPage>}
-        </TabBodyContext.Provider>
-      </main>
+      <MainAppBar actions={<NotificationBell notificationBloc={notificationBloc} />} />
+      {/* Home's page is keyed by its round too, so a tap on Home while it shows makes it anew. */}
+      <TabBody tab={page ? (index === 0 ? TAB_COUNT * homeRound : index) : null}>{page?.()}</TabBody>
       <AppBottomBar items={items} selected={index} onSelect={choose} />
     </div>
   );

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Bloc, droppable, type EventTransformer, restartable, sequential } from './bloc';
 import { collectStates, flush } from './bloc_test';
 
@@ -29,16 +29,24 @@ class LogBloc extends Bloc<Go | Other, string[]> {
   }
 }
 
+// On fake timers, so a busy machine cannot reorder the two handlers' delays.
 async function run(transformer: EventTransformer<Go> | undefined): Promise<string[]> {
-  const states = await collectStates({
-    build: () => new LogBloc(transformer),
-    act: (b) => {
-      b.add(new Go('a', 20));
-      b.add(new Go('b', 5));
-    },
-    wait: () => deferredDelay(60),
-  });
-  return states.at(-1) ?? [];
+  vi.useFakeTimers();
+  try {
+    const states = await collectStates({
+      build: () => new LogBloc(transformer),
+      act: (b) => {
+        b.add(new Go('a', 20));
+        b.add(new Go('b', 5));
+      },
+      wait: async () => {
+        await vi.advanceTimersByTimeAsync(100);
+      },
+    });
+    return states.at(-1) ?? [];
+  } finally {
+    vi.useRealTimers();
+  }
 }
 
 describe('Bloc transformers', () => {

@@ -142,4 +142,24 @@ describe('the home screen', () => {
       await closeAll(context);
     }
   });
+
+  it('a product opened from a tile comes first among the recently viewed, without a reload', async () => {
+    const { context, page, errors } = await newPhonePage(browser, { locale: 'ar' });
+    try {
+      await page.goto(`${baseUrl()}/`);
+      const tile = home(page).getByTestId('product-card').first();
+      await tile.waitFor(AFTER_SPLASH);
+      const name = ((await tile.locator('.product-card__band span').first().textContent()) ?? '').trim();
+      expect(name).not.toBe('');
+      await tile.click();
+      await page.getByRole('heading', { name, level: 1 }).waitFor();
+      await page.getByRole('button', { name: 'رجوع' }).click();
+      const strip = home(page).locator('section').filter({ hasText: 'شاهدته مؤخرًا' });
+      await strip.getByRole('button', { name }).waitFor();
+      expect(await page.getByText('ستظهر هنا المنتجات التي تفتح تفاصيلها').count()).toBe(0);
+      expect(errors).toEqual([]);
+    } finally {
+      await closeAll(context);
+    }
+  });
 });

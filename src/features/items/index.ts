@@ -2,7 +2,13 @@
 export type { FilterOption, ItemFilterOptions } from './data/models/filter_options';
 export { ItemModel, itemsModelFromJson } from './data/models/items_model';
 export type { OfferItemModel } from './data/models/offer_items_model';
-export { type PageFrameFields, pageFrameToJson, readPageFrame } from './data/models/page_frame';
+export {
+  PagedReply,
+  type PageFrameFields,
+  pageFrameToJson,
+  readPaged,
+  readPageFrame,
+} from './data/models/page_frame';
 export {
   ItemsFilters,
   ItemsParam,

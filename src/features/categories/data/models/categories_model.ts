@@ -1,11 +1,10 @@
 import {
   type JsonMap,
   readOptInt,
-  readOptObjectList,
   readOptString,
   replyDecoder,
 } from '../../../../core/general_model/json_reader';
-import { type PageFrameFields, pageFrameToJson, readPageFrame } from '../../../items';
+import { PagedReply, readPaged } from '../../../items';
 
 export interface CategoryFields {
   id?: number;
@@ -67,21 +66,9 @@ export class CategoryModel implements CategoryFields {
   }
 }
 
-export class AllCategoriesModel {
-  constructor(
-    readonly frame: PageFrameFields,
-    readonly data: readonly CategoryModel[],
-  ) {}
-
+export class AllCategoriesModel extends PagedReply<CategoryModel> {
   static fromJson(json: JsonMap): AllCategoriesModel {
-    return new AllCategoriesModel(
-      readPageFrame(json),
-      readOptObjectList(json, 'data', CategoryModel.fromJson) ?? [],
-    );
-  }
-
-  toJson(): JsonMap {
-    return { ...pageFrameToJson(this.frame), data: this.data.map((c) => c.toJson()) };
+    return new AllCategoriesModel(...readPaged(json, CategoryModel.fromJson));
   }
 }
 

@@ -2,11 +2,10 @@ import {
   type JsonMap,
   readOptInt,
   readOptObject,
-  readOptObjectList,
   readOptString,
   replyDecoder,
 } from '../../../../core/general_model/json_reader';
-import { type PageFrameFields, pageFrameToJson, readPageFrame } from '../../../items';
+import { PagedReply, readPaged } from '../../../items';
 
 export interface FavoriteItemFields {
   id?: number;
@@ -91,25 +90,9 @@ export class FavoriteModel {
   }
 }
 
-export class FavoritesModel {
-  constructor(
-    readonly frame: PageFrameFields,
-    readonly data: readonly FavoriteModel[],
-  ) {}
-
-  get total(): number | undefined {
-    return this.frame.total;
-  }
-
+export class FavoritesModel extends PagedReply<FavoriteModel> {
   static fromJson(json: JsonMap): FavoritesModel {
-    return new FavoritesModel(
-      readPageFrame(json),
-      readOptObjectList(json, 'data', FavoriteModel.fromJson) ?? [],
-    );
-  }
-
-  toJson(): JsonMap {
-    return { ...pageFrameToJson(this.frame), data: this.data.map((f) => f.toJson()) };
+    return new FavoritesModel(...readPaged(json, FavoriteModel.fromJson));
   }
 }
 

@@ -3,7 +3,6 @@ import {
   type JsonMap,
   readOptInt,
   readOptMap,
-  readOptObjectList,
   readOptString,
   replyDecoder,
 } from '../../../../core/general_model/json_reader';
@@ -21,7 +20,7 @@ export function readLenientDecimal(value: unknown): number | undefined {
 }
 
 import { ItemFilterOptions } from './filter_options';
-import { type PageFrameFields, pageFrameToJson, readPageFrame } from './page_frame';
+import { PagedReply, type PageFrameFields, pageFrameToJson, readPaged } from './page_frame';
 
 export { FilterOption, ItemFilterOptions } from './filter_options';
 export { type PageFrameFields, pageFrameToJson, readPageFrame } from './page_frame';
@@ -97,36 +96,25 @@ export class ItemModel implements ItemFields {
   }
 }
 
-/** The paged reply of the item lists. */
-export class ItemsModel {
-  readonly frame: PageFrameFields;
-
+/** The paged reply of the item lists, with the filter choices the first page may carry. */
+export class ItemsModel extends PagedReply<ItemModel> {
   constructor(
     frame: PageFrameFields,
-    readonly data: readonly ItemModel[],
+    data: readonly ItemModel[],
     readonly filterOptions?: ItemFilterOptions,
   ) {
-    this.frame = frame;
-  }
-
-  get total(): number | undefined {
-    return this.frame.total;
-  }
-
-  get lastPage(): number | undefined {
-    return this.frame.lastPage;
+    super(frame, data);
   }
 
   static fromJson(json: JsonMap): ItemsModel {
     const options = readOptMap(json, 'filter_options');
     return new ItemsModel(
-      readPageFrame(json),
-      readOptObjectList(json, 'data', ItemModel.fromJson) ?? [],
+      ...readPaged(json, ItemModel.fromJson),
       options === undefined ? undefined : ItemFilterOptions.fromJson(options),
     );
   }
 
-  toJson(): JsonMap {
+  override toJson(): JsonMap {
     return {
       ...pageFrameToJson(this.frame),
       ...(this.filterOptions ? { filter_options: this.filterOptions.toJson() } : {}),

@@ -1,11 +1,10 @@
 import {
   type JsonMap,
   readOptInt,
-  readOptObjectList,
   readOptString,
   replyDecoder,
 } from '../../../../core/general_model/json_reader';
-import { type PageFrameFields, pageFrameToJson, readPageFrame } from './page_frame';
+import { PagedReply, readPaged } from './page_frame';
 
 export interface OfferItemFields {
   id?: number;
@@ -76,21 +75,9 @@ export class OfferItemModel implements OfferItemFields {
   }
 }
 
-export class OfferItemsModel {
-  constructor(
-    readonly frame: PageFrameFields,
-    readonly data: readonly OfferItemModel[],
-  ) {}
-
+export class OfferItemsModel extends PagedReply<OfferItemModel> {
   static fromJson(json: JsonMap): OfferItemsModel {
-    return new OfferItemsModel(
-      readPageFrame(json),
-      readOptObjectList(json, 'data', OfferItemModel.fromJson) ?? [],
-    );
-  }
-
-  toJson(): JsonMap {
-    return { ...pageFrameToJson(this.frame), data: this.data.map((item) => item.toJson()) };
+    return new OfferItemsModel(...readPaged(json, OfferItemModel.fromJson));
   }
 }
 

@@ -2,6 +2,7 @@ import {
   type JsonMap,
   readOptBool,
   readOptInt,
+  readOptObjectList,
   readOptString,
 } from '../../../../core/general_model/json_reader';
 
@@ -35,4 +36,29 @@ export function pageFrameToJson(frame: PageFrameFields): JsonMap {
     current_page: frame.currentPage ?? null,
     last_page: frame.lastPage ?? null,
   };
+}
+
+/** A paged reply: its frame and its rows, written back with the frame's keys and then `data`. */
+export abstract class PagedReply<T extends { toJson(): JsonMap }> {
+  constructor(
+    readonly frame: PageFrameFields,
+    readonly data: readonly T[],
+  ) {}
+
+  get total(): number | undefined {
+    return this.frame.total;
+  }
+
+  get lastPage(): number | undefined {
+    return this.frame.lastPage;
+  }
+
+  toJson(): JsonMap {
+    return { ...pageFrameToJson(this.frame), data: this.data.map((row) => row.toJson()) };
+  }
+}
+
+/** The frame and the rows of a paged reply; an absent or null `data` is no rows. */
+export function readPaged<T>(json: JsonMap, row: (json: JsonMap) => T): [PageFrameFields, T[]] {
+  return [readPageFrame(json), readOptObjectList(json, 'data', row) ?? []];
 }

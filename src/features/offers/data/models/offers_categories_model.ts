@@ -2,11 +2,10 @@ import {
   FormatException,
   type JsonMap,
   readOptInt,
-  readOptObjectList,
   readOptString,
   replyDecoder,
 } from '../../../../core/general_model/json_reader';
-import { type PageFrameFields, pageFrameToJson, readPageFrame } from '../../../items';
+import { PagedReply, readPaged } from '../../../items';
 
 /** A calendar day, as the offer's first and last day travel. */
 export interface CalendarDate {
@@ -127,21 +126,9 @@ export class OffersCategoryModel implements OffersCategoryFields {
   }
 }
 
-export class OffersCategoriesModel {
-  constructor(
-    readonly frame: PageFrameFields,
-    readonly data: readonly OffersCategoryModel[],
-  ) {}
-
+export class OffersCategoriesModel extends PagedReply<OffersCategoryModel> {
   static fromJson(json: JsonMap): OffersCategoriesModel {
-    return new OffersCategoriesModel(
-      readPageFrame(json),
-      readOptObjectList(json, 'data', OffersCategoryModel.fromJson) ?? [],
-    );
-  }
-
-  toJson(): JsonMap {
-    return { ...pageFrameToJson(this.frame), data: this.data.map((o) => o.toJson()) };
+    return new OffersCategoriesModel(...readPaged(json, OffersCategoryModel.fromJson));
   }
 }
 

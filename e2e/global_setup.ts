@@ -31,6 +31,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
     if (code !== 0) throw new Error(`vite build failed (exit ${code})`);
   }
 
+  // The route that tells the last one-time code exists only with this on.
+  process.env.QIRVO_TEST_ROUTES = '1';
   // `--no-file-parallelism` and `--maxWorkers` arrive here resolved
   const workers = Math.max(1, project.config.maxWorkers ?? 1);
   const started = await Promise.allSettled(Array.from({ length: workers }, () => startServer({ distDir })));

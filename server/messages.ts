@@ -1,3 +1,4 @@
+import { accountsMessages } from './routes/accounts_messages';
 import { merchantCatalogueMessages } from './routes/merchant_catalogue_messages';
 import { merchantItemEditorMessages } from './routes/merchant_item_editor_messages';
 import { notificationMessages } from './routes/notifications_messages';
@@ -16,10 +17,6 @@ export const messages = {
   invalid_credentials: {
     ar: 'رقم الهاتف أو كلمة المرور غير صحيحة',
     en: 'The phone number or password is incorrect.',
-  },
-  merchant_under_review: {
-    ar: 'حسابك قيد المراجعة، سيتم إعلامك بمجرد الموافقة عليه',
-    en: 'Your account is under review. You will be notified once it is approved.',
   },
   phone_required: { ar: 'رقم الهاتف مطلوب', en: 'The phone number is required.' },
   password_required: { ar: 'كلمة المرور مطلوبة', en: 'The password is required.' },
@@ -59,6 +56,7 @@ export const messages = {
   ...merchantCatalogueMessages,
   ...merchantItemEditorMessages,
   ...notificationMessages,
+  ...accountsMessages,
 } satisfies Record<string, Record<Lang, string>>;
 
 export type MessageKey = keyof typeof messages;

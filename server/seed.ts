@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { readCatalogueSeed, seedCatalogue } from './catalogue_seed';
 import type { Db } from './db';
+import { seedAppTexts } from './routes/accounts_seed';
 import { seedDeliveryOrders } from './routes/delivery_seed';
 import { seedMerchantCatalogue } from './routes/merchant_catalogue_seed';
 import { seedNotifications } from './routes/notifications_seed';
@@ -64,5 +65,6 @@ export async function seedDatabase(db: Db, dir: URL = defaultSeedDir): Promise<b
   db.transaction(seedDeliveryOrders)(db);
   seedMerchantCatalogue(db, dir);
   seedNotifications(db, dir);
+  seedAppTexts(db, dir);
   return seeded;
 }

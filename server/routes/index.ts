@@ -1,5 +1,6 @@
 import type { Hono } from 'hono';
 import type { AppEnv } from '../http';
+import { accountsRoutes } from './accounts';
 import { authRoutes } from './auth';
 import { catalogueRoutes } from './catalogue';
 import { deliveryRoutes } from './delivery';
@@ -18,6 +19,7 @@ export type Roots = {
 /** Each area of the API registers its endpoints here, one module per area. */
 export const routeModules: ((roots: Roots) => void)[] = [
   authRoutes,
+  accountsRoutes,
   catalogueRoutes,
   merchantOrderRoutes,
   merchantCatalogueRoutes,

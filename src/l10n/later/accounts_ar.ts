@@ -22,6 +22,8 @@ export const accountsAr: Record<keyof typeof accountsEn, string> = {
   accountsShowPassword: 'إظهار كلمة المرور',
   accountsOneTimeCode: 'رمز التحقق',
   accountsMapLabel: 'حدد موقع متجرك على الخريطة',
+  accountsZoomIn: 'تكبير',
+  accountsZoomOut: 'تصغير',
 
   // Sign-up screen.
   accountsCreateUserAccount: 'انشاء حساب كـ مستخدم',

@@ -20,6 +20,8 @@ export const accountsEn = {
   accountsShowPassword: 'Show password',
   accountsOneTimeCode: 'Verification code',
   accountsMapLabel: 'Choose your store on the map',
+  accountsZoomIn: 'Zoom in',
+  accountsZoomOut: 'Zoom out',
 
   // Sign-up screen.
   accountsCreateUserAccount: 'Create User Account',

@@ -4,6 +4,12 @@ import { GlobalFunctions } from '../../../../core/constant/global_functions';
 import { secure } from '../../../../core/constant/stores';
 import { seedSession, startTestServer, type TestServer } from '../../../../core/unified_api/test_support';
 import { collectStates, flush } from '../../../../platform/bloc/bloc_test';
+import { setReverseGeocoder } from '../../../../platform/geocoding';
+import { MemoryReverseGeocoder, placemark } from '../../../../platform/geocoding/memory';
+import type { Placemark } from '../../../../platform/geocoding/types';
+import { setGeolocation } from '../../../../platform/geolocation';
+import { MemoryGeolocation } from '../../../../platform/geolocation/memory';
+import type { LocationPermission } from '../../../../platform/geolocation/types';
 import { setDevLog } from '../../../../platform/log';
 import { MemoryDevLog } from '../../../../platform/log/memory';
 import { LoginBody } from '../../domain/usecases/login_usecase';
@@ -13,15 +19,23 @@ import { VerifyAccountBody } from '../../domain/usecases/verify_code_usecase';
 import {
   AuthBloc,
   AuthStatus,
+  GetCurrentLocationEvent,
+  type LatLng,
+  LOCATION_ERROR_TEXT,
   LoginEvent,
   LoginStatus,
   LogoutEvent,
   LogoutStatus,
+  NO_PLACE_TEXT,
+  NO_POSITION_TEXT,
+  NOT_DAMASCUS_TEXT,
+  OUTSIDE_AREA_TEXT,
   ResetPasswordEvent,
   ResetPasswordState,
   SignUpEvent,
   StartTimer,
   TimerStatus,
+  ValidateAndSelectLocationEvent,
   VerficationAccountEvent,
   VerifyAccountStatus,
 } from './auth_bloc';
@@ -343,5 +357,122 @@ describe('the resend countdown', () => {
     await closing.close();
     await vi.advanceTimersByTimeAsync(10_000);
     expect(after).toEqual([59, 58, 57]);
+  });
+});
+
+describe('the merchant map point', () => {
+  const damascus = { latitude: 33.5138, longitude: 36.2765 };
+  let geolocation: MemoryGeolocation;
+  let geocoder: MemoryReverseGeocoder;
+  beforeEach(() => {
+    geolocation = new MemoryGeolocation();
+    geocoder = new MemoryReverseGeocoder([
+      placemark({
+        street: 'Street',
+        subLocality: 'Mezzeh',
+        locality: 'Damascus',
+        administrativeArea: 'Damascus',
+      }),
+    ]);
+    setGeolocation(geolocation);
+    setReverseGeocoder(geocoder);
+  });
+
+  const check = (point: LatLng) => run(new ValidateAndSelectLocationEvent(point));
+
+  it.each<[string, LatLng, Partial<Placemark> | null, string]>([
+    ['a point outside the box', { latitude: 35.0, longitude: 36.2 }, null, OUTSIDE_AREA_TEXT],
+    ['a point with no place', damascus, undefined as never, NO_PLACE_TEXT],
+    ['a place outside Damascus', damascus, { administrativeArea: 'Daraa' }, NOT_DAMASCUS_TEXT],
+    ['a place with the wrong case', damascus, { administrativeArea: 'damascus' }, NOT_DAMASCUS_TEXT],
+    ['a place without an area', damascus, { administrativeArea: null }, LOCATION_ERROR_TEXT],
+  ])('%s is refused with its message and keeps no point', async (_case, point, place, message) => {
+    geocoder.placemarks = place === undefined ? [] : [placemark(place ?? {})];
+    const [last] = (await check(point)).slice(-1);
+    expect(last).toMatchObject({ locationErrorMessage: message, latlng: null, fullAddress: '' });
+  });
+
+  it('a failing geocoder is an error message, not a failure of the holder', async () => {
+    geocoder.failure = new Error('offline');
+    const [last] = (await check(damascus)).slice(-1);
+    expect(last.locationErrorMessage).toBe(LOCATION_ERROR_TEXT);
+  });
+
+  it.each<[string, Partial<Placemark>, string]>([
+    [
+      'street, sub-locality, locality',
+      { street: 'A St', subLocality: 'Mezzeh', locality: 'Damascus' },
+      'A St، Mezzeh، Damascus',
+    ],
+    [
+      'a plus code gives way to the sub-locality',
+      { street: 'G8Q8+XF', subLocality: 'Bab Touma', locality: 'Damascus' },
+      'Bab Touma، Damascus',
+    ],
+    [
+      'capitals and digits read as a plus code',
+      { street: 'G8Q8XF', subLocality: '', locality: 'Damascus' },
+      'Damascus',
+    ],
+    ['equal parts once', { street: 'Damascus', subLocality: 'Damascus', locality: 'Damascus' }, 'Damascus'],
+    ['all empty', { street: '', subLocality: '', locality: '' }, ''],
+    [
+      'in Arabic',
+      { street: '', subLocality: '', locality: 'دوما', administrativeArea: 'محافظة ريف دمشق' },
+      'دوما',
+    ],
+  ])('an accepted point: %s', async (_case, parts, address) => {
+    geocoder.placemarks = [placemark({ administrativeArea: 'Damascus', ...parts })];
+    const [last] = (await check({ latitude: 32.9, longitude: 35.8 })).slice(-1);
+    expect(last).toMatchObject({
+      latlng: { latitude: 32.9, longitude: 35.8 },
+      fullAddress: address,
+      locationErrorMessage: '',
+    });
+  });
+
+  it('a refused point leaves the accepted one', async () => {
+    const states = await collectStates({
+      build: () => new AuthBloc(),
+      act: async (bloc) => {
+        bloc.add(new ValidateAndSelectLocationEvent(damascus));
+        await flush(5);
+        bloc.add(new ValidateAndSelectLocationEvent({ latitude: 40, longitude: 36 }));
+      },
+      wait: () => flush(10),
+    });
+    expect(states.at(-1)).toMatchObject({
+      latlng: damascus,
+      fullAddress: 'Street، Mezzeh، Damascus',
+      locationErrorMessage: OUTSIDE_AREA_TEXT,
+    });
+  });
+
+  it.each<[string, LocationPermission, LocationPermission, number]>([
+    ['denied, then refused again', 'denied', 'denied', 1],
+    ['denied for ever, not asked again', 'deniedForever', 'granted', 0],
+  ])('permission %s opens the sheet', async (_case, permission, answer, asked) => {
+    geolocation.permission = permission;
+    geolocation.answer = answer;
+    const states = await run(new GetCurrentLocationEvent());
+    expect(states.at(-1)?.showPermissionSheet).toBe(true);
+    expect(geolocation.permissionRequests).toBe(asked);
+    expect(geolocation.requests).toBe(0);
+  });
+
+  it('a tap without the permission opens the sheet and checks nothing', async () => {
+    geolocation.permission = 'denied';
+    const states = await check(damascus);
+    expect(states.at(-1)).toMatchObject({ showPermissionSheet: true, latlng: null });
+    expect(geocoder.asked).toEqual([]);
+  });
+
+  it('the current position, once read, is checked like a tap; an unreadable one is a message', async () => {
+    const [last] = (await run(new GetCurrentLocationEvent())).slice(-1);
+    expect(last.latlng).toEqual(damascus);
+
+    geolocation.failure = 'unavailable';
+    const [failed] = (await run(new GetCurrentLocationEvent())).slice(-1);
+    expect(failed.locationErrorMessage).toBe(NO_POSITION_TEXT);
   });
 });

@@ -302,6 +302,13 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     emit(this.state.copyWith({ logoutStatus: LogoutStatus.succ }));
   }
 
+  private locationMessage(message: string): AuthState {
+    return this.state.copyWith({
+      locationErrorMessage: message,
+      locationMessageCount: this.state.locationMessageCount + 1,
+    });
+  }
+
   private async onGetCurrentLocation(
     _event: GetCurrentLocationEvent,
     emit: Emitter<AuthState>,
@@ -319,7 +326,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       const position = await service.getCurrentPosition();
       point = { latitude: position.latitude, longitude: position.longitude };
     } catch {
-      emit(this.state.copyWith({ locationErrorMessage: NO_POSITION_TEXT }));
+      emit(this.locationMessage(NO_POSITION_TEXT));
       return;
     }
     if (!emit.isDone) this.add(new ValidateAndSelectLocationEvent(point));
@@ -335,7 +342,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       return;
     }
     if (!isInAllowedBox(point)) {
-      emit(this.state.copyWith({ locationErrorMessage: OUTSIDE_AREA_TEXT }));
+      emit(this.locationMessage(OUTSIDE_AREA_TEXT));
       return;
     }
     try {
@@ -345,14 +352,14 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
         GlobalFunctions.getLangCode() || 'ar',
       );
       if (places.length === 0) {
-        emit(this.state.copyWith({ locationErrorMessage: NO_PLACE_TEXT }));
+        emit(this.locationMessage(NO_PLACE_TEXT));
         return;
       }
       const [place] = places;
       const area = place.administrativeArea;
       if (area === null) throw new Error('The place has no administrative area');
       if (!DAMASCUS_NAMES.some((name) => area.includes(name))) {
-        emit(this.state.copyWith({ locationErrorMessage: NOT_DAMASCUS_TEXT }));
+        emit(this.locationMessage(NOT_DAMASCUS_TEXT));
         return;
       }
       emit(
@@ -360,7 +367,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       );
     } catch (error) {
       devLog(`Location check failed: ${error}`, 'AuthBloc');
-      emit(this.state.copyWith({ locationErrorMessage: LOCATION_ERROR_TEXT }));
+      emit(this.locationMessage(LOCATION_ERROR_TEXT));
     }
   }
 }

@@ -74,6 +74,8 @@ export interface AuthFields {
   showPermissionSheet: boolean;
   isTermsAccepted: boolean;
   otpRequiredOnSignup: boolean;
+  /** Counts the location messages emitted, so the same message twice is shown twice. */
+  locationMessageCount: number;
 }
 
 const initial: AuthFields = {
@@ -99,6 +101,7 @@ const initial: AuthFields = {
   showPermissionSheet: false,
   isTermsAccepted: false,
   otpRequiredOnSignup: true,
+  locationMessageCount: 0,
 };
 
 /** One record, replaced on every change; no value equality, so every emit reaches the listeners. */

@@ -1,18 +1,156 @@
-import { PlaceholderScreen } from '../../../../core/constant/placeholder_screen';
+import { useRef } from 'react';
+import { fontFamilyFor, themeColors } from '../../../../core/config/theme';
+import { Toast } from '../../../../core/config/toast';
+import { CustomButton } from '../../../../core/constant/custom_button';
+import { CustomText } from '../../../../core/constant/custom_text';
+import { GlobalFunctions } from '../../../../core/constant/global_functions';
+import { ThreeDotsSpinner } from '../../../../core/constant/three_dots_spinner';
 import { useTexts } from '../../../../l10n/texts_context';
+import { useBlocListener, useBlocState, useProvidedBloc } from '../../../../platform/bloc/react';
+import { cssH, cssW } from '../../../../platform/layout/scale';
+import { useNavigator } from '../../../../platform/navigator/navigator';
+import { OtpField } from '../../../../platform/otp_field/otp_field';
+import { MainBloc } from '../../../main';
+import { ResendCodeBody } from '../../domain/usecases/resend_code_usecase';
+import { VerifyAccountBody } from '../../domain/usecases/verify_code_usecase';
+import {
+  AuthBloc,
+  ReSendCodStatus,
+  ResendCodeEvent,
+  StartTimer,
+  TimerStatus,
+  VerficationAccountEvent,
+  VerifyAccountStatus,
+} from '../auth_bloc/auth_bloc';
+import { openMainScreenOf } from '../auth_navigation';
+import { LoginScreen } from '../login/screen/login_screen';
+import { ResetPasswordScreen } from '../reset_password/reset_password_screen';
+import { authColors } from '../widgets/auth_colors';
+import { CustomImageWithTitle } from '../widgets/custom_image_with_title';
+import { useOwnBloc } from '../widgets/use_own_bloc';
+import '../widgets/auth.css';
 
-export function VerfycationScreen({
-  fromSignUp,
-  origin,
-  phone,
-}: {
+export interface VerfycationScreenProps {
   fromSignUp: boolean;
+  /** "LoginScreen", "confirmPhone", or none (after sign-up, or opened by its route). */
   origin?: string | null;
   phone?: string | null;
-}) {
+}
+
+/** Checks the six-digit code sent to a phone, with a resend after a countdown. */
+export function VerfycationScreen({ fromSignUp, origin = null, phone = null }: VerfycationScreenProps) {
+  const texts = useTexts();
+  const navigator = useNavigator();
+  const bloc = useOwnBloc(() => new AuthBloc());
+  const mainBloc = useProvidedBloc(MainBloc);
+  const state = useBlocState(bloc);
+  // The stored account type when the screen opened (none when logged out).
+  const [storedType] = useRef([GlobalFunctions.getAccountType()]).current;
+  const code = useRef('');
+  // A resend is offered again only when its countdown is over.
+  const counting = useRef(false);
+  const accountType = fromSignUp || !storedType ? 'User' : storedType;
+
+  useBlocListener(
+    bloc,
+    (next) => {
+      if (next.timerStatus === TimerStatus.timerRunComplete) counting.current = false;
+    },
+    (previous, next) => previous.timerStatus !== next.timerStatus,
+  );
+  useBlocListener(
+    bloc,
+    (next) => {
+      if (next.reSendCodStatus === ReSendCodStatus.succ) Toast.showText(texts.accountsCodeResent);
+      else if (next.reSendCodStatus === ReSendCodStatus.fail) Toast.showText(next.messageErrorResendCode);
+    },
+    (previous, next) => previous.reSendCodStatus !== next.reSendCodStatus,
+  );
+  useBlocListener(
+    bloc,
+    (next) => {
+      if (next.verifyAccountStatus === VerifyAccountStatus.fail) {
+        Toast.showText(next.messageError);
+        return;
+      }
+      if (next.verifyAccountStatus !== VerifyAccountStatus.succ) return;
+      Toast.showText(texts.accountsVerificationSuccessful);
+      if (origin === 'confirmPhone') {
+        const verified = code.current;
+        void navigator.pushReplacement(() => <ResetPasswordScreen code={verified} phone={phone} />);
+      } else if (origin === 'LoginScreen') {
+        // Into the app; nothing to come back to beneath it.
+        openMainScreenOf('User', navigator, mainBloc);
+      } else {
+        const type = accountType === 'User' ? 1 : 0;
+        void navigator.pushAndRemoveUntil(() => <LoginScreen accountType={type} initialTab={1} />);
+      }
+    },
+    (previous, next) => previous.verifyAccountStatus !== next.verifyAccountStatus,
+  );
+
+  const resendAvailable = state.timerStatus !== TimerStatus.timerRunInProgress;
+  const resend = () => {
+    if (!resendAvailable || counting.current) return;
+    counting.current = true;
+    bloc.add(new StartTimer());
+    bloc.add(new ResendCodeEvent(new ResendCodeBody(phone)));
+  };
+  const loading = state.verifyAccountStatus === VerifyAccountStatus.load;
+  const confirm = () => {
+    if (loading) return;
+    bloc.add(new VerficationAccountEvent(new VerifyAccountBody(code.current, phone)));
+  };
+
   return (
-    <PlaceholderScreen title={useTexts().verifyIdentity}>
-      <span hidden data-testid="screen-arguments">{`${fromSignUp} · ${origin ?? ''} · ${phone ?? ''}`}</span>
-    </PlaceholderScreen>
+    <div className="auth-page" data-screen="verification" style={{ padding: `0 ${cssW(24)}` }}>
+      <CustomImageWithTitle title={texts.verifyIdentity} subtitle={texts.accountsEnterCodeSent} />
+      <CustomText text={phone ?? '0999999999'} fontSize={16} />
+      <div style={{ height: cssH(20) }} />
+      <OtpField
+        label={texts.accountsOneTimeCode}
+        onCompleted={(digits) => {
+          code.current = digits;
+        }}
+        boxColor={authColors.codeBoxFill}
+        cursorColor={authColors.green}
+        textColor={themeColors.text}
+        fontFamily={fontFamilyFor(GlobalFunctions.getLangCode())}
+        boxSize={cssW(48)}
+      />
+      <div style={{ height: cssH(20) }} />
+      <CustomText text={texts.accountsNoCodeReceived} fontSize={14} regular color={authColors.subtitle} />
+      <button type="button" className="auth-text-button" disabled={!resendAvailable} onClick={resend}>
+        <CustomText
+          text={texts.accountsResendCode}
+          fontSize={14}
+          color={resendAvailable ? authColors.green : authColors.subtitle}
+        />
+      </button>
+      <div style={{ height: cssH(20) }} />
+      <CustomButton
+        onPressed={confirm}
+        label={loading ? texts.confirm : undefined}
+        child={
+          loading ? (
+            <ThreeDotsSpinner color={authColors.white} />
+          ) : (
+            <CustomText text={texts.confirm} fontSize={16} color={authColors.white} />
+          )
+        }
+      />
+      <div style={{ height: cssH(15) }} />
+      <div style={{ display: 'flex', justifyContent: 'center', gap: cssW(4), paddingBottom: cssH(30) }}>
+        <CustomText
+          text={`${texts.accountsResendAvailableAfter}    `}
+          fontSize={14}
+          regular
+          color={authColors.subtitle}
+        />
+        <span data-testid="countdown">
+          <CustomText text={`00:${state.secound}`} fontSize={14} color={authColors.green} />
+        </span>
+      </div>
+    </div>
   );
 }

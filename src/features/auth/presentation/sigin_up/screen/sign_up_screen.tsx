@@ -1,26 +1,323 @@
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { Toast } from '../../../../../core/config/toast';
+import { CustomButton } from '../../../../../core/constant/custom_button';
 import { CustomText } from '../../../../../core/constant/custom_text';
-import { PlaceholderScreen } from '../../../../../core/constant/placeholder_screen';
+import { Form, FormController } from '../../../../../core/constant/form';
+import { GlobalFunctions } from '../../../../../core/constant/global_functions';
+import { TextEditingController } from '../../../../../core/constant/text_editing_controller';
+import { ThreeDotsSpinner } from '../../../../../core/constant/three_dots_spinner';
 import { useTexts } from '../../../../../l10n/texts_context';
-import { cssW } from '../../../../../platform/layout/scale';
+import { BlocProvider, useBlocListener, useBlocState } from '../../../../../platform/bloc/react';
+import { cssH, cssW } from '../../../../../platform/layout/scale';
+import { loadMapView, mapTileUrl } from '../../../../../platform/map_view';
 import { useNavigator } from '../../../../../platform/navigator/navigator';
+import { permissions } from '../../../../../platform/permissions';
+import { SignUpBody } from '../../../domain/usecases/sign_up_usecase';
+import {
+  AuthBloc,
+  AuthStatus,
+  ChangeVisibalityFirst,
+  ChangeVisibalitySecound,
+  GetCurrentLocationEvent,
+  type LatLng,
+  ResetPermissionSheetEvent,
+  SignUpEvent,
+  ValidateAndSelectLocationEvent,
+} from '../../auth_bloc/auth_bloc';
+import { phoneFormatters } from '../../login/login_tap';
 import { LoginScreen } from '../../login/screen/login_screen';
+import { VerfycationScreen } from '../../verification/verfycation_screen';
 import { authColors } from '../../widgets/auth_colors';
-import { TextLink } from '../../widgets/terms_and_privacy_text';
+import { showBottomSheet } from '../../widgets/bottom_sheet';
+import { CustomImageWithTitle } from '../../widgets/custom_image_with_title';
+import { LabeledTextField } from '../../widgets/labeled_text_field';
+import { PasswordEye } from '../../widgets/password_eye';
+import { TermsAndPrivacyText, TextLink } from '../../widgets/terms_and_privacy_text';
+import { useOwnBloc } from '../../widgets/use_own_bloc';
+import '../../widgets/auth.css';
 
-export function RegisterTab({ accountType }: { accountType: number }) {
+// Leaflet loads with the merchant's form only.
+const MapView = lazy(loadMapView);
+
+/** The default centre of the app's maps. */
+export const DEFAULT_MAP_CENTER: LatLng = { latitude: 33.5138, longitude: 36.2765 };
+const DEFAULT_ZOOM = 11;
+
+function PermissionSheet() {
   const texts = useTexts();
   const navigator = useNavigator();
   return (
-    <PlaceholderScreen
-      title={accountType === 0 ? texts.accountsCreateMerchantAccount : texts.accountsCreateUserAccount}
-    >
-      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: cssW(4) }}>
-        <CustomText text={texts.accountsAlreadyHaveAccount} fontSize={14} regular color={authColors.black} />
-        <TextLink
-          text={texts.logIn}
-          onTap={() => void navigator.pushAndRemoveUntil(() => <LoginScreen accountType={accountType} />)}
+    <>
+      <CustomText text={texts.locationPermissionNeeded} fontSize={16} maxLines={3} />
+      <div style={{ height: cssH(16) }} />
+      <CustomButton
+        onPressed={() => {
+          void permissions().openAppSettings();
+          navigator.pop();
+        }}
+        child={<CustomText text={texts.openSettings} fontSize={14} color={authColors.white} />}
+      />
+      <div style={{ height: cssH(8) }} />
+      <TextLink text={texts.cancel} onTap={() => navigator.pop()} />
+    </>
+  );
+}
+
+/** The merchant's map: the camera starts at the accepted point, else the default centre. */
+function SignUpMap({ bloc, latlng }: { bloc: AuthBloc; latlng: LatLng | null }) {
+  const texts = useTexts();
+  const [center] = useState(() => latlng ?? DEFAULT_MAP_CENTER);
+  return (
+    <div style={{ height: cssH(260), display: 'flex', alignItems: 'center' }}>
+      <Suspense fallback={<div className="auth-map-placeholder" style={{ height: cssH(220) }} />}>
+        <MapView
+          initialCenter={center}
+          initialZoom={DEFAULT_ZOOM}
+          markers={latlng ? [{ id: 'selected_location', position: latlng }] : []}
+          onTap={(point) => bloc.add(new ValidateAndSelectLocationEvent(point))}
+          tileUrl={mapTileUrl()}
+          height={cssH(220)}
+          label={texts.accountsMapLabel}
+          markerColor={authColors.green}
+          zoomInLabel={texts.accountsZoomIn}
+          zoomOutLabel={texts.accountsZoomOut}
         />
+      </Suspense>
+    </div>
+  );
+}
+
+/** The sign-up form: 1 for a customer, 0 for a merchant. */
+export function RegisterTab({ accountType }: { accountType: number }) {
+  const texts = useTexts();
+  const navigator = useNavigator();
+  const bloc = useOwnBloc(() => new AuthBloc());
+  const state = useBlocState(bloc);
+  const [form] = useState(() => new FormController());
+  const [fields] = useState(() => ({
+    name: new TextEditingController(),
+    phone: new TextEditingController(),
+    email: new TextEditingController(),
+    password: new TextEditingController(),
+    confirmation: new TextEditingController(),
+    address: new TextEditingController(),
+  }));
+  const isMerchant = accountType === 0;
+  const loading = state.authStatus === AuthStatus.load;
+
+  useEffect(() => {
+    if (isMerchant) bloc.add(new GetCurrentLocationEvent());
+  }, [bloc, isMerchant]);
+
+  useBlocListener(bloc, (next) => {
+    if (next.showPermissionSheet) {
+      void showBottomSheet(() => <PermissionSheet />);
+      bloc.add(new ResetPermissionSheetEvent());
+    }
+  });
+  useBlocListener(
+    bloc,
+    (next) => {
+      if (next.locationErrorMessage !== '') Toast.showText(next.locationErrorMessage);
+    },
+    (previous, next) => previous.locationMessageCount !== next.locationMessageCount,
+  );
+  useBlocListener(
+    bloc,
+    (next) => {
+      if (next.authStatus === AuthStatus.fail) {
+        Toast.closeAllLoading();
+        Toast.showText(next.messageSignUpError);
+        return;
+      }
+      if (next.authStatus !== AuthStatus.succ) return;
+      if (isMerchant) {
+        Toast.showText(texts.accountsMerchantCreated);
+        void navigator.pushAndRemoveUntil(() => <LoginScreen accountType={0} />);
+        return;
+      }
+      Toast.showText(next.messageSignUpError);
+      const phone = fields.phone.text;
+      void navigator.pushAndRemoveUntil(() =>
+        next.otpRequiredOnSignup ? (
+          <VerfycationScreen fromSignUp phone={phone} />
+        ) : (
+          <LoginScreen accountType={1} />
+        ),
+      );
+    },
+    (previous, next) => previous.authStatus !== next.authStatus,
+  );
+
+  const submit = () => {
+    if (!state.isTermsAccepted) {
+      Toast.showText(texts.accountsAgreeToContinue);
+      return;
+    }
+    if (loading) return;
+    const valid = form.validate();
+    if (fields.password.text !== fields.confirmation.text) {
+      Toast.showText(texts.accountsPasswordsDoNotMatch);
+      return;
+    }
+    if (!valid) return;
+    const point = isMerchant ? state.latlng : null;
+    bloc.add(
+      new SignUpEvent(
+        new SignUpBody({
+          name: fields.name.text,
+          phone: fields.phone.text,
+          email: isMerchant ? '' : fields.email.text,
+          password: fields.password.text,
+          passwordConfirmation: fields.confirmation.text,
+          address: fields.address.text,
+          latitude: point?.latitude ?? null,
+          longitude: point?.longitude ?? null,
+          isMerchant,
+        }),
+      ),
+    );
+  };
+
+  const gap = (height: number) => <div style={{ height: cssH(height) }} />;
+
+  return (
+    <BlocProvider blocs={[bloc]}>
+      <div className="auth-page" data-screen="sign-up" style={{ padding: `0 ${cssW(24)}` }}>
+        <Form controller={form}>
+          <CustomImageWithTitle
+            title={texts.accountsWelcome}
+            subtitle={isMerchant ? texts.accountsCreateMerchantAccount : texts.accountsCreateUserAccount}
+          />
+          <LabeledTextField
+            label={texts.fullName}
+            hint={texts.enterYourName}
+            controller={fields.name}
+            validator={(value) => GlobalFunctions.valid(texts, value, 3, 50)}
+            autoComplete="name"
+          />
+          {gap(10)}
+          <LabeledTextField
+            label={texts.phoneNumber}
+            hint={texts.phoneHint}
+            controller={fields.phone}
+            keyboardType="phone"
+            inputFormatters={phoneFormatters}
+            validator={(value) => GlobalFunctions.validPhoneNumber(texts, value)}
+            autoComplete="tel"
+          />
+          {gap(10)}
+          {!isMerchant && (
+            <>
+              <LabeledTextField
+                label={texts.accountsEmail}
+                hint="name@example.com"
+                controller={fields.email}
+                keyboardType="email"
+                validator={(value) => GlobalFunctions.validateEmail(texts, value)}
+                autoComplete="email"
+              />
+              {gap(10)}
+            </>
+          )}
+          <LabeledTextField
+            label={texts.password}
+            hint={texts.passwordHint}
+            controller={fields.password}
+            obscure={state.isUnVisibalFirstPassword}
+            validator={(value) => GlobalFunctions.validatePassword(texts, value)}
+            autoComplete="new-password"
+            suffix={
+              <PasswordEye
+                hidden={state.isUnVisibalFirstPassword}
+                label={texts.accountsShowPassword}
+                onToggle={() => bloc.add(new ChangeVisibalityFirst(!state.isUnVisibalFirstPassword))}
+              />
+            }
+          />
+          {gap(10)}
+          <LabeledTextField
+            label={texts.confirmPassword}
+            hint={texts.passwordHint}
+            controller={fields.confirmation}
+            obscure={state.isUnVisibalSecoundPassword}
+            validator={(value) => GlobalFunctions.validatePassword(texts, value)}
+            autoComplete="new-password"
+            suffix={
+              <PasswordEye
+                hidden={state.isUnVisibalSecoundPassword}
+                label={texts.accountsShowPassword}
+                onToggle={() => bloc.add(new ChangeVisibalitySecound(!state.isUnVisibalSecoundPassword))}
+              />
+            }
+          />
+          {gap(10)}
+          {isMerchant && (
+            <>
+              <LabeledTextField
+                label={texts.address}
+                hint={texts.enterAddress}
+                controller={fields.address}
+                validator={(value) => GlobalFunctions.valid(texts, value, 3, 50)}
+                autoComplete="street-address"
+              />
+              {gap(10)}
+              <SignUpMap bloc={bloc} latlng={state.latlng} />
+            </>
+          )}
+          {gap(10)}
+          {isMerchant && state.latlng && (
+            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+              <CustomText text={texts.yourCurrentLocation} fontSize={14} textAlign="start" />
+              {gap(5)}
+              <CustomText
+                text={state.fullAddress}
+                fontSize={14}
+                regular
+                color={authColors.link}
+                textAlign="start"
+                maxLines={3}
+              />
+              {gap(20)}
+            </div>
+          )}
+          {gap(20)}
+          <CustomButton
+            enabled={state.isTermsAccepted}
+            onPressed={submit}
+            label={loading ? texts.accountsCreateAccount : undefined}
+            child={
+              loading ? (
+                <ThreeDotsSpinner color={authColors.white} />
+              ) : (
+                <CustomText text={texts.accountsCreateAccount} fontSize={16} color={authColors.white} />
+              )
+            }
+          />
+          {gap(20)}
+          <TermsAndPrivacyText fontSize={14} />
+          <div
+            style={{
+              display: 'flex',
+              justifyContent: 'center',
+              alignItems: 'center',
+              gap: cssW(4),
+              paddingBottom: cssH(30),
+            }}
+          >
+            <CustomText
+              text={texts.accountsAlreadyHaveAccount}
+              fontSize={14}
+              regular
+              color={authColors.black}
+            />
+            <TextLink
+              text={texts.logIn}
+              onTap={() => void navigator.pushAndRemoveUntil(() => <LoginScreen accountType={accountType} />)}
+            />
+          </div>
+        </Form>
       </div>
-    </PlaceholderScreen>
+    </BlocProvider>
   );
 }

@@ -1,0 +1,27 @@
+import type { ReactElement } from 'react';
+import { navigatorKey } from '../../../../platform/navigator/key';
+import { useNavigator } from '../../../../platform/navigator/navigator';
+import './auth.css';
+
+function SheetFrame({ children }: { children: ReactElement }) {
+  const navigator = useNavigator();
+  return (
+    <div
+      className="auth-sheet-barrier"
+      onClick={(event) => {
+        if (event.target === event.currentTarget) navigator.pop();
+      }}
+    >
+      <div className="auth-sheet" role="dialog" aria-modal="true">
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** A sheet over the bottom of the screen; a tap beside it or the back button closes it. */
+export function showBottomSheet(builder: () => ReactElement): Promise<unknown> {
+  const navigator = navigatorKey.currentState;
+  if (!navigator) return Promise.resolve(undefined);
+  return navigator.push(() => <SheetFrame>{builder()}</SheetFrame>, { name: 'sheet' }, { opaque: false });
+}

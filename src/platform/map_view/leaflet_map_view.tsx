@@ -1,0 +1,77 @@
+import { divIcon, type LeafletMouseEvent } from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import { useEffect, useMemo } from 'react';
+import { MapContainer, Marker, TileLayer, useMap, useMapEvents, ZoomControl } from 'react-leaflet';
+import type { MapPoint, MapViewProps } from './types';
+import './map_view.css';
+
+// Our own pin, drawn in the marker's colour (set through a custom property, not markup).
+const PIN =
+  '<svg viewBox="0 0 24 32" width="24" height="32" aria-hidden="true"><path d="M12 0C5.4 0 0 5.2 0 11.7 0 20.5 12 32 12 32s12-11.5 12-20.3C24 5.2 18.6 0 12 0z" fill="currentColor"/><circle cx="12" cy="11.5" r="4.5" fill="#fff"/></svg>';
+
+function TapListener({ onTap }: { onTap?: (point: MapPoint) => void }) {
+  useMapEvents({
+    click(event: LeafletMouseEvent) {
+      onTap?.({ latitude: event.latlng.lat, longitude: event.latlng.lng });
+    },
+  });
+  return null;
+}
+
+/** Keeps the map's idea of its size right when the page lays out after it was made. */
+function SizeWatcher() {
+  const map = useMap();
+  useEffect(() => {
+    const container = map.getContainer();
+    const observer = new ResizeObserver(() => map.invalidateSize());
+    observer.observe(container);
+    map.invalidateSize();
+    return () => observer.disconnect();
+  }, [map]);
+  return null;
+}
+
+export function LeafletMapView({
+  initialCenter,
+  initialZoom,
+  markers,
+  onTap,
+  tileUrl,
+  height,
+  label,
+  markerColor,
+  zoomInLabel,
+  zoomOutLabel,
+}: MapViewProps) {
+  const icon = useMemo(
+    () => divIcon({ html: PIN, className: 'map-view__pin', iconSize: [24, 32], iconAnchor: [12, 32] }),
+    [],
+  );
+  const [center] = useMemo(
+    () => [[initialCenter.latitude, initialCenter.longitude] as [number, number]],
+    [initialCenter],
+  );
+  return (
+    <div className="map-view" role="application" aria-label={label} style={{ height, color: markerColor }}>
+      <MapContainer
+        center={center}
+        zoom={initialZoom}
+        className="map-view__map"
+        attributionControl={false}
+        zoomControl={false}
+      >
+        <ZoomControl position="topleft" zoomInTitle={zoomInLabel} zoomOutTitle={zoomOutLabel} />
+        {tileUrl && <TileLayer url={tileUrl} />}
+        {markers.map((marker) => (
+          <Marker
+            key={marker.id}
+            position={[marker.position.latitude, marker.position.longitude]}
+            icon={icon}
+          />
+        ))}
+        <TapListener onTap={onTap} />
+        <SizeWatcher />
+      </MapContainer>
+    </div>
+  );
+}

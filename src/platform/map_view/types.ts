@@ -1,0 +1,29 @@
+// A map the user can move and tap, with markers. Points are in degrees.
+
+export interface MapPoint {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+export interface MapMarker {
+  readonly id: string;
+  readonly position: MapPoint;
+}
+
+export interface MapViewProps {
+  /** Where the camera starts; later changes do not move it. */
+  initialCenter: MapPoint;
+  initialZoom: number;
+  markers: readonly MapMarker[];
+  onTap?: (point: MapPoint) => void;
+  /** A tile address with {z}, {x} and {y}; none draws the map without a background. */
+  tileUrl?: string;
+  /** CSS height. */
+  height: string;
+  /** The map's accessible name. */
+  label: string;
+  markerColor: string;
+  /** The zoom buttons' accessible names. */
+  zoomInLabel: string;
+  zoomOutLabel: string;
+}

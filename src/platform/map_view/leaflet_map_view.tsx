@@ -7,7 +7,7 @@ import './map_view.css';
 
 // Our own pin, drawn in the marker's colour (set through a custom property, not markup).
 const PIN =
-  '<svg viewBox="0 0 24 32" width="24" height="32" aria-hidden="true"><path d="M12 0C5.4 0 0 5.2 0 11.7 0 20.5 12 32 12 32s12-11.5 12-20.3C24 5.2 18.6 0 12 0z" fill="currentColor"/><circle cx="12" cy="11.5" r="4.5" fill="#fff"/></svg>';
+  '<svg viewBox="0 0 24 32" width="24" height="32" aria-hidden="true"><path d="M12 0C5.4 0 0 5.2 0 11.7 0 20.5 12 32 12 32s12-11.5 12-20.3C24 5.2 18.6 0 12 0z" fill="currentColor"/><circle cx="12" cy="11.5" r="4.5"/></svg>';
 
 function TapListener({ onTap }: { onTap?: (point: MapPoint) => void }) {
   useMapEvents({

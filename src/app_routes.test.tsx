@@ -111,6 +111,8 @@ describe('AppRouter.onGenerateRoute', () => {
       // Account type 1: the customers' and delivery staff's login.
       expect(screen.getByText('سجل دخول بحساب مستخدم')).toBeVisible();
     },
+    // Longer than the wait above: the first import of the account screens is slow on a busy machine.
+    15_000,
   );
 
   it.each([

@@ -340,3 +340,34 @@ describe('failed logins', () => {
     }
   });
 });
+
+describe("the app's texts", () => {
+  it("the terms open over the login, and the about and policy pages show the backend's texts", async () => {
+    const { context, page, errors } = await newPhonePage(browser, { locale: 'ar' });
+    try {
+      await openSettings(page);
+      await page.getByRole('button', { name: 'حول قيرفو' }).click();
+      await page.getByText(/^قيرفو سوق إلكتروني يجمع متاجر دمشق/).waitFor();
+      for (const heading of ['اتصل بنا', 'البريد الإلكتروني', 'رقم الهاتف', 'وسائل التواصل الاجتماعي']) {
+        expect(await page.getByRole('heading', { name: heading }).isVisible()).toBe(true);
+      }
+      expect(await page.getByRole('button', { name: '0991000900' }).isVisible()).toBe(true);
+      expect(await page.getByRole('button', { name: 'Facebook' }).isVisible()).toBe(true);
+      await page.goBack();
+
+      await page.getByRole('button', { name: 'سياسة الخصوصية' }).click();
+      await page.getByText(/^سياسة الخصوصية لتطبيق قيرفو/).waitFor();
+      await page.goBack();
+
+      await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+      await page.locator('[data-screen="login"]').getByRole('button', { name: 'الشروط والأحكام' }).click();
+      const dialog = page.getByRole('dialog');
+      await dialog.getByText(/^شروط استخدام تطبيق قيرفو/).waitFor();
+      await dialog.getByRole('button', { name: 'حسناً' }).click();
+      expect(await page.getByRole('dialog').count()).toBe(0);
+      expect(errors).toEqual([]);
+    } finally {
+      await closeAll(context);
+    }
+  });
+});

@@ -54,6 +54,8 @@ export const accountsAr: Record<keyof typeof accountsEn, string> = {
   accountsNewPassword: 'كلمة المرور الجديدة',
 
   // About us screen.
+  // The policy page without a text; Arabic in both languages.
+  accountsNoContentToShow: 'لا يوجد محتوى للعرض',
   accountsSlogan: 'تطبيقك المفضل للتسوق الإلكتروني',
   accountsContactUs: 'اتصل بنا',
   accountsSocialMedia: 'وسائل التواصل الاجتماعي',

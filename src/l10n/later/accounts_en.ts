@@ -54,6 +54,8 @@ export const accountsEn = {
   accountsNewPassword: 'New Password',
 
   // About us screen.
+  // The policy page without a text; Arabic in both languages.
+  accountsNoContentToShow: 'لا يوجد محتوى للعرض',
   accountsSlogan: 'Your favorite e-commerce app',
   accountsContactUs: 'Contact Us',
   accountsSocialMedia: 'Social Media',

@@ -22,7 +22,7 @@ function Link({ text, onPressed }: { text: string; onPressed: () => void }): Rea
   );
 }
 
-/** Until the settings screen is built: log in, sign up as a merchant, or log out. */
+/** Until the settings screen is built: the app's pages, and log in, sign up as a merchant or log out. */
 export function AccountLinks() {
   const texts = useTexts();
   const navigator = useNavigator();
@@ -47,18 +47,32 @@ export function AccountLinks() {
     (previous, next) => previous.logoutStatus !== next.logoutStatus,
   );
   if (loggedIn === null) return null;
+  const pages = (
+    <>
+      <Link text={texts.aboutQirvo} onPressed={() => void navigator.pushNamed('/aboutUsScreen')} />
+      <Link text={texts.privacyPolicy} onPressed={() => void navigator.pushNamed('/privacyPolicyScreen')} />
+      <Link
+        text={texts.termsAndConditions}
+        onPressed={() => void navigator.pushNamed('/termsAndConditionsScreen')}
+      />
+    </>
+  );
   if (loggedIn) {
     return (
-      <Link
-        text={texts.logout}
-        onPressed={() => {
-          if (!loggingOut) authBloc.add(new LogoutEvent());
-        }}
-      />
+      <>
+        {pages}
+        <Link
+          text={texts.logout}
+          onPressed={() => {
+            if (!loggingOut) authBloc.add(new LogoutEvent());
+          }}
+        />
+      </>
     );
   }
   return (
     <>
+      {pages}
       <Link text={texts.logIn} onPressed={() => void navigator.pushNamed('/loginScreen')} />
       <Link
         text={texts.accountsRegisterAsMerchant}

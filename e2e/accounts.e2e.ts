@@ -168,7 +168,11 @@ describe('sign-up', () => {
       await page.getByText('انشاء حساب كـ مستخدم').waitFor();
 
       await page.getByRole('textbox', { name: 'الاسم الكامل' }).fill('زبون جديد');
-      await page.getByRole('textbox', { name: 'رقم الهاتف' }).fill(phone);
+      const phoneField = page.getByRole('textbox', { name: 'رقم الهاتف' });
+      // Digits only, ten at most.
+      await phoneField.fill('09ab123456789');
+      expect(await phoneField.inputValue()).toBe('0912345678');
+      await phoneField.fill(phone);
       await page.getByRole('textbox', { name: 'البريد الإلكتروني' }).fill('new@example.com');
       const [first, second] = await page.locator('[data-screen="sign-up"] input[type="password"]').all();
       await first.fill(password);

@@ -1,8 +1,7 @@
 import { Mail, Phone } from 'lucide-react';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { logoWhiteAr, logoWhiteEn } from '../../../../assets/images';
 import { themeColors } from '../../../../core/config/theme';
-import { Toast } from '../../../../core/config/toast';
 import { AppBarScreen } from '../../../../core/constant/app_bar_screen';
 import { CustomListTile } from '../../../../core/constant/custom_list_tile';
 import { CustomText } from '../../../../core/constant/custom_text';
@@ -14,11 +13,12 @@ import {
 } from '../../../../core/constant/global_functions';
 import { Shimmer } from '../../../../core/constant/shimmer';
 import { useTexts } from '../../../../l10n/texts_context';
-import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
+import { useBlocState } from '../../../../platform/bloc/react';
 import { cssH, cssR, cssW } from '../../../../platform/layout/scale';
 import { useOwnBloc } from '../../../auth';
 import { type GeneralSettings, GetAboutUsEvent, SettingsBloc, SettingsStatus } from '../../../settings';
 import { socialLinkOf } from './social_link';
+import { useFailureToast } from './use_failure_toast';
 import './about_us.css';
 
 export function AboutHeaderCard() {
@@ -59,11 +59,35 @@ export function AboutContentCard({ text }: { text: string }) {
   );
 }
 
-function Group({ heading, children }: { heading: string; children: ReactNode }) {
+type Icon = ComponentType<{ size?: number | string; color?: string }>;
+
+/** One group of contact rows under its heading; shown only when it has entries. */
+function ContactGroup({
+  heading,
+  entries,
+  row,
+}: {
+  heading: string;
+  entries?: readonly GeneralSettings[];
+  row: (entry: GeneralSettings) => { text: string; icon: Icon; open: () => Promise<void> };
+}) {
+  if (!entries || entries.length === 0) return null;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: cssH(4) }}>
       <CustomText as="h3" text={heading} fontSize={14} textAlign="start" style={{ margin: 0 }} />
-      {children}
+      {entries.map((entry) => {
+        const { text, icon, open } = row(entry);
+        return (
+          <CustomListTile
+            key={entry.id}
+            title=""
+            subtitle={text}
+            icon={icon}
+            type=""
+            onTap={() => void open()}
+          />
+        );
+      })}
     </div>
   );
 }
@@ -85,51 +109,24 @@ export function ContactUsSection({ emails, phones, socials }: ContactUsSectionPr
         textAlign="start"
         style={{ margin: 0 }}
       />
-      {emails && emails.length > 0 && (
-        <Group heading={texts.accountsEmail}>
-          {emails.map((entry) => (
-            <CustomListTile
-              key={entry.id}
-              title=""
-              subtitle={entry.value}
-              icon={Mail}
-              type=""
-              onTap={() => void launchEmail(entry.value)}
-            />
-          ))}
-        </Group>
-      )}
-      {phones && phones.length > 0 && (
-        <Group heading={texts.phoneNumber}>
-          {phones.map((entry) => (
-            <CustomListTile
-              key={entry.id}
-              title=""
-              subtitle={entry.value}
-              icon={Phone}
-              type=""
-              onTap={() => void launchPhone(entry.value)}
-            />
-          ))}
-        </Group>
-      )}
-      {socials && socials.length > 0 && (
-        <Group heading={texts.accountsSocialMedia}>
-          {socials.map((entry) => {
-            const { title, icon } = socialLinkOf(texts, entry.value);
-            return (
-              <CustomListTile
-                key={entry.id}
-                title=""
-                subtitle={title}
-                icon={icon}
-                type=""
-                onTap={() => void launchWebsite(entry.value)}
-              />
-            );
-          })}
-        </Group>
-      )}
+      <ContactGroup
+        heading={texts.accountsEmail}
+        entries={emails}
+        row={({ value }) => ({ text: value, icon: Mail, open: () => launchEmail(value) })}
+      />
+      <ContactGroup
+        heading={texts.phoneNumber}
+        entries={phones}
+        row={({ value }) => ({ text: value, icon: Phone, open: () => launchPhone(value) })}
+      />
+      <ContactGroup
+        heading={texts.accountsSocialMedia}
+        entries={socials}
+        row={({ value }) => {
+          const { title, icon } = socialLinkOf(texts, value);
+          return { text: title, icon, open: () => launchWebsite(value) };
+        }}
+      />
     </section>
   );
 }
@@ -154,13 +151,7 @@ export function AboutUsScreen() {
   useEffect(() => {
     bloc.add(new GetAboutUsEvent());
   }, [bloc]);
-  useBlocListener(
-    bloc,
-    (next) => {
-      if (next.status === SettingsStatus.failure) Toast.showText(next.message);
-    },
-    (previous, next) => previous.status !== next.status,
-  );
+  useFailureToast(bloc);
   const data = state.data?.data;
   return (
     <div className="about-page" data-screen="about-us">

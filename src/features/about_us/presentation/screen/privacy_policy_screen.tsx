@@ -1,10 +1,9 @@
 import { useEffect } from 'react';
-import { Toast } from '../../../../core/config/toast';
 import { AppBarScreen } from '../../../../core/constant/app_bar_screen';
 import { CustomText } from '../../../../core/constant/custom_text';
 import { Shimmer } from '../../../../core/constant/shimmer';
 import { useTexts } from '../../../../l10n/texts_context';
-import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
+import { useBlocState } from '../../../../platform/bloc/react';
 import { cssH, cssW } from '../../../../platform/layout/scale';
 import { useOwnBloc } from '../../../auth';
 import {
@@ -13,6 +12,7 @@ import {
   SettingsBloc,
   SettingsStatus,
 } from '../../../settings';
+import { useFailureToast } from './use_failure_toast';
 import './about_us.css';
 
 const PARAGRAPHS: readonly (readonly number[])[] = [
@@ -49,13 +49,7 @@ export function PrivacyPolicyScreen({ type }: { type: 'privacy_policy' | 'terms_
   useEffect(() => {
     bloc.add(new GetPrivacyPolicyAndTermEvent(new PrivacyPolicyParams(type)));
   }, [bloc, type]);
-  useBlocListener(
-    bloc,
-    (next) => {
-      if (next.status === SettingsStatus.failure) Toast.showText(next.message);
-    },
-    (previous, next) => previous.status !== next.status,
-  );
+  useFailureToast(bloc);
   const setting = state.data?.singleData;
   let body: React.ReactNode;
   if (state.status === SettingsStatus.loading) body = <ShimmerLoadingText />;

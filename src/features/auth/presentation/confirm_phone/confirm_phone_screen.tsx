@@ -1,22 +1,16 @@
 import { useState } from 'react';
 import { Toast } from '../../../../core/config/toast';
-import { CustomButton } from '../../../../core/constant/custom_button';
-import { CustomText } from '../../../../core/constant/custom_text';
 import { Form, FormController } from '../../../../core/constant/form';
-import { GlobalFunctions } from '../../../../core/constant/global_functions';
 import { TextEditingController } from '../../../../core/constant/text_editing_controller';
-import { ThreeDotsSpinner } from '../../../../core/constant/three_dots_spinner';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
 import { cssH, cssW } from '../../../../platform/layout/scale';
 import { useNavigator } from '../../../../platform/navigator/navigator';
 import { ResendCodeBody } from '../../domain/usecases/resend_code_usecase';
 import { AuthBloc, ConfirmPhoneEvent, ConfirmPhoneStatus } from '../auth_bloc/auth_bloc';
-import { phoneFormatters } from '../login/login_tap';
 import { VerfycationScreen } from '../verification/verfycation_screen';
-import { authColors } from '../widgets/auth_colors';
 import { CustomImageWithTitle } from '../widgets/custom_image_with_title';
-import { LabeledTextField } from '../widgets/labeled_text_field';
+import { PhoneField, SubmitButton } from '../widgets/form_parts';
 import { useOwnBloc } from '../widgets/use_own_bloc';
 import '../widgets/auth.css';
 
@@ -56,27 +50,9 @@ export function ConfirmPhoneScreen() {
     <div className="auth-page" data-screen="confirm-phone" style={{ padding: `0 ${cssW(24)}` }}>
       <Form controller={form}>
         <CustomImageWithTitle title={texts.resetPassword} subtitle={texts.accountsEnterPhoneForCode} />
-        <LabeledTextField
-          label={texts.phoneNumber}
-          hint={texts.phoneHint}
-          controller={phone}
-          keyboardType="phone"
-          inputFormatters={phoneFormatters}
-          validator={(value) => GlobalFunctions.validPhoneNumber(texts, value)}
-          autoComplete="tel"
-        />
+        <PhoneField controller={phone} />
         <div style={{ height: cssH(30) }} />
-        <CustomButton
-          onPressed={next}
-          label={loading ? texts.next : undefined}
-          child={
-            loading ? (
-              <ThreeDotsSpinner color={authColors.white} />
-            ) : (
-              <CustomText text={texts.next} fontSize={16} color={authColors.white} />
-            )
-          }
-        />
+        <SubmitButton text={texts.next} loading={loading} onPressed={next} />
       </Form>
     </div>
   );

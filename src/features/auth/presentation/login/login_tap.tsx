@@ -1,15 +1,11 @@
 import { Phone } from 'lucide-react';
 import { useState } from 'react';
 import { Toast } from '../../../../core/config/toast';
-import { CustomButton } from '../../../../core/constant/custom_button';
 import { CustomText } from '../../../../core/constant/custom_text';
 import { DialogPanel } from '../../../../core/constant/dialog_panel';
 import { Form, FormController } from '../../../../core/constant/form';
-import { GlobalFunctions } from '../../../../core/constant/global_functions';
-import { digitsOnly, lengthLimit } from '../../../../core/constant/input_formatters';
 import { showDialog } from '../../../../core/constant/show_dialog';
 import type { TextEditingController } from '../../../../core/constant/text_editing_controller';
-import { ThreeDotsSpinner } from '../../../../core/constant/three_dots_spinner';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocState, useProvidedBloc } from '../../../../platform/bloc/react';
 import { cssH, cssW } from '../../../../platform/layout/scale';
@@ -21,12 +17,9 @@ import { ConfirmPhoneScreen } from '../confirm_phone/confirm_phone_screen';
 import { RegisterTab } from '../sigin_up/screen/sign_up_screen';
 import { authColors } from '../widgets/auth_colors';
 import { CustomImageWithTitle } from '../widgets/custom_image_with_title';
-import { LabeledTextField } from '../widgets/labeled_text_field';
-import { PasswordEye } from '../widgets/password_eye';
-import { TermsAndPrivacyText, TextLink } from '../widgets/terms_and_privacy_text';
+import { PasswordField, PhoneField, SubmitButton } from '../widgets/form_parts';
+import { QuestionWithLink, TermsAndPrivacyText, TextLink } from '../widgets/terms_and_privacy_text';
 import { useOwnBloc } from '../widgets/use_own_bloc';
-
-export const phoneFormatters = [digitsOnly, lengthLimit(10)];
 
 /** The merchants' way back in: support's phone numbers, once they have arrived. */
 function SupportDialog({ bloc }: { bloc: SettingsBloc }) {
@@ -94,65 +87,28 @@ export function LoginTab({ accountType, phoneController, passwordController }: L
         title={texts.accountsWelcome}
         subtitle={isUser ? texts.accountsLoginAsUser : texts.accountsLoginAsMerchant}
       />
-      <LabeledTextField
-        label={texts.phoneNumber}
-        hint={texts.phoneHint}
-        controller={phoneController}
-        keyboardType="phone"
-        inputFormatters={phoneFormatters}
-        validator={(value) => GlobalFunctions.validPhoneNumber(texts, value)}
-        autoComplete="tel"
-      />
+      <PhoneField controller={phoneController} />
       <div style={{ height: cssH(20) }} />
-      <LabeledTextField
+      <PasswordField
         label={texts.password}
-        hint={texts.passwordHint}
         controller={passwordController}
-        obscure={state.isUnVisibalFirstPassword}
-        validator={(value) => GlobalFunctions.validatePassword(texts, value)}
+        hidden={state.isUnVisibalFirstPassword}
+        onToggle={() => bloc.add(new ChangeVisibalityFirst(!state.isUnVisibalFirstPassword))}
         autoComplete="current-password"
-        suffix={
-          <PasswordEye
-            hidden={state.isUnVisibalFirstPassword}
-            label={texts.accountsShowPassword}
-            onToggle={() => bloc.add(new ChangeVisibalityFirst(!state.isUnVisibalFirstPassword))}
-          />
-        }
       />
       <div style={{ display: 'flex', justifyContent: 'flex-start' }}>
         <TextLink text={texts.accountsForgotPassword} onTap={forgotPassword} />
       </div>
       <div style={{ height: cssH(20) }} />
-      <CustomButton
-        enabled={state.isTermsAccepted}
-        onPressed={submit}
-        label={loading ? texts.logIn : undefined}
-        child={
-          loading ? (
-            <ThreeDotsSpinner color={authColors.white} />
-          ) : (
-            <CustomText text={texts.logIn} fontSize={16} color={authColors.white} />
-          )
-        }
-      />
+      <SubmitButton text={texts.logIn} loading={loading} enabled={state.isTermsAccepted} onPressed={submit} />
       <div style={{ height: cssH(15) }} />
       <TermsAndPrivacyText fontSize={14} />
       <div style={{ height: cssH(15) }} />
-      <div
-        style={{
-          display: 'flex',
-          justifyContent: 'center',
-          alignItems: 'center',
-          gap: cssW(4),
-          paddingBottom: cssH(30),
-        }}
-      >
-        <CustomText text={texts.accountsNoAccount} fontSize={14} regular color={authColors.black} />
-        <TextLink
-          text={texts.accountsCreateAccount}
-          onTap={() => void navigator.push(() => <RegisterTab accountType={isUser ? 1 : 0} />)}
-        />
-      </div>
+      <QuestionWithLink
+        question={texts.accountsNoAccount}
+        link={texts.accountsCreateAccount}
+        onTap={() => void navigator.push(() => <RegisterTab accountType={isUser ? 1 : 0} />)}
+      />
     </Form>
   );
 }

@@ -1,11 +1,8 @@
 import { useState } from 'react';
 import { Toast } from '../../../../core/config/toast';
-import { CustomButton } from '../../../../core/constant/custom_button';
-import { CustomText } from '../../../../core/constant/custom_text';
 import { Form, FormController } from '../../../../core/constant/form';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
 import { TextEditingController } from '../../../../core/constant/text_editing_controller';
-import { ThreeDotsSpinner } from '../../../../core/constant/three_dots_spinner';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocListener, useBlocState, useProvidedBloc } from '../../../../platform/bloc/react';
 import { cssH, cssW } from '../../../../platform/layout/scale';
@@ -20,10 +17,8 @@ import {
   ResetPasswordState,
 } from '../auth_bloc/auth_bloc';
 import { openMainScreenOf } from '../auth_navigation';
-import { authColors } from '../widgets/auth_colors';
 import { CustomImageWithTitle } from '../widgets/custom_image_with_title';
-import { LabeledTextField } from '../widgets/labeled_text_field';
-import { PasswordEye } from '../widgets/password_eye';
+import { PasswordField, SubmitButton } from '../widgets/form_parts';
 import { useOwnBloc } from '../widgets/use_own_bloc';
 import '../widgets/auth.css';
 
@@ -72,49 +67,23 @@ export function ResetPasswordScreen({
     <div className="auth-page" data-screen="reset-password" style={{ padding: `0 ${cssW(24)}` }}>
       <Form controller={form}>
         <CustomImageWithTitle title={texts.resetPassword} subtitle={texts.accountsEnterNewPassword} />
-        <LabeledTextField
+        <PasswordField
           label={texts.accountsNewPassword}
-          hint={texts.passwordHint}
           controller={password}
-          obscure={state.isUnVisibalFirstPassword}
-          validator={(value) => GlobalFunctions.validatePassword(texts, value)}
+          hidden={state.isUnVisibalFirstPassword}
+          onToggle={() => bloc.add(new ChangeVisibalityFirst(!state.isUnVisibalFirstPassword))}
           autoComplete="new-password"
-          suffix={
-            <PasswordEye
-              hidden={state.isUnVisibalFirstPassword}
-              label={texts.accountsShowPassword}
-              onToggle={() => bloc.add(new ChangeVisibalityFirst(!state.isUnVisibalFirstPassword))}
-            />
-          }
         />
         <div style={{ height: cssH(10) }} />
-        <LabeledTextField
+        <PasswordField
           label={texts.confirmPassword}
-          hint={texts.passwordHint}
           controller={confirmation}
-          obscure={state.isUnVisibalSecoundPassword}
-          validator={(value) => GlobalFunctions.validatePassword(texts, value)}
+          hidden={state.isUnVisibalSecoundPassword}
+          onToggle={() => bloc.add(new ChangeVisibalitySecound(!state.isUnVisibalSecoundPassword))}
           autoComplete="new-password"
-          suffix={
-            <PasswordEye
-              hidden={state.isUnVisibalSecoundPassword}
-              label={texts.accountsShowPassword}
-              onToggle={() => bloc.add(new ChangeVisibalitySecound(!state.isUnVisibalSecoundPassword))}
-            />
-          }
         />
         <div style={{ height: cssH(30) }} />
-        <CustomButton
-          onPressed={submit}
-          label={loading ? texts.next : undefined}
-          child={
-            loading ? (
-              <ThreeDotsSpinner color={authColors.white} />
-            ) : (
-              <CustomText text={texts.next} fontSize={16} color={authColors.white} />
-            )
-          }
-        />
+        <SubmitButton text={texts.next} loading={loading} onPressed={submit} />
       </Form>
     </div>
   );

@@ -1,10 +1,8 @@
 import { useRef } from 'react';
 import { fontFamilyFor, themeColors } from '../../../../core/config/theme';
 import { Toast } from '../../../../core/config/toast';
-import { CustomButton } from '../../../../core/constant/custom_button';
 import { CustomText } from '../../../../core/constant/custom_text';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
-import { ThreeDotsSpinner } from '../../../../core/constant/three_dots_spinner';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocListener, useBlocState, useProvidedBloc } from '../../../../platform/bloc/react';
 import { cssH, cssW } from '../../../../platform/layout/scale';
@@ -27,6 +25,7 @@ import { LoginScreen } from '../login/screen/login_screen';
 import { ResetPasswordScreen } from '../reset_password/reset_password_screen';
 import { authColors } from '../widgets/auth_colors';
 import { CustomImageWithTitle } from '../widgets/custom_image_with_title';
+import { SubmitButton } from '../widgets/form_parts';
 import { useOwnBloc } from '../widgets/use_own_bloc';
 import '../widgets/auth.css';
 
@@ -128,17 +127,7 @@ export function VerfycationScreen({ fromSignUp, origin = null, phone = null }: V
         />
       </button>
       <div style={{ height: cssH(20) }} />
-      <CustomButton
-        onPressed={confirm}
-        label={loading ? texts.confirm : undefined}
-        child={
-          loading ? (
-            <ThreeDotsSpinner color={authColors.white} />
-          ) : (
-            <CustomText text={texts.confirm} fontSize={16} color={authColors.white} />
-          )
-        }
-      />
+      <SubmitButton text={texts.confirm} loading={loading} onPressed={confirm} />
       <div style={{ height: cssH(15) }} />
       <div style={{ display: 'flex', justifyContent: 'center', gap: cssW(4), paddingBottom: cssH(30) }}>
         <CustomText

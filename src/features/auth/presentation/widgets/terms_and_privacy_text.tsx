@@ -1,7 +1,7 @@
 import { CustomText } from '../../../../core/constant/custom_text';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocSelector, useProvidedBloc } from '../../../../platform/bloc/react';
-import { cssSp, cssW } from '../../../../platform/layout/scale';
+import { cssH, cssSp, cssW } from '../../../../platform/layout/scale';
 import { AuthBloc, ChangeTermsAcceptanceEvent } from '../auth_bloc/auth_bloc';
 import { authColors } from './auth_colors';
 import { showPolicyDialog } from './policy_dialog';
@@ -50,5 +50,31 @@ export function TextLink({
     <button type="button" className="auth-text-button" onClick={onTap}>
       <CustomText text={text} fontSize={fontSize} color={authColors.green} />
     </button>
+  );
+}
+
+/** The centred line under a form that leads to the other one ("Don't have an account? Create Account"). */
+export function QuestionWithLink({
+  question,
+  link,
+  onTap,
+}: {
+  question: string;
+  link: string;
+  onTap: () => void;
+}) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: 'center',
+        alignItems: 'center',
+        gap: cssW(4),
+        paddingBottom: cssH(30),
+      }}
+    >
+      <CustomText text={question} fontSize={14} regular color={authColors.black} />
+      <TextLink text={link} onTap={onTap} />
+    </div>
   );
 }

@@ -5,7 +5,6 @@ import { CustomText } from '../../../../../core/constant/custom_text';
 import { Form, FormController } from '../../../../../core/constant/form';
 import { GlobalFunctions } from '../../../../../core/constant/global_functions';
 import { TextEditingController } from '../../../../../core/constant/text_editing_controller';
-import { ThreeDotsSpinner } from '../../../../../core/constant/three_dots_spinner';
 import { useTexts } from '../../../../../l10n/texts_context';
 import { BlocProvider, useBlocListener, useBlocState } from '../../../../../platform/bloc/react';
 import { cssH, cssW } from '../../../../../platform/layout/scale';
@@ -24,15 +23,14 @@ import {
   SignUpEvent,
   ValidateAndSelectLocationEvent,
 } from '../../auth_bloc/auth_bloc';
-import { phoneFormatters } from '../../login/login_tap';
 import { LoginScreen } from '../../login/screen/login_screen';
 import { VerfycationScreen } from '../../verification/verfycation_screen';
 import { authColors } from '../../widgets/auth_colors';
 import { showBottomSheet } from '../../widgets/bottom_sheet';
 import { CustomImageWithTitle } from '../../widgets/custom_image_with_title';
+import { PasswordField, PhoneField, SubmitButton } from '../../widgets/form_parts';
 import { LabeledTextField } from '../../widgets/labeled_text_field';
-import { PasswordEye } from '../../widgets/password_eye';
-import { TermsAndPrivacyText, TextLink } from '../../widgets/terms_and_privacy_text';
+import { QuestionWithLink, TermsAndPrivacyText, TextLink } from '../../widgets/terms_and_privacy_text';
 import { useOwnBloc } from '../../widgets/use_own_bloc';
 import '../../widgets/auth.css';
 
@@ -197,15 +195,7 @@ export function RegisterTab({ accountType }: { accountType: number }) {
             autoComplete="name"
           />
           {gap(10)}
-          <LabeledTextField
-            label={texts.phoneNumber}
-            hint={texts.phoneHint}
-            controller={fields.phone}
-            keyboardType="phone"
-            inputFormatters={phoneFormatters}
-            validator={(value) => GlobalFunctions.validPhoneNumber(texts, value)}
-            autoComplete="tel"
-          />
+          <PhoneField controller={fields.phone} />
           {gap(10)}
           {!isMerchant && (
             <>
@@ -220,36 +210,20 @@ export function RegisterTab({ accountType }: { accountType: number }) {
               {gap(10)}
             </>
           )}
-          <LabeledTextField
+          <PasswordField
             label={texts.password}
-            hint={texts.passwordHint}
             controller={fields.password}
-            obscure={state.isUnVisibalFirstPassword}
-            validator={(value) => GlobalFunctions.validatePassword(texts, value)}
+            hidden={state.isUnVisibalFirstPassword}
+            onToggle={() => bloc.add(new ChangeVisibalityFirst(!state.isUnVisibalFirstPassword))}
             autoComplete="new-password"
-            suffix={
-              <PasswordEye
-                hidden={state.isUnVisibalFirstPassword}
-                label={texts.accountsShowPassword}
-                onToggle={() => bloc.add(new ChangeVisibalityFirst(!state.isUnVisibalFirstPassword))}
-              />
-            }
           />
           {gap(10)}
-          <LabeledTextField
+          <PasswordField
             label={texts.confirmPassword}
-            hint={texts.passwordHint}
             controller={fields.confirmation}
-            obscure={state.isUnVisibalSecoundPassword}
-            validator={(value) => GlobalFunctions.validatePassword(texts, value)}
+            hidden={state.isUnVisibalSecoundPassword}
+            onToggle={() => bloc.add(new ChangeVisibalitySecound(!state.isUnVisibalSecoundPassword))}
             autoComplete="new-password"
-            suffix={
-              <PasswordEye
-                hidden={state.isUnVisibalSecoundPassword}
-                label={texts.accountsShowPassword}
-                onToggle={() => bloc.add(new ChangeVisibalitySecound(!state.isUnVisibalSecoundPassword))}
-              />
-            }
           />
           {gap(10)}
           {isMerchant && (
@@ -282,40 +256,19 @@ export function RegisterTab({ accountType }: { accountType: number }) {
             </div>
           )}
           {gap(20)}
-          <CustomButton
+          <SubmitButton
+            text={texts.accountsCreateAccount}
+            loading={loading}
             enabled={state.isTermsAccepted}
             onPressed={submit}
-            label={loading ? texts.accountsCreateAccount : undefined}
-            child={
-              loading ? (
-                <ThreeDotsSpinner color={authColors.white} />
-              ) : (
-                <CustomText text={texts.accountsCreateAccount} fontSize={16} color={authColors.white} />
-              )
-            }
           />
           {gap(20)}
           <TermsAndPrivacyText fontSize={14} />
-          <div
-            style={{
-              display: 'flex',
-              justifyContent: 'center',
-              alignItems: 'center',
-              gap: cssW(4),
-              paddingBottom: cssH(30),
-            }}
-          >
-            <CustomText
-              text={texts.accountsAlreadyHaveAccount}
-              fontSize={14}
-              regular
-              color={authColors.black}
-            />
-            <TextLink
-              text={texts.logIn}
-              onTap={() => void navigator.pushAndRemoveUntil(() => <LoginScreen accountType={accountType} />)}
-            />
-          </div>
+          <QuestionWithLink
+            question={texts.accountsAlreadyHaveAccount}
+            link={texts.logIn}
+            onTap={() => void navigator.pushAndRemoveUntil(() => <LoginScreen accountType={accountType} />)}
+          />
         </Form>
       </div>
     </BlocProvider>

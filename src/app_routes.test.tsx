@@ -1,6 +1,5 @@
 import { render, screen } from '@testing-library/react';
 import { AppRouter } from './app_routes';
-import { seedSession } from './core/unified_api/test_support';
 import {
   ChooseDeliveryScreenEvent,
   DeliveryMainBloc,
@@ -155,11 +154,6 @@ describe('AppRouter.onGenerateRoute', () => {
       });
       registerMerchantHolders();
       registerDeliveryHolders();
-      await seedSession();
-      // The role shells show the unread count of the app-wide notification holder.
-      serviceLocator.registerLazySingleton(NotificationBloc, () => new NotificationBloc(), {
-        resetOnLogout: true,
-      });
       const { bloc, leaveOn } = tabs();
       leaveOn(left);
       // Opened by name with its arguments, under a navigator as in the app.

@@ -4,12 +4,15 @@ import { Toast } from '../../../core/config/toast';
 import { CustomButton } from '../../../core/constant/custom_button';
 import { CustomText } from '../../../core/constant/custom_text';
 import { GlobalFunctions } from '../../../core/constant/global_functions';
+import { LazyPage, lazyScreen } from '../../../core/routes/lazy_screen';
 import { useTexts } from '../../../l10n/texts_context';
 import { useBlocListener, useBlocSelector } from '../../../platform/bloc/react';
 import { useNavigator } from '../../../platform/navigator/navigator';
 import { AuthBloc, LogoutEvent, LogoutStatus } from './auth_bloc/auth_bloc';
-import { RegisterTab } from './sigin_up/screen/sign_up_screen';
 import { useOwnBloc } from './widgets/use_own_bloc';
+
+// The forms load when first opened, not with the settings tab.
+const RegisterTab = lazyScreen(() => import('./sigin_up/screen/sign_up_screen'), 'RegisterTab');
 
 function Link({ text, onPressed }: { text: string; onPressed: () => void }): ReactNode {
   return (
@@ -76,7 +79,13 @@ export function AccountLinks() {
       <Link text={texts.logIn} onPressed={() => void navigator.pushNamed('/loginScreen')} />
       <Link
         text={texts.accountsRegisterAsMerchant}
-        onPressed={() => void navigator.push(() => <RegisterTab accountType={0} />)}
+        onPressed={() =>
+          void navigator.push(() => (
+            <LazyPage>
+              <RegisterTab accountType={0} />
+            </LazyPage>
+          ))
+        }
       />
     </>
   );

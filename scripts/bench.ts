@@ -11,8 +11,10 @@ import { ROOT } from './lib/paths';
 import { startServer } from './lib/server';
 import {
   BLOCKING_AFTER_MS,
+  layoutShift,
   longestTask,
   median,
+  type Shift,
   staticPage,
   type Task,
   timeRatio,
@@ -28,6 +30,8 @@ const BUDGET = {
   blockingMs: 200,
   afterSplashMs: 300,
   tabSwitchTaskMs: 100,
+  homeShift: 0,
+  scrollTaskMs: 50,
 };
 const RUNS = 5;
 const STATIC_PAGE = 'bench-static.html';
@@ -42,6 +46,12 @@ const CPU_SLOWDOWN = 4;
 // After a screen is ready, how long to keep watching for tasks it still runs.
 const SETTLE_MS = 1_000;
 const READY_TIMEOUT_MS = 30_000;
+// How long the home gets after it shows for its first replies and pictures to arrive on Slow 4G.
+const HOME_DATA_MS = 4_000;
+// The home's scroll: wheel steps of this many pixels, this far apart.
+const SCROLL_STEPS = 12;
+const SCROLL_STEP_PX = 300;
+const SCROLL_PAUSE_MS = 120;
 
 interface Row {
   what: string;
@@ -62,6 +72,7 @@ const timeRow = (what: string, value: number | null, limit: number) =>
 
 interface Watched {
   tasks: Task[];
+  shifts: Shift[];
   splashAt: number | null;
   splashEndAt: number | null;
   readyAt: number | null;
@@ -75,6 +86,7 @@ interface Watched {
 function watchStartup() {
   const state = {
     tasks: [] as Array<{ start: number; duration: number }>,
+    shifts: [] as Array<{ start: number; value: number; hadRecentInput: boolean }>,
     splashAt: null as number | null,
     splashEndAt: null as number | null,
     readyAt: null as number | null,
@@ -86,6 +98,16 @@ function watchStartup() {
     }).observe({ type: 'longtask', buffered: true });
   } catch {
     // no long-task timing in this browser: reported as none
+  }
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        const shift = e as PerformanceEntry & { value: number; hadRecentInput: boolean };
+        state.shifts.push({ start: e.startTime, value: shift.value, hadRecentInput: shift.hadRecentInput });
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  } catch {
+    // no layout-shift timing in this browser: reported as none
   }
   const observer = new MutationObserver(() => {
     const now = performance.now();
@@ -137,6 +159,11 @@ interface AppSample {
   splashEndAt: number | null;
   readyAt: number | null;
   blocking: number | null;
+  /** What moved on the home from its showing until its first data had time to arrive. */
+  homeShift: number | null;
+  /** The longest task while the filled home scrolls; null when it was not scrolled. */
+  scrollTask: Task | null;
+  scrolled: boolean;
   tabSwitch: Task | null;
   tabSwitched: boolean;
   fonts: Array<{ url: string; bytes: number }>;
@@ -169,6 +196,9 @@ async function sampleApp(browser: Browser, url: string): Promise<AppSample> {
       splashEndAt: null,
       readyAt: null,
       blocking: null,
+      homeShift: null,
+      scrollTask: null,
+      scrolled: false,
       tabSwitch: null,
       tabSwitched: false,
       fonts: [],
@@ -197,6 +227,27 @@ async function sampleApp(browser: Browser, url: string): Promise<AppSample> {
     // The work the main screen still does right after it shows is part of the start-up.
     await until(page, seen.readyAt + SETTLE_MS);
     sample.blocking = totalBlockingTime((await watched(page)).tasks, sample.fcp, seen.readyAt + SETTLE_MS);
+
+    // Placeholders and pictures keep the size of what replaces them: nothing moves.
+    await until(page, seen.readyAt + HOME_DATA_MS);
+    sample.homeShift = layoutShift((await watched(page)).shifts, seen.readyAt, await pageNow(page));
+
+    // The filled home scrolled by the wheel, as a finger's flicks would.
+    const body = await page.locator('[data-screen="main"] main').boundingBox();
+    if (body) {
+      await page.mouse.move(body.x + body.width / 2, body.y + body.height / 2);
+      const scrollFrom = await pageNow(page);
+      for (let i = 0; i < SCROLL_STEPS; i++) {
+        await page.mouse.wheel(0, SCROLL_STEP_PX);
+        await page.waitForTimeout(SCROLL_PAUSE_MS);
+      }
+      const scrollTo = await pageNow(page);
+      await until(page, scrollTo + SETTLE_MS);
+      sample.scrolled = true;
+      sample.scrollTask = longestTask((await watched(page)).tasks, scrollFrom, scrollTo + SETTLE_MS);
+      await page.mouse.wheel(0, -SCROLL_STEPS * SCROLL_STEP_PX);
+      await until(page, (await pageNow(page)) + SETTLE_MS);
+    }
 
     // A plain tap at the tab's place: a locator's click runs its own checks in the page,
     // whose time would count as the app's.
@@ -296,6 +347,21 @@ async function measureStartup(distDir: string) {
       of((s) => s.blocking),
       BUDGET.blockingMs,
     );
+    const shift = of((s) => s.homeShift);
+    rows.push({
+      what: `layout shift of the home, ${HOME_DATA_MS / 1000} s from its showing`,
+      value: shift === null ? 'not seen' : shift.toFixed(3),
+      budget: `≤ ${BUDGET.homeShift}`,
+      ok: shift !== null && shift <= BUDGET.homeShift,
+    });
+    const scrolled = apps.every((s) => s.scrolled);
+    const scrollTask = scrolled ? (of((s) => s.scrollTask?.duration ?? 0) ?? 0) : null;
+    rows.push({
+      what: 'longest task while the home scrolls',
+      value: scrollTask === 0 ? `none over ${BLOCKING_AFTER_MS} ms` : ms(scrollTask),
+      budget: `≤ ${BUDGET.scrollTaskMs} ms`,
+      ok: scrollTask !== null && scrollTask <= BUDGET.scrollTaskMs,
+    });
     const switched = apps.every((s) => s.tabSwitched);
     // Only tasks over 50 ms are reported: none is shown as such, not as 0 ms.
     const taskText = (value: number | null) =>

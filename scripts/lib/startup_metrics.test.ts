@@ -1,6 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { longestTask, median, staticPage, timeRatio, totalBlockingTime } from './startup_metrics';
+import {
+  layoutShift,
+  longestTask,
+  median,
+  staticPage,
+  timeRatio,
+  totalBlockingTime,
+} from './startup_metrics';
 
 describe('totalBlockingTime', () => {
   it.each([
@@ -80,5 +87,18 @@ describe('staticPage', () => {
     expect(page).toContain('<div class="splash">x</div>');
     expect(page).toContain('<link rel="icon" href="/favicon.svg">');
     expect(page).not.toMatch(/<script|modulepreload|main\.css|late\.css/);
+  });
+});
+
+describe('layoutShift', () => {
+  const shift = (start: number, value: number, hadRecentInput = false) => ({ start, value, hadRecentInput });
+  it.each([
+    { name: 'no shift', shifts: [], want: 0 },
+    { name: 'shifts inside the window, added', shifts: [shift(100, 0.25), shift(500, 0.5)], want: 0.75 },
+    { name: 'shifts before or after the window', shifts: [shift(99, 0.25), shift(1000, 0.5)], want: 0 },
+    // A tapped control may move what is under the finger; that is not a shift of the page.
+    { name: 'a shift right after input', shifts: [shift(200, 0.5, true)], want: 0 },
+  ])('$name', ({ shifts, want }) => {
+    expect(layoutShift(shifts, 100, 1000)).toBe(want);
   });
 });

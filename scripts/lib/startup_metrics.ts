@@ -52,3 +52,20 @@ export function staticPage(html: string): string {
     .replace(/<script\b[^>]*>[\s\S]*?<\/script\s*>/gi, '')
     .replace(/<link\b[^>]*\brel\s*=\s*["']?(?:stylesheet|modulepreload|preload)\b[^>]*>/gi, '');
 }
+
+/** A layout shift as the browser reports it; shifts right after a tap or key press do not count. */
+export interface Shift {
+  start: number;
+  value: number;
+  hadRecentInput: boolean;
+}
+
+/** The sum of the shifts that started inside the window, as the cumulative layout shift counts them. */
+export function layoutShift(shifts: readonly Shift[], from: number, to: number): number {
+  let sum = 0;
+  for (const shift of shifts) {
+    if (shift.hadRecentInput || shift.start < from || shift.start >= to) continue;
+    sum += shift.value;
+  }
+  return sum;
+}

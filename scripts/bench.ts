@@ -102,8 +102,19 @@ function watchStartup() {
   try {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) {
-        const shift = e as PerformanceEntry & { value: number; hadRecentInput: boolean };
-        state.shifts.push({ start: e.startTime, value: shift.value, hadRecentInput: shift.hadRecentInput });
+        const shift = e as PerformanceEntry & {
+          value: number;
+          hadRecentInput: boolean;
+          sources?: Array<{ node?: Node | null }>;
+        };
+        // Only what moved on the main screen; overlays such as toasts are not the home's layout.
+        const onMain = (shift.sources ?? []).some(({ node }) => {
+          const element = node instanceof Element ? node : (node?.parentElement ?? null);
+          return Boolean(element?.closest('[data-screen="main"]'));
+        });
+        if (onMain) {
+          state.shifts.push({ start: e.startTime, value: shift.value, hadRecentInput: shift.hadRecentInput });
+        }
       }
     }).observe({ type: 'layout-shift', buffered: true });
   } catch {

@@ -1,3 +1,4 @@
+import { themeColors } from '../../../../core/config/theme';
 import { CustomFilterDropdown } from '../../../../core/constant/custom_filter_dropdown';
 import type { TextEditingController } from '../../../../core/constant/text_editing_controller';
 import { LabeledTextField } from '../../../../features/auth';
@@ -11,6 +12,9 @@ import {
   UpdateBatchValueEvent,
 } from '../bloc/add_item_bloc';
 import { wholeNumber } from './editor_parts';
+
+/** An absent colour name is shown as white. */
+const WHITE_TEXT = themeColors.page;
 
 /** The toast of a batch quantity that is not a whole number of 1 or more. */
 export const INVALID_QUANTITY_TEXT = 'أدخل كمية صحيحة';
@@ -66,7 +70,7 @@ export function BatchFields({
             items={values.map((v) => ({ value: v.id ?? 0, text: v.name ?? '' }))}
             initialValue={batch.selectedValues.get(kind.id ?? 0) ?? null}
             isColor={isColor}
-            colorTexts={isColor ? values.map((v) => v.name ?? '#FFFFFF') : undefined}
+            colorTexts={isColor ? values.map((v) => v.name ?? WHITE_TEXT) : undefined}
             onChanged={(value) => bloc.add(new UpdateBatchValueEvent(index, kind.id ?? 0, value))}
           />
         );

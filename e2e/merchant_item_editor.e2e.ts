@@ -44,7 +44,8 @@ describe('the item editor', () => {
       await merchantSession(page);
       await page.goto(`${baseUrl()}/`);
       await page.getByRole('button', { name: 'products', exact: true }).click(AFTER_SPLASH);
-      await page.getByRole('heading', { name: /^products \(\d+\)$/ }).waitFor();
+      // the count is read once the first page is in
+      await page.getByTestId('merchant-item-card').first().waitFor();
       const before = await page.getByRole('heading', { name: /^products \(\d+\)$/ }).innerText();
       await page.getByRole('button', { name: 'Add New Product' }).click();
 

@@ -1,15 +1,15 @@
 import type { ReactElement } from 'react';
 import { LazyPage } from './core/routes/lazy_screen';
 import { tabArgument } from './core/routes/route_arguments';
-import { MainScreen } from './features/main/main_screen';
 import { SplashScreen } from './features/splash/splash_screen';
 import { lazyScreens } from './lazy_screens';
 import type { RouteSettings } from './platform/navigator/types';
 
-// The first screen (splash, main, home) is in the first bundle; every other screen
-// is its own chunk (see lazy_screens.ts).
+// The splash is in the first bundle; every other screen is its own chunk (see
+// lazy_screens.ts), the main screen's and the home's loading while the splash shows.
 
 const {
+  MainScreen,
   CategoriesScreen,
   LoginScreen,
   ConfirmPhoneScreen,
@@ -65,7 +65,7 @@ export class AppRouter {
       case '/splashScreen':
         return () => <SplashScreen />;
       case '/mainScreen':
-        return () => <MainScreen />;
+        return page(<MainScreen />);
       case '/homeScreen':
         return page(<HomeScreen />);
       case '/categoriesScreen':

@@ -2,7 +2,8 @@ import { DeliveryMainBloc, registerDeliveryHolders } from './deliveryman_feature
 import { AddressBloc } from './features/locations/presentation/bloc/address_bloc';
 import { MainBloc } from './features/main';
 import { RateBloc } from './features/rate';
-import { init } from './injection';
+import { registerCustomerHolders } from './customer_injection';
+import { customerHolders, init } from './injection';
 import { MerchantMainBloc, registerMerchantHolders } from './merchant_features/main_screen';
 import { type Lifetime, type ServiceKey, serviceLocator } from './platform/locator';
 
@@ -20,7 +21,7 @@ function recordRegistrations(): string[] {
 describe('registration', () => {
   beforeEach(() => serviceLocator.reset());
 
-  it('registers the customer holders in order, preferences kept and account data reset at logout', async () => {
+  it('registers the root holders at start-up, preferences kept and account data reset at logout', async () => {
     const made = recordRegistrations();
 
     await init();
@@ -29,6 +30,22 @@ describe('registration', () => {
       'LocalizationBloc singleton, kept',
       'CurrencyBloc singleton, kept',
       'MainBloc singleton, kept',
+      'NotificationBloc singleton, reset',
+      'RateBloc factory, reset',
+    ]);
+  });
+
+  it("registers the customer's catalogue, cart and orders holders from their own chunk, once", async () => {
+    await init();
+    const made = recordRegistrations();
+    vi.spyOn(serviceLocator, 'isRegistered').mockImplementation(() => made.length > 0);
+    vi.spyOn(serviceLocator, 'hold').mockImplementation((instance) => instance);
+    vi.spyOn(serviceLocator, 'get').mockImplementation(() => ({}));
+
+    await customerHolders();
+    registerCustomerHolders();
+
+    expect(made).toEqual([
       'CategoriesBloc singleton, reset',
       'SubCategoriesBloc singleton, reset',
       'ItemsBloc singleton, reset',
@@ -36,8 +53,6 @@ describe('registration', () => {
       'ItemDetailsBloc singleton, reset',
       'OffersBloc singleton, reset',
       'CartBloc singleton, reset',
-      'NotificationBloc singleton, reset',
-      'RateBloc factory, reset',
       'AddressBloc factory, reset',
       'UserOrdersBloc singleton, reset',
       'UserReturnedOrdersBloc singleton, reset',
@@ -89,6 +104,7 @@ describe('registration', () => {
 
     expect(serviceLocator.get(MainBloc)).toBe(serviceLocator.get(MainBloc));
     expect(serviceLocator.get(RateBloc)).not.toBe(serviceLocator.get(RateBloc));
+    await customerHolders();
     expect(serviceLocator.get(AddressBloc)).not.toBe(serviceLocator.get(AddressBloc));
   });
 });

@@ -1,6 +1,8 @@
+import type { ComponentType } from 'react';
 import { lazyScreen } from './core/routes/lazy_screen';
 import { type LazyScreens, registerLazyScreens } from './core/routes/screen_registry';
 import { HomeTab } from './features/home/home_tab';
+import { customerHolders } from './injection';
 
 // Every screen outside the first bundle, declared once: the route table and any
 // feature that shows another feature's screen take it from here, by name. Merchant
@@ -11,111 +13,131 @@ const merchantHolders = () =>
 const deliveryHolders = () =>
   import('./deliveryman_features/main_screen/delivery_injection').then((m) => m.registerDeliveryHolders());
 
+/** A customer's screen: shown once the customer's holders are registered too. */
+// biome-ignore lint/suspicious/noExplicitAny: a screen of any props
+function customerScreen<M extends Record<K, ComponentType<any>>, K extends keyof M & string>(
+  load: () => Promise<M>,
+  name: K,
+) {
+  return lazyScreen(load, name, customerHolders);
+}
+
 export const lazyScreens = {
+  // Started during the splash (main_app), so it is there when the splash ends.
+  MainScreen: customerScreen(() => import('./features/main/main_screen'), 'MainScreen'),
   // The home tab shows its placeholders at once; its code starts during the splash (home_start).
   HomeScreen: HomeTab,
-  CategoriesScreen: lazyScreen(
+  CategoriesScreen: customerScreen(
     () => import('./features/categories/presentation/screen/categories_screen'),
     'CategoriesScreen',
   ),
-  LoginScreen: lazyScreen(
+  LoginScreen: customerScreen(
     () => import('./features/auth/presentation/login/screen/login_screen'),
     'LoginScreen',
   ),
-  ConfirmPhoneScreen: lazyScreen(
+  ConfirmPhoneScreen: customerScreen(
     () => import('./features/auth/presentation/confirm_phone/confirm_phone_screen'),
     'ConfirmPhoneScreen',
   ),
-  VerfycationScreen: lazyScreen(
+  VerfycationScreen: customerScreen(
     () => import('./features/auth/presentation/verification/verfycation_screen'),
     'VerfycationScreen',
   ),
-  ResetPasswordScreen: lazyScreen(
+  ResetPasswordScreen: customerScreen(
     () => import('./features/auth/presentation/reset_password/reset_password_screen'),
     'ResetPasswordScreen',
   ),
-  SettingsScreen: lazyScreen(() => import('./features/settings/settings_screen'), 'SettingsScreen'),
-  LanguageScreen: lazyScreen(() => import('./features/settings/screens/language_screen'), 'LanguageScreen'),
-  FavoriteScreen: lazyScreen(
+  SettingsScreen: customerScreen(() => import('./features/settings/settings_screen'), 'SettingsScreen'),
+  LanguageScreen: customerScreen(
+    () => import('./features/settings/screens/language_screen'),
+    'LanguageScreen',
+  ),
+  FavoriteScreen: customerScreen(
     () => import('./features/favorite/presentation/screen/favorite_screen'),
     'FavoriteScreen',
   ),
-  OffersScreen: lazyScreen(
+  OffersScreen: customerScreen(
     () => import('./features/offers/presentation/screen/offers_screen'),
     'OffersScreen',
   ),
-  LastItemsScreen: lazyScreen(
+  LastItemsScreen: customerScreen(
     () => import('./features/items/presentation/screen/last_items_screen'),
     'LastItemsScreen',
   ),
-  InterestsItemsScreen: lazyScreen(
+  InterestsItemsScreen: customerScreen(
     () => import('./features/items/presentation/screen/interests_items_screen'),
     'InterestsItemsScreen',
   ),
-  ItemsScreen: lazyScreen(() => import('./features/items/presentation/screen/items_screen'), 'ItemsScreen'),
-  MerchantItemScreen: lazyScreen(
+  ItemsScreen: customerScreen(
+    () => import('./features/items/presentation/screen/items_screen'),
+    'ItemsScreen',
+  ),
+  MerchantItemScreen: customerScreen(
     () => import('./features/items/presentation/screen/merchant_item_screen'),
     'MerchantItemScreen',
   ),
-  OfferItemsScreen: lazyScreen(
+  OfferItemsScreen: customerScreen(
     () => import('./features/items/presentation/screen/offer_items_screen'),
     'OfferItemsScreen',
   ),
-  ItemDetailsScreen: lazyScreen(
+  ItemDetailsScreen: customerScreen(
     () => import('./features/item_details/presentation/screen/item_details_screen'),
     'ItemDetailsScreen',
   ),
-  SubCategoriesScreen: lazyScreen(
+  SubCategoriesScreen: customerScreen(
     () => import('./features/categories/presentation/screen/sub_categories_screen'),
     'SubCategoriesScreen',
   ),
-  CartScreen: lazyScreen(() => import('./features/cart/presentation/screen/cart_screen'), 'CartScreen'),
-  AccountScreen: lazyScreen(
+  CartScreen: customerScreen(() => import('./features/cart/presentation/screen/cart_screen'), 'CartScreen'),
+  AccountScreen: customerScreen(
     () => import('./features/account/presentation/screen/account_screen'),
     'AccountScreen',
   ),
-  AddressScreen: lazyScreen(
+  AddressScreen: customerScreen(
     () => import('./features/locations/presentation/screen/address_screen'),
     'AddressScreen',
   ),
-  SearchScreen: lazyScreen(
+  SearchScreen: customerScreen(
     () => import('./features/items/presentation/screen/search_screen'),
     'SearchScreen',
   ),
-  NotificationsPage: lazyScreen(
+  NotificationsPage: customerScreen(
     () => import('./features/notifications/presentation/screen/notifications_page'),
     'NotificationsPage',
   ),
-  ShippingCentersScreen: lazyScreen(
+  ShippingCentersScreen: customerScreen(
     () => import('./features/shipping_centers/presentation/screen/shipping_centers_screen'),
     'ShippingCentersScreen',
   ),
-  AboutUsScreen: lazyScreen(
+  AboutUsScreen: customerScreen(
     () => import('./features/about_us/presentation/screen/about_us_screen'),
     'AboutUsScreen',
   ),
-  PrivacyPolicyScreen: lazyScreen(
+  PrivacyPolicyScreen: customerScreen(
     () => import('./features/about_us/presentation/screen/privacy_policy_screen'),
     'PrivacyPolicyScreen',
   ),
-  AddOrderScreen: lazyScreen(
+  AddOrderScreen: customerScreen(
     () => import('./features/cart/presentation/screen/add_order_screen'),
     'AddOrderScreen',
   ),
-  UserOrdersScreen: lazyScreen(
+  UserOrdersScreen: customerScreen(
     () => import('./features/user_orders/presentation/screen/user_orders_screen'),
     'UserOrdersScreen',
   ),
-  CurrencyScreen: lazyScreen(
+  CurrencyScreen: customerScreen(
     () => import('./features/currency/presentation/screen/currency_screen'),
     'CurrencyScreen',
   ),
-  UserReturnedOrdersScreen: lazyScreen(
+  UserReturnedOrdersScreen: customerScreen(
     () => import('./features/user_returned_orders/presentation/screen/user_returned_orders_screen'),
     'UserReturnedOrdersScreen',
   ),
-  PdfScreen: lazyScreen(() => import('./features/user_orders/presentation/screen/pdf_screen'), 'PdfScreen'),
-  UserOrderDetailsScreen: lazyScreen(
+  PdfScreen: customerScreen(
+    () => import('./features/user_orders/presentation/screen/pdf_screen'),
+    'PdfScreen',
+  ),
+  UserOrderDetailsScreen: customerScreen(
     () => import('./features/user_orders/presentation/screen/user_order_details_screen'),
     'UserOrderDetailsScreen',
   ),

@@ -5,6 +5,7 @@ import { setUnauthorizedHandler } from './core/error/unauthorized';
 import { seedSession } from './core/unified_api/test_support';
 import { CurrencyBloc } from './features/currency/presentation/bloc/currency_bloc';
 import { ChangeLanguageEvent, LocalizationBloc, LocalizationStatus } from './features/localization';
+import { ItemsBloc } from './features/items';
 import { MainBloc } from './features/main';
 import { AddNotificationEvent, NotificationBloc } from './features/notifications';
 import { Lang, NotificationModel } from './features/notifications/data/models/notification_model';
@@ -75,11 +76,14 @@ describe('logout', () => {
       ),
     );
     expect(notifications.state.notifications).toHaveLength(1);
+    // Registered from the customer's chunk after start-up, and account data all the same.
+    const itemsReset = vi.spyOn(serviceLocator.get(ItemsBloc), 'reset');
 
     const logout = GlobalFunctions.logout();
     await pass(1000);
     await logout;
     expect(routeNames()).toEqual(['/splashScreen']);
+    expect(itemsReset).toHaveBeenCalledTimes(1);
     await pass(4000);
 
     expect(routeNames()).toEqual(['/mainScreen']);

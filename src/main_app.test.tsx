@@ -12,7 +12,7 @@ import {
 import { AddressBloc } from './features/locations/presentation/bloc/address_bloc';
 import { ChooseScreenEvent, MainBloc } from './features/main/bloc/main_bloc';
 import { RateBloc } from './features/rate/presentation/bloc/rate_bloc';
-import { init } from './injection';
+import { customerHolders, init } from './injection';
 import { MainApp } from './main_app';
 import { serviceLocator } from './platform/locator';
 import { navigatorKey } from './platform/navigator/key';
@@ -75,15 +75,32 @@ describe('MainApp', () => {
     await waitFor(() => expect(answers.locationRequests).toBe(1));
   });
 
-  it('keeps one rating and one address holder for the whole app', async () => {
-    await start('ar');
-    const held = serviceLocator.appWideInstances();
-    expect(held.filter((b) => b instanceof RateBloc)).toHaveLength(1);
-    expect(held.filter((b) => b instanceof AddressBloc)).toHaveLength(1);
-  });
+  it.each([
+    ['a guest', {}, true],
+    ['a customer', { token: 'test-token-1', accountType: 'User' }, true],
+    ['a merchant', { token: 'test-token-1', accountType: 'Merchant' }, false],
+  ])(
+    'keeps one rating holder; the customer holders register during the splash for %s',
+    async (_who, session, customer) => {
+      await seedSession(session);
+      serviceLocator.reset();
+      await init();
+      setPermissions(new MemoryPermissions({ notification: ['denied'], location: ['denied'] }));
+      render(<MainApp locale="ar" />);
+      expect(screen.getByRole('img', { name: 'قيرفو' })).toBeInTheDocument();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+
+      await waitFor(() => expect(serviceLocator.isRegistered(ItemsBloc)).toBe(customer));
+      if (customer) await customerHolders();
+      const held = serviceLocator.appWideInstances();
+      expect(held.filter((b) => b instanceof RateBloc)).toHaveLength(1);
+      expect(held.filter((b) => b instanceof AddressBloc)).toHaveLength(customer ? 1 : 0);
+    },
+  );
 
   it('wires the inner app bar: search empties the item list, home goes back to the main screen on Home', async () => {
     await start('ar', 'ar');
+    await customerHolders();
     const user = userEvent.setup();
     const items = serviceLocator.get(ItemsBloc);
     const main = serviceLocator.get(MainBloc);

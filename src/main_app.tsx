@@ -6,25 +6,15 @@ import { ToastOverlay } from './core/config/toast';
 import { configureAppBarScreen } from './core/constant/app_bar_screen';
 import { GlobalFunctions } from './core/constant/global_functions';
 import { LazyPage } from './core/routes/lazy_screen';
-import { CartBloc } from './features/cart/presentation/bloc/cart_bloc';
-import { CategoriesBloc } from './features/categories/presentation/categories_bloc/categories_bloc';
-import { SubCategoriesBloc } from './features/categories/presentation/sub_categories_bloc/sub_categories_bloc';
 import { CurrencyBloc, InitializeCurrencyEvent } from './features/currency/presentation/bloc/currency_bloc';
-import { FavoriteBloc } from './features/favorite/presentation/bloc/favorite_bloc';
-import { warmUpHome } from './features/home/home_start';
-import { ItemDetailsBloc } from './features/item_details/presentation/bloc/item_details_bloc';
-import { ItemsBloc, ResetAllValuesOfItemsEvent } from './features/items/presentation/items_bloc/items_bloc';
 import {
   InitializeLanguageEvent,
   LocalizationBloc,
 } from './features/localization/presentation/bloc/localization_bloc';
-import { AddressBloc } from './features/locations/presentation/bloc/address_bloc';
 import { ChooseScreenEvent, MainBloc } from './features/main/bloc/main_bloc';
 import { NotificationBloc } from './features/notifications/presentation/bloc/notification_bloc';
-import { OffersBloc } from './features/offers/presentation/bloc/offers_bloc';
 import { RateBloc } from './features/rate/presentation/bloc/rate_bloc';
-import { UserOrdersBloc } from './features/user_orders/presentation/bloc/user_orders_bloc';
-import { UserReturnedOrdersBloc } from './features/user_returned_orders/presentation/bloc/user_returned_orders_bloc';
+import { customerHolders } from './injection';
 import { lookupAppLocalizations, resolveActiveLocale } from './l10n/app_localizations';
 import { TextsContext } from './l10n/texts_context';
 import { lazyScreens } from './lazy_screens';
@@ -50,34 +40,12 @@ function takeRootHolders() {
   const localizationBloc = sl.get(LocalizationBloc);
   const mainBloc = sl.get(MainBloc);
   const currencyBloc = sl.get(CurrencyBloc);
-  const itemsBloc = sl.get(ItemsBloc);
-  // The two factory types: these instances are the app-wide ones.
+  // A factory type: this instance is the app-wide one.
   const rateBloc = sl.hold(sl.get(RateBloc));
-  const addressBloc = sl.hold(sl.get(AddressBloc));
-  // In the order in which they are provided to the screens below.
-  const provided = [
-    localizationBloc,
-    mainBloc,
-    sl.get(CategoriesBloc),
-    sl.get(SubCategoriesBloc),
-    itemsBloc,
-    sl.get(ItemDetailsBloc),
-    sl.get(FavoriteBloc),
-    sl.get(OffersBloc),
-    sl.get(CartBloc),
-    sl.get(UserOrdersBloc),
-    addressBloc,
-    sl.get(UserReturnedOrdersBloc),
-    sl.get(NotificationBloc),
-    rateBloc,
-  ];
-  return {
-    provided,
-    localizationBloc,
-    mainBloc,
-    currencyBloc,
-    itemsBloc,
-  };
+  // Only what the splash and the root need; the customer's catalogue, cart and orders
+  // holders come with their own chunk (customer_injection).
+  const provided = [localizationBloc, mainBloc, sl.get(NotificationBloc), rateBloc];
+  return { provided, localizationBloc, mainBloc, currencyBloc };
 }
 
 type RootHolders = ReturnType<typeof takeRootHolders>;
@@ -90,12 +58,26 @@ function sendFirstEvents(holders: RootHolders): void {
   startHomeDuringSplash(holders);
 }
 
-/** A guest's or a customer's home begins to load with the splash, once the language is settled. */
+/**
+ * A guest's or a customer's main screen and home begin to load with the splash, their
+ * requests once the language is settled.
+ */
 function startHomeDuringSplash({ localizationBloc }: RootHolders): void {
-  const start = async () => {
-    if (!(await GlobalFunctions.isAuth()) || (await GlobalFunctions.getAccountType()) === 'User')
-      warmUpHome();
-  };
+  const ready = (async () => {
+    if ((await GlobalFunctions.isAuth()) && (await GlobalFunctions.getAccountType()) !== 'User') return false;
+    import('./features/main/main_screen').catch(() => undefined);
+    await customerHolders();
+    return true;
+  })();
+  // A failed load here is only a slower start: the main screen loads again when shown.
+  const start = () =>
+    ready
+      .then(async (customer) => {
+        if (!customer) return;
+        const { warmUpHome } = await import('./features/home/home_start');
+        warmUpHome();
+      })
+      .catch((error) => devLog(`The home's early start failed: ${error}`));
   if (localizationBloc.state.languageCode) {
     void start();
     return;
@@ -107,16 +89,23 @@ function startHomeDuringSplash({ localizationBloc }: RootHolders): void {
   });
 }
 
-function wireAppBarActions({ itemsBloc, mainBloc }: RootHolders): void {
+async function emptyItemList(): Promise<void> {
+  await customerHolders();
+  const { ItemsBloc, ResetAllValuesOfItemsEvent } = await import('./features/items');
+  serviceLocator.get(ItemsBloc).add(new ResetAllValuesOfItemsEvent());
+}
+
+function wireAppBarActions({ mainBloc }: RootHolders): void {
   configureAppBarScreen({
     search: (categoryId) => {
-      itemsBloc.add(new ResetAllValuesOfItemsEvent());
-      const SearchScreen = lazyScreens.SearchScreen;
-      void navigatorKey.currentState?.push(() => (
-        <LazyPage>
-          <SearchScreen categoryId={categoryId} />
-        </LazyPage>
-      ));
+      void emptyItemList().then(() => {
+        const SearchScreen = lazyScreens.SearchScreen;
+        void navigatorKey.currentState?.push(() => (
+          <LazyPage>
+            <SearchScreen categoryId={categoryId} />
+          </LazyPage>
+        ));
+      });
     },
     home: () => {
       void navigatorKey.currentState?.pushNamedAndRemoveUntil('/mainScreen');

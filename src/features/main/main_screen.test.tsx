@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { AppRouter } from '../../app_routes';
 import { GlobalFunctions } from '../../core/constant/global_functions';
 import { seedSession } from '../../core/unified_api/test_support';
-import { init } from '../../injection';
+import { customerHolders, init } from '../../injection';
 import { AppLocalizationsAr } from '../../l10n/app_localizations';
 import { TextsContext } from '../../l10n/texts_context';
 import { BlocProvider } from '../../platform/bloc/react';
@@ -21,6 +21,8 @@ async function showMainScreen(session: Parameters<typeof seedSession>[0] = {}, s
   await seed?.();
   serviceLocator.reset();
   await init();
+  // As start-up does while the splash shows.
+  await customerHolders();
   rateBloc = serviceLocator.hold(serviceLocator.get(RateBloc));
   render(
     <BlocProvider blocs={[rateBloc]}>

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { AppRouter } from './app_routes';
+import { seedSession } from './core/unified_api/test_support';
 import {
   ChooseDeliveryScreenEvent,
   DeliveryMainBloc,
@@ -147,6 +148,7 @@ describe('AppRouter.onGenerateRoute', () => {
   ])(
     '$name left on $left, with $args, opens on tab $tab',
     async ({ name, left, args, tab, tabs }) => {
+      await seedSession();
       serviceLocator.reset();
       // The role shells show the app-wide unread count.
       serviceLocator.registerLazySingleton(NotificationBloc, () => new NotificationBloc(), {

@@ -1,8 +1,8 @@
+import { registerCustomerHolders } from './customer_injection';
 import { DeliveryMainBloc, registerDeliveryHolders } from './deliveryman_features/main_screen';
 import { AddressBloc } from './features/locations/presentation/bloc/address_bloc';
 import { MainBloc } from './features/main';
 import { RateBloc } from './features/rate';
-import { registerCustomerHolders } from './customer_injection';
 import { customerHolders, init } from './injection';
 import { MerchantMainBloc, registerMerchantHolders } from './merchant_features/main_screen';
 import { type Lifetime, type ServiceKey, serviceLocator } from './platform/locator';

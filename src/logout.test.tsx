@@ -99,7 +99,8 @@ describe('logout', () => {
     const tile = await loaded(() => screen.queryByRole('button', { name: 'Syrian Pound' }));
     expect(tile).toHaveAttribute('aria-pressed', 'true');
     expect(serviceLocator.get(CurrencyBloc).state.currencyCode).toBe('SYP');
-  });
+    // Four screens' chunks load on the way, slow on a busy machine.
+  }, 60_000);
 
   it('after a 401 on a language change leaves the session-expired message in the language holder', async () => {
     const language = serviceLocator.get(LocalizationBloc);

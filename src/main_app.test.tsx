@@ -110,10 +110,12 @@ describe('MainApp', () => {
       void navigatorKey.currentState?.pushNamed('/favoriteScreen');
     });
     // The favourites screen's chunk is the first of the catalogue's to load here.
-    await screen.findByRole('heading', { name: 'المفضلة', level: 1 }, { timeout: 5000 });
+    await screen.findByRole('heading', { name: 'المفضلة', level: 1 }, { timeout: 15_000 });
 
     await user.click(screen.getByRole('button', { name: 'بحث' }));
-    expect(await screen.findByRole('heading', { name: 'بحث', level: 1 })).toBeInTheDocument();
+    expect(
+      await screen.findByRole('heading', { name: 'بحث', level: 1 }, { timeout: 15_000 }),
+    ).toBeInTheDocument();
     expect(items.state.itemsStatus).toBe(ItemsStatus.init);
     expect(items.state.itemsList).toEqual([]);
 

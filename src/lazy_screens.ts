@@ -31,19 +31,19 @@ export const lazyScreens = {
     () => import('./features/categories/presentation/screen/categories_screen'),
     'CategoriesScreen',
   ),
-  LoginScreen: customerScreen(
+  LoginScreen: lazyScreen(
     () => import('./features/auth/presentation/login/screen/login_screen'),
     'LoginScreen',
   ),
-  ConfirmPhoneScreen: customerScreen(
+  ConfirmPhoneScreen: lazyScreen(
     () => import('./features/auth/presentation/confirm_phone/confirm_phone_screen'),
     'ConfirmPhoneScreen',
   ),
-  VerfycationScreen: customerScreen(
+  VerfycationScreen: lazyScreen(
     () => import('./features/auth/presentation/verification/verfycation_screen'),
     'VerfycationScreen',
   ),
-  ResetPasswordScreen: customerScreen(
+  ResetPasswordScreen: lazyScreen(
     () => import('./features/auth/presentation/reset_password/reset_password_screen'),
     'ResetPasswordScreen',
   ),

@@ -70,12 +70,9 @@ describe('login', () => {
       await openSettings(page);
       await page.getByRole('button', { name: via }).click();
       if (accountType === 'Merchant') {
-        // The merchant's sign-up asks for the location first; this phone has not granted it.
-        await page.getByText('يجب تفعيل صلاحية الموقع للوصول لهذه الميزة.').waitFor();
-        await page.getByRole('button', { name: 'إلغاء' }).click();
-        // From the merchant's sign-up, its login.
-        await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
-        await page.getByText('سجل دخول بحساب تاجر').waitFor();
+        // From the settings' merchant sheet, its login.
+        await page.getByRole('button', { name: 'سجل دخول بحساب تاجر' }).click();
+        await page.locator('[data-screen="login"]').waitFor();
       }
       await fillLogin(page, account.phone, account.password);
 

@@ -43,6 +43,10 @@ export const lazyScreens = {
     () => import('./features/auth/presentation/verification/verfycation_screen'),
     'VerfycationScreen',
   ),
+  RegisterTab: lazyScreen(
+    () => import('./features/auth/presentation/sigin_up/screen/sign_up_screen'),
+    'RegisterTab',
+  ),
   ResetPasswordScreen: lazyScreen(
     () => import('./features/auth/presentation/reset_password/reset_password_screen'),
     'ResetPasswordScreen',

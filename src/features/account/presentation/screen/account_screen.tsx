@@ -1,6 +1,186 @@
-import { PlaceholderScreen } from '../../../../core/constant/placeholder_screen';
+import { useState, useSyncExternalStore } from 'react';
+import { themeColors } from '../../../../core/config/theme';
+import { Toast } from '../../../../core/config/toast';
+import { AppBarScreen } from '../../../../core/constant/app_bar_screen';
+import { CustomButton } from '../../../../core/constant/custom_button';
+import { CustomText } from '../../../../core/constant/custom_text';
+import { Form, FormController } from '../../../../core/constant/form';
+import { GlobalFunctions, type JsonMap } from '../../../../core/constant/global_functions';
+import { TextEditingController } from '../../../../core/constant/text_editing_controller';
+import { ThreeDotsSpinner } from '../../../../core/constant/three_dots_spinner';
+import { isJsonMap } from '../../../../core/general_model/json_reader';
 import { useTexts } from '../../../../l10n/texts_context';
+import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
+import { cssH, cssW } from '../../../../platform/layout/scale';
+import { LabeledTextField, useOwnBloc } from '../../../auth';
+import { UpdateUserAccountBody } from '../../domain/usecases/update_user_account_usecase';
+import {
+  AccountBloc,
+  AccountFieldsChanged,
+  UpdateUserAccountEvent,
+  UpdateUserAccountStatus,
+} from '../bloc/account_bloc';
 
+// These three read the same in both languages.
+const CONFIRMATION_REQUIRED = 'التأكيد كلمة المرور مطلوب';
+const PASSWORDS_DIFFER = 'كلمة المرور وتأكيدها غير متطابقين';
+const PASSWORD_NOTE = 'عند تغيير كلمة المرور، يرجى إدخال كلمة المرور الجديدة وتأكيدها';
+const EMAIL_HINT = 'name@example.com';
+
+/** The stored user record as a map; {} when there is none or it is not a JSON object. */
+function storedRecord(): JsonMap {
+  try {
+    const record: unknown = JSON.parse(GlobalFunctions.getUserInformation() ?? '{}');
+    return isJsonMap(record) ? record : {};
+  } catch {
+    return {};
+  }
+}
+
+const textOf = (record: JsonMap, key: string) =>
+  typeof record[key] === 'string' ? (record[key] as string) : '';
+
+function useText(controller: TextEditingController): string {
+  return useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+}
+
+/** The customer's name, e-mail and, optionally, a new password. */
 export function AccountScreen() {
-  return <PlaceholderScreen title={useTexts().account} />;
+  const texts = useTexts();
+  const [record] = useState(storedRecord);
+  // Starts from the stored values, so the first frame already compares like the rest.
+  const bloc = useOwnBloc(() => {
+    const made = new AccountBloc();
+    made.add(new AccountFieldsChanged(textOf(record, 'name'), textOf(record, 'email')));
+    return made;
+  });
+  const state = useBlocState(bloc);
+  const [form] = useState(() => new FormController());
+  const [name] = useState(() => new TextEditingController(textOf(record, 'name')));
+  const [email] = useState(() => new TextEditingController(textOf(record, 'email')));
+  const [password] = useState(() => new TextEditingController());
+  const [confirmation] = useState(() => new TextEditingController());
+  const passwordText = useText(password);
+  const confirmationText = useText(confirmation);
+  const changingPassword = passwordText !== '' || confirmationText !== '';
+
+  useBlocListener(
+    bloc,
+    (next) => {
+      if (next.status === UpdateUserAccountStatus.succ) {
+        Toast.showText(next.messageError);
+        // Only the two edited keys change; the token and the rest stay as they were.
+        void GlobalFunctions.setUserInformation({ ...record, name: next.name, email: next.email });
+      } else if (next.status === UpdateUserAccountStatus.fail) {
+        Toast.showText(next.messageError);
+      }
+    },
+    (previous, next) => previous.status !== next.status,
+  );
+
+  const fieldsChanged = () => bloc.add(new AccountFieldsChanged(name.text, email.text));
+  const loading = state.status === UpdateUserAccountStatus.load;
+  const edited =
+    state.name !== textOf(record, 'name') || state.email !== textOf(record, 'email') || passwordText !== '';
+
+  const save = () => {
+    if (loading || !form.validate()) return;
+    bloc.add(
+      new UpdateUserAccountEvent(
+        new UpdateUserAccountBody(
+          name.text,
+          email.text,
+          changingPassword ? password.text : '',
+          changingPassword ? confirmation.text : '',
+        ),
+      ),
+    );
+  };
+
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        flex: 1,
+        minHeight: 0,
+        background: themeColors.page,
+      }}
+    >
+      <AppBarScreen title={texts.account} />
+      <div style={{ flex: 1, overflowY: 'auto', padding: cssW(16) }}>
+        <Form controller={form}>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: cssH(16) }}>
+            <LabeledTextField
+              label={texts.fullName}
+              hint={texts.enterYourName}
+              controller={name}
+              validator={(value) => GlobalFunctions.valid(texts, value, 3, 50)}
+              onChanged={fieldsChanged}
+              autoComplete="name"
+            />
+            <LabeledTextField
+              label={texts.accountsEmail}
+              hint={EMAIL_HINT}
+              controller={email}
+              keyboardType="email"
+              validator={(value) => GlobalFunctions.validateEmail(texts, value)}
+              onChanged={fieldsChanged}
+              autoComplete="email"
+            />
+            <LabeledTextField
+              label={texts.password}
+              hint={texts.passwordHint}
+              controller={password}
+              obscure
+              validator={(value) =>
+                password.text !== '' || confirmation.text !== ''
+                  ? GlobalFunctions.validatePassword(texts, value)
+                  : undefined
+              }
+              onChanged={fieldsChanged}
+              autoComplete="new-password"
+            />
+            {changingPassword && (
+              <>
+                <LabeledTextField
+                  label={texts.confirmPassword}
+                  hint={texts.passwordHint}
+                  controller={confirmation}
+                  obscure
+                  validator={(value) => {
+                    if (value === '') return CONFIRMATION_REQUIRED;
+                    return value !== password.text ? PASSWORDS_DIFFER : undefined;
+                  }}
+                  autoComplete="new-password"
+                />
+                <CustomText
+                  text={PASSWORD_NOTE}
+                  fontSize={12}
+                  regular
+                  maxLines={3}
+                  color={themeColors.grey}
+                  textAlign="start"
+                />
+              </>
+            )}
+            {edited && (
+              <CustomButton
+                borderRadius={10}
+                onPressed={save}
+                label={texts.saveChanges}
+                child={
+                  loading ? (
+                    <ThreeDotsSpinner color={themeColors.onDark} />
+                  ) : (
+                    <CustomText text={texts.saveChanges} fontSize={15} color={themeColors.onDark} />
+                  )
+                }
+              />
+            )}
+          </div>
+        </Form>
+      </div>
+    </div>
+  );
 }

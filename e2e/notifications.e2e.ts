@@ -1,7 +1,6 @@
-import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { seedSecureStore } from './session_seed';
+import { apiLogin, seedSecureStore } from './session_seed';
 import { baseUrl, closeAll, launchBrowser, newPhonePage } from './support';
 
 // The splash waits four seconds from start-up; each screen gets a little more.
@@ -13,27 +12,10 @@ beforeAll(async () => {
 });
 afterAll(() => closeAll(browser));
 
-function sampleAccount(accountType: string): { phone: string; password: string } {
-  const seed = JSON.parse(readFileSync(new URL('../server/seed/accounts.json', import.meta.url), 'utf8')) as {
-    accounts: { account_type: string; phone: string; password: string }[];
-  };
-  const account = seed.accounts.find((a) => a.account_type === accountType);
-  if (!account) throw new Error(`no sample ${accountType} account`);
-  return account;
-}
-
 async function login(
   accountType: 'User' | 'Merchant' | 'Deliveryman',
 ): Promise<{ token: string; id: number }> {
-  const account = sampleAccount(accountType);
-  const root = accountType === 'Merchant' ? 'merchant' : 'user';
-  const res = await fetch(`${baseUrl()}/api/${root}/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({ phone: account.phone, password: account.password }),
-  });
-  const { data } = (await res.json()) as { data: { token: string; id: number } };
-  return data;
+  return apiLogin(accountType);
 }
 
 async function signedIn(

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { baseUrl } from './support';
 
@@ -54,4 +55,34 @@ export async function seedSecureStore(page: Page, values: Record<string, string>
   } finally {
     await page.unroute(url);
   }
+}
+
+export interface SampleAccount {
+  account_type: string;
+  phone: string;
+  password: string;
+}
+
+/** One of the backend's sample accounts, read from its seed data rather than repeated in tests. */
+export function sampleAccount(accountType: string): SampleAccount {
+  const seed = JSON.parse(readFileSync(new URL('../server/seed/accounts.json', import.meta.url), 'utf8')) as {
+    accounts: SampleAccount[];
+  };
+  const account = seed.accounts.find((a) => a.account_type === accountType);
+  if (!account) throw new Error(`no sample ${accountType} account`);
+  return account;
+}
+
+/** Logs the sample account in through the API: its user record, token included. */
+export async function apiLogin(
+  accountType: string,
+): Promise<Record<string, unknown> & { token: string; id: number }> {
+  const account = sampleAccount(accountType);
+  const root = accountType === 'Merchant' ? 'merchant' : 'user';
+  const res = await fetch(`${baseUrl()}/api/${root}/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify({ phone: account.phone, password: account.password }),
+  });
+  return ((await res.json()) as { data: Record<string, unknown> & { token: string; id: number } }).data;
 }

@@ -1,7 +1,6 @@
-import { readFileSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { seedSecureStore } from './session_seed';
+import { apiLogin, seedSecureStore } from './session_seed';
 import { baseUrl, closeAll, launchBrowser, newPhonePage } from './support';
 
 // The splash waits four seconds from start-up; each screen gets a little more.
@@ -13,24 +12,9 @@ beforeAll(async () => {
 });
 afterAll(() => closeAll(browser));
 
-function sampleAccount(accountType: string): { phone: string; password: string } {
-  const seed = JSON.parse(readFileSync(new URL('../server/seed/accounts.json', import.meta.url), 'utf8')) as {
-    accounts: { account_type: string; phone: string; password: string }[];
-  };
-  const account = seed.accounts.find((a) => a.account_type === accountType);
-  if (!account) throw new Error(`no sample ${accountType} account`);
-  return account;
-}
-
 async function loginCustomer(): Promise<{ token: string; record: Record<string, unknown> }> {
-  const account = sampleAccount('User');
-  const res = await fetch(`${baseUrl()}/api/user/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({ phone: account.phone, password: account.password }),
-  });
-  const { data } = (await res.json()) as { data: Record<string, unknown> & { token: string } };
-  return { token: data.token, record: data };
+  const record = await apiLogin('User');
+  return { token: record.token, record };
 }
 
 describe('the settings of a signed-in customer', () => {
@@ -55,10 +39,9 @@ describe('the settings of a signed-in customer', () => {
       const saved = page.waitForResponse((r) => /\/api\/user\/update_user\/\d+$/.test(r.url()));
       await page.getByRole('button', { name: 'حفظ التغييرات' }).click();
       expect((await saved).status()).toBe(200);
+      // The old name typed back is no change: the button goes.
       await name.fill(String(record.name));
-      const restored = page.waitForResponse((r) => /\/api\/user\/update_user\/\d+$/.test(r.url()));
-      await page.getByRole('button', { name: 'حفظ التغييرات' }).click();
-      expect((await restored).status()).toBe(200);
+      await page.getByRole('button', { name: 'حفظ التغييرات' }).waitFor({ state: 'detached' });
       await page.getByRole('button', { name: 'رجوع' }).click();
 
       await page.getByRole('button', { name: 'الإشعارات', exact: true }).last().click();
@@ -75,6 +58,13 @@ describe('the settings of a signed-in customer', () => {
       expect(errors).toEqual([]);
     } finally {
       await closeAll(context);
+      // The sample account's own name again, for the tests after this one.
+      const again = await loginCustomer();
+      await fetch(`${baseUrl()}/api/user/update_user/${again.record.id}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${again.token}` },
+        body: JSON.stringify({ name: record.name, email: record.email }),
+      });
     }
   });
 });

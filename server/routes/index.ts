@@ -3,6 +3,7 @@ import type { AppEnv } from '../http';
 import { accountsRoutes } from './accounts';
 import { authRoutes } from './auth';
 import { catalogueRoutes } from './catalogue';
+import { customerOrderRoutes } from './customer_orders';
 import { deliveryRoutes } from './delivery';
 import { merchantCatalogueRoutes } from './merchant_catalogue';
 import { merchantItemEditorRoutes } from './merchant_item_editor';
@@ -26,4 +27,5 @@ export const routeModules: ((roots: Roots) => void)[] = [
   merchantItemEditorRoutes,
   deliveryRoutes,
   notificationRoutes,
+  customerOrderRoutes,
 ];

@@ -284,3 +284,27 @@ describe('the development push service', () => {
     expect(res.status).toBe(422);
   });
 });
+
+describe('the customer’s orders, as the account header counts them', () => {
+  it('gives the total of one’s own orders on a page of one, and filters by status', async () => {
+    const own = (
+      db.prepare('SELECT COUNT(*) AS n FROM orders WHERE user_id = ?').get(customerId) as { n: number }
+    ).n;
+    const first = await get('/api/user/get_orders?page=1', customer, { perPage: '1' });
+    expect(first.json).toMatchObject({ success: true, total: own, per_page: 1 });
+    expect(first.json.data.length).toBe(Math.min(own, 1));
+    const delivered = (
+      db
+        .prepare("SELECT COUNT(*) AS n FROM orders WHERE user_id = ? AND status = 'delivered'")
+        .get(customerId) as {
+        n: number;
+      }
+    ).n;
+    const filtered = await get(
+      `/api/user/get_orders?page=1&${encodeURIComponent('status[0]')}=delivered`,
+      customer,
+    );
+    expect(filtered.json.total).toBe(delivered);
+    expect((await get('/api/user/get_orders?page=1', delivery)).status).toBe(422);
+  });
+});

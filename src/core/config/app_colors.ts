@@ -18,6 +18,15 @@ export class AppColors {
   static readonly returnAssigned = '#FF9800';
   static readonly returnedToMerchant = '#795548';
   static readonly blue = '#2196F3';
+
+  // The settings screens' tints of the brand green and greys.
+  static readonly settingsRowDivider = '#E5E7EB';
+  static readonly settingsIconBox = '#F0F7DC';
+  static readonly darkGreen = '#5A7D00';
+  static readonly accountCard = '#F6F9EF';
+  static readonly accountAvatar = '#E6F1CC';
+  static readonly accountDivider = '#DDE5D0';
+  static readonly accountEmail = '#757474';
   static readonly red = '#F44336';
   static readonly orange = '#FF9800';
   static readonly deepOrange = '#FF5722';

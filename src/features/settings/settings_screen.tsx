@@ -22,11 +22,10 @@ import { AppBarScreen } from '../../core/constant/app_bar_screen';
 import { CustomButton } from '../../core/constant/custom_button';
 import { CustomConfirmDialog } from '../../core/constant/custom_confirm_dialog';
 import { CustomText } from '../../core/constant/custom_text';
-import { GlobalFunctions, type JsonMap } from '../../core/constant/global_functions';
+import { GlobalFunctions } from '../../core/constant/global_functions';
 import { TabBodyContext } from '../../core/constant/placeholder_screen';
 import { showDialog } from '../../core/constant/show_dialog';
 import { ThreeDotsSpinner } from '../../core/constant/three_dots_spinner';
-import { isJsonMap } from '../../core/general_model/json_reader';
 import { LazyPage } from '../../core/routes/lazy_screen';
 import { lazyScreenOf } from '../../core/routes/screen_registry';
 import type { AppLocalizations } from '../../l10n/app_localizations';
@@ -36,6 +35,7 @@ import { urlLauncher } from '../../platform/launcher';
 import { cssH, cssR, cssW } from '../../platform/layout/scale';
 import { useNavigator } from '../../platform/navigator/navigator';
 import type { NavigatorState } from '../../platform/navigator/types';
+import { recordText, storedUserRecord } from '../account';
 import type { AuthBloc } from '../auth';
 import { SettingsDataSource } from './data/data_source/settings_data_source';
 import { NotificationSettingsScreen } from './screens/notification_settings_screen';
@@ -61,18 +61,6 @@ export function supportWhatsappNumber(values: readonly { value: string }[] | und
   const trimmed = first.trim();
   return trimmed.startsWith('+') ? trimmed.slice(1) : trimmed;
 }
-
-function storedRecord(): JsonMap {
-  try {
-    const record: unknown = JSON.parse(GlobalFunctions.getUserInformation() ?? '{}');
-    return isJsonMap(record) ? record : {};
-  } catch {
-    return {};
-  }
-}
-
-const textOf = (record: JsonMap, key: string) =>
-  typeof record[key] === 'string' ? (record[key] as string) : '';
 
 interface Row {
   title: string;
@@ -254,7 +242,7 @@ export function SettingsScreen() {
   const texts = useTexts();
   const navigator = useNavigator();
   // Read once, with the main screen: a login replaces the whole stack anyway.
-  const [record] = useState(storedRecord);
+  const [record] = useState(storedUserRecord);
   const [loggedIn] = useState(() => GlobalFunctions.isAuth());
   const [supportBusy, setSupportBusy] = useState(false);
   // The accounts code loads beside this screen, not with it; its holder is used only to log out.
@@ -328,8 +316,8 @@ export function SettingsScreen() {
           {loggedIn ? (
             <AccountHeader
               key={String(record.id ?? '')}
-              name={textOf(record, 'name')}
-              email={textOf(record, 'email')}
+              name={recordText(record, 'name')}
+              email={recordText(record, 'email')}
             />
           ) : (
             <div style={{ display: 'flex', flexDirection: 'column', gap: cssH(10) }}>

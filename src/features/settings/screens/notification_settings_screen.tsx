@@ -50,6 +50,36 @@ function SwitchRow({
   );
 }
 
+/** A centred message and the text button that deals with it. */
+function MessageWithAction({
+  text,
+  action,
+  onAction,
+}: {
+  text: string;
+  action: string;
+  onAction: () => void;
+}) {
+  return (
+    <div
+      style={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: cssH(12),
+        padding: cssW(16),
+      }}
+    >
+      <CustomText text={text} fontSize={15} maxLines={2} />
+      <button type="button" className="text-button" onClick={onAction}>
+        {action}
+      </button>
+    </div>
+  );
+}
+
 /** The customer's order and offer notification switches, kept by the backend. */
 export function NotificationSettingsScreen() {
   const texts = useTexts();
@@ -129,21 +159,11 @@ export function NotificationSettingsScreen() {
     );
   } else if (loadFailed) {
     body = (
-      <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: cssH(12),
-        }}
-      >
-        <CustomText text={texts.accountsLoadNotificationSettingsFailed} fontSize={15} maxLines={2} />
-        <button type="button" className="text-button" onClick={() => void load()}>
-          {texts.tryAgain}
-        </button>
-      </div>
+      <MessageWithAction
+        text={texts.accountsLoadNotificationSettingsFailed}
+        action={texts.tryAgain}
+        onAction={() => void load()}
+      />
     );
   } else if (loggedIn && preferences) {
     body = (
@@ -177,22 +197,11 @@ export function NotificationSettingsScreen() {
     );
   } else {
     body = (
-      <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: cssH(12),
-          padding: cssW(16),
-        }}
-      >
-        <CustomText text={texts.accountsLoginToManageNotifications} fontSize={15} maxLines={2} />
-        <button type="button" className="text-button" onClick={() => void logIn()}>
-          {texts.logIn}
-        </button>
-      </div>
+      <MessageWithAction
+        text={texts.accountsLoginToManageNotifications}
+        action={texts.logIn}
+        onAction={() => void logIn()}
+      />
     );
   }
 

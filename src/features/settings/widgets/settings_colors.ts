@@ -1,14 +1,16 @@
-// The settings screens' own tints of the brand green and greys, named once.
+import { AppColors } from '../../../core/config/app_colors';
+
+// The settings screens' colours, by what they colour.
 export const settingsColors = {
-  rowDivider: '#E5E7EB',
-  iconBox: '#F0F7DC',
-  darkGreen: '#5A7D00',
+  rowDivider: AppColors.settingsRowDivider,
+  iconBox: AppColors.settingsIconBox,
+  darkGreen: AppColors.darkGreen,
   /** The merchant settings' icon box: the muted grey at 20 %. */
   iconBoxPlain: 'rgb(171 165 165 / 20%)',
   /** The merchant settings' row outline: the muted grey at 50 %. */
   rowOutline: 'rgb(171 165 165 / 50%)',
-  headerCard: '#F6F9EF',
-  avatar: '#E6F1CC',
-  headerDivider: '#DDE5D0',
-  email: '#757474',
+  headerCard: AppColors.accountCard,
+  avatar: AppColors.accountAvatar,
+  headerDivider: AppColors.accountDivider,
+  email: AppColors.accountEmail,
 } as const;

@@ -5,15 +5,15 @@ import { AppBarScreen } from '../../../../core/constant/app_bar_screen';
 import { CustomButton } from '../../../../core/constant/custom_button';
 import { CustomText } from '../../../../core/constant/custom_text';
 import { Form, FormController } from '../../../../core/constant/form';
-import { GlobalFunctions, type JsonMap } from '../../../../core/constant/global_functions';
+import { GlobalFunctions } from '../../../../core/constant/global_functions';
 import { TextEditingController } from '../../../../core/constant/text_editing_controller';
 import { ThreeDotsSpinner } from '../../../../core/constant/three_dots_spinner';
-import { isJsonMap } from '../../../../core/general_model/json_reader';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
 import { cssH, cssW } from '../../../../platform/layout/scale';
 import { LabeledTextField, useOwnBloc } from '../../../auth';
 import { UpdateUserAccountBody } from '../../domain/usecases/update_user_account_usecase';
+import { recordText, storedUserRecord } from '../../stored_record';
 import {
   AccountBloc,
   AccountFieldsChanged,
@@ -27,19 +27,6 @@ const PASSWORDS_DIFFER = 'كلمة المرور وتأكيدها غير متطا
 const PASSWORD_NOTE = 'عند تغيير كلمة المرور، يرجى إدخال كلمة المرور الجديدة وتأكيدها';
 const EMAIL_HINT = 'name@example.com';
 
-/** The stored user record as a map; {} when there is none or it is not a JSON object. */
-function storedRecord(): JsonMap {
-  try {
-    const record: unknown = JSON.parse(GlobalFunctions.getUserInformation() ?? '{}');
-    return isJsonMap(record) ? record : {};
-  } catch {
-    return {};
-  }
-}
-
-const textOf = (record: JsonMap, key: string) =>
-  typeof record[key] === 'string' ? (record[key] as string) : '';
-
 function useText(controller: TextEditingController): string {
   return useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
 }
@@ -47,17 +34,17 @@ function useText(controller: TextEditingController): string {
 /** The customer's name, e-mail and, optionally, a new password. */
 export function AccountScreen() {
   const texts = useTexts();
-  const [record] = useState(storedRecord);
+  const [record] = useState(storedUserRecord);
   // Starts from the stored values, so the first frame already compares like the rest.
   const bloc = useOwnBloc(() => {
     const made = new AccountBloc();
-    made.add(new AccountFieldsChanged(textOf(record, 'name'), textOf(record, 'email')));
+    made.add(new AccountFieldsChanged(recordText(record, 'name'), recordText(record, 'email')));
     return made;
   });
   const state = useBlocState(bloc);
   const [form] = useState(() => new FormController());
-  const [name] = useState(() => new TextEditingController(textOf(record, 'name')));
-  const [email] = useState(() => new TextEditingController(textOf(record, 'email')));
+  const [name] = useState(() => new TextEditingController(recordText(record, 'name')));
+  const [email] = useState(() => new TextEditingController(recordText(record, 'email')));
   const [password] = useState(() => new TextEditingController());
   const [confirmation] = useState(() => new TextEditingController());
   const passwordText = useText(password);
@@ -81,7 +68,9 @@ export function AccountScreen() {
   const fieldsChanged = () => bloc.add(new AccountFieldsChanged(name.text, email.text));
   const loading = state.status === UpdateUserAccountStatus.load;
   const edited =
-    state.name !== textOf(record, 'name') || state.email !== textOf(record, 'email') || passwordText !== '';
+    state.name !== recordText(record, 'name') ||
+    state.email !== recordText(record, 'email') ||
+    passwordText !== '';
 
   const save = () => {
     if (loading || !form.validate()) return;

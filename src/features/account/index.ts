@@ -1,0 +1,2 @@
+// What other features use of the account feature.
+export { recordText, storedUserRecord } from './stored_record';

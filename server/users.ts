@@ -66,7 +66,7 @@ export function findUsersByPhone(db: Db, phone: string, types: readonly AccountT
  * The user record as the app decodes it: integers stay integers, every other value is text
  * (never null, except `token`, which is null when no session was opened).
  */
-export function userData(user: UserRow, token: string | null) {
+export function userData(user: UserRow, token: string | null, unreadNotifications = 0) {
   return {
     id: user.id,
     name: user.name,
@@ -81,7 +81,7 @@ export function userData(user: UserRow, token: string | null) {
     vehicle_number: user.vehicle_number ?? '',
     vehicle_type: user.vehicle_type ?? '',
     account_type: user.account_type,
-    unread_notifications_count: 0,
+    unread_notifications_count: unreadNotifications,
     address: user.address,
   };
 }

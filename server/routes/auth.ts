@@ -3,6 +3,7 @@ import { dummyPasswordHash, verifyPassword } from '../security';
 import { createSession, deleteSession, requireSession } from '../sessions';
 import { type AccountType, findUsersByPhone, type UserRow, userData } from '../users';
 import type { Roots } from './index';
+import { unreadCount } from './notifications';
 
 // push tokens are a few hundred characters; anything much longer is not one
 const FCM_TOKEN_MAX = 4096;
@@ -51,7 +52,7 @@ async function login(c: AppContext, types: readonly AccountType[]): Promise<Resp
       : user.account_type === 'Merchant'
         ? 'merchant_under_review'
         : 'login_not_verified';
-  return reply(c, userData(user, token), key);
+  return reply(c, userData(user, token, unreadCount(db, user.id)), key);
 }
 
 function logout(c: AppContext): Response {

@@ -71,6 +71,13 @@ describe('the lists', () => {
     expect(new Set(rows.map((r) => r.is_read))).toEqual(new Set([true, false]));
   });
 
+  it('a login tells the unread count, which the bell starts from', async () => {
+    const res = await post(app, '/api/user/login', { phone: CUSTOMER_PHONE, password: SAMPLE_PASSWORD });
+    const { data } = (await res.json()) as { data: { id: number; unread_notifications_count: number } };
+    expect(data.unread_notifications_count).toBe(unread(data.id));
+    expect(data.unread_notifications_count).toBeGreaterThan(0);
+  });
+
   it('needs a session', async () => {
     const res = await app.request('/api/user/get_user_notification?page=1');
     expect(res.status).toBe(401);

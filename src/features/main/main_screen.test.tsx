@@ -54,8 +54,8 @@ describe('MainScreen', () => {
     expect(serviceLocator.get(MainBloc).state.index).toBe(4);
     expect(bar().getByRole('button', { name: 'الإعدادات' })).toHaveAttribute('aria-current', 'page');
     // The settings tab's chunk may take a while on a busy machine.
-    expect(await screen.findByRole('button', { name: 'العملات' }, { timeout: 5000 })).toBeInTheDocument();
-  });
+    expect(await screen.findByRole('button', { name: 'العملات' }, { timeout: 15_000 })).toBeInTheDocument();
+  }, 20_000);
 
   it('shows a logged-in customer five items and the bell with the stored unread count', async () => {
     await showMainScreen({ token: 'test-token-1', accountType: 'User' }, () =>

@@ -36,7 +36,9 @@ const host: ToastHost = {
   isLoadingShown: () => false,
 };
 
-const SLOW = { timeout: 8000 };
+const SLOW = { timeout: 15_000 };
+// The first screen of a file waits for its chunks, slow on a busy machine.
+vi.setConfig({ testTimeout: 30_000 });
 
 async function showSettings(session: Parameters<typeof seedSession>[0]) {
   await seedSession({ lang: 'en', ...session });

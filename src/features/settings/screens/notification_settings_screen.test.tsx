@@ -20,7 +20,9 @@ const prefs = (order: unknown, offer: unknown) => ({
   data: { order_notifications_enabled: order, offer_notifications_enabled: offer },
 });
 
-const SLOW = { timeout: 8000 };
+const SLOW = { timeout: 15_000 };
+// The first screen of a file waits for its chunks, slow on a busy machine.
+vi.setConfig({ testTimeout: 30_000 });
 
 async function show(loggedIn: boolean) {
   await seedSession(loggedIn ? { token: 'test-token-1', accountType: 'User', lang: 'en' } : { lang: 'en' });

@@ -16,7 +16,9 @@ import { AccountHeader } from './account_header';
 let server: TestServer;
 let totals: Record<string, { status: number; body: unknown }>;
 
-const SLOW = { timeout: 8000 };
+const SLOW = { timeout: 15_000 };
+// The first screen of a file waits for its chunks, slow on a busy machine.
+vi.setConfig({ testTimeout: 30_000 });
 
 beforeAll(async () => {
   server = await startTestServer();

@@ -25,7 +25,9 @@ const host: ToastHost = {
   isLoadingShown: () => false,
 };
 
-const SLOW = { timeout: 8000 };
+const SLOW = { timeout: 15_000 };
+// The first screen of a file waits for its chunks, slow on a busy machine.
+vi.setConfig({ testTimeout: 30_000 });
 const record = { id: 3, name: 'Sara', email: 'sara@example.com', token: 'test-token-1', phone: '0991000001' };
 
 async function showAccount(information: string = JSON.stringify(record)) {

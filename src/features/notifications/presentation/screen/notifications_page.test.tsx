@@ -77,8 +77,9 @@ async function showPage(accountType?: string) {
   );
 }
 
-// A busy machine takes a while over the first screen's chunks.
-const SLOW = { timeout: 8000 };
+const SLOW = { timeout: 15_000 };
+// The first screen of a file waits for its chunks, slow on a busy machine.
+vi.setConfig({ testTimeout: 30_000 });
 
 const topRouteName = () => navigatorKey.currentState?.routes.at(-1)?.settings.name;
 

@@ -224,6 +224,7 @@ describe('sign-up', () => {
       await openSettings(page);
       const mapChunk = page.waitForResponse((r) => /leaflet_map_view.*\.js$/.test(r.url()));
       await page.getByRole('button', { name: 'سجّل كتاجر' }).click();
+      await page.getByRole('dialog', { name: 'سجّل كتاجر' }).getByText('انشاء حساب كـ تاجر').click();
       await mapChunk;
       // The current position is checked at once and accepted.
       await page.getByText('موقعك الحالي:').waitFor();
@@ -347,7 +348,7 @@ describe("the app's texts", () => {
     const { context, page, errors } = await newPhonePage(browser, { locale: 'ar' });
     try {
       await openSettings(page);
-      await page.getByRole('button', { name: 'حول قيرفو' }).click();
+      await page.getByRole('button', { name: /حول التطبيق/ }).click();
       await page.getByText(/^قيرفو سوق إلكتروني يجمع متاجر دمشق/).waitFor();
       for (const heading of ['اتصل بنا', 'البريد الإلكتروني', 'رقم الهاتف', 'وسائل التواصل الاجتماعي']) {
         expect(await page.getByRole('heading', { name: heading }).isVisible()).toBe(true);
@@ -356,7 +357,7 @@ describe("the app's texts", () => {
       expect(await page.getByRole('button', { name: 'Facebook' }).isVisible()).toBe(true);
       await page.goBack();
 
-      await page.getByRole('button', { name: 'سياسة الخصوصية' }).click();
+      await page.getByRole('button', { name: /^سياسة الخصوصية/ }).click();
       await page.getByText(/^سياسة الخصوصية لتطبيق قيرفو/).waitFor();
       await page.goBack();
 

@@ -14,6 +14,7 @@ import { BlocProvider } from '../../platform/bloc/react';
 import { serviceLocator } from '../../platform/locator';
 import { navigatorKey } from '../../platform/navigator/key';
 import { Navigator } from '../../platform/navigator/navigator';
+import { loadHomeScreen } from '../home';
 import { LocalizationBloc } from '../localization';
 import { RateBloc } from '../rate';
 
@@ -40,6 +41,10 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
+});
+// The main screen the splash opens begins loading the home; let that finish before the page goes.
+afterAll(async () => {
+  await loadHomeScreen().catch(() => undefined);
 });
 
 describe('SplashScreen', () => {

@@ -154,4 +154,33 @@ describe('the delivery home', () => {
       await closeAll(context);
     }
   });
+
+  it('opens a customer order and a sub-order from their cards, with their items', async () => {
+    const { context, page, errors } = await openAsDeliveryman('en');
+    try {
+      await page.goto(`${baseUrl()}/`);
+      const card = cards(page).first();
+      await card.waitFor(AFTER_SPLASH);
+      const id = /معرف الطلب: (\d+)#/.exec(await card.innerText())?.[1];
+      await card.getByRole('button', { name: /التفاصيل/ }).click();
+      await page.getByText(`Order Details(${id}#)`).waitFor();
+      await page.getByRole('heading', { name: /^products\(\d+\)$/ }).waitFor();
+      expect(await page.getByTestId('product-row').count()).toBeGreaterThan(0);
+      expect(await page.getByTestId('price-box').innerText()).toContain('subtotal');
+      await page.getByRole('button', { name: 'Back' }).click();
+
+      await page.getByRole('button', { name: 'الجمع من المتاجر' }).click();
+      const sub = cards(page).first();
+      await sub.getByRole('button', { name: 'بانتظار الاستلام' }).waitFor();
+      const reference = /معرف الطلب: (\S+)/.exec(await sub.innerText())?.[1];
+      await sub.getByRole('button', { name: /التفاصيل/ }).click();
+      await page.getByText(`Order Details(${reference})`).waitFor();
+      await page.getByRole('heading', { name: 'معلومات المتجر' }).waitFor();
+      expect(await page.getByTestId('order-status').innerText()).toContain('بانتظار الاستلام');
+      expect(await page.getByText(/^ Total: /).count()).toBe(1);
+      expect(errors).toEqual([]);
+    } finally {
+      await closeAll(context);
+    }
+  });
 });

@@ -1,8 +1,8 @@
-import type http from 'node:http';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { setApiOrigin } from '../../core/config/api_config';
 import { Toast } from '../../core/config/toast';
-import { seedSession, startTestServer, type TestServer } from '../../core/unified_api/test_support';
+import { type ApiStandIn, page, startApiStandIn } from '../../core/unified_api/api_stand_in';
+import { seedSession } from '../../core/unified_api/test_support';
 import { AppLocalizationsEn } from '../../l10n/app_localizations';
 import { loadLaterTexts } from '../../l10n/later_texts';
 import { TextsContext } from '../../l10n/texts_context';
@@ -14,13 +14,8 @@ import { registerDeliveryHolders } from '../main_screen';
 import { ChoseOrdersTypeEvent, DeliverymanOrderBloc } from '../orders';
 import { DeliveryHomeScreen } from './delivery_home_screen';
 
-// The home against a small stand-in for the backend: each endpoint answers from the handlers
-// below, which a test replaces; every request is kept.
+// The home against a small stand-in for the backend.
 
-type Answer = { status?: number; body: unknown; delayMs?: number };
-type Handler = (query: URLSearchParams) => Answer;
-
-const page = (data: unknown[]) => ({ success: true, message: 'ok', data });
 const orders = (count: number, status = 'on_the_way', from = 1) =>
   Array.from({ length: count }, (_, i) => ({
     id: from + i,
@@ -30,56 +25,32 @@ const orders = (count: number, status = 'on_the_way', from = 1) =>
     items_count: 1,
   }));
 
-let server: TestServer;
-let handlers: Record<string, Handler>;
+let backend: ApiStandIn;
+let handlers: ApiStandIn['handlers'];
 let toasts: string[];
 
-function answer(req: http.IncomingMessage, res: http.ServerResponse) {
-  const url = new URL(req.url ?? '/', 'http://x');
-  const name = url.pathname.replace('/api/deliveryman/', '').replace(/\/\d+$/, '');
-  const {
-    status = 200,
-    body,
-    delayMs = 0,
-  } = handlers[name]?.(url.searchParams) ?? {
-    status: 404,
-    body: { message: 'no route' },
-  };
-  setTimeout(() => {
-    res.writeHead(status, { 'Content-Type': 'application/json' });
-    res.end(JSON.stringify(body));
-  }, delayMs);
-}
-
-const asked = (name: string) =>
-  server.requests
-    .filter((r) => r.url.startsWith(`/api/deliveryman/${name}`))
-    .map((r) => {
-      const url = new URL(r.url, 'http://x');
-      return { path: url.pathname, query: Object.fromEntries(url.searchParams), body: r.body.toString() };
-    });
+const asked = (name: string) => backend.sent(name);
 
 const settle = (ms = 80) => act(() => new Promise((r) => setTimeout(r, ms)));
 
 beforeAll(async () => {
   await loadLaterTexts();
-  server = await startTestServer();
-  server.route(answer);
+  backend = await startApiStandIn('api/deliveryman');
 });
 afterAll(async () => {
   setApiOrigin(undefined);
-  await server.close();
+  await backend.server.close();
 });
 beforeEach(async () => {
   await seedSession({ token: 'test-token', accountType: 'Deliveryman', lang: 'en' });
-  setApiOrigin(server.origin);
+  setApiOrigin(backend.server.origin);
   setDevLog(new MemoryDevLog());
   serviceLocator.reset();
   registerDeliveryHolders();
-  server.requests.length = 0;
+  backend.server.requests.length = 0;
   toasts = [];
   vi.spyOn(Toast, 'showText').mockImplementation((text) => void toasts.push(text));
-  handlers = {
+  handlers = backend.handlers = {
     get_orders: () => ({ body: page(orders(3)) }),
     get_merchant_orders: () => ({
       body: page([{ id: 12, status: 'preparing', reference: 'DLV-1', total: 5 }]),
@@ -175,7 +146,10 @@ describe('the home', () => {
 
     await waitFor(() => expect(asked('get_orders')).toHaveLength(2));
     expect(asked('change_order_status')).toEqual([
-      { path: '/api/deliveryman/change_order_status/1', query: {}, body: '{"status":"delivered"}' },
+      expect.objectContaining({
+        path: '/api/deliveryman/change_order_status/1',
+        body: { status: 'delivered' },
+      }),
     ]);
     expect(asked('get_orders')[1].query).toEqual({ page: '1', status: 'on_the_way' });
     expect(toasts).toEqual([]);
@@ -194,7 +168,7 @@ describe('the home', () => {
     expect(dialog).toHaveTextContent('هل تم استلام الطلب من المتجر؟');
     fireEvent.click(within(dialog).getByRole('button', { name: 'Yes' }));
     await waitFor(() => expect(asked('get_merchant_orders')).toHaveLength(2));
-    expect(asked('change_status_order_merchant')[0].body).toBe('{"status":"delivered_to_driver"}');
+    expect(asked('change_status_order_merchant')[0].body).toEqual({ status: 'delivered_to_driver' });
     expect(toasts).toEqual(['Returns are down']);
   });
 

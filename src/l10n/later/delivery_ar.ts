@@ -6,6 +6,9 @@ export const deliveryAr: Record<keyof typeof deliveryEn, string> = {
   // Delivery order cards.
   deliveryPriceAndQuantity: 'السعر والكمية',
 
+  // Order details.
+  deliveryProducts: 'المنتجات',
+
   // Delivery map.
   deliveryCustomerOrders: 'طلبات الزبون',
   deliveryTapToViewOrders: 'اضغط لعرض الطلبات',

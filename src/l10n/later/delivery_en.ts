@@ -5,6 +5,9 @@ export const deliveryEn = {
   // Followed by ": ", the price, the currency sign, "/" and the count.
   deliveryPriceAndQuantity: 'Price & Quantity',
 
+  // Order details. Followed by the number of items in round brackets.
+  deliveryProducts: 'products',
+
   // Delivery map.
   // Followed by a blank and the number of orders in round brackets.
   deliveryCustomerOrders: 'Customer Orders',

@@ -1,8 +1,13 @@
 // @vitest-environment node
-import type http from 'node:http';
 import { resetAccountData } from '../../../../core/config/account_data';
 import { setApiOrigin } from '../../../../core/config/api_config';
-import { seedSession, startTestServer, type TestServer } from '../../../../core/unified_api/test_support';
+import {
+  type ApiStandIn,
+  page,
+  startApiStandIn,
+  type Answer as TestAnswer,
+} from '../../../../core/unified_api/api_stand_in';
+import { seedSession } from '../../../../core/unified_api/test_support';
 import { serviceLocator } from '../../../../platform/locator';
 import { setDevLog } from '../../../../platform/log';
 import { MemoryDevLog } from '../../../../platform/log/memory';
@@ -28,60 +33,18 @@ import {
   ResetAllValuesEvent,
 } from './deliveryman_order_bloc';
 
-// A small stand-in for the backend: each endpoint answers from the handlers below, which a
-// test replaces; every request's path, query and body is kept.
-
-type Answer = { status?: number; body: unknown; delayMs?: number };
-type Handler = (query: URLSearchParams, path: string) => Answer;
+type Answer = TestAnswer;
 
 const rows = (count: number, from = 1, extra: Record<string, unknown> = {}) =>
   Array.from({ length: count }, (_, i) => ({ id: from + i, status: 'x', ...extra }));
 
-const page = (data: unknown[]) => ({
-  success: true,
-  message: 'ok',
-  per_page: 10,
-  total: data.length,
-  current_page: 1,
-  last_page: 1,
-  data,
-});
-
-let server: TestServer;
-let handlers: Record<string, Handler>;
+let backend: ApiStandIn;
+let handlers: ApiStandIn['handlers'];
 let bloc: DeliverymanOrderBloc;
 let seen: DeliverymanOrderState[];
 let receipts: [unknown, unknown][];
 
-function answer(req: http.IncomingMessage, res: http.ServerResponse) {
-  const url = new URL(req.url ?? '/', 'http://x');
-  const name = url.pathname.replace('/api/deliveryman/', '').replace(/\/\d+$/, '');
-  const handler = handlers[name];
-  const {
-    status = 200,
-    body,
-    delayMs = 0,
-  } = handler ? handler(url.searchParams, url.pathname) : { status: 404, body: { message: 'no route' } };
-  setTimeout(() => {
-    res.writeHead(status, { 'Content-Type': 'application/json' });
-    res.end(JSON.stringify(body));
-  }, delayMs);
-}
-
-function sent(name: string) {
-  const path = new RegExp(`^/api/deliveryman/${name}(/\\d+)?(\\?|$)`);
-  return server.requests
-    .filter((r) => path.test(r.url))
-    .map((r) => {
-      const url = new URL(r.url, 'http://x');
-      return {
-        path: url.pathname,
-        query: Object.fromEntries(url.searchParams),
-        perPage: r.headers.find(([name]) => name.toLowerCase() === 'perpage')?.[1],
-        body: r.body.length ? JSON.parse(r.body.toString()) : undefined,
-      };
-    });
-}
+const sent = (name: string) => backend.sent(name);
 
 /** Waits until the holder's state, or one it emitted since the call, satisfies `done`. */
 function until(done: (s: DeliverymanOrderState) => boolean): Promise<DeliverymanOrderState> {
@@ -105,23 +68,22 @@ const receiptSpy: ReceiptWriter = {
 };
 
 beforeAll(async () => {
-  server = await startTestServer();
-  server.route(answer);
+  backend = await startApiStandIn('api/deliveryman');
 });
 afterAll(async () => {
   setApiOrigin(undefined);
-  await server.close();
+  await backend.server.close();
 });
 beforeEach(async () => {
-  setApiOrigin(server.origin);
+  setApiOrigin(backend.server.origin);
   setDevLog(new MemoryDevLog());
   await seedSession({
     token: 'test-token',
     accountType: 'Deliveryman',
     information: JSON.stringify({ name: 'Khaled', phone: '0991000003' }),
   });
-  server.requests.length = 0;
-  handlers = {
+  backend.server.requests.length = 0;
+  handlers = backend.handlers = {
     get_orders: (q) => ({ body: page(rows(q.get('page') === '1' ? 10 : 3, 100)) }),
     get_merchant_orders: (q) => ({ body: page(rows(q.get('page') === '1' ? 10 : 3, 200)) }),
     return_request: (q) => ({ body: page(rows(q.get('page') === '1' ? 10 : 3, 300)) }),

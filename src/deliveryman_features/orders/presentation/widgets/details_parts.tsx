@@ -1,0 +1,141 @@
+import { MapPin, Phone, User } from 'lucide-react';
+import type { ReactNode } from 'react';
+import { iconOrder } from '../../../../assets/images';
+import { themeColors } from '../../../../core/config/theme';
+import { AppBarScreen } from '../../../../core/constant/app_bar_screen';
+import { AssetIcon } from '../../../../core/constant/asset_icon';
+import { CustomButton } from '../../../../core/constant/custom_button';
+import { CustomText } from '../../../../core/constant/custom_text';
+import { GlobalFunctions } from '../../../../core/constant/global_functions';
+import { OrderListTileCard } from '../../../../core/constant/order_list_tile_card';
+import { Shimmer } from '../../../../core/constant/shimmer';
+import { useTexts } from '../../../../l10n/texts_context';
+import { cssH, cssR, cssW } from '../../../../platform/layout/scale';
+
+// The parts the two details screens share.
+
+/** The screen: its app bar with the back arrow only, and a scrolling body. */
+export function DetailsFrame({
+  name,
+  title,
+  children,
+}: {
+  name: string;
+  title: string;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      data-screen={name}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        flex: 1,
+        minHeight: 0,
+        background: themeColors.page,
+      }}
+    >
+      <AppBarScreen title={title} showActions={false} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${cssH(12)} ${cssW(16)}` }}>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+export function Heading({ text }: { text: string }) {
+  return <CustomText as="h2" text={text} fontSize={15} textAlign="start" />;
+}
+
+/** The status in a box of its colour, with the order icon on a round badge. */
+export function StatusBox({ status, text }: { status: string; text: string }) {
+  const color = GlobalFunctions.statusColor(status);
+  return (
+    <div
+      data-testid="order-status"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: cssW(10),
+        minHeight: cssH(56),
+        boxSizing: 'border-box',
+        padding: cssW(10),
+        border: `2px solid ${color}`,
+        borderRadius: cssR(12),
+      }}
+    >
+      <span
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          width: cssW(36),
+          height: cssW(36),
+          borderRadius: '50%',
+          background: color,
+          flexShrink: 0,
+        }}
+      >
+        <AssetIcon src={iconOrder} size={20} color={themeColors.onDark} />
+      </span>
+      <CustomText text={text} fontSize={15} textAlign="start" />
+    </div>
+  );
+}
+
+/** Who the order is for or from: a name, a phone and a place, the icons in the status colour. */
+export function PartyBox({
+  status,
+  name,
+  phone,
+  address,
+}: {
+  status: string;
+  name: string;
+  phone: string;
+  address: string | undefined;
+}) {
+  const texts = useTexts();
+  const color = GlobalFunctions.statusColor(status);
+  return (
+    <div
+      data-testid="party-box"
+      style={{ border: `1px solid ${themeColors.muted}`, borderRadius: cssR(12), padding: `${cssH(4)} 0` }}
+    >
+      <OrderListTileCard noBorder title={name} icon={User} iconColor={color} />
+      <OrderListTileCard noBorder title={phone} icon={Phone} iconColor={color} />
+      <OrderListTileCard noBorder title={texts.location} subtitle={address} icon={MapPin} iconColor={color} />
+    </div>
+  );
+}
+
+/** Placeholders in the shape of the order view. */
+export function DetailsSkeleton() {
+  const texts = useTexts();
+  return (
+    <div data-testid="details-skeleton" style={{ display: 'flex', flexDirection: 'column', gap: cssH(12) }}>
+      <Shimmer height={56} />
+      <Heading text={texts.deliveryInformation} />
+      <Shimmer height={150} />
+      <Heading text={texts.productsEmptyCount} />
+      <Shimmer height={150} />
+      <Shimmer height={150} />
+      <Shimmer height={150} />
+    </div>
+  );
+}
+
+/** After a failed load: the message was a toast; this asks again. */
+export function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  const texts = useTexts();
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', paddingTop: cssH(40) }}>
+      <CustomButton
+        width={160}
+        height={40}
+        onPressed={onRetry}
+        child={<CustomText text={texts.tryAgain} fontSize={14} color={themeColors.onDark} />}
+      />
+    </div>
+  );
+}

@@ -3,37 +3,11 @@ import { type AppContext, pagedReply, pageRequest, readBody } from '../http';
 import type { Lang } from '../messages';
 import { requireSession } from '../sessions';
 import type { Roots } from './index';
+import { ORDER_STATUSES, pictureUrl, RETURN_STATUSES, text } from './order_common';
 
 // The delivery person's work: customer orders to deliver, merchant sub-orders to collect and
 // returns to pick up, each one's details, and the three steps. A delivery person sees and
 // changes only the work assigned to them; every refusal is a 422 with a message.
-
-const ORDER_STATUSES = new Set([
-  'pending',
-  'approved',
-  'preparing',
-  'ready_for_shipping',
-  'ready_for_delivery',
-  'delivered_to_driver',
-  'on_the_way',
-  'delivered',
-  'rejected',
-  'canceled',
-  'return_requested',
-  'picked_up_from_user',
-  'returned',
-]);
-
-const RETURN_STATUSES = new Set([
-  'pending',
-  'approved',
-  'pickup_assigned',
-  'picked_up_from_user',
-  'delivered_to_inventory',
-  'return_assigned',
-  'returned_to_merchant',
-  'rejected',
-]);
 
 const messages = {
   delivered: { ar: 'تم تأكيد تسليم الطلب للزبون', en: 'The delivery has been confirmed.' },
@@ -83,7 +57,6 @@ function done(c: AppContext, key: Key): Response {
 
 type Row = Record<string, string | number | null>;
 
-const text = (value: unknown) => (value == null ? '' : String(value));
 const textOrNull = (value: unknown) => (value == null ? null : String(value));
 
 const me = (c: AppContext) => c.get('session').user.id;
@@ -101,12 +74,6 @@ function statusFilter(c: AppContext, known: Set<string>): string | undefined {
 async function requireStep(c: AppContext, status: string): Promise<void> {
   const body = await readBody(c);
   if (body.status !== status) throw new Refusal('step_invalid');
-}
-
-/** A stored picture path as a full address on this backend; full addresses stay. */
-function pictureUrl(c: AppContext, path: string): string {
-  if (path === '' || /^https?:\/\//.test(path)) return path;
-  return `${new URL(c.req.url).origin}/api/user/${path}`;
 }
 
 function itemsOf(c: AppContext, db: Db, subOrderId: number) {

@@ -4,36 +4,10 @@ import { type AppContext, pagedReply, pageRequest, readBody } from '../http';
 import type { Lang } from '../messages';
 import { requireSession } from '../sessions';
 import type { Roots } from './index';
+import { ORDER_STATUSES, pictureUrl, RETURN_STATUSES, text } from './order_common';
 
 // The merchant's orders: its sub-orders of customer orders, the decision on each ordered
 // item, and the return requests of its items. A merchant sees and changes only its own.
-
-const ORDER_STATUSES = new Set([
-  'pending',
-  'approved',
-  'preparing',
-  'ready_for_shipping',
-  'ready_for_delivery',
-  'delivered_to_driver',
-  'on_the_way',
-  'delivered',
-  'rejected',
-  'canceled',
-  'return_requested',
-  'picked_up_from_user',
-  'returned',
-]);
-
-const RETURN_STATUSES = new Set([
-  'pending',
-  'approved',
-  'pickup_assigned',
-  'picked_up_from_user',
-  'delivered_to_inventory',
-  'return_assigned',
-  'returned_to_merchant',
-  'rejected',
-]);
 
 const DECISIONS = new Set(['ready_for_delivery', 'rejected']);
 
@@ -86,8 +60,6 @@ function guarded(handler: (c: AppContext) => Response | Promise<Response>) {
     }
   };
 }
-
-const text = (value: unknown) => (value == null ? '' : String(value));
 
 // The sub-order's columns as the app reads them; texts are never null.
 const SUB_ORDER_SELECT = `
@@ -210,12 +182,6 @@ type ItemRow = {
   status: string;
   item_name: string;
 };
-
-/** A stored picture path as a full address on this backend; full addresses stay. */
-function pictureUrl(c: AppContext, path: string): string {
-  if (path === '' || /^https?:\/\//.test(path)) return path;
-  return `${new URL(c.req.url).origin}/api/user/${path}`;
-}
 
 function itemJson(c: AppContext, item: ItemRow) {
   return {

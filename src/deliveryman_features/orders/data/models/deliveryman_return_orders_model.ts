@@ -1,13 +1,7 @@
 import { field, jsonRecord, replyDecoder } from '../../../../core/general_model/json_reader';
+import { measurementTable, orderItemTable } from './order_item_tables';
 
-export const OrderMerchantItemMeasurement = jsonRecord({
-  id: field.int,
-  order_merchant_item_id: field.int,
-  // 1 for a colour ("#" and six or eight hexadecimal digits).
-  is_color: field.int,
-  measurement_name: field.text,
-  value_name: field.text,
-});
+export const OrderMerchantItemMeasurement = jsonRecord(measurementTable);
 export type OrderMerchantItemMeasurement = InstanceType<typeof OrderMerchantItemMeasurement>;
 
 /** The store's sub-order that sold the returned item. */
@@ -31,17 +25,7 @@ export const OrderMerchant = jsonRecord({
 export type OrderMerchant = InstanceType<typeof OrderMerchant>;
 
 export const OrderMerchantItem = jsonRecord({
-  id: field.int,
-  order_merchant_id: field.int,
-  item_id: field.int,
-  item_image: field.text,
-  version: field.int,
-  price: field.text,
-  quantity: field.int,
-  total_price: field.text,
-  status: field.text,
-  item_name: field.text,
-  order_merchant_item_measurements: field.list(OrderMerchantItemMeasurement),
+  ...orderItemTable(OrderMerchantItemMeasurement),
   order_merchant: field.object(OrderMerchant),
 });
 export type OrderMerchantItem = InstanceType<typeof OrderMerchantItem>;

@@ -1,53 +1,30 @@
-import { type ReactNode, useEffect, useState } from 'react';
-import { Toast } from '../../../../core/config/toast';
-import { CustomNoData } from '../../../../core/constant/custom_no_data';
 import { PriceDetailsCart } from '../../../../core/constant/price_details_cart';
 import { useTexts } from '../../../../l10n/texts_context';
-import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
 import { cssH } from '../../../../platform/layout/scale';
-import { serviceLocator } from '../../../../platform/locator';
 import type { Data } from '../../data/models/inventory_user_order_details_model';
-import { DeliverymanOrderBloc, GetInventoryUserOrderDetailsEvent } from '../bloc/deliveryman_order_bloc';
-import { deliveryStatusText } from '../delivery_texts';
 import {
-  DetailsFrame,
-  DetailsSkeleton,
-  Heading,
-  LoadFailed,
-  PartyBox,
-  StatusBox,
-} from '../widgets/details_parts';
+  type DeliverymanOrderState,
+  GetInventoryUserOrderDetailsEvent,
+} from '../bloc/deliveryman_order_bloc';
+import { deliveryStatusText } from '../delivery_texts';
+import { DetailsFrame, Heading, PartyBox, StatusBox, useOrderDetails } from '../widgets/details_parts';
 import { DeliverymanProductCardOrderDetails } from '../widgets/product_card_order_details';
 
 const CUSTOMER_STATUSES = new Set(['on_the_way', 'delivered']);
 
 /** One customer order to deliver or delivered: its status, the customer, every item and the amounts. */
+const fetchOrder = (id: number) => new GetInventoryUserOrderDetailsEvent(true, id);
+const pickOrder = (s: DeliverymanOrderState) => ({
+  status: s.getInventoryUserOrderDetailsStatus,
+  model: s.inventoryUserOrderDetailsModel,
+});
+
+/** One customer order to deliver or delivered: its status, the customer, every item and the amounts. */
 export function InventoryUserOrderDetailsScreen({ orderId }: { orderId: number }) {
   const texts = useTexts();
-  const [bloc] = useState(() => serviceLocator.get(DeliverymanOrderBloc));
-  const state = useBlocState(bloc);
-  const load = () => bloc.add(new GetInventoryUserOrderDetailsEvent(true, orderId));
-
-  useEffect(() => bloc.add(new GetInventoryUserOrderDetailsEvent(true, orderId)), [bloc, orderId]);
-  // A toast when the load fails, not again on later changes of the shared holder.
-  useBlocListener(
-    bloc,
-    (next) => Toast.showText(next.messageError),
-    (previous, next) =>
-      next.getInventoryUserOrderDetailsStatus === 'fail' &&
-      previous.getInventoryUserOrderDetailsStatus !== 'fail',
-  );
-
-  const status = state.getInventoryUserOrderDetailsStatus;
-  const data = state.inventoryUserOrderDetailsModel?.data;
-  // The held reply may still be another order's until this one's load starts.
-  const ours = data !== undefined && (data.id === undefined || data.id === orderId);
-  let body: ReactNode;
-  if (status === 'fail') body = <LoadFailed onRetry={load} />;
-  else if (status === 'succ' && ours) body = <OrderView data={data} state={state} />;
-  else if (status === 'succ' && state.inventoryUserOrderDetailsModel && !data) body = <CustomNoData />;
-  else body = <DetailsSkeleton />;
-
+  const body = useOrderDetails(orderId, fetchOrder, pickOrder, (data, state) => (
+    <OrderView data={data} state={state} />
+  ));
   return (
     <DetailsFrame name="delivery-order-details" title={`${texts.orderDetails}(${orderId}#)`}>
       {body}
@@ -55,7 +32,7 @@ export function InventoryUserOrderDetailsScreen({ orderId }: { orderId: number }
   );
 }
 
-function OrderView({ data, state }: { data: Data; state: ReturnType<DeliverymanOrderBloc['getSnapshot']> }) {
+function OrderView({ data, state }: { data: Data; state: DeliverymanOrderState }) {
   const texts = useTexts();
   const status = data.status ?? '';
   const currency = data.currency ?? 'USD';

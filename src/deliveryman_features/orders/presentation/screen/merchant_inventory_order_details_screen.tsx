@@ -1,22 +1,13 @@
-import { type ReactNode, useEffect, useState } from 'react';
-import { Toast } from '../../../../core/config/toast';
-import { CustomNoData } from '../../../../core/constant/custom_no_data';
 import { CustomText } from '../../../../core/constant/custom_text';
 import { useTexts } from '../../../../l10n/texts_context';
-import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
 import { cssH } from '../../../../platform/layout/scale';
-import { serviceLocator } from '../../../../platform/locator';
 import type { Data } from '../../data/models/merchant_inventory_order_details_model';
-import { DeliverymanOrderBloc, GetMerchantInventoryOrderDetailsEvent } from '../bloc/deliveryman_order_bloc';
-import { deliveryStatusText, totalCurrencySign } from '../delivery_texts';
 import {
-  DetailsFrame,
-  DetailsSkeleton,
-  Heading,
-  LoadFailed,
-  PartyBox,
-  StatusBox,
-} from '../widgets/details_parts';
+  type DeliverymanOrderState,
+  GetMerchantInventoryOrderDetailsEvent,
+} from '../bloc/deliveryman_order_bloc';
+import { deliveryStatusText, totalCurrencySign } from '../delivery_texts';
+import { DetailsFrame, Heading, PartyBox, StatusBox, useOrderDetails } from '../widgets/details_parts';
 import { MerchantInventoryProductCardOrderDetails } from '../widgets/product_card_order_details';
 
 const SUB_ORDER_STATUSES = new Set(['preparing', 'delivered_to_driver', 'ready_for_shipping']);
@@ -26,32 +17,18 @@ const totalText = (total: unknown) =>
   typeof total === 'string' || typeof total === 'number' ? String(total) : '';
 
 /** One merchant sub-order to collect or collected: its status, the store, its items and its total. */
+const fetchSubOrder = (id: number) => new GetMerchantInventoryOrderDetailsEvent(true, id);
+const pickSubOrder = (s: DeliverymanOrderState) => ({
+  status: s.getMerchantInventoryOrderDetailsStatus,
+  model: s.merchantInventoryOrderDetailsModel,
+});
+
+/** One merchant sub-order to collect or collected: its status, the store, its items and its total. */
 export function MerchantInventoryOrderDetailsScreen({ id, reference }: { id: number; reference: string }) {
   const texts = useTexts();
-  const [bloc] = useState(() => serviceLocator.get(DeliverymanOrderBloc));
-  const state = useBlocState(bloc);
-  const load = () => bloc.add(new GetMerchantInventoryOrderDetailsEvent(true, id));
-
-  useEffect(() => bloc.add(new GetMerchantInventoryOrderDetailsEvent(true, id)), [bloc, id]);
-  // A toast when the load fails, not again on later changes of the shared holder.
-  useBlocListener(
-    bloc,
-    (next) => Toast.showText(next.messageError),
-    (previous, next) =>
-      next.getMerchantInventoryOrderDetailsStatus === 'fail' &&
-      previous.getMerchantInventoryOrderDetailsStatus !== 'fail',
-  );
-
-  const status = state.getMerchantInventoryOrderDetailsStatus;
-  const data = state.merchantInventoryOrderDetailsModel?.data;
-  // The held reply may still be another sub-order's until this one's load starts.
-  const ours = data !== undefined && (data.id === undefined || data.id === id);
-  let body: ReactNode;
-  if (status === 'fail') body = <LoadFailed onRetry={load} />;
-  else if (status === 'succ' && ours) body = <SubOrderView data={data} state={state} />;
-  else if (status === 'succ' && state.merchantInventoryOrderDetailsModel && !data) body = <CustomNoData />;
-  else body = <DetailsSkeleton />;
-
+  const body = useOrderDetails(id, fetchSubOrder, pickSubOrder, (data, state) => (
+    <SubOrderView data={data} state={state} />
+  ));
   return (
     <DetailsFrame name="delivery-sub-order-details" title={`${texts.orderDetails}(${reference})`}>
       {body}
@@ -59,13 +36,7 @@ export function MerchantInventoryOrderDetailsScreen({ id, reference }: { id: num
   );
 }
 
-function SubOrderView({
-  data,
-  state,
-}: {
-  data: Data;
-  state: ReturnType<DeliverymanOrderBloc['getSnapshot']>;
-}) {
+function SubOrderView({ data, state }: { data: Data; state: DeliverymanOrderState }) {
   const texts = useTexts();
   const status = data.status ?? '';
   const items = state.merchantOrderDetailsItems;

@@ -1,16 +1,25 @@
 import { MapPin, Phone, User } from 'lucide-react';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { iconOrder } from '../../../../assets/images';
 import { themeColors } from '../../../../core/config/theme';
+import { Toast } from '../../../../core/config/toast';
 import { AppBarScreen } from '../../../../core/constant/app_bar_screen';
 import { AssetIcon } from '../../../../core/constant/asset_icon';
 import { CustomButton } from '../../../../core/constant/custom_button';
+import { CustomNoData } from '../../../../core/constant/custom_no_data';
 import { CustomText } from '../../../../core/constant/custom_text';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
 import { OrderListTileCard } from '../../../../core/constant/order_list_tile_card';
 import { Shimmer } from '../../../../core/constant/shimmer';
 import { useTexts } from '../../../../l10n/texts_context';
+import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
 import { cssH, cssR, cssW } from '../../../../platform/layout/scale';
+import { serviceLocator } from '../../../../platform/locator';
+import {
+  DeliverymanOrderBloc,
+  type DeliverymanOrderEvent,
+  type DeliverymanOrderState,
+} from '../bloc/deliveryman_order_bloc';
 
 // The parts the two details screens share.
 
@@ -138,4 +147,39 @@ export function LoadFailed({ onRetry }: { onRetry: () => void }) {
       />
     </div>
   );
+}
+
+interface DetailsLoad<D> {
+  status: 'init' | 'load' | 'succ' | 'fail';
+  /** The reply held, whichever order it is. */
+  model: { data?: D } | undefined;
+}
+
+/**
+ * Loads one order into the shared holder when the screen opens and gives the body to show:
+ * placeholders until this order's reply, its view, or a retry after a failure, whose message
+ * is a toast once (not again on later changes of the shared holder).
+ */
+export function useOrderDetails<D extends { id?: number }>(
+  id: number,
+  fetch: (id: number) => DeliverymanOrderEvent,
+  pick: (state: DeliverymanOrderState) => DetailsLoad<D>,
+  view: (data: D, state: DeliverymanOrderState) => ReactNode,
+): ReactNode {
+  const [bloc] = useState(() => serviceLocator.get(DeliverymanOrderBloc));
+  const state = useBlocState(bloc);
+  useEffect(() => bloc.add(fetch(id)), [bloc, id, fetch]);
+  useBlocListener(
+    bloc,
+    (next) => Toast.showText(next.messageError),
+    (previous, next) => pick(next).status === 'fail' && pick(previous).status !== 'fail',
+  );
+  const { status, model } = pick(state);
+  const data = model?.data;
+  // The held reply may still be another order's until this one's load starts.
+  const ours = data !== undefined && (data.id === undefined || data.id === id);
+  if (status === 'fail') return <LoadFailed onRetry={() => bloc.add(fetch(id))} />;
+  if (status === 'succ' && ours) return view(data, state);
+  if (status === 'succ' && model && !data) return <CustomNoData />;
+  return <DetailsSkeleton />;
 }

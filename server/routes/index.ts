@@ -8,6 +8,7 @@ import { deliveryRoutes } from './delivery';
 import { merchantCatalogueRoutes } from './merchant_catalogue';
 import { merchantItemEditorRoutes } from './merchant_item_editor';
 import { merchantOrderRoutes } from './merchant_orders';
+import { merchantWalletRoutes } from './merchant_wallet';
 import { notificationRoutes } from './notifications';
 
 /** One sub-app per root; paths inside them are relative ("/login" is "/api/user/login"). */
@@ -25,6 +26,7 @@ export const routeModules: ((roots: Roots) => void)[] = [
   merchantOrderRoutes,
   merchantCatalogueRoutes,
   merchantItemEditorRoutes,
+  merchantWalletRoutes,
   deliveryRoutes,
   notificationRoutes,
   customerOrderRoutes,

@@ -1,6 +1,244 @@
-import { PlaceholderScreen } from '../../../../core/constant/placeholder_screen';
+import {
+  ChartColumn,
+  History,
+  IdCard,
+  Landmark,
+  type LucideIcon,
+  Percent,
+  Wallet,
+  WalletCards,
+  Watch,
+} from 'lucide-react';
+import { useEffect, useRef } from 'react';
+import { AppColors } from '../../../../core/config/app_colors';
+import { themeColors } from '../../../../core/config/theme';
+import { Toast } from '../../../../core/config/toast';
+import { AppBarScreen } from '../../../../core/constant/app_bar_screen';
+import { CustomFilterWidget } from '../../../../core/constant/custom_filter_widget';
+import { CustomNoData } from '../../../../core/constant/custom_no_data';
+import { RefreshIndicator } from '../../../../core/constant/refresh_indicator';
+import { Shimmer } from '../../../../core/constant/shimmer';
+import { ThreeDotsSpinner } from '../../../../core/constant/three_dots_spinner';
+import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useTexts } from '../../../../l10n/texts_context';
+import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
+import { datePicker, dayText } from '../../../../platform/date_picker';
+import { cssH, cssR, cssW } from '../../../../platform/layout/scale';
+import { serviceLocator } from '../../../../platform/locator';
+import type { Data } from '../../data/models/wallet_summary_model';
+import { WalletTransactionsParam } from '../../domain/usecases/get_wallet_transactions_usecase';
+import {
+  ChooseFromToDateEvent,
+  GetWalletSummaryEvent,
+  GetWalletTransactionsEvent,
+  TransactionsStatus,
+  TransactionsSummaryStatus,
+  WalletBloc,
+  type WalletState,
+  WalletTransactionFilterViewEvent,
+} from '../bloc/wallet_bloc';
+import { WalletSummaryTile } from '../widgets/wallet_summary_tile';
+import { WalletTransactionCard } from '../widgets/wallet_transaction_card';
+
+const FIRST_DAY = '2020-01-01';
+const LAST_DAY = '2100-01-01';
+const PLACEHOLDER_KEYS = ['p1', 'p2', 'p3', 'p4', 'p5'];
+
+interface TileSpec {
+  title: string;
+  value: string;
+  icon: LucideIcon;
+}
+
+/** The twelve dues figures in card order; an absent percentage is 0, an absent amount "0". */
+export function summaryTiles(texts: AppLocalizations, data: Data | undefined): TileSpec[] {
+  const percent = (value: number | undefined) => `${value ?? 0}%`;
+  const pair = (title: string, icon: LucideIcon, usd: string | undefined, syp: string | undefined) => [
+    { title: `${title}${texts.merchantOrdersUsdSuffix}`, value: usd ?? '0', icon },
+    { title: `${title}${texts.merchantOrdersSypSuffix}`, value: syp ?? '0', icon },
+  ];
+  return [
+    { title: texts.merchantOrdersMerchantPercentage, value: percent(data?.merchantPercent), icon: Percent },
+    { title: texts.merchantOrdersQirvoPercentage, value: percent(data?.qirvoPercent), icon: Percent },
+    ...pair(texts.merchantOrdersTotalSales, Wallet, data?.totalSalesUsd, data?.totalSalesSyp),
+    ...pair(
+      texts.merchantOrdersTotalCommission,
+      ChartColumn,
+      data?.totalCommissionUsd,
+      data?.totalCommissionSyp,
+    ),
+    ...pair(texts.merchantOrdersMerchantShare, IdCard, data?.merchantShareUsd, data?.merchantShareSyp),
+    ...pair(texts.merchantOrdersTotalPaid, Landmark, data?.totalPaidUsd, data?.totalPaidSyp),
+    ...pair(texts.merchantOrdersRemaining, WalletCards, data?.remainingUsd, data?.remainingSyp),
+  ];
+}
+
+/** The history's reload: page 1 with the dates the panel shows. */
+function reloadTransactions(bloc: WalletBloc): void {
+  const { dateFrom, dateTo } = bloc.state;
+  bloc.add(new GetWalletTransactionsEvent(true, new WalletTransactionsParam(1, dateFrom, dateTo)));
+}
 
 export function WalletScreen() {
-  return <PlaceholderScreen title={useTexts().wallet} />;
+  const texts = useTexts();
+  const bloc = serviceLocator.get(WalletBloc);
+  const state = useBlocState(bloc);
+
+  useEffect(() => {
+    reloadTransactions(bloc);
+    bloc.add(new GetWalletSummaryEvent(true));
+  }, [bloc]);
+
+  useBlocListener(
+    bloc,
+    (next) => Toast.showText(next.messageError),
+    (_previous, next) => next.transactionsStatus === TransactionsStatus.fail,
+  );
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }} data-screen="wallet">
+      <AppBarScreen title={texts.wallet} showActions={false} />
+      <RefreshIndicator onRefresh={() => reloadTransactions(bloc)}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: cssH(12), padding: cssH(16) }}>
+          <h2 style={{ textAlign: 'center', color: themeColors.primary, margin: 0 }}>
+            {texts.merchantOrdersDues}
+          </h2>
+          <DuesCard state={state} />
+          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+            <span style={{ display: 'inline-flex', alignItems: 'center', fontWeight: 700 }}>
+              <Watch size={20} aria-hidden />
+              {texts.merchantOrdersTransactionHistory}
+            </span>
+            <CustomFilterWidget onTap={() => bloc.add(new WalletTransactionFilterViewEvent())} />
+          </div>
+          {state.showFilters && <FiltersSection bloc={bloc} state={state} />}
+          <TransactionList state={state} />
+        </div>
+      </RefreshIndicator>
+    </div>
+  );
+}
+
+function DuesCard({ state }: { state: WalletState }) {
+  const texts = useTexts();
+  const ready = state.transactionsSummaryStatus === TransactionsSummaryStatus.succ;
+  return (
+    <div
+      data-testid="wallet-dues"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: cssH(8),
+        padding: `${cssH(16)} 0`,
+        background: themeColors.primary,
+        borderRadius: `${cssR(24)} ${cssR(24)} 0 0`,
+        ...(ready ? {} : { height: cssH(160), alignItems: 'center', justifyContent: 'center' }),
+      }}
+    >
+      {ready ? (
+        summaryTiles(texts, state.walletSummaryModel?.data).map((tile, i) => (
+          <WalletSummaryTile key={tile.title} {...tile} dark={i % 2 === 0} />
+        ))
+      ) : (
+        <ThreeDotsSpinner color={themeColors.onDark} size={24} label={texts.merchantOrdersDues} />
+      )}
+    </div>
+  );
+}
+
+function FiltersSection({ bloc, state }: { bloc: WalletBloc; state: WalletState }) {
+  const texts = useTexts();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const pick = async (which: 'from' | 'to') => {
+    const day = await datePicker().pick({
+      initial: dayText(new Date()),
+      first: FIRST_DAY,
+      last: LAST_DAY,
+      confirmLabel: texts.confirm,
+      cancelLabel: texts.cancel,
+    });
+    if (day === null || !mounted.current) return;
+    bloc.add(which === 'from' ? new ChooseFromToDateEvent(day) : new ChooseFromToDateEvent(undefined, day));
+  };
+
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: cssW(8) }}>
+      <button
+        type="button"
+        className="icon-button"
+        aria-label={texts.reset}
+        onClick={() => {
+          if (state.dateFrom !== '' || state.dateTo !== '') bloc.add(new ChooseFromToDateEvent('', ''));
+        }}
+      >
+        <History size={24} color={AppColors.rejected} aria-hidden />
+      </button>
+      <DateButton
+        text={state.dateFrom || `${texts.merchantOrdersFrom}${texts.merchantOrdersDateHint}`}
+        onTap={() => void pick('from')}
+      />
+      <DateButton
+        text={state.dateTo || `${texts.merchantOrdersTo}${texts.merchantOrdersDateHint}`}
+        onTap={() => void pick('to')}
+      />
+    </div>
+  );
+}
+
+function DateButton({ text, onTap }: { text: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className="press-surface"
+      onClick={onTap}
+      style={{
+        flex: 1,
+        height: cssH(40),
+        border: 'none',
+        borderRadius: cssH(20),
+        background: themeColors.primary,
+        color: themeColors.onDark,
+        fontSize: 13,
+      }}
+    >
+      {text}
+    </button>
+  );
+}
+
+function TransactionList({ state }: { state: WalletState }) {
+  const { transactionsStatus: status, transactionsList: rows } = state;
+  if (rows.length === 0 && (status === TransactionsStatus.load || status === TransactionsStatus.init)) {
+    return (
+      <div
+        data-testid="wallet-placeholders"
+        style={{ display: 'flex', flexDirection: 'column', gap: cssH(10) }}
+      >
+        {PLACEHOLDER_KEYS.map((key) => (
+          <Shimmer key={key} height={70} radius={12} />
+        ))}
+      </div>
+    );
+  }
+  if (rows.length === 0 && status === TransactionsStatus.succ) return <CustomNoData />;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: cssH(10) }}>
+      {rows.map((row, i) => (
+        <WalletTransactionCard
+          key={row.id ?? `row-${i}`}
+          amount={row.amount}
+          currency={row.currency ?? 'USD'}
+          description={row.description}
+          createdAt={row.createdAt}
+        />
+      ))}
+    </div>
+  );
 }

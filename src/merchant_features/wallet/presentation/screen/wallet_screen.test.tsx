@@ -1,0 +1,94 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { setApiOrigin } from '../../../../core/config/api_config';
+import { renderWithTexts } from '../../../../core/constant/test_texts';
+import { seedSession, startTestServer, type TestServer } from '../../../../core/unified_api/test_support';
+import { loadLaterTexts } from '../../../../l10n/later_texts';
+import { flush } from '../../../../platform/bloc/bloc_test';
+import { setDatePicker } from '../../../../platform/date_picker';
+import { MemoryDatePicker } from '../../../../platform/date_picker/memory';
+import { serviceLocator } from '../../../../platform/locator';
+import { Navigator } from '../../../../platform/navigator/navigator';
+import { WalletBloc } from '../bloc/wallet_bloc';
+import { WalletScreen } from './wallet_screen';
+
+// The date panel against a server that answers one row for any range.
+
+let server: TestServer;
+let picker: MemoryDatePicker;
+
+beforeAll(async () => {
+  await loadLaterTexts();
+  server = await startTestServer();
+  server.route((req, res) => {
+    res.writeHead(200, { 'Content-Type': 'application/json' });
+    const data = (req.url ?? '').includes('wallet_transactions')
+      ? [{ id: 1, currency: 'USD', amount: '-5', description: 'Payout', created_at: '2024-03-07T13:05:00' }]
+      : { merchant_percent: 85 };
+    res.end(JSON.stringify({ success: true, data }));
+  });
+});
+afterAll(async () => {
+  setApiOrigin(undefined);
+  await server.close();
+});
+beforeEach(async () => {
+  await seedSession({ token: 'test-token-1', accountType: 'Merchant', lang: 'en' });
+  setApiOrigin(server.origin);
+  picker = new MemoryDatePicker();
+  setDatePicker(picker);
+  serviceLocator.reset();
+  serviceLocator.registerLazySingleton(WalletBloc, () => new WalletBloc(), { resetOnLogout: true });
+  server.requests.length = 0;
+});
+afterEach(() => serviceLocator.get(WalletBloc).close());
+
+const historyQueries = () =>
+  server.requests
+    .map((r) => new URL(r.url, 'http://x'))
+    .filter((u) => u.pathname.endsWith('/wallet_transactions'))
+    .map((u) => Object.fromEntries(u.searchParams));
+
+async function openPanel() {
+  renderWithTexts(<Navigator initialRoute="/" onGenerateRoute={() => () => <WalletScreen />} />);
+  await screen.findByTestId('wallet-transaction');
+  fireEvent.click(screen.getByRole('button', { name: 'Filter' }));
+}
+
+it('a dismissed picker sends nothing; a picked day labels its button and reloads with it; clear reloads with none', async () => {
+  await openPanel();
+  expect(screen.getByText('−5 $')).toBeInTheDocument();
+  expect(screen.getByText('2024-3-7 1:05 PM')).toBeInTheDocument();
+  // with both dates empty the clear button asks for nothing
+  fireEvent.click(screen.getByRole('button', { name: 'reset' }));
+  picker.answerWith(null);
+  fireEvent.click(screen.getByRole('button', { name: 'From: Y-M-D' }));
+  await flush(20);
+  expect(historyQueries()).toEqual([{ page: '1' }]);
+  expect(picker.requests[0]).toMatchObject({ first: '2020-01-01', last: '2100-01-01' });
+
+  picker.answerWith('2024-03-20');
+  fireEvent.click(screen.getByRole('button', { name: 'To: Y-M-D' }));
+  await screen.findByRole('button', { name: '2024-03-20' });
+  picker.answerWith('2024-03-07');
+  fireEvent.click(screen.getByRole('button', { name: 'From: Y-M-D' }));
+  await screen.findByRole('button', { name: '2024-03-07' });
+  fireEvent.click(screen.getByRole('button', { name: 'reset' }));
+  await screen.findByRole('button', { name: 'From: Y-M-D' });
+  await waitFor(() => expect(historyQueries()).toHaveLength(4));
+  expect(historyQueries().slice(1)).toEqual([
+    { page: '1', date_to: '2024-03-20' },
+    { page: '1', date_from: '2024-03-07', date_to: '2024-03-20' },
+    { page: '1' },
+  ]);
+});
+
+it('the dues card spins until the summary lands, then shows twelve tiles with 0% and "0" for what is absent', async () => {
+  renderWithTexts(<Navigator initialRoute="/" onGenerateRoute={() => () => <WalletScreen />} />);
+  expect(screen.getByRole('progressbar', { name: 'Dues' })).toBeInTheDocument();
+  expect(screen.getByTestId('wallet-placeholders').children).toHaveLength(5);
+  await waitFor(() => expect(screen.getAllByTestId('wallet-summary-tile')).toHaveLength(12));
+  const tiles = screen.getAllByTestId('wallet-summary-tile').map((tile) => tile.textContent);
+  expect(tiles.slice(0, 3)).toEqual(['Merchant Percentage85%', 'Qirvo Percentage0%', 'Total Sales (USD)0']);
+  expect(tiles[11]).toBe('Remaining (SYP)0');
+  expect(screen.queryByRole('progressbar', { name: 'Dues' })).toBeNull();
+});

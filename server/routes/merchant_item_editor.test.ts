@@ -95,7 +95,8 @@ describe('creating an item in two steps', () => {
     const picture = await app.request(new URL(images[0].image).pathname);
     expect(picture.headers.get('content-type')).toBe('image/png');
     expect(new Uint8Array(await picture.arrayBuffer())).toEqual(PNG);
-    expect(images[0].image).not.toContain('a.png');
+    // The client's file name is never the stored one (a generated name may end in "a" by chance).
+    expect(new URL(images[0].image).pathname.split('/').at(-1)).not.toBe('a.png');
 
     const kinds = (await send(`get_item_measurements/${id}`)).json.data as Json[];
     expect(kinds.map((k) => k.id)).toEqual([colour]);

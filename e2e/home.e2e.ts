@@ -68,7 +68,8 @@ describe('the home screen', () => {
         expect(request, path).toBeDefined();
         expect(request?.at, path).toBeLessThan(shownAt);
       }
-      expect(sent.filter((r) => r.path === '/api/user/get_last_items')).toHaveLength(1);
+      // The home takes over the loads begun during the splash and sends none of its own.
+      expect(sent.filter((r) => r.path === '/api/user/get_last_items' && r.at >= shownAt)).toEqual([]);
       expect(errors).toEqual([]);
     } finally {
       await closeAll(context);

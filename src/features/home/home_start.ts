@@ -12,9 +12,12 @@ import { FeaturedStore } from './presentation/widgets/featured_store';
 const WARM_MS = 15_000;
 
 let warm: { at: number; featuredStores: Promise<FeaturedStore[] | null> } | null = null;
+// Set once a home has sent its own opening loads, so a warm start arriving late sends none again.
+let homeLoadsSent = false;
 
 /** The home's opening loads: categories, offers, new arrivals of every category, suggestions. */
 export function sendHomeLoads(): void {
+  homeLoadsSent = true;
   serviceLocator.get(CategoriesBloc).add(new GetAllCategoriesEvent(true));
   serviceLocator.get(OffersBloc).add(new GetOffersCategoriesEvent(true));
   const items = serviceLocator.get(ItemsBloc);
@@ -25,6 +28,7 @@ export function sendHomeLoads(): void {
 /** Starts the home's chunk, texts and loads; called while the splash shows. */
 export function warmUpHome(): void {
   void loadHomeScreen().catch(() => {});
+  if (homeLoadsSent) return;
   sendHomeLoads();
   warm = { at: Date.now(), featuredStores: FeaturedStore.load() };
 }

@@ -16,13 +16,13 @@ const render = (ui: ReactElement) => renderUi(<TextsContext.Provider value={en}>
 
 describe('freeShippingTexts', () => {
   it.each([
-    [0.25, 7.5, '$', 'Just 75% to go (7.50 $) and delivery is on us 🚚', 0.25],
-    [0.7, 3, '$', 'Just 30% to go (3.00 $) and delivery is on us 🚚', 0.7],
-    [0.999, 0.01, '$', 'Just 1% to go (0.01 $) and delivery is on us 🚚', 0.999],
-    [0, 20, 'SYP', 'Just 100% to go (20.00 SYP) and delivery is on us 🚚', 0],
+    [0.25, 750, '$', 'Just 75% to go (7.50 $) and delivery is on us 🚚', 0.25],
+    [0.7, 300, '$', 'Just 30% to go (3.00 $) and delivery is on us 🚚', 0.7],
+    [0.999, 1, '$', 'Just 1% to go (0.01 $) and delivery is on us 🚚', 0.999],
+    [0, 2000, 'SYP', 'Just 100% to go (20.00 SYP) and delivery is on us 🚚', 0],
     [1.2, 0, '$', 'Just 0% to go (0.00 $) and delivery is on us 🚚', 1],
-    [-0.5, 10, '$', 'Just 100% to go (10.00 $) and delivery is on us 🚚', 0],
-  ])('progress %s, remaining %s %s', (progress, remaining, sign, line, fill) => {
+    [-0.5, 1000, '$', 'Just 100% to go (10.00 $) and delivery is on us 🚚', 0],
+  ])('progress %s, remaining %s minor units of %s', (progress, remaining, sign, line, fill) => {
     expect(freeShippingTexts(en, sign, remaining, progress, false)).toEqual({
       title: 'Free delivery is within reach!',
       line,
@@ -31,7 +31,7 @@ describe('freeShippingTexts', () => {
   });
 
   it('writes the Arabic line', () => {
-    expect(freeShippingTexts(ar, 'ل.س', 1234.5, 0.4, false)).toEqual({
+    expect(freeShippingTexts(ar, 'ل.س', 123450, 0.4, false)).toEqual({
       title: 'التوصيل المجاني صار قريب!',
       line: 'باقي 60% فقط (1234.50 ل.س) وبيصير التوصيل علينا 🚚',
       fill: 0.4,
@@ -79,7 +79,7 @@ describe('ToastOverlay', () => {
     act(() => {
       vi.advanceTimersByTime(1000);
       Toast.showText('second');
-      Toast.showFreeShippingProgress(en, '$', 7.5, 0.25);
+      Toast.showFreeShippingProgress(en, '$', 750, 0.25);
       Toast.closeAllLoading();
     });
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();

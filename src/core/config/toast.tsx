@@ -17,7 +17,8 @@ export interface ToastHost {
   showFreeShippingProgress(
     texts: AppLocalizations,
     currencySign: string,
-    remaining: number,
+    /** What is left to the threshold, in integer minor units (cents). */
+    remainingMinor: number,
     progress: number,
     unlocked: boolean,
   ): void;
@@ -61,11 +62,12 @@ export class Toast {
   static showFreeShippingProgress(
     texts: AppLocalizations,
     currencySign: string,
-    remaining: number,
+    /** What is left to the threshold, in integer minor units (cents). */
+    remainingMinor: number,
     progress: number,
     { unlocked = false }: { unlocked?: boolean } = {},
   ): void {
-    send((h) => h.showFreeShippingProgress(texts, currencySign, remaining, progress, unlocked));
+    send((h) => h.showFreeShippingProgress(texts, currencySign, remainingMinor, progress, unlocked));
   }
 
   /** True while a loading overlay shows (the system back is ignored then). */
@@ -84,11 +86,19 @@ export interface FreeShippingTexts {
   fill: number;
 }
 
+/** An amount of integer minor units written with two decimals ("750" cents is "7.50"). */
+export function minorUnitsText(minor: number): string {
+  const cents = Math.round(minor);
+  const sign = cents < 0 ? '-' : '';
+  const whole = Math.abs(cents);
+  return `${sign}${Math.trunc(whole / 100)}.${String(whole % 100).padStart(2, '0')}`;
+}
+
 /** The free-delivery card's texts and bar fill. */
 export function freeShippingTexts(
   texts: AppLocalizations,
   currencySign: string,
-  remaining: number,
+  remainingMinor: number,
   progress: number,
   unlocked: boolean,
 ): FreeShippingTexts {
@@ -101,7 +111,7 @@ export function freeShippingTexts(
   const percent = Math.ceil(Number(((1 - fill) * 100).toFixed(6)));
   return {
     title: texts.freeDeliveryNear,
-    line: texts.freeDeliveryRemaining(percent, remaining.toFixed(2), currencySign),
+    line: texts.freeDeliveryRemaining(percent, minorUnitsText(remainingMinor), currencySign),
     fill,
   };
 }
@@ -167,9 +177,9 @@ export function ToastOverlay({ children }: { children?: ReactNode }) {
       },
       showLoading: () => setLoadingShown(true),
       closeAllLoading: () => setLoadingShown(false),
-      showFreeShippingProgress(localizations, currencySign, remaining, progress, unlocked) {
+      showFreeShippingProgress(localizations, currencySign, remainingMinor, progress, unlocked) {
         const id = ++lastId;
-        const content = freeShippingTexts(localizations, currencySign, remaining, progress, unlocked);
+        const content = freeShippingTexts(localizations, currencySign, remainingMinor, progress, unlocked);
         const dir = localizations.localeName === 'ar' ? 'rtl' : 'ltr';
         setCards((list) => [...list, { id, dir, ...content }]);
         later(PROGRESS_CARD_MS, () => setCards((list) => list.filter((c) => c.id !== id)));

@@ -36,6 +36,16 @@ export class HandlingExceptionManager {
     }
   }
 
+  /** As `wrapHandling`, for a command: a reply that says `success: false` is a failure with its message. */
+  async wrapCommand<T extends { success?: boolean; message?: string }>(
+    call: () => Promise<T>,
+  ): Promise<Either<Failure, T>> {
+    const result = await this.wrapHandling(call);
+    if (result.isRight() && result.value.success === false)
+      return left(new ServerFailure(result.value.message));
+    return result;
+  }
+
   private static async toFailure(error: unknown): Promise<Failure> {
     if (error instanceof RequestValidationException) return new RequestValidationFailure(error.text);
     if (error instanceof RequestTimeoutException) return TimeoutFailure.instance;

@@ -16,11 +16,12 @@ export const sampleMerchant = (() => {
   return account;
 })();
 
-export async function merchantSession(page: Page): Promise<{ token: string }> {
+/** Another store than the sample merchant's: the seed gives them all the same password. */
+export async function merchantSession(page: Page, phone = sampleMerchant.phone): Promise<{ token: string }> {
   const login = await fetch(`${baseUrl()}/api/merchant/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({ phone: sampleMerchant.phone, password: sampleMerchant.password }),
+    body: JSON.stringify({ phone, password: sampleMerchant.password }),
   });
   const { data } = (await login.json()) as { data: Record<string, unknown> & { token: string } };
   await seedSecureStore(page, {

@@ -227,7 +227,7 @@ export const lazyScreens = {
     merchantHolders,
   ),
   MerchantAccountScreen: lazyScreen(
-    () => import('./merchant_features/account/merchant_account_screen'),
+    () => import('./merchant_features/account/presentation/screen/merchant_account_screen'),
     'MerchantAccountScreen',
     merchantHolders,
   ),

@@ -5,6 +5,7 @@ import { authRoutes } from './auth';
 import { catalogueRoutes } from './catalogue';
 import { customerOrderRoutes } from './customer_orders';
 import { deliveryRoutes } from './delivery';
+import { merchantAccountRoutes } from './merchant_account';
 import { merchantCatalogueRoutes } from './merchant_catalogue';
 import { merchantItemEditorRoutes } from './merchant_item_editor';
 import { merchantOrderRoutes } from './merchant_orders';
@@ -27,6 +28,7 @@ export const routeModules: ((roots: Roots) => void)[] = [
   merchantCatalogueRoutes,
   merchantItemEditorRoutes,
   merchantWalletRoutes,
+  merchantAccountRoutes,
   deliveryRoutes,
   notificationRoutes,
   customerOrderRoutes,

@@ -2,7 +2,7 @@ import { divIcon, type LeafletMouseEvent } from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { useEffect, useMemo } from 'react';
 import { MapContainer, Marker, TileLayer, useMap, useMapEvents, ZoomControl } from 'react-leaflet';
-import type { MapPoint, MapViewProps } from './types';
+import type { MapFocus, MapPoint, MapViewProps } from './types';
 import './map_view.css';
 
 // Our own pin, drawn in the marker's colour (set through a custom property, not markup).
@@ -31,11 +31,25 @@ function SizeWatcher() {
   return null;
 }
 
+/** Flies to the focus once the map is ready, and again whenever the focus names another place. */
+function FocusMover({ focus }: { focus?: MapFocus }) {
+  const map = useMap();
+  const latitude = focus?.point.latitude;
+  const longitude = focus?.point.longitude;
+  const zoom = focus?.zoom;
+  useEffect(() => {
+    if (latitude === undefined || longitude === undefined || zoom === undefined) return;
+    map.flyTo([latitude, longitude], zoom);
+  }, [map, latitude, longitude, zoom]);
+  return null;
+}
+
 export function LeafletMapView({
   initialCenter,
   initialZoom,
   markers,
   onTap,
+  focus,
   tileUrl,
   height,
   label,
@@ -71,6 +85,7 @@ export function LeafletMapView({
         ))}
         <TapListener onTap={onTap} />
         <SizeWatcher />
+        <FocusMover focus={focus} />
       </MapContainer>
     </div>
   );

@@ -10,12 +10,19 @@ export interface MapMarker {
   readonly position: MapPoint;
 }
 
+/** Where the camera flies to, with an animation, when it is first given and whenever it changes. */
+export interface MapFocus {
+  readonly point: MapPoint;
+  readonly zoom: number;
+}
+
 export interface MapViewProps {
   /** Where the camera starts; later changes do not move it. */
   initialCenter: MapPoint;
   initialZoom: number;
   markers: readonly MapMarker[];
   onTap?: (point: MapPoint) => void;
+  focus?: MapFocus;
   /** A tile address with {z}, {x} and {y}; none draws the map without a background. */
   tileUrl?: string;
   /** CSS height. */

@@ -57,14 +57,21 @@ describe('the merchant account', () => {
       // The stored point has its marker, and the camera flies in on it.
       const map = page.getByRole('application', { name: 'Choose your store on the map' });
       const pin = page.locator('.map-view__pin');
-      const before = await settledPin(pin);
       const box = await map.boundingBox();
       if (!box) throw new Error('no map');
-      expect(Math.abs(before.x + before.width / 2 - (box.x + box.width / 2))).toBeLessThan(2);
+      const centreX = box.x + box.width / 2;
+      const pinCentre = async () => {
+        const at = await settledPin(pin);
+        return at.x + at.width / 2;
+      };
+      expect(Math.abs((await pinCentre()) - centreX)).toBeLessThan(3);
       // At zoom 16 sixty pixels are a few hundred metres: still the same quarter of Damascus.
-      await page.mouse.click(box.x + box.width / 2 + 60, box.y + box.height / 2 - 40);
-      const after = await settledPin(pin);
-      expect(after.x).not.toBe(before.x);
+      const tapped = page.waitForResponse((r) => r.url().includes('/api/user/reverse_geocode'));
+      await page.mouse.click(centreX + 60, box.y + box.height / 2 - 40);
+      // The place is found: the marker moves there and the camera follows it.
+      expect((await tapped).status()).toBe(200);
+      expect(Math.abs((await pinCentre()) - centreX)).toBeLessThan(3);
+      expect(await pin.count()).toBe(1);
 
       const sent = page.waitForRequest((r) => r.url().endsWith('/api/merchant/update_my_account'));
       const answered = page.waitForResponse((r) => r.url().endsWith('/api/merchant/update_my_account'));

@@ -1,3 +1,5 @@
+import { useSyncExternalStore } from 'react';
+
 /** Holds a text field's text so a screen can read, set or clear it. */
 export class TextEditingController {
   private value: string;
@@ -29,4 +31,9 @@ export class TextEditingController {
   };
 
   getSnapshot = (): string => this.value;
+}
+
+/** The controller's text, redrawing the component on every change. */
+export function useControllerText(controller: TextEditingController): string {
+  return useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
 }

@@ -19,12 +19,16 @@ export function storedPoint(record: JsonMap): MapPoint | undefined {
   return latitude === undefined || longitude === undefined ? undefined : { latitude, longitude };
 }
 
-export function samePoint(a: MapPoint | undefined, b: MapPoint | undefined): boolean {
-  if (a === undefined || b === undefined) return a === b;
-  return a.latitude === b.latitude && a.longitude === b.longitude;
-}
-
 /** Six decimals, about a tenth of a metre: what is sent and stored. */
 export function roundDegrees(value: number): number {
   return Math.round(value * 1e6) / 1e6;
+}
+
+/** Equal as far as they are sent and stored. */
+export function samePoint(a: MapPoint | undefined, b: MapPoint | undefined): boolean {
+  if (a === undefined || b === undefined) return a === b;
+  return (
+    roundDegrees(a.latitude) === roundDegrees(b.latitude) &&
+    roundDegrees(a.longitude) === roundDegrees(b.longitude)
+  );
 }

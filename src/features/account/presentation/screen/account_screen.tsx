@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { themeColors } from '../../../../core/config/theme';
 import { Toast } from '../../../../core/config/toast';
 import { AppBarScreen } from '../../../../core/constant/app_bar_screen';
@@ -6,7 +6,7 @@ import { CustomButton } from '../../../../core/constant/custom_button';
 import { CustomText } from '../../../../core/constant/custom_text';
 import { Form, FormController } from '../../../../core/constant/form';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
-import { TextEditingController } from '../../../../core/constant/text_editing_controller';
+import { TextEditingController, useControllerText } from '../../../../core/constant/text_editing_controller';
 import { ThreeDotsSpinner } from '../../../../core/constant/three_dots_spinner';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
@@ -27,10 +27,6 @@ const PASSWORDS_DIFFER = 'كلمة المرور وتأكيدها غير متطا
 const PASSWORD_NOTE = 'عند تغيير كلمة المرور، يرجى إدخال كلمة المرور الجديدة وتأكيدها';
 const EMAIL_HINT = 'name@example.com';
 
-function useText(controller: TextEditingController): string {
-  return useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
-}
-
 /** The customer's name, e-mail and, optionally, a new password. */
 export function AccountScreen() {
   const texts = useTexts();
@@ -47,8 +43,8 @@ export function AccountScreen() {
   const [email] = useState(() => new TextEditingController(recordText(record, 'email')));
   const [password] = useState(() => new TextEditingController());
   const [confirmation] = useState(() => new TextEditingController());
-  const passwordText = useText(password);
-  const confirmationText = useText(confirmation);
+  const passwordText = useControllerText(password);
+  const confirmationText = useControllerText(confirmation);
   const changingPassword = passwordText !== '' || confirmationText !== '';
 
   useBlocListener(

@@ -3,7 +3,6 @@ import { Bloc, droppable, type Emitter, restartable } from '../../../../platform
 import { reverseGeocoder } from '../../../../platform/geocoding';
 import { geolocation } from '../../../../platform/geolocation';
 import { devLog } from '../../../../platform/log';
-import type { MapPoint } from '../../../../platform/map_view';
 import { UpdateMerchantAccountUsecase } from '../../domain/usecases/update_merchant_account_usecase';
 import {
   ChangeSelectedLocationMerchant,
@@ -156,20 +155,14 @@ export class MerchantAccountBloc extends Bloc<MerchantAccountEvent, MerchantAcco
     const service = geolocation();
     let permission = await service.checkPermission();
     if (permission === 'denied') permission = await service.requestPermission();
-    if (emit.isDone) return;
     if (permission === 'denied' || permission === 'deniedForever') {
       emit(this.state.copyWith({ showPermissionSheet: true }));
       return;
     }
-    let point: MapPoint;
-    try {
-      const { latitude, longitude } = await service.getCurrentPosition();
-      point = { latitude, longitude };
-    } catch (error) {
-      devLog(`No position: ${error}`, 'MerchantAccountBloc');
-      return;
-    }
-    if (!emit.isDone) this.add(new ValidateAndSelectLocationMerchantEvent(point));
+    const position = await service.getCurrentPosition().catch(() => null);
+    if (!position || emit.isDone) return;
+    const { latitude, longitude } = position;
+    this.add(new ValidateAndSelectLocationMerchantEvent({ latitude, longitude }));
   }
 
   private async onCheckPermission(

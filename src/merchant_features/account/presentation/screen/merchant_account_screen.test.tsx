@@ -153,7 +153,7 @@ describe('MerchantAccountScreen', () => {
     expect(field('Phone Number')).toHaveValue('0991234567');
   });
 
-  it('a tapped place moves the marker and greens the button; a save posts it rounded and stores it', async () => {
+  it('a tapped place moves the marker and greens the button; a save posts it rounded, stores it and greys the button', async () => {
     const user = await showAccount();
     await user.click(screen.getByRole('button', { name: 'map' }));
     await waitFor(() => expect(lastMap().markers[0]?.position).toEqual(TAPPED));
@@ -166,6 +166,8 @@ describe('MerchantAccountScreen', () => {
       '{"name":"Jasmine Phones","phone":"0991000002","map_x":33.512346,"map_y":36.298765,"address":"Salhieh","password":"sample-pass-9","password_confirmation":""}',
     );
     await waitFor(() => expect(stored()).toEqual({ ...record, map_x: 33.512346, map_y: 36.298765 }));
+    await user.clear(field('Password'));
+    expect(isGreen()).toBe(false);
     expect(log.text()).not.toContain('sample-pass-9');
     expect(log.text()).not.toContain('test-token-1');
   });

@@ -1,16 +1,13 @@
-import { lazy, Suspense, useRef, useState, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useRef, useState } from 'react';
 import { themeColors } from '../../../../core/config/theme';
 import { Toast } from '../../../../core/config/toast';
 import { AppBarScreen } from '../../../../core/constant/app_bar_screen';
-import { CustomButton } from '../../../../core/constant/custom_button';
-import { CustomText } from '../../../../core/constant/custom_text';
 import { Form, FormController } from '../../../../core/constant/form';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
 import { digitsOnly, lengthLimit } from '../../../../core/constant/input_formatters';
-import { TextEditingController } from '../../../../core/constant/text_editing_controller';
-import { ThreeDotsSpinner } from '../../../../core/constant/three_dots_spinner';
+import { TextEditingController, useControllerText } from '../../../../core/constant/text_editing_controller';
 import { recordText, storedUserRecord } from '../../../../features/account';
-import { LabeledTextField, useOwnBloc } from '../../../../features/auth';
+import { LabeledTextField, SubmitButton, useOwnBloc } from '../../../../features/auth';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
 import { cssH, cssR, cssW } from '../../../../platform/layout/scale';
@@ -33,14 +30,12 @@ const FIRST_ZOOM = 11;
 const FOCUS_ZOOM = 16;
 const PHONE_FORMATTERS = [digitsOnly, lengthLimit(10)];
 
-function useText(controller: TextEditingController): string {
-  return useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
-}
-
 /** The merchant's name, phone, password, address and point on the map. */
 export function MerchantAccountScreen() {
   const texts = useTexts();
-  const [record] = useState(storedUserRecord);
+  const [record, setRecord] = useState(storedUserRecord);
+  const recordNow = useRef(record);
+  recordNow.current = record;
   // Starts from the stored values, so the first frame already compares like the rest.
   const bloc = useOwnBloc(() => {
     const made = new MerchantAccountBloc();
@@ -64,8 +59,8 @@ export function MerchantAccountScreen() {
     password: new TextEditingController(),
     confirmation: new TextEditingController(),
   }));
-  const passwordText = useText(fields.password);
-  const confirmationText = useText(fields.confirmation);
+  const passwordText = useControllerText(fields.password);
+  const confirmationText = useControllerText(fields.confirmation);
   const [firstCenter] = useState(() => state.latLng ?? defaultMapCenter);
   const sent = useRef<UpdateMerchantAccountBody | null>(null);
 
@@ -76,14 +71,17 @@ export function MerchantAccountScreen() {
       const body = sent.current;
       if (next.updateMerchantAccountStatus !== UpdateMerchantAccountStatus.succ || !body) return;
       // Only the edited keys change; the token, the id and the rest stay as they were.
-      void GlobalFunctions.setUserInformation({
-        ...record,
+      const saved = {
+        ...recordNow.current,
         name: body.name,
         phone: body.phone,
         address: body.address,
         map_x: body.latitude ?? null,
         map_y: body.longitude ?? null,
-      });
+      };
+      // The button compares with what is stored now, so it goes grey.
+      setRecord(saved);
+      void GlobalFunctions.setUserInformation(saved);
     },
     (previous, next) =>
       previous.updateMerchantAccountStatus !== next.updateMerchantAccountStatus &&
@@ -184,19 +182,8 @@ export function MerchantAccountScreen() {
               point={state.latLng}
               onTap={(point) => bloc.add(new ValidateAndSelectLocationMerchantEvent(point))}
             />
-            <CustomButton
-              borderRadius={10}
-              enabled={edited}
-              onPressed={save}
-              label={texts.saveChanges}
-              child={
-                loading ? (
-                  <ThreeDotsSpinner color={themeColors.onDark} />
-                ) : (
-                  <CustomText text={texts.saveChanges} fontSize={15} color={themeColors.onDark} />
-                )
-              }
-            />
+            {/* Grey when nothing differs from the record, yet it still saves. */}
+            <SubmitButton text={texts.saveChanges} loading={loading} enabled={edited} onPressed={save} />
           </div>
         </Form>
       </div>

@@ -1,4 +1,5 @@
 import { accountsMessages } from './routes/accounts_messages';
+import { customerOrderMessages } from './routes/customer_orders_messages';
 import { merchantCatalogueMessages } from './routes/merchant_catalogue_messages';
 import { merchantItemEditorMessages } from './routes/merchant_item_editor_messages';
 import { notificationMessages } from './routes/notifications_messages';
@@ -57,6 +58,7 @@ export const messages = {
   ...merchantItemEditorMessages,
   ...notificationMessages,
   ...accountsMessages,
+  ...customerOrderMessages,
 } satisfies Record<string, Record<Lang, string>>;
 
 export type MessageKey = keyof typeof messages;

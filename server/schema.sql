@@ -354,3 +354,51 @@ ALTER TABLE users ADD COLUMN order_notifications_enabled INTEGER NOT NULL DEFAUL
   CHECK (order_notifications_enabled IN (0, 1));
 ALTER TABLE users ADD COLUMN offer_notifications_enabled INTEGER NOT NULL DEFAULT 1
   CHECK (offer_notifications_enabled IN (0, 1));
+
+-- version 8
+-- The delivery cities with their fees, the customer's saved addresses, and the coupons any
+-- checkout may use (a store's own coupons are in `coupons`). Amounts are decimal texts in US dollars.
+CREATE TABLE cities (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  name_ar TEXT NOT NULL,
+  name_en TEXT NOT NULL,
+  shipping_price TEXT NOT NULL,
+  -- how the reply writes the fee: some backends send a number, some a text
+  price_as_text INTEGER NOT NULL DEFAULT 0 CHECK (price_as_text IN (0, 1)),
+  sort_order INTEGER NOT NULL DEFAULT 0
+);
+
+INSERT INTO cities (name_ar, name_en, shipping_price, price_as_text, sort_order) VALUES
+  ('دمشق', 'Damascus', '5', 0, 1),
+  ('ريف دمشق', 'Rif Dimashq', '7.50', 1, 2),
+  ('درعا', 'Daraa', '10', 1, 3);
+
+CREATE TABLE user_locations (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  name TEXT NOT NULL,
+  address TEXT NOT NULL DEFAULT '',
+  map_x TEXT NOT NULL,
+  map_y TEXT NOT NULL,
+  is_default INTEGER NOT NULL DEFAULT 0 CHECK (is_default IN (0, 1)),
+  created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+);
+CREATE INDEX user_locations_user ON user_locations (user_id);
+
+CREATE TABLE checkout_coupons (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  code TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  type TEXT NOT NULL CHECK (type IN ('percentage', 'fixed', 'free_delivery')),
+  value TEXT NOT NULL DEFAULT '0',
+  minimum_order TEXT NOT NULL DEFAULT '0',
+  maximum_discount TEXT,
+  is_active INTEGER NOT NULL DEFAULT 1 CHECK (is_active IN (0, 1))
+);
+
+INSERT INTO checkout_coupons (code, type, value, minimum_order, maximum_discount) VALUES
+  ('SAVE10', 'percentage', '10', '0', '50'),
+  ('FREESHIP', 'free_delivery', '0', '0', NULL);
+
+ALTER TABLE orders ADD COLUMN payment_type TEXT NOT NULL DEFAULT 'cash';
+ALTER TABLE orders ADD COLUMN coupon_code TEXT;
+ALTER TABLE orders ADD COLUMN coupon_discount TEXT;

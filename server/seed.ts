@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { readCatalogueSeed, seedCatalogue } from './catalogue_seed';
 import type { Db } from './db';
 import { seedAppTexts } from './routes/accounts_seed';
+import { seedUserLocations } from './routes/customer_addresses';
 import { seedDeliveryOrders } from './routes/delivery_seed';
 import { seedMerchantCatalogue } from './routes/merchant_catalogue_seed';
 import { seedNotifications } from './routes/notifications_seed';
@@ -66,5 +67,6 @@ export async function seedDatabase(db: Db, dir: URL = defaultSeedDir): Promise<b
   seedMerchantCatalogue(db, dir);
   seedNotifications(db, dir);
   seedAppTexts(db, dir);
+  seedUserLocations(db, '0991000001');
   return seeded;
 }

@@ -3,6 +3,7 @@ import type { AppEnv } from '../http';
 import { accountsRoutes } from './accounts';
 import { authRoutes } from './auth';
 import { catalogueRoutes } from './catalogue';
+import { customerAddressRoutes } from './customer_addresses';
 import { customerOrderRoutes } from './customer_orders';
 import { deliveryRoutes } from './delivery';
 import { merchantAccountRoutes } from './merchant_account';
@@ -32,4 +33,5 @@ export const routeModules: ((roots: Roots) => void)[] = [
   deliveryRoutes,
   notificationRoutes,
   customerOrderRoutes,
+  customerAddressRoutes,
 ];

@@ -4,7 +4,7 @@ import { SubCategoriesBloc } from './features/categories/presentation/sub_catego
 import { FavoriteBloc } from './features/favorite/presentation/bloc/favorite_bloc';
 import { ItemDetailsBloc } from './features/item_details/presentation/bloc/item_details_bloc';
 import { ItemsBloc } from './features/items/presentation/items_bloc/items_bloc';
-import { AddressBloc } from './features/locations/presentation/bloc/address_bloc';
+import { AddressBloc } from './features/locations/presentation/address_bloc/address_bloc';
 import { OffersBloc } from './features/offers/presentation/bloc/offers_bloc';
 import { UserOrdersBloc } from './features/user_orders/presentation/bloc/user_orders_bloc';
 import { UserReturnedOrdersBloc } from './features/user_returned_orders/presentation/bloc/user_returned_orders_bloc';

@@ -1,6 +1,6 @@
 import { registerCustomerHolders } from './customer_injection';
 import { DeliveryMainBloc, registerDeliveryHolders } from './deliveryman_features/main_screen';
-import { AddressBloc } from './features/locations/presentation/bloc/address_bloc';
+import { AddressBloc } from './features/locations/presentation/address_bloc/address_bloc';
 import { MainBloc } from './features/main';
 import { RateBloc } from './features/rate';
 import { customerHolders, init } from './injection';

@@ -9,7 +9,7 @@ import {
   ItemsBloc,
   ItemsStatus,
 } from './features/items/presentation/items_bloc/items_bloc';
-import { AddressBloc } from './features/locations/presentation/bloc/address_bloc';
+import { AddressBloc } from './features/locations/presentation/address_bloc/address_bloc';
 import { ChooseScreenEvent, MainBloc } from './features/main/bloc/main_bloc';
 import { RateBloc } from './features/rate/presentation/bloc/rate_bloc';
 import { customerHolders, init } from './injection';

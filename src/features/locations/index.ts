@@ -6,3 +6,4 @@ export {
   LocationIdBody,
   UserLocationsParam,
 } from './domain/usecase/location_params';
+export * from './presentation/address_bloc/address_bloc';

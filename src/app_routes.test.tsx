@@ -125,9 +125,18 @@ describe('AppRouter.onGenerateRoute', () => {
     expect(screen.getByTestId('screen-arguments').textContent).toBe(coupon);
   });
 
-  it('ignores the arguments of any other route', async () => {
-    await open('/addressScreen', 'SAVE10');
-    expect(screen.getByTestId('screen-arguments').textContent).toBe('false');
+  it('ignores the arguments of any other route: the address book opens as the book, not the picker', async () => {
+    await seedSession({ token: 'test-token-1', accountType: 'User' });
+    render(
+      <TextsContext.Provider value={new AppLocalizationsAr()}>
+        <Navigator
+          initialRoute="/"
+          onGenerateRoute={() => AppRouter.onGenerateRoute({ name: '/addressScreen', arguments: 'SAVE10' })}
+          root={false}
+        />
+      </TextsContext.Provider>,
+    );
+    expect(await screen.findByRole('button', { name: '+ إضافة عنوان جديد' })).toBeInTheDocument();
   });
 
   const merchantTabs = () => {

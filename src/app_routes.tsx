@@ -95,7 +95,7 @@ export class AppRouter {
       case '/AccountScreen':
         return page(<AccountScreen />);
       case '/addressScreen':
-        return page(<AddressScreen isSelection={false} />);
+        return page(<AddressScreen isSelectionMode={false} />);
       case '/searchScreen':
         return page(<SearchScreen />);
       case '/notificationScreen':

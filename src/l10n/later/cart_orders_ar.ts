@@ -64,4 +64,7 @@ export const cartOrdersAr: Record<keyof typeof cartOrdersEn, string> = {
   // Address screen.
   cartOrdersDefaultLocation: 'الموقع الافتراضي',
   cartOrdersSelectOnMap: 'اختر موقعك على الخريطة',
+  // Shown when the browser cannot open its settings for us.
+  cartOrdersAllowLocationHelp:
+    'للسماح بالموقع لهذا الموقع الإلكتروني، افتح إعدادات الموقع (الرمز بجانب عنوان الموقع)، واختر السماح للموقع، ثم عد وحاول مرة أخرى.',
 };

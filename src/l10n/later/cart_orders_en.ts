@@ -63,4 +63,7 @@ export const cartOrdersEn = {
   // Address screen.
   cartOrdersDefaultLocation: 'Default Location',
   cartOrdersSelectOnMap: 'Select your location on the map',
+  // Shown when the browser cannot open its settings for us.
+  cartOrdersAllowLocationHelp:
+    'To allow location for this site, open the site settings (the icon beside the web address), set Location to Allow, then come back and try again.',
 } satisfies Record<string, string>;

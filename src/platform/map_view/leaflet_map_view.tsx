@@ -1,4 +1,4 @@
-import { divIcon, type LeafletMouseEvent } from 'leaflet';
+import { type DivIcon, divIcon, type LeafletMouseEvent } from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { useEffect, useMemo } from 'react';
 import { MapContainer, Marker, TileLayer, useMap, useMapEvents, ZoomControl } from 'react-leaflet';
@@ -44,10 +44,25 @@ function FocusMover({ focus }: { focus?: MapFocus }) {
   return null;
 }
 
+/** Moves the camera to each new target, keeping the zoom the user chose. */
+function CameraMover({ target }: { target?: MapPoint }) {
+  const map = useMap();
+  const latitude = target?.latitude;
+  const longitude = target?.longitude;
+  useEffect(() => {
+    if (latitude === undefined || longitude === undefined) return;
+    const here = map.getCenter();
+    if (here.lat === latitude && here.lng === longitude) return;
+    map.flyTo([latitude, longitude], map.getZoom(), { duration: 0.5 });
+  }, [map, latitude, longitude]);
+  return null;
+}
+
 export function LeafletMapView({
   initialCenter,
   initialZoom,
   markers,
+  cameraTarget,
   onTap,
   focus,
   tileUrl,
@@ -57,10 +72,23 @@ export function LeafletMapView({
   zoomInLabel,
   zoomOutLabel,
 }: MapViewProps) {
-  const icon = useMemo(
-    () => divIcon({ html: PIN, className: 'map-view__pin', iconSize: [24, 32], iconAnchor: [12, 32] }),
-    [],
-  );
+  // One icon per marker id, which the pin carries (tests and styles find a marker by it).
+  const iconFor = useMemo(() => {
+    const icons = new Map<string, DivIcon>();
+    return (id: string) => {
+      let icon = icons.get(id);
+      if (!icon) {
+        icon = divIcon({
+          html: PIN,
+          className: `map-view__pin map-view__pin--${id.replace(/[^A-Za-z0-9_-]/g, '_')}`,
+          iconSize: [24, 32],
+          iconAnchor: [12, 32],
+        });
+        icons.set(id, icon);
+      }
+      return icon;
+    };
+  }, []);
   const [center] = useMemo(
     () => [[initialCenter.latitude, initialCenter.longitude] as [number, number]],
     [initialCenter],
@@ -80,10 +108,11 @@ export function LeafletMapView({
           <Marker
             key={marker.id}
             position={[marker.position.latitude, marker.position.longitude]}
-            icon={icon}
+            icon={iconFor(marker.id)}
           />
         ))}
         <TapListener onTap={onTap} />
+        <CameraMover target={cameraTarget} />
         <SizeWatcher />
         <FocusMover focus={focus} />
       </MapContainer>

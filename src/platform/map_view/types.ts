@@ -21,6 +21,8 @@ export interface MapViewProps {
   initialCenter: MapPoint;
   initialZoom: number;
   markers: readonly MapMarker[];
+  /** Where the camera goes: each new point (compared by value) animates there at the current zoom. */
+  cameraTarget?: MapPoint;
   onTap?: (point: MapPoint) => void;
   focus?: MapFocus;
   /** A tile address with {z}, {x} and {y}; none draws the map without a background. */

@@ -1,0 +1,47 @@
+import type { ReactElement, ReactNode } from 'react';
+import { devLog } from '../../platform/log';
+import { navigatorKey } from '../../platform/navigator/key';
+import { useNavigator } from '../../platform/navigator/navigator';
+import './bottom_sheet.css';
+
+function SheetBarrier({ children }: { children: ReactElement }) {
+  const navigator = useNavigator();
+  return (
+    <div
+      className="bottom-sheet-barrier"
+      onClick={(event) => {
+        if (event.target === event.currentTarget) navigator.pop();
+      }}
+      onKeyDown={(event) => {
+        if (event.key === 'Escape') navigator.pop();
+      }}
+    >
+      <div className="bottom-sheet" role="dialog" aria-modal="true">
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * A modal sheet over the bottom of the screen, as a layer of the root navigator; it draws no
+ * panel of its own (the content does). A tap beside it, Escape or the back button closes it;
+ * `pop(result)` closes it with a result.
+ */
+export function showModalBottomSheet<R = unknown>(builder: () => ReactElement): Promise<R | undefined> {
+  const navigator = navigatorKey.currentState;
+  if (!navigator) {
+    devLog('No navigator to show a sheet on', 'showModalBottomSheet');
+    return Promise.resolve(undefined);
+  }
+  return navigator.push<R>(
+    () => <SheetBarrier>{builder()}</SheetBarrier>,
+    { name: 'sheet' },
+    { opaque: false },
+  );
+}
+
+/** The usual white panel of a sheet, with rounded top corners. */
+export function SheetPanel({ children }: { children: ReactNode }) {
+  return <div className="bottom-sheet__panel">{children}</div>;
+}

@@ -1,0 +1,39 @@
+import type { ItemDetailsModel } from '../../data/models/item_details_model';
+import type { ItemDetailsParam } from '../../domain/usecases/get_item_details_usecase';
+
+export abstract class ItemDetailsEvent {}
+
+export class GetItemDetailsEvent extends ItemDetailsEvent {
+  constructor(readonly itemDetailsParam: ItemDetailsParam) {
+    super();
+  }
+}
+
+/** Builds the variants of a loaded item; sent by the holder itself. */
+export class InitVariantsEvent extends ItemDetailsEvent {
+  constructor(readonly itemDetails: ItemDetailsModel) {
+    super();
+  }
+}
+
+export class SelectSpecEvent extends ItemDetailsEvent {
+  constructor(
+    readonly specName: string,
+    readonly value: string,
+  ) {
+    super();
+  }
+}
+
+export class IncreasQuantityEvent extends ItemDetailsEvent {}
+
+export class DecreasQuantityEvent extends ItemDetailsEvent {}
+
+export class CaruselIndexEvent extends ItemDetailsEvent {
+  constructor(readonly index: number) {
+    super();
+  }
+}
+
+/** Forgets the chosen values, the quantity and the stock. */
+export class ResetItemMeasurements extends ItemDetailsEvent {}

@@ -84,6 +84,10 @@ export const lazyScreens = {
     () => import('./features/items/presentation/screen/offer_items_screen'),
     'OfferItemsScreen',
   ),
+  SimilatItemsScreen: customerScreen(
+    () => import('./features/items/presentation/screen/similar_items_screen'),
+    'SimilatItemsScreen',
+  ),
   ItemDetailsScreen: customerScreen(
     () => import('./features/item_details/presentation/screen/item_details_screen'),
     'ItemDetailsScreen',

@@ -4,7 +4,18 @@ import { navigatorKey } from '../../platform/navigator/key';
 import { useNavigator } from '../../platform/navigator/navigator';
 import './bottom_sheet.css';
 
-function SheetBarrier({ children }: { children: ReactElement }) {
+export interface BottomSheetOptions {
+  /** The sheet may grow to the full height of the screen (its content scrolls). */
+  fullHeight?: boolean;
+  /** The sheet's accessible name. */
+  label?: string;
+}
+
+function SheetBarrier({
+  children,
+  fullHeight = false,
+  label,
+}: BottomSheetOptions & { children: ReactElement }) {
   const navigator = useNavigator();
   return (
     <div
@@ -16,7 +27,12 @@ function SheetBarrier({ children }: { children: ReactElement }) {
         if (event.key === 'Escape') navigator.pop();
       }}
     >
-      <div className="bottom-sheet" role="dialog" aria-modal="true">
+      <div
+        className={`bottom-sheet${fullHeight ? ' bottom-sheet--full' : ''}`}
+        role="dialog"
+        aria-modal="true"
+        aria-label={label}
+      >
         {children}
       </div>
     </div>
@@ -28,14 +44,17 @@ function SheetBarrier({ children }: { children: ReactElement }) {
  * panel of its own (the content does). A tap beside it, Escape or the back button closes it;
  * `pop(result)` closes it with a result.
  */
-export function showModalBottomSheet<R = unknown>(builder: () => ReactElement): Promise<R | undefined> {
+export function showModalBottomSheet<R = unknown>(
+  builder: () => ReactElement,
+  options: BottomSheetOptions = {},
+): Promise<R | undefined> {
   const navigator = navigatorKey.currentState;
   if (!navigator) {
     devLog('No navigator to show a sheet on', 'showModalBottomSheet');
     return Promise.resolve(undefined);
   }
   return navigator.push<R>(
-    () => <SheetBarrier>{builder()}</SheetBarrier>,
+    () => <SheetBarrier {...options}>{builder()}</SheetBarrier>,
     { name: 'sheet' },
     { opaque: false },
   );

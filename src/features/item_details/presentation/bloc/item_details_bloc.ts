@@ -87,17 +87,18 @@ export class ItemDetailsBloc extends Bloc<ItemDetailsEvent, ItemDetailsState> {
       (await this.useCase()).call(event.itemDetailsParam, emit.signal),
     );
     if (emit.isDone) return;
-    if (result.isLeft()) {
-      emit(
-        this.state.copyWith({
-          itemDetailsStatus: ItemDetailsStatus.fail,
-          messageError: result.value.message,
-        }),
-      );
-      return;
-    }
-    emit(this.state.copyWith({ itemDetails: result.value, itemDetailsStatus: ItemDetailsStatus.succ }));
-    this.add(new InitVariantsEvent(result.value));
+    const loaded = result.fold(
+      (failure) => {
+        emit(
+          this.state.copyWith({ itemDetailsStatus: ItemDetailsStatus.fail, messageError: failure.message }),
+        );
+        return null;
+      },
+      (model) => model,
+    );
+    if (!loaded) return;
+    emit(this.state.copyWith({ itemDetails: loaded, itemDetailsStatus: ItemDetailsStatus.succ }));
+    this.add(new InitVariantsEvent(loaded));
   }
 
   private _initVariants(event: InitVariantsEvent, emit: Emitter<ItemDetailsState>): void {

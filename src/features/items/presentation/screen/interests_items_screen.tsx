@@ -1,6 +1,23 @@
-import { PlaceholderScreen } from '../../../../core/constant/placeholder_screen';
+import { useEffect, useState } from 'react';
 import { useTexts } from '../../../../l10n/texts_context';
+import { serviceLocator } from '../../../../platform/locator';
+import { FavoriteBloc } from '../../../favorite';
+import { InterestsItemsSection } from '../../../home';
+import { GetInterestsItemsEvent, ItemsBloc } from '../items_bloc/items_bloc';
+import { ListScreenFrame } from './list_screen_frame';
 
+/** Every item suggested for the customer. */
 export function InterestsItemsScreen() {
-  return <PlaceholderScreen title={useTexts().suggestingsForYou} />;
+  const texts = useTexts();
+  const [itemsBloc] = useState(() => serviceLocator.get(ItemsBloc));
+  const [favoriteBloc] = useState(() => serviceLocator.get(FavoriteBloc));
+  const load = () => itemsBloc.add(new GetInterestsItemsEvent(true));
+  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, when the screen opens
+  useEffect(load, []);
+
+  return (
+    <ListScreenFrame title={texts.suggestingsForYou} onRefresh={load}>
+      <InterestsItemsSection favoriteBloc={favoriteBloc} itemsBloc={itemsBloc} isHome={false} />
+    </ListScreenFrame>
+  );
 }

@@ -1,13 +1,333 @@
-import { PlaceholderScreen } from '../../../../core/constant/placeholder_screen';
+import { ArrowUpDown, Check, SlidersHorizontal } from 'lucide-react';
+import { useEffect, useId, useRef, useState } from 'react';
+import { themeColors } from '../../../../core/config/theme';
+import { AppBarScreen } from '../../../../core/constant/app_bar_screen';
+import { SheetPanel, showModalBottomSheet } from '../../../../core/constant/bottom_sheet';
+import { CustomButton } from '../../../../core/constant/custom_button';
+import { GlobalFunctions } from '../../../../core/constant/global_functions';
+import type { AppLocalizations } from '../../../../l10n/app_localizations';
+import { useTexts } from '../../../../l10n/texts_context';
+import { useBlocState } from '../../../../platform/bloc/react';
+import { serviceLocator } from '../../../../platform/locator';
+import { useNavigator } from '../../../../platform/navigator/navigator';
+import { FavoriteBloc } from '../../../favorite';
+import { PullToRefresh, tileCurrencySign } from '../../../home';
+import type { ItemFilterOptions } from '../../data/models/filter_options';
+import {
+  decimalText,
+  ItemsFilters,
+  ItemsParam,
+  ItemsSort,
+  LastItemsParam,
+} from '../../domain/usecases/items_params';
+import { ListStatus } from '../../paged_list';
+import { GetAllItemsEvent, GetLastItemsEvent, ItemsBloc } from '../items_bloc/items_bloc';
+import { ItemsSection } from '../widgets/items_section';
+import { parsePrice, priceFieldError } from '../widgets/price_input';
+import '../widgets/items.css';
 
-// Still to be built: the screen shows its title.
+const SORTS: readonly ItemsSort[] = [
+  ItemsSort.newest,
+  ItemsSort.popular,
+  ItemsSort.priceAscending,
+  ItemsSort.priceDescending,
+];
+
+function sortLabel(texts: AppLocalizations, sort: ItemsSort): string {
+  switch (sort) {
+    case ItemsSort.newest:
+      return texts.catalogueSortNewest;
+    case ItemsSort.popular:
+      return texts.catalogueSortMostPopular;
+    case ItemsSort.priceAscending:
+      return texts.catalogueSortPriceLowToHigh;
+    case ItemsSort.priceDescending:
+      return texts.catalogueSortPriceHighToLow;
+  }
+}
+
+/** The items of one category, or of the whole catalogue by popularity, with sort and filters. */
 export function ItemsScreen({
   title,
+  categoryId,
+  parentCategoryId,
+  sortByPopularity = false,
 }: {
   title: string;
   categoryId?: number;
   parentCategoryId?: number;
   sortByPopularity?: boolean;
 }) {
-  return <PlaceholderScreen title={title} />;
+  const texts = useTexts();
+  const navigator = useNavigator();
+  // This screen's own lists: they never mix with the app-wide ones, and go with the screen.
+  const [itemsBloc] = useState(() => new ItemsBloc());
+  const [favoriteBloc] = useState(() => serviceLocator.get(FavoriteBloc));
+  const [sort, setSort] = useState<ItemsSort | undefined>(undefined);
+  const [filters, setFilters] = useState(ItemsFilters.none);
+  const scroller = useRef<HTMLDivElement>(null);
+  const mounted = useRef(true);
+  const state = useBlocState(itemsBloc);
+
+  const queryOf = (s: ItemsSort | undefined, f: ItemsFilters) =>
+    new ItemsParam({ categoryId, sortByPopularity, sort: s, filters: f, includeFilters: true });
+  const itemsParam = queryOf(sort, filters);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first load, once
+  useEffect(() => {
+    mounted.current = true;
+    itemsBloc.add(new GetAllItemsEvent(true, itemsParam));
+    return () => {
+      mounted.current = false;
+      void itemsBloc.close();
+    };
+  }, []);
+
+  const updateQuery = (next: { sort?: ItemsSort; filters?: ItemsFilters }) => {
+    if (scroller.current) scroller.current.scrollTop = 0;
+    const s = next.sort ?? sort;
+    const f = next.filters ?? filters;
+    if (next.sort !== undefined) setSort(next.sort);
+    if (next.filters !== undefined) setFilters(next.filters);
+    itemsBloc.add(new GetAllItemsEvent(true, queryOf(s, f)));
+  };
+
+  const showFilters = async (options: ItemFilterOptions) => {
+    const chosen = await showModalBottomSheet<ItemsFilters>(
+      () => (
+        <SheetPanel>
+          <ItemsFilterSheet filters={filters} options={options} />
+        </SheetPanel>
+      ),
+      { fullHeight: true, label: texts.filter },
+    );
+    if (chosen && mounted.current) updateQuery({ filters: chosen });
+  };
+
+  const back = () => {
+    navigator.pop();
+    if (parentCategoryId !== undefined) {
+      serviceLocator.get(ItemsBloc).add(new GetLastItemsEvent(true, new LastItemsParam(parentCategoryId, 1)));
+    }
+  };
+
+  const current = sort ?? (sortByPopularity ? ItemsSort.popular : ItemsSort.newest);
+  const ready = state.itemsStatus === ListStatus.succ || state.itemsList.length > 0;
+
+  return (
+    <div className="items-screen" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      <AppBarScreen title={title} categoryId={categoryId} onBack={back} />
+      <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: themeColors.page }}>
+        <PullToRefresh
+          onRefresh={async () => {
+            itemsBloc.add(new GetAllItemsEvent(true, itemsParam));
+          }}
+        >
+          <div className="items-controls">
+            <SortMenu current={current} onChoose={(s) => s !== current && updateQuery({ sort: s })} />
+            <button
+              type="button"
+              className="items-chip"
+              aria-pressed={filters.isActive}
+              disabled={!ready}
+              onClick={() => void showFilters(state.filterOptions)}
+            >
+              <SlidersHorizontal size={16} aria-hidden />
+              {texts.filter}
+            </button>
+            <p className="items-results" aria-live="polite">
+              {ready &&
+                `${texts.catalogueResults}${new Intl.NumberFormat(texts.localeName).format(state.itemsTotal)}`}
+            </p>
+          </div>
+          <ItemsSection
+            itemsBloc={itemsBloc}
+            favoriteBloc={favoriteBloc}
+            scroller={scroller}
+            itemsParam={itemsParam}
+          />
+          {state.itemsStatus === ListStatus.succ && state.itemsList.length === 0 && (
+            <p className="items-empty">{texts.catalogueNoMatchingProducts}</p>
+          )}
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+}
+
+function SortMenu({ current, onChoose }: { current: ItemsSort; onChoose: (sort: ItemsSort) => void }) {
+  const texts = useTexts();
+  const [open, setOpen] = useState(false);
+  const menuId = useId();
+  return (
+    <div className="items-menu-anchor">
+      <button
+        type="button"
+        className="items-chip"
+        aria-haspopup="menu"
+        aria-expanded={open}
+        aria-controls={open ? menuId : undefined}
+        onClick={() => setOpen((o) => !o)}
+      >
+        <ArrowUpDown size={16} aria-hidden />
+        {texts.catalogueSort}
+      </button>
+      {open && (
+        <>
+          <div className="items-menu-barrier" onClick={() => setOpen(false)} aria-hidden />
+          <div
+            id={menuId}
+            className="items-menu"
+            role="menu"
+            aria-label={texts.catalogueSort}
+            onKeyDown={(e) => e.key === 'Escape' && setOpen(false)}
+          >
+            {SORTS.map((sort) => (
+              <button
+                key={sort}
+                type="button"
+                role="menuitemradio"
+                aria-checked={sort === current}
+                className="items-menu__item"
+                onClick={() => {
+                  setOpen(false);
+                  onChoose(sort);
+                }}
+              >
+                <span className="items-menu__tick">
+                  {sort === current && <Check size={18} color={themeColors.primary} aria-hidden />}
+                </span>
+                {sortLabel(texts, sort)}
+              </button>
+            ))}
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
+
+const priceText = (value: number | undefined) => (value === undefined ? '' : decimalText(value));
+
+/** Price bounds, size and colour; closes with the chosen filters, or the empty ones on reset. */
+function ItemsFilterSheet({ filters, options }: { filters: ItemsFilters; options: ItemFilterOptions }) {
+  const texts = useTexts();
+  const navigator = useNavigator();
+  const [min, setMin] = useState(() => priceText(filters.minPrice));
+  const [max, setMax] = useState(() => priceText(filters.maxPrice));
+  const [sizeId, setSizeId] = useState(filters.sizeId);
+  const [colorId, setColorId] = useState(filters.colorId);
+  const [checked, setChecked] = useState(false);
+  const ids = { min: useId(), max: useId(), size: useId(), color: useId() };
+  const sign = tileCurrencySign(GlobalFunctions.getCurrencyCode(), texts.localeName);
+
+  const message = (error: ReturnType<typeof priceFieldError>) =>
+    error === 'invalid'
+      ? texts.catalogueEnterValidPrice
+      : error === 'maxBelowMin'
+        ? texts.catalogueMaxBelowMin
+        : null;
+  const minError = message(priceFieldError(min));
+  const maxError = message(priceFieldError(max, min));
+
+  const apply = () => {
+    setChecked(true);
+    if (minError || maxError) return;
+    navigator.pop(
+      new ItemsFilters({
+        minPrice: min.trim() === '' ? undefined : parsePrice(min),
+        maxPrice: max.trim() === '' ? undefined : parsePrice(max),
+        sizeId,
+        colorId,
+      }),
+    );
+  };
+
+  const priceField = (
+    id: string,
+    label: string,
+    value: string,
+    onChange: (text: string) => void,
+    error: string | null,
+  ) => (
+    <div className="filter-sheet__field">
+      <label htmlFor={id}>{label}</label>
+      <input
+        id={id}
+        className="filter-sheet__input"
+        inputMode="decimal"
+        value={value}
+        aria-invalid={checked && error ? true : undefined}
+        aria-describedby={checked && error ? `${id}-error` : undefined}
+        onChange={(e) => onChange(e.target.value)}
+        onKeyDown={(e) => e.key === 'Enter' && apply()}
+      />
+      {checked && error && (
+        <span id={`${id}-error`} className="filter-sheet__error" role="alert">
+          {error}
+        </span>
+      )}
+    </div>
+  );
+
+  const select = (
+    id: string,
+    label: string,
+    all: string,
+    choices: ItemFilterOptions['sizes'],
+    chosen: number | undefined,
+    onChange: (value: number | undefined) => void,
+  ) => (
+    <div className="filter-sheet__field">
+      <label htmlFor={id}>{label}</label>
+      <select
+        id={id}
+        className="filter-sheet__select"
+        // A choice missing from the latest options shows as "all" but is kept until changed.
+        value={choices.some((c) => c.id === chosen) ? String(chosen) : ''}
+        onChange={(e) => onChange(e.target.value === '' ? undefined : Number(e.target.value))}
+      >
+        <option value="">{all}</option>
+        {choices.map((c) => (
+          <option key={c.id} value={String(c.id)}>
+            {c.name}
+          </option>
+        ))}
+      </select>
+    </div>
+  );
+
+  return (
+    <form
+      className="filter-sheet"
+      noValidate
+      onSubmit={(e) => {
+        e.preventDefault();
+        apply();
+      }}
+    >
+      <h2 className="filter-sheet__title">{texts.filter}</h2>
+      {priceField(ids.min, `${texts.catalogueMinimumPrice}${sign})`, min, setMin, minError)}
+      {priceField(ids.max, `${texts.catalogueMaximumPrice}${sign})`, max, setMax, maxError)}
+      {options.sizes.length > 0 &&
+        select(ids.size, texts.catalogueSize, texts.catalogueAllSizes, options.sizes, sizeId, setSizeId)}
+      {options.colors.length > 0 &&
+        select(
+          ids.color,
+          texts.catalogueColor,
+          texts.catalogueAllColors,
+          options.colors,
+          colorId,
+          setColorId,
+        )}
+      <CustomButton
+        onPressed={apply}
+        borderRadius={10}
+        child={<span style={{ color: themeColors.onDark }}>{texts.catalogueApplyFilters}</span>}
+      />
+      <button type="button" className="filter-sheet__reset" onClick={() => navigator.pop(ItemsFilters.none)}>
+        {texts.reset}
+      </button>
+    </form>
+  );
 }

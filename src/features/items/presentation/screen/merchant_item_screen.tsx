@@ -1,6 +1,35 @@
-import { PlaceholderScreen } from '../../../../core/constant/placeholder_screen';
+import { useEffect, useRef, useState } from 'react';
+import { serviceLocator } from '../../../../platform/locator';
+import { FavoriteBloc } from '../../../favorite';
+import { ItemsParam } from '../../domain/usecases/items_params';
+import { GetAllItemsEvent, ItemsBloc } from '../items_bloc/items_bloc';
+import { ItemsSection } from '../widgets/items_section';
+import { ListScreenFrame } from './list_screen_frame';
 
-// Still to be built: a store's items; the screen shows the store's name.
-export function MerchantItemScreen({ merchantName }: { merchantName: string; merchantId: number }) {
-  return <PlaceholderScreen title={merchantName} />;
+/** One store's items, in the app-wide all-items list. */
+export function MerchantItemScreen({
+  merchantName,
+  merchantId,
+}: {
+  merchantName: string;
+  merchantId: number;
+}) {
+  const [itemsBloc] = useState(() => serviceLocator.get(ItemsBloc));
+  const [favoriteBloc] = useState(() => serviceLocator.get(FavoriteBloc));
+  const [itemsParam] = useState(() => new ItemsParam({ merchantId }));
+  const scroller = useRef<HTMLDivElement>(null);
+  const load = () => itemsBloc.add(new GetAllItemsEvent(true, itemsParam));
+  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, when the screen opens
+  useEffect(load, []);
+
+  return (
+    <ListScreenFrame title={merchantName} onRefresh={load} scroller={scroller}>
+      <ItemsSection
+        itemsBloc={itemsBloc}
+        favoriteBloc={favoriteBloc}
+        scroller={scroller}
+        itemsParam={itemsParam}
+      />
+    </ListScreenFrame>
+  );
 }

@@ -1,10 +1,127 @@
-import { PlaceholderScreen } from '../../../../core/constant/placeholder_screen';
+import { ArrowLeft, Search } from 'lucide-react';
+import { useRef, useState } from 'react';
+import { themeColors } from '../../../../core/config/theme';
+import { CustomNoData } from '../../../../core/constant/custom_no_data';
+import { CustomTextForm } from '../../../../core/constant/custom_text_form';
+import { TextEditingController } from '../../../../core/constant/text_editing_controller';
+import { ThreeDotsSpinner } from '../../../../core/constant/three_dots_spinner';
 import { useTexts } from '../../../../l10n/texts_context';
+import { useBlocState } from '../../../../platform/bloc/react';
+import { cssH, cssW } from '../../../../platform/layout/scale';
+import { serviceLocator } from '../../../../platform/locator';
+import { useNavigator } from '../../../../platform/navigator/navigator';
+import { FavoriteBloc } from '../../../favorite';
+import { PullToRefresh, RetryControl } from '../../../home';
+import { ItemsParam } from '../../domain/usecases/items_params';
+import { ListStatus } from '../../paged_list';
+import { GetAllItemsEvent, ItemsBloc } from '../items_bloc/items_bloc';
+import {
+  allItemsTile,
+  nextAllItemsPage,
+  TileGridPlaceholders,
+  useAllItemsFailureToast,
+} from '../widgets/items_section';
+import { useNearEnd } from '../widgets/near_end';
+import '../widgets/items.css';
 
+/** The app-wide all-items list as search results; the opener has already asked for them. */
 export function SearchScreen({ initialText, categoryId }: { initialText?: string; categoryId?: number }) {
+  const texts = useTexts();
+  const navigator = useNavigator();
+  const [itemsBloc] = useState(() => serviceLocator.get(ItemsBloc));
+  const [favoriteBloc] = useState(() => serviceLocator.get(FavoriteBloc));
+  // The field keeps its text to itself: a keystroke redraws the field, not the results.
+  const [searchController] = useState(() => new TextEditingController(initialText ?? ''));
+  const scroller = useRef<HTMLDivElement>(null);
+  const state = useBlocState(itemsBloc);
+  useAllItemsFailureToast(itemsBloc);
+
+  const search = () => {
+    const text = searchController.text;
+    if (text === '') return;
+    if (scroller.current) scroller.current.scrollTop = 0;
+    itemsBloc.add(new GetAllItemsEvent(true, new ItemsParam({ search: text })));
+  };
+  const next = () => nextAllItemsPage(itemsBloc, new ItemsParam({ search: searchController.text }));
+  const list = state.itemsList;
+  useNearEnd(scroller, list.length, next);
+
+  const back = () => {
+    // The screen below shows the app-wide list of its category again.
+    if (categoryId !== undefined) {
+      itemsBloc.add(new GetAllItemsEvent(true, new ItemsParam({ categoryId })));
+    }
+    navigator.pop();
+  };
+
+  const loading = state.itemsStatus === ListStatus.load;
+  let results: React.ReactNode;
+  if (list.length === 0 && !loading) results = <CustomNoData />;
+  else if (list.length === 0) results = <TileGridPlaceholders />;
+  else {
+    results = (
+      <>
+        <div className="tile-grid" data-testid="items-grid">
+          {list.map((item) => allItemsTile(item, itemsBloc, favoriteBloc, false))}
+        </div>
+        {loading && (
+          <div className="items-more" aria-hidden>
+            <ThreeDotsSpinner color={themeColors.primary} size={10} />
+          </div>
+        )}
+        {state.itemsStatus === ListStatus.fail && <RetryControl onRetry={next} />}
+      </>
+    );
+  }
+
   return (
-    <PlaceholderScreen title={useTexts().search}>
-      <span hidden data-testid="screen-arguments">{`${initialText ?? ''} · ${categoryId ?? ''}`}</span>
-    </PlaceholderScreen>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        flex: 1,
+        minHeight: 0,
+        background: themeColors.page,
+      }}
+    >
+      <header
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: cssW(8),
+          height: cssH(100),
+          flexShrink: 0,
+          paddingInline: cssW(8),
+          paddingTop: 'env(safe-area-inset-top, 0px)',
+          boxSizing: 'content-box',
+        }}
+      >
+        <button type="button" className="icon-button" onClick={back} aria-label={texts.back}>
+          <ArrowLeft className="flip-rtl" size={24} color={themeColors.text} aria-hidden />
+        </button>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <CustomTextForm
+            controller={searchController}
+            hint={texts.searchForAProduct}
+            label={texts.search}
+            name="search"
+            onFieldSubmitted={search}
+            suffix={
+              <button type="button" className="icon-button" onClick={search} aria-label={texts.search}>
+                <Search size={22} color={themeColors.text} aria-hidden />
+              </button>
+            }
+          />
+        </div>
+      </header>
+      <div
+        ref={scroller}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+      >
+        <PullToRefresh onRefresh={async () => search()}>
+          <div style={{ paddingBottom: cssH(16) }}>{results}</div>
+        </PullToRefresh>
+      </div>
+    </div>
   );
 }

@@ -1,0 +1,181 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { setApiOrigin } from '../../../../core/config/api_config';
+import { renderWithTexts } from '../../../../core/constant/test_texts';
+import { type ApiStandIn, page, startApiStandIn } from '../../../../core/unified_api/api_stand_in';
+import { seedSession } from '../../../../core/unified_api/test_support';
+import { loadLaterTexts } from '../../../../l10n/later_texts';
+import { serviceLocator } from '../../../../platform/locator';
+import { Navigator } from '../../../../platform/navigator/navigator';
+import { FavoriteBloc } from '../../../favorite';
+import { ItemsBloc } from '../items_bloc/items_bloc';
+import { parsePrice, priceFieldError } from '../widgets/price_input';
+import { ItemsScreen } from './items_screen';
+
+let backend: ApiStandIn;
+
+const items = (count: number, from: number) =>
+  Array.from({ length: count }, (_, i) => ({
+    id: from + i,
+    name: `item ${from + i}`,
+    price: '10.00',
+    rate: 4,
+  }));
+
+beforeAll(async () => {
+  await loadLaterTexts();
+  backend = await startApiStandIn('api/user');
+});
+afterAll(async () => {
+  setApiOrigin(undefined);
+  await backend.server.close();
+});
+beforeEach(async () => {
+  await seedSession({ lang: 'en', currency: 'USD' });
+  setApiOrigin(backend.server.origin);
+  backend.server.requests.length = 0;
+  serviceLocator.reset();
+  serviceLocator.registerLazySingleton(FavoriteBloc, () => new FavoriteBloc(), { resetOnLogout: true });
+  serviceLocator.registerLazySingleton(ItemsBloc, () => new ItemsBloc(), { resetOnLogout: true });
+  backend.handlers = {
+    get_items: (q) => {
+      const n = Number(q.get('page'));
+      const reply = { ...page(n === 1 ? items(10, 1) : items(3, 11)), total: 13, last_page: 2 };
+      return q.get('include_filters') === '1'
+        ? {
+            body: {
+              ...reply,
+              filter_options: { sizes: [{ id: 5, name: 'M' }], colors: [{ id: 9, name: '#1565C0' }] },
+            },
+          }
+        : { body: reply };
+    },
+  };
+});
+
+const queries = () => backend.sent('get_items').map((r) => r.query);
+
+function open(props: { categoryId?: number; sortByPopularity?: boolean } = {}) {
+  renderWithTexts(
+    <Navigator initialRoute="/" onGenerateRoute={() => () => <ItemsScreen title="Shoes" {...props} />} />,
+  );
+}
+
+async function openFilters() {
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Filter' })).toBeEnabled());
+  fireEvent.click(screen.getByRole('button', { name: 'Filter' }));
+  return screen.findByRole('dialog', { name: 'Filter' });
+}
+
+describe('ItemsScreen', () => {
+  it('from "Most Popular" asks for popular items with the filter choices, ticks that order and counts', async () => {
+    open({ sortByPopularity: true });
+    await screen.findByText('Results: 13');
+    expect(queries()[0]).toEqual({
+      category_id: '',
+      is_blocked: '0',
+      is_completed: '1',
+      search: '',
+      page: '1',
+      sort: 'popular',
+      include_filters: '1',
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Sort' }));
+    const menu = screen.getByRole('menu');
+    expect(within(menu).getByRole('menuitemradio', { checked: true })).toHaveTextContent('Most popular');
+    expect(
+      within(menu)
+        .getAllByRole('menuitemradio')
+        .map((i) => i.textContent),
+    ).toEqual(['Newest', 'Most popular', 'Price: low to high', 'Price: high to low']);
+  });
+
+  it('a new order reloads with it, and later pages keep it without asking for the filter choices', async () => {
+    open({ categoryId: 4 });
+    await screen.findByText('Results: 13');
+    fireEvent.click(screen.getByRole('button', { name: 'Sort' }));
+    fireEvent.click(screen.getByRole('menuitemradio', { name: 'Price: low to high' }));
+    await waitFor(() => expect(queries().filter((q) => q.sort === 'price_asc')).toHaveLength(2));
+    const sorted = queries().filter((q) => q.sort === 'price_asc');
+    expect(sorted.map((q) => [q.category_id, q.page, q.include_filters])).toEqual([
+      ['4', '1', '1'],
+      ['4', '2', undefined],
+    ]);
+    // choosing the current order again sends nothing
+    const sent = queries().length;
+    fireEvent.click(screen.getByRole('button', { name: 'Sort' }));
+    fireEvent.click(screen.getByRole('menuitemradio', { name: 'Price: low to high' }));
+    expect(queries()).toHaveLength(sent);
+  });
+
+  it('the filter sheet refuses a maximum below the minimum and sends nothing', async () => {
+    open();
+    const sheet = await openFilters();
+    const sent = queries().length;
+    fireEvent.change(within(sheet).getByLabelText('Minimum price ($)'), { target: { value: '100' } });
+    fireEvent.change(within(sheet).getByLabelText('Maximum price ($)'), { target: { value: '50' } });
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Apply filters' }));
+    expect(await within(sheet).findByText('The maximum must be at least the minimum')).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: 'Filter' })).toBeInTheDocument();
+    expect(queries()).toHaveLength(sent);
+  });
+
+  it('applied filters are sent with every page, and reset clears them', async () => {
+    open();
+    const sheet = await openFilters();
+    fireEvent.change(within(sheet).getByLabelText('Minimum price ($)'), { target: { value: '١٬٥٠٠٫٥' } });
+    fireEvent.change(within(sheet).getByLabelText('Size'), { target: { value: '5' } });
+    fireEvent.change(within(sheet).getByLabelText('Color'), { target: { value: '9' } });
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Apply filters' }));
+    await waitFor(() => expect(queries().filter((q) => q.min_price === '1500.5')).toHaveLength(2));
+    for (const q of queries().filter((x) => x.min_price)) {
+      expect(q).toMatchObject({ size_id: '5', color_id: '9' });
+      expect(q.max_price).toBeUndefined();
+    }
+    expect(screen.getByRole('button', { name: 'Filter' })).toHaveAttribute('aria-pressed', 'true');
+
+    const again = await openFilters();
+    expect(within(again).getByLabelText('Minimum price ($)')).toHaveValue('1500.5');
+    const sent = queries().length;
+    fireEvent.click(within(again).getByRole('button', { name: 'reset' }));
+    await waitFor(() => expect(queries().length).toBeGreaterThan(sent));
+    expect(queries()[sent]).not.toHaveProperty('min_price');
+    expect(queries()[sent]).not.toHaveProperty('size_id');
+  });
+
+  it('a sheet closed without applying changes nothing', async () => {
+    open();
+    await openFilters();
+    const sent = queries().length;
+    act(() => fireEvent.keyDown(screen.getByRole('dialog', { name: 'Filter' }), { key: 'Escape' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Filter' })).toBeNull());
+    expect(queries()).toHaveLength(sent);
+  });
+});
+
+describe('a typed price', () => {
+  it.each([
+    ['١٬٥٠٠٫٥', 1500.5],
+    ['۱۲۳', 123],
+    ['1,5', 1.5],
+    [' 20 ', 20],
+    ['2e3', 2000],
+    ['abc', undefined],
+    ['', undefined],
+    ['1.2.3', undefined],
+  ])('%j reads as %s', (text, value) => {
+    expect(parsePrice(text)).toBe(value);
+  });
+
+  it.each([
+    ['', undefined, null],
+    ['-1', undefined, 'invalid'],
+    ['abc', undefined, 'invalid'],
+    ['1000000000000', undefined, 'invalid'],
+    ['999999999999', undefined, null],
+    ['50', '100', 'maxBelowMin'],
+    ['100', '100', null],
+    ['30', '', null],
+  ] as const)('%j (minimum %j) is %s', (text, minimum, error) => {
+    expect(priceFieldError(text, minimum)).toBe(error);
+  });
+});

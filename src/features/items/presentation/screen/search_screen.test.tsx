@@ -1,0 +1,78 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { setApiOrigin } from '../../../../core/config/api_config';
+import { renderWithTexts } from '../../../../core/constant/test_texts';
+import { type ApiStandIn, page, startApiStandIn } from '../../../../core/unified_api/api_stand_in';
+import { seedSession } from '../../../../core/unified_api/test_support';
+import { loadLaterTexts } from '../../../../l10n/later_texts';
+import { serviceLocator } from '../../../../platform/locator';
+import { navigatorKey } from '../../../../platform/navigator/key';
+import { Navigator } from '../../../../platform/navigator/navigator';
+import { FavoriteBloc } from '../../../favorite';
+import { ItemsBloc } from '../items_bloc/items_bloc';
+import { SearchScreen } from './search_screen';
+
+let backend: ApiStandIn;
+
+beforeAll(async () => {
+  await loadLaterTexts();
+  backend = await startApiStandIn('api/user');
+});
+afterAll(async () => {
+  setApiOrigin(undefined);
+  await backend.server.close();
+});
+beforeEach(async () => {
+  await seedSession({ lang: 'en' });
+  setApiOrigin(backend.server.origin);
+  backend.server.requests.length = 0;
+  serviceLocator.reset();
+  serviceLocator.registerLazySingleton(FavoriteBloc, () => new FavoriteBloc(), { resetOnLogout: true });
+  serviceLocator.registerLazySingleton(ItemsBloc, () => new ItemsBloc(), { resetOnLogout: true });
+  backend.handlers = {
+    get_items: (q) => ({
+      body: page(q.get('page') === '1' ? [{ id: 1, name: `found ${q.get('search')}`, price: '5' }] : []),
+    }),
+  };
+});
+
+const searches = () => backend.sent('get_items').map((r) => r.query);
+
+function open(categoryId?: number) {
+  renderWithTexts(
+    <Navigator
+      initialRoute="/"
+      onGenerateRoute={(settings) =>
+        settings.name === '/'
+          ? () => <p>below</p>
+          : () => <SearchScreen initialText="" categoryId={categoryId} />
+      }
+    />,
+  );
+}
+
+it('sends nothing for an empty field, the text as typed otherwise, and shows the results', async () => {
+  renderWithTexts(<Navigator initialRoute="/" onGenerateRoute={() => () => <SearchScreen />} />);
+  expect(screen.getByText('No Data')).toBeInTheDocument();
+  const field = screen.getByRole('textbox', { name: 'Search' });
+  fireEvent.keyDown(field, { key: 'Enter' });
+  expect(searches()).toHaveLength(0);
+  fireEvent.change(field, { target: { value: '  ' } });
+  fireEvent.click(screen.getAllByRole('button', { name: 'Search' }).at(-1) as HTMLElement);
+  await screen.findByText('found');
+  expect(searches()[0]).toEqual({
+    category_id: '',
+    is_blocked: '0',
+    is_completed: '1',
+    search: '  ',
+    page: '1',
+  });
+});
+
+it('going back from a screen opened for a category gives the app-wide list that category again', async () => {
+  open(7);
+  void navigatorKey.currentState?.pushNamed('/search');
+  fireEvent.click(await screen.findByRole('button', { name: 'Back' }));
+  await waitFor(() => expect(searches()).toHaveLength(1));
+  expect(searches()[0]).toMatchObject({ category_id: '7', search: '', page: '1' });
+  expect(screen.getByText('below')).toBeInTheDocument();
+});

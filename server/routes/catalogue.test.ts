@@ -135,8 +135,13 @@ describe('items', () => {
       'min_price=20.0&max_price=40.0',
       (prices: number[]) => expect(prices.every((p) => p >= 20 && p <= 40)).toBe(true),
     ],
-  ])('%s sorts or narrows by the price shown', async (query, check) => {
-    const reply = await paged(`/api/user/get_items?category_id=&search=&page=1&${query}`);
+    [
+      'min_price=260000.0&max_price=520000.0',
+      (prices: number[]) => expect(prices.every((p) => p >= 260000 && p <= 520000)).toBe(true),
+      { currency: 'SYP' },
+    ],
+  ])('%s sorts or narrows by the price shown', async (query, check, headers = {}) => {
+    const reply = await paged(`/api/user/get_items?category_id=&search=&page=1&${query}`, headers);
     expect(reply.data.length).toBeGreaterThan(0);
     check(reply.data.map((item) => Number(item.offer_price ?? item.price)));
   });

@@ -152,12 +152,16 @@ function optionalId(c: AppContext, key: string): number | null {
   return Number(raw);
 }
 
+/**
+ * A price bound in the request's currency as a number of that currency's smallest shown unit
+ * (cents, or whole pounds), compared against the list's prices in the same currency.
+ */
 function optionalPrice(c: AppContext, key: string): number | null {
   const raw = c.req.query(key)?.trim() ?? '';
   if (raw === '') return null;
   const value = Number(raw);
   if (!/^\d+(\.\d+)?$/.test(raw) || !Number.isFinite(value)) throw new ApiError(422, 'param_invalid');
-  return Math.round(value * 100);
+  return currencyOf(c) === 'SYP' ? value : Math.round(value * 100);
 }
 
 function pathId(c: AppContext): number {
@@ -255,14 +259,17 @@ function getItems(c: AppContext): Response | Promise<Response> {
     where.push("(i.name_ar LIKE ? ESCAPE '\\' OR i.name_en LIKE ? ESCAPE '\\')");
     params.push(pattern, pattern);
   }
+  // Pounds are shown whole, rounded from the dollar price, so the bounds meet what is shown.
+  const shown =
+    ctx.currency === 'SYP' ? `ROUND(${EFFECTIVE_CENTS} * ${SYP_PER_USD / 100}.0)` : EFFECTIVE_CENTS;
   const min = optionalPrice(c, 'min_price');
   if (min !== null) {
-    where.push(`${EFFECTIVE_CENTS} >= ?`);
+    where.push(`${shown} >= ?`);
     params.push(min);
   }
   const max = optionalPrice(c, 'max_price');
   if (max !== null) {
-    where.push(`${EFFECTIVE_CENTS} <= ?`);
+    where.push(`${shown} <= ?`);
     params.push(max);
   }
   for (const key of ['size_id', 'color_id']) {

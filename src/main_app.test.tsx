@@ -113,12 +113,13 @@ describe('MainApp', () => {
     await screen.findByRole('heading', { name: 'المفضلة', level: 1 }, { timeout: 15_000 });
 
     await user.click(screen.getByRole('button', { name: 'بحث' }));
-    expect(
-      await screen.findByRole('heading', { name: 'بحث', level: 1 }, { timeout: 15_000 }),
-    ).toBeInTheDocument();
+    expect(await screen.findByRole('textbox', { name: 'بحث' }, { timeout: 15_000 })).toHaveValue('');
     expect(items.state.itemsStatus).toBe(ItemsStatus.init);
     expect(items.state.itemsList).toEqual([]);
 
+    // back on the favourites screen, whose bar has the home action
+    await user.click(screen.getByRole('button', { name: 'رجوع' }));
+    await screen.findByRole('heading', { name: 'المفضلة', level: 1 });
     await user.click(screen.getAllByRole('button', { name: 'الرئيسية' }).at(-1) as HTMLElement);
     await waitFor(() =>
       expect(navigatorKey.currentState?.routes.map((r) => r.settings.name)).toEqual(['/mainScreen']),

@@ -140,11 +140,14 @@ describe('items', () => {
       (prices: number[]) => expect(prices.every((p) => p >= 260000 && p <= 520000)).toBe(true),
       { currency: 'SYP' },
     ],
-  ])('%s sorts or narrows by the price shown', async (query, check, headers = {}) => {
-    const reply = await paged(`/api/user/get_items?category_id=&search=&page=1&${query}`, headers);
-    expect(reply.data.length).toBeGreaterThan(0);
-    check(reply.data.map((item) => Number(item.offer_price ?? item.price)));
-  });
+  ] as [string, (prices: number[]) => void, Record<string, string>?][])(
+    '%s sorts or narrows by the price shown',
+    async (query, check, headers = {}) => {
+      const reply = await paged(`/api/user/get_items?category_id=&search=&page=1&${query}`, headers);
+      expect(reply.data.length).toBeGreaterThan(0);
+      check(reply.data.map((item) => Number(item.offer_price ?? item.price)));
+    },
+  );
 
   it('a search text is taken literally', async () => {
     for (const search of ["' OR 1=1 --", '%', '_']) {

@@ -83,7 +83,7 @@ describe('MainScreen', () => {
     const [event] = add.mock.calls.map(([e]) => e).filter((e) => e instanceof GetAllItemsEvent);
     expect(event.reload).toBe(true);
     expect(event.itemsParam.getParams()).toMatchObject({ search: 'phone', page: '1' });
-    expect(await screen.findByText('phone ·')).toBeInTheDocument();
+    expect(await screen.findByRole('textbox', { name: 'بحث' })).toHaveValue('phone');
     expect(navigatorKey.currentState?.routes).toHaveLength(2);
   });
 

@@ -76,7 +76,7 @@ describe('the delivery home', () => {
       const returns = nextRequest(page, 'return_request');
       await page.getByRole('button', { name: 'طلبات مرجعة' }).click();
       expect(query(await returns)).toEqual({ page: '1', status: 'pickup_assigned' });
-      await page.getByTestId('return-row').first().waitFor();
+      await page.getByTestId('return-card').first().waitFor();
       expect(errors).toEqual([]);
     } finally {
       await closeAll(context);
@@ -141,7 +141,7 @@ describe('the delivery home', () => {
       await page.goto(`${baseUrl()}/`);
       await cards(page).first().waitFor(AFTER_SPLASH);
       await page.getByRole('button', { name: 'طلبات مرجعة' }).click();
-      await page.getByTestId('return-row').first().waitFor();
+      await page.getByTestId('return-card').first().waitFor();
       const again = nextRequest(page, 'get_orders');
       await page.locator('nav').getByRole('button', { name: 'Home' }).click();
       expect(query(await again)).toEqual({ page: '1', status: 'on_the_way' });

@@ -6,6 +6,7 @@ import { catalogueRoutes } from './catalogue';
 import { customerAddressRoutes } from './customer_addresses';
 import { customerOrderRoutes } from './customer_orders';
 import { deliveryRoutes } from './delivery';
+import { deliveryAccountRoutes } from './delivery_account';
 import { merchantAccountRoutes } from './merchant_account';
 import { merchantCatalogueRoutes } from './merchant_catalogue';
 import { merchantItemEditorRoutes } from './merchant_item_editor';
@@ -31,6 +32,7 @@ export const routeModules: ((roots: Roots) => void)[] = [
   merchantWalletRoutes,
   merchantAccountRoutes,
   deliveryRoutes,
+  deliveryAccountRoutes,
   notificationRoutes,
   customerOrderRoutes,
   customerAddressRoutes,

@@ -9,10 +9,16 @@ export interface MeasurementValue {
 }
 
 /** A colour as a 15 by 15 circle, any other value as its text in small type. */
-export function MeasurementChip({ measurement }: { measurement: MeasurementValue }) {
+export function MeasurementChip({
+  measurement,
+  textSize = 10,
+}: {
+  measurement: MeasurementValue;
+  textSize?: number;
+}) {
   if (measurement.isColor !== 1) {
     return (
-      <span style={{ fontSize: cssSp(10), color: themeColors.text, whiteSpace: 'nowrap' }}>
+      <span style={{ fontSize: cssSp(textSize), color: themeColors.text, whiteSpace: 'nowrap' }}>
         {measurement.valueName ?? ''}
       </span>
     );
@@ -38,7 +44,18 @@ export function MeasurementChip({ measurement }: { measurement: MeasurementValue
 }
 
 /** The values three to a row, in their order; the names are not shown. */
-export function MeasurementRows({ measurements }: { measurements: readonly MeasurementValue[] }) {
+export function MeasurementRows({
+  measurements,
+  textSize,
+  colorGap = 10,
+  textGap = 10,
+}: {
+  measurements: readonly MeasurementValue[];
+  textSize?: number;
+  /** The gap after a colour and after a text. */
+  colorGap?: number;
+  textGap?: number;
+}) {
   const rows: MeasurementValue[][] = [];
   for (let i = 0; i < measurements.length; i += 3) rows.push(measurements.slice(i, i + 3));
   return (
@@ -51,9 +68,15 @@ export function MeasurementRows({ measurements }: { measurements: readonly Measu
           style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-start' }}
         >
           {row.map((measurement, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the same value may be chosen twice
-            <span key={i} style={{ display: 'inline-flex', marginInlineEnd: cssW(10) }}>
-              <MeasurementChip measurement={measurement} />
+            <span
+              // biome-ignore lint/suspicious/noArrayIndexKey: the same value may be chosen twice
+              key={i}
+              style={{
+                display: 'inline-flex',
+                marginInlineEnd: cssW(measurement.isColor === 1 ? colorGap : textGap),
+              }}
+            >
+              <MeasurementChip measurement={measurement} textSize={textSize} />
             </span>
           ))}
         </div>

@@ -58,6 +58,7 @@ beforeEach(async () => {
     return_request: () => ({ body: page([{ id: 9, status: 'pickup_assigned' }]) }),
     change_order_status: () => ({ body: { success: true } }),
     change_status_order_merchant: () => ({ body: { success: true } }),
+    pickup_return: () => ({ body: { success: true } }),
   };
 });
 afterEach(async () => {
@@ -186,5 +187,80 @@ describe('the home', () => {
     handlers.get_orders = () => ({ body: page(orders(1, 'delivered')) });
     await showHome();
     expect(within(cards()[0]).getByRole('button', { name: 'تم التسليم للزبون' })).toBeDisabled();
+  });
+
+  describe('returns', () => {
+    const ret = (id: number, status: string) => ({
+      id,
+      order_id: 500 + id,
+      status,
+      amount: '7',
+      currency: 'USD',
+      order: { user_name: 'Huda', user_phone: '0944', location_address: 'Mezzeh' },
+      order_merchant_item: {
+        item_name: 'Shirt',
+        quantity: 1,
+        order_merchant: { merchant_name: 'Tech Store', merchant_phone: '0955', merchant_address: 'Hamra' },
+      },
+    });
+    const returnCards = () => screen.queryAllByTestId('return-card');
+
+    async function showReturns() {
+      await showHome();
+      fireEvent.click(screen.getByRole('button', { name: 'طلبات مرجعة' }));
+      await waitFor(() => expect(returnCards().length).toBeGreaterThan(0));
+    }
+
+    it('"Yes" to a pick-up posts it once with an empty body, then reloads the returns to collect', async () => {
+      handlers.return_request = () => ({
+        body: page([ret(9, 'pickup_assigned'), ret(10, 'pickup_assigned')]),
+      });
+      handlers.pickup_return = () => ({ body: { success: true }, delayMs: 100 });
+      await showReturns();
+      fireEvent.click(within(returnCards()[0]).getByRole('button', { name: 'استلم من الزبون' }));
+      const dialog = await screen.findByRole('dialog');
+      expect(dialog).toHaveTextContent('هل تم استلام المرتجع من الزبون؟');
+      fireEvent.click(within(dialog).getByRole('button', { name: 'Yes' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+
+      // Another "Yes" while the first pick-up runs sends nothing and keeps its dialog.
+      fireEvent.click(within(returnCards()[1]).getByRole('button', { name: 'استلم من الزبون' }));
+      fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Yes' }));
+      expect(screen.getByRole('dialog')).toBeInTheDocument();
+
+      await waitFor(() => expect(asked('return_request')).toHaveLength(2));
+      expect(asked('pickup_return')).toEqual([
+        expect.objectContaining({ path: '/api/deliveryman/pickup_return/9', body: {} }),
+      ]);
+      expect(asked('return_request')[1].query).toEqual({ page: '1', status: 'pickup_assigned' });
+    });
+
+    it('a refused pick-up toasts its message and reloads nothing', async () => {
+      handlers.pickup_return = () => ({ status: 422, body: { message: 'Not yours' } });
+      await showReturns();
+      fireEvent.click(within(returnCards()[0]).getByRole('button', { name: 'استلم من الزبون' }));
+      fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Yes' }));
+      await waitFor(() => expect(toasts).toEqual(['Not yours']));
+      await settle();
+      expect(asked('return_request')).toHaveLength(1);
+    });
+
+    it("details open a sheet on the home that leaves the list usable; another card's sheet replaces it", async () => {
+      handlers.return_request = () => ({
+        body: page([ret(9, 'pickup_assigned'), ret(11, 'return_assigned')]),
+      });
+      await showReturns();
+      fireEvent.click(within(returnCards()[0]).getByRole('button', { name: /التفاصيل/ }));
+      expect(screen.getByTestId('return-sheet')).toHaveTextContent('اسم الزبون: Huda');
+      expect(screen.queryByRole('dialog')).toBeNull();
+
+      fireEvent.click(within(returnCards()[1]).getByRole('button', { name: /التفاصيل/ }));
+      expect(screen.getAllByTestId('return-sheet')).toHaveLength(1);
+      expect(screen.getByTestId('return-sheet')).toHaveTextContent('اسم المتجر: Tech Store');
+      expect(within(returnCards()[1]).getByRole('button', { name: 'بانتظار التسليم للمتجر' })).toBeDisabled();
+
+      fireEvent.keyDown(document, { key: 'Escape' });
+      expect(screen.queryByTestId('return-sheet')).toBeNull();
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../core/config/app_colors';
 import { themeColors } from '../../core/config/theme';
 import { Toast } from '../../core/config/toast';
@@ -10,10 +10,11 @@ import { RefreshIndicator } from '../../core/constant/refresh_indicator';
 import { Shimmer } from '../../core/constant/shimmer';
 import { showDialog } from '../../core/constant/show_dialog';
 import { useBlocListener, useBlocState } from '../../platform/bloc/react';
-import { cssH, cssR, cssW } from '../../platform/layout/scale';
+import { cssH, cssW } from '../../platform/layout/scale';
 import { serviceLocator } from '../../platform/locator';
 import { useNavigator } from '../../platform/navigator/navigator';
 import {
+  AttachedSheet,
   ChangeInventoryUserOrderStatusEvent,
   ChangeMerchantInventoryOrderStatusEvent,
   ChoseOrdersTypeEvent,
@@ -31,10 +32,16 @@ import {
   type MerchantInventoryOrderModel,
   MerchantInventoryOrdersEvent,
   MerchantInventoryOrdersParams,
+  Order,
+  OrderMerchant,
+  PickupReturnEvent,
   RETURN_ORDERS,
+  ReturnSheet,
+  type ReturnSheetLines,
   SelectInventoryUserOrderStatusEvent,
   USER_ORDERS,
 } from '../orders';
+import { DeliverymanReturnOrderCard } from './widgets/deliveryman_return_order_card';
 import { InventoryUserOrderCard } from './widgets/inventory_user_order_card';
 import { MerchantInventoryOrderCard } from './widgets/merchant_inventory_order_card';
 import { ORDER_CARD_HEIGHT } from './widgets/order_card';
@@ -114,6 +121,8 @@ export function DeliveryHomeScreen() {
   const [bloc] = useState(() => serviceLocator.get(DeliverymanOrderBloc));
   const state = useBlocState(bloc);
   const previous = useRef(bloc.state);
+  // The return sheet fastened to this screen; another card's sheet takes its place.
+  const [sheet, setSheet] = useState<ReturnSheetLines | null>(null);
 
   useEffect(() => {
     bloc.add(KINDS[USER_ORDERS].load(true, 'on_the_way'));
@@ -162,6 +171,13 @@ export function DeliveryHomeScreen() {
       () => bloc.add(new ChangeMerchantInventoryOrderStatusEvent(subOrder.id ?? 0, 'delivered_to_driver')),
     );
 
+  const confirmPickup = (id: number) =>
+    confirm(
+      'هل تم استلام المرتجع من الزبون؟',
+      (s) => s.pickupReturnStatus === 'load',
+      () => bloc.add(new PickupReturnEvent(id)),
+    );
+
   const row = (element: unknown): ReactNode => {
     if (held === USER_ORDERS) {
       const order = element as InventoryUserOrderModel;
@@ -195,9 +211,31 @@ export function DeliveryHomeScreen() {
         />
       );
     }
-    return <ReturnRow order={element as DeliverymanReturnOrder} chips={kind.chips} />;
+    const ret = element as DeliverymanReturnOrder;
+    const item = ret.orderMerchantItem;
+    return (
+      <DeliverymanReturnOrderCard
+        image={item?.itemImage ?? ''}
+        itemName={item?.itemName ?? ''}
+        quantity={item?.quantity === undefined ? '' : String(item.quantity)}
+        price={ret.amount ?? ''}
+        status={ret.status}
+        currency={ret.currency ?? 'USD'}
+        id={ret.id ?? 0}
+        order={ret.order ?? emptyOrder}
+        orderMerchant={item?.orderMerchant ?? emptyOrderMerchant}
+        measurements={item?.orderMerchantItemMeasurements ?? []}
+        onTap={
+          ret.status === 'pickup_assigned' && ret.id !== undefined
+            ? () => confirmPickup(ret.id ?? 0)
+            : undefined
+        }
+        onShowSheet={setSheet}
+      />
+    );
   };
 
+  const closeSheet = useCallback(() => setSheet(null), []);
   const status = kind.status(state);
   const rows = kind.rows(state);
   const refresh = () => bloc.add(kind.load(true, state.currentStatus));
@@ -245,6 +283,7 @@ export function DeliveryHomeScreen() {
         flexDirection: 'column',
         flex: 1,
         minHeight: 0,
+        position: 'relative',
         gap: cssH(12),
         padding: `${cssH(12)} ${cssW(12)} 0`,
       }}
@@ -280,9 +319,17 @@ export function DeliveryHomeScreen() {
         })}
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>{body}</div>
+      {sheet && (
+        <AttachedSheet onClose={closeSheet}>
+          <ReturnSheet lines={sheet} />
+        </AttachedSheet>
+      )}
     </div>
   );
 }
+
+const emptyOrder = Order.fromJson({});
+const emptyOrderMerchant = OrderMerchant.fromJson({});
 
 function StepDialog({
   question,
@@ -303,27 +350,5 @@ function StepDialog({
         navigator.pop();
       }}
     />
-  );
-}
-
-/** A return, for now its number and status. */
-function ReturnRow({ order, chips }: { order: DeliverymanReturnOrder; chips: Kind['chips'] }) {
-  const text = chips.find((chip) => chip.status === order.status)?.text ?? order.status ?? '';
-  return (
-    <div
-      data-testid="return-row"
-      style={{
-        display: 'flex',
-        justifyContent: 'space-between',
-        alignItems: 'center',
-        gap: cssW(8),
-        padding: `${cssH(12)} ${cssW(12)}`,
-        border: `1px solid ${themeColors.border}`,
-        borderRadius: cssR(10),
-      }}
-    >
-      <CustomText text={`معرف الطلب: ${order.id ?? ''}#`} fontSize={12} textAlign="start" />
-      <CustomText text={text} fontSize={12} regular color={themeColors.muted} />
-    </div>
   );
 }

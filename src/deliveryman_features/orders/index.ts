@@ -10,3 +10,10 @@ export * from './presentation/delivery_texts';
 export { InventoryUserOrderDetailsScreen } from './presentation/screen/inventory_user_order_details_screen';
 export { MerchantInventoryOrderDetailsScreen } from './presentation/screen/merchant_inventory_order_details_screen';
 export { LoadingCell } from './presentation/widgets/loading_cell';
+export {
+  AttachedSheet,
+  customerLines,
+  ReturnSheet,
+  type ReturnSheetLines,
+  storeLines,
+} from './presentation/widgets/return_sheet';

@@ -13,4 +13,8 @@ export const deliveryAr: Record<keyof typeof deliveryEn, string> = {
   deliveryCustomerOrders: 'طلبات الزبون',
   deliveryTapToViewOrders: 'اضغط لعرض الطلبات',
   deliveryMerchant: 'المتجر',
+  deliveryOrdersWord: 'الطلبات',
+
+  // The return sheets.
+  deliveryCloseSheet: 'إغلاق',
 };

@@ -14,4 +14,8 @@ export const deliveryEn = {
   deliveryTapToViewOrders: 'Tap to view orders',
   // Followed by a blank, "(", the number of sub-orders, a blank, the orders word and ")".
   deliveryMerchant: 'merchant',
+  deliveryOrdersWord: 'Orders',
+
+  // The return sheets.
+  deliveryCloseSheet: 'Close',
 } satisfies Record<string, string>;

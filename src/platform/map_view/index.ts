@@ -1,7 +1,14 @@
 import type { ComponentType } from 'react';
 import type { MapViewProps } from './types';
 
-export type { MapFocus, MapMarker, MapPoint, MapViewProps } from './types';
+export type {
+  MapFocus,
+  MapMarker,
+  MapMarkerLabel,
+  MapMarkerPicture,
+  MapPoint,
+  MapViewProps,
+} from './types';
 
 /** The map's code (Leaflet) loads only when a screen first shows a map. */
 export function loadMapView(): Promise<{ default: ComponentType<MapViewProps> }> {

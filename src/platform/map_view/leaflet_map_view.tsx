@@ -1,8 +1,8 @@
 import { type DivIcon, divIcon, type LeafletMouseEvent } from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import { useEffect, useMemo } from 'react';
-import { MapContainer, Marker, TileLayer, useMap, useMapEvents, ZoomControl } from 'react-leaflet';
-import type { MapFocus, MapPoint, MapViewProps } from './types';
+import { useEffect, useMemo, useRef } from 'react';
+import { MapContainer, Marker, Popup, TileLayer, useMap, useMapEvents, ZoomControl } from 'react-leaflet';
+import type { MapFocus, MapMarker, MapMarkerLabel, MapPoint, MapViewProps } from './types';
 import './map_view.css';
 
 // Our own pin, drawn in the marker's colour (set through a custom property, not markup).
@@ -58,6 +58,68 @@ function CameraMover({ target }: { target?: MapPoint }) {
   return null;
 }
 
+/** The marker's element, made here so it carries the marker's id (and its tint) from the start. */
+function markerIcon(marker: MapMarker): DivIcon {
+  const holder = document.createElement('div');
+  holder.dataset.markerId = marker.id;
+  const picture = marker.picture;
+  if (picture) {
+    const img = document.createElement('img');
+    img.src = picture.url;
+    img.alt = '';
+    img.width = picture.width;
+    img.height = picture.height;
+    holder.append(img);
+    return divIcon({
+      html: holder,
+      className: 'map-view__picture',
+      iconSize: [picture.width, picture.height],
+      iconAnchor: [picture.width / 2, picture.height],
+      popupAnchor: [0, -picture.height],
+    });
+  }
+  holder.innerHTML = PIN;
+  if (marker.tint) holder.style.color = marker.tint;
+  return divIcon({
+    html: holder,
+    className: 'map-view__pin',
+    iconSize: [24, 32],
+    iconAnchor: [12, 32],
+    popupAnchor: [0, -32],
+  });
+}
+
+/** One icon per marker look, kept across drawings so Leaflet does not rebuild the elements. */
+function useMarkerIcons(): (marker: MapMarker) => DivIcon {
+  const cache = useRef(new Map<string, DivIcon>());
+  return (marker) => {
+    const key = `${marker.id}\n${marker.picture?.url ?? ''}\n${marker.tint ?? ''}`;
+    let icon = cache.current.get(key);
+    if (!icon) {
+      icon = markerIcon(marker);
+      cache.current.set(key, icon);
+    }
+    return icon;
+  };
+}
+
+function MarkerLabel({ label }: { label: MapMarkerLabel }) {
+  const map = useMap();
+  return (
+    <button
+      type="button"
+      className="map-view__label"
+      onClick={() => {
+        map.closePopup();
+        label.onTap();
+      }}
+    >
+      <strong>{label.title}</strong>
+      <span>{label.line}</span>
+    </button>
+  );
+}
+
 export function LeafletMapView({
   initialCenter,
   initialZoom,
@@ -89,6 +151,7 @@ export function LeafletMapView({
       return icon;
     };
   }, []);
+  const iconOf = useMarkerIcons();
   const [center] = useMemo(
     () => [[initialCenter.latitude, initialCenter.longitude] as [number, number]],
     [initialCenter],
@@ -104,13 +167,27 @@ export function LeafletMapView({
       >
         <ZoomControl position="topleft" zoomInTitle={zoomInLabel} zoomOutTitle={zoomOutLabel} />
         {tileUrl && <TileLayer url={tileUrl} />}
-        {markers.map((marker) => (
-          <Marker
-            key={marker.id}
-            position={[marker.position.latitude, marker.position.longitude]}
-            icon={iconFor(marker.id)}
-          />
-        ))}
+        {markers.map((marker) =>
+          marker.picture || marker.tint || marker.label ? (
+            <Marker
+              key={marker.id}
+              position={[marker.position.latitude, marker.position.longitude]}
+              icon={iconOf(marker)}
+            >
+              {marker.label && (
+                <Popup closeButton={false}>
+                  <MarkerLabel label={marker.label} />
+                </Popup>
+              )}
+            </Marker>
+          ) : (
+            <Marker
+              key={marker.id}
+              position={[marker.position.latitude, marker.position.longitude]}
+              icon={iconFor(marker.id)}
+            />
+          ),
+        )}
         <TapListener onTap={onTap} />
         <CameraMover target={cameraTarget} />
         <SizeWatcher />

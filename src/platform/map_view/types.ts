@@ -5,9 +5,29 @@ export interface MapPoint {
   readonly longitude: number;
 }
 
+/** A marker's own picture, drawn in place of the pin and anchored at the middle of its bottom edge. */
+export interface MapMarkerPicture {
+  readonly url: string;
+  /** CSS pixels. */
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Shown above a marker when it is tapped; a tap on it runs `onTap`. */
+export interface MapMarkerLabel {
+  readonly title: string;
+  readonly line: string;
+  readonly onTap: () => void;
+}
+
 export interface MapMarker {
+  /** Also on the marker's element as `data-marker-id`. */
   readonly id: string;
   readonly position: MapPoint;
+  readonly picture?: MapMarkerPicture;
+  /** The pin's colour, when not the map's `markerColor`. */
+  readonly tint?: string;
+  readonly label?: MapMarkerLabel;
 }
 
 /** Where the camera flies to, with an animation, when it is first given and whenever it changes. */

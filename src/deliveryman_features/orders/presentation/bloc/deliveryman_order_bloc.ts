@@ -74,6 +74,11 @@ export function coordinate(text: string | undefined): number {
   return COORDINATE.test(trimmed) ? Number(trimmed) : 0;
 }
 
+/** Both texts are plain decimal numbers: the work has a place on the map. */
+export function hasPlace(lat: string | undefined, lng: string | undefined): boolean {
+  return COORDINATE.test(lat?.trim() ?? '') && COORDINATE.test(lng?.trim() ?? '');
+}
+
 const pair = (lat: string | undefined, lng: string | undefined): LocationPair => [
   coordinate(lat),
   coordinate(lng),

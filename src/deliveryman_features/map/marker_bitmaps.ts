@@ -10,9 +10,6 @@ import type { MarkerPictures } from './map_markers';
 // width, over an optional white disc, optionally tinted (each visible pixel takes the colour and
 // keeps its own opacity), then encoded as PNG.
 
-/** Shown at a third of the width they are drawn at, so they stay sharp on a dense screen. */
-const SHOWN_PER_PIXEL = 1 / 3;
-
 export interface MarkerBitmap extends MapMarkerPicture {
   /** The drawn PNG's own size. */
   readonly pixels: { width: number; height: number };
@@ -37,7 +34,11 @@ function canvasOf(width: number, height: number): [HTMLCanvasElement, CanvasRend
 export async function getResizedMarker(
   asset: string,
   width: number,
-  { color, withWhiteBackground = false }: { color?: string; withWhiteBackground?: boolean } = {},
+  {
+    color,
+    withWhiteBackground = false,
+    shownWidth = width / 3,
+  }: { color?: string; withWhiteBackground?: boolean; shownWidth?: number } = {},
 ): Promise<MarkerBitmap> {
   const image = await decodeAt(asset, width);
   try {
@@ -67,8 +68,9 @@ export async function getResizedMarker(
     );
     return {
       url: URL.createObjectURL(png),
-      width: Math.round(image.width * SHOWN_PER_PIXEL),
-      height: Math.round(image.height * SHOWN_PER_PIXEL),
+      // Drawn denser than shown, so it stays sharp on a phone's screen.
+      width: Math.round(shownWidth),
+      height: Math.round((image.height * shownWidth) / image.width),
       pixels: { width: image.width, height: image.height },
     };
   } finally {
@@ -88,7 +90,7 @@ export async function loadMarkers(
   const made: string[] = [];
   const pictures: MarkerPictures = {};
   const steps: [keyof MarkerPictures, () => Promise<MarkerBitmap>][] = [
-    ['home', () => getResizedMarker(homemapUrl, 250)],
+    ['home', () => getResizedMarker(homemapUrl, 250, { shownWidth: 48 })],
     ['store', () => getResizedMarker(merchantmapUrl, 100)],
     [
       'storeReturn',

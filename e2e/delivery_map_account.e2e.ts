@@ -1,0 +1,143 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { deliverySession, sampleDeliveryman } from './delivery_session';
+import { baseUrl, closeAll, launchBrowser, newPhonePage, type PhonePage, withLocalStorage } from './support';
+
+// The delivery person's returns, map and account tabs, against the development backend.
+
+const AFTER_SPLASH = { timeout: 15_000 };
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => closeAll(browser));
+
+async function openAsDeliveryman(lang: 'ar' | 'en'): Promise<PhonePage> {
+  const phone = await newPhonePage(browser, {
+    locale: lang,
+    storage: withLocalStorage({ 'qirvo.languageBox.lang': JSON.stringify(lang) }),
+  });
+  await deliverySession(phone.page);
+  await phone.page.goto(`${baseUrl()}/`);
+  await phone.page.getByTestId('order-card').first().waitFor(AFTER_SPLASH);
+  return phone;
+}
+
+const tab = (page: Page, name: string) => page.locator('nav').getByRole('button', { name });
+const marker = (page: Page, id: string) => page.locator(`[data-marker-id="${id}"]`);
+
+describe('the delivery returns', () => {
+  it('"نعم" on a return to collect posts its pick-up and the return leaves the list', async () => {
+    const { context, page, errors } = await openAsDeliveryman('ar');
+    try {
+      await page.getByRole('button', { name: 'طلبات مرجعة' }).click();
+      const card = page.getByTestId('return-card').first();
+      await card.waitFor();
+      const id = /مرتجع #(\d+)/.exec(await card.innerText())?.[1];
+      await card.getByRole('button', { name: 'التفاصيل' }).click();
+      const sheet = page.getByTestId('return-sheet');
+      await sheet.getByText(/^اسم الزبون: \S/).waitFor();
+      expect(await sheet.getByText('مواصفات المنتج:').count()).toBe(1);
+
+      // The list behind the sheet stays usable.
+      await card.getByRole('button', { name: 'استلم من الزبون' }).click();
+      const dialog = page.getByRole('dialog');
+      await dialog.getByText('هل تم استلام المرتجع من الزبون؟').waitFor();
+      const pickup = page.waitForRequest((r) => r.url().endsWith(`/api/deliveryman/pickup_return/${id}`));
+      const reload = page.waitForResponse((r) => r.url().includes('/api/deliveryman/return_request'));
+      await dialog.getByRole('button', { name: 'نعم' }).click();
+      const sent = await pickup;
+      expect(sent.postDataJSON()).toEqual({});
+      expect((await sent.response())?.status()).toBe(200);
+      expect(new URL((await reload).url()).searchParams.get('status')).toBe('pickup_assigned');
+      await page.waitForFunction(
+        (gone) =>
+          ![...document.querySelectorAll('[data-testid="return-card"]')].some((c) =>
+            c.textContent?.includes(gone),
+          ),
+        `مرتجع #${id}`,
+      );
+      expect(errors).toEqual([]);
+    } finally {
+      await closeAll(context);
+    }
+  });
+});
+
+describe('the delivery map', () => {
+  it('groups the orders at one place; a label opens their list and a row the details, back returns to the map', async () => {
+    const { context, page, errors } = await openAsDeliveryman('en');
+    try {
+      await tab(page, 'الخريطة').click();
+      const place = marker(page, '33.51381,36.27654');
+      await place.waitFor(AFTER_SPLASH);
+      // The orders on the way, the sub-orders waiting and all the returns, each a first page.
+      expect(await page.locator('[data-marker-id^="merchant_"]').count()).toBeGreaterThan(0);
+      await marker(page, 'return_user_0').waitFor();
+      await marker(page, 'return_merchant_0').waitFor();
+      // The drawn pictures replace the pins.
+      await place.locator('img').waitFor();
+
+      // Markers near each other overlap at this zoom: the tap goes to this one's own picture.
+      await place.dispatchEvent('click');
+      const label = page.getByRole('button', { name: /Customer Orders \(2\)/ });
+      await label.waitFor();
+      expect(await label.innerText()).toContain('Tap to view orders');
+      await label.click();
+      const list = page.getByTestId('place-list');
+      const rows = list.getByRole('button');
+      expect(await rows.count()).toBe(2);
+      expect((await rows.allInnerTexts()).map((t) => t.split('\n')[0])).toEqual(['1', '2']);
+      const id = /order #(\d+)/.exec(await rows.first().innerText())?.[1];
+      await rows.first().click();
+      await page.getByText(`Order Details(${id}#)`).waitFor();
+      expect(await list.count()).toBe(0);
+      await page.getByRole('button', { name: 'Back' }).click();
+      await place.waitFor();
+      expect(await list.count()).toBe(0);
+
+      await marker(page, 'return_user_0').dispatchEvent('click');
+      await page.getByRole('button', { name: /مرتجع\/زبون/ }).click();
+      await page
+        .getByTestId('return-sheet')
+        .getByText(/^اسم الزبون: \S/)
+        .waitFor();
+      expect(errors).toEqual([]);
+    } finally {
+      await closeAll(context);
+    }
+  });
+});
+
+describe('the delivery account', () => {
+  it('shows the account with its vehicle and the version, and logs out to the splash', async () => {
+    const { context, page, errors } = await openAsDeliveryman('en');
+    try {
+      const asked = page.waitForResponse((r) =>
+        r.url().endsWith('/api/deliveryman/about_my_deliveryman_account'),
+      );
+      await tab(page, 'Account').click();
+      expect((await asked).status()).toBe(200);
+      const card = page.getByTestId('deliveryman-info-card');
+      await card.getByText(sampleDeliveryman.name).waitFor();
+      await card.getByRole('img', { name: 'motor' }).waitFor();
+      await page.getByText(/^version \d/).waitFor();
+
+      await page.getByRole('button', { name: 'Logout' }).click();
+      const dialog = page.getByRole('dialog');
+      await dialog.getByRole('button', { name: 'Cancel' }).click();
+      await dialog.waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: 'Logout' }).click();
+      const loggedOut = page.waitForResponse((r) => r.url().endsWith('/api/deliveryman/logout'));
+      await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
+      expect((await loggedOut).status()).toBe(200);
+      // The splash, then the guest's shop: the session is gone.
+      await page.locator('nav button').filter({ hasText: 'Settings' }).waitFor(AFTER_SPLASH);
+      expect(await page.locator('[data-screen="delivery-main"]').count()).toBe(0);
+      expect(errors).toEqual([]);
+    } finally {
+      await closeAll(context);
+    }
+  });
+});

@@ -70,6 +70,8 @@ describe('the delivery map', () => {
     const { context, page, errors } = await openAsDeliveryman('en');
     try {
       await tab(page, 'الخريطة').click();
+      // Two sample orders lie at Marjeh Square, alike to five decimals (one may be delivered by
+      // an earlier test of this backend).
       const place = marker(page, '33.51381,36.27654');
       await place.waitFor(AFTER_SPLASH);
       // The orders on the way, the sub-orders waiting and all the returns, each a first page.
@@ -81,14 +83,18 @@ describe('the delivery map', () => {
 
       // Markers near each other overlap at this zoom: the tap goes to this one's own picture.
       await place.dispatchEvent('click');
-      const label = page.getByRole('button', { name: /Customer Orders \(2\)/ });
+      const label = page.getByRole('button', { name: /Customer Orders \(\d+\)/ });
       await label.waitFor();
       expect(await label.innerText()).toContain('Tap to view orders');
+      const count = Number(/\((\d+)\)/.exec(await label.innerText())?.[1]);
+      expect(count).toBeGreaterThan(0);
       await label.click();
       const list = page.getByTestId('place-list');
       const rows = list.getByRole('button');
-      expect(await rows.count()).toBe(2);
-      expect((await rows.allInnerTexts()).map((t) => t.split('\n')[0])).toEqual(['1', '2']);
+      await rows.first().waitFor();
+      expect((await rows.allInnerTexts()).map((t) => t.split('\n')[0])).toEqual(
+        Array.from({ length: count }, (_, k) => String(k + 1)),
+      );
       const id = /order #(\d+)/.exec(await rows.first().innerText())?.[1];
       await rows.first().click();
       await page.getByText(`Order Details(${id}#)`).waitFor();

@@ -2,13 +2,13 @@ import { ChevronRight } from 'lucide-react';
 import { lazy, type ReactElement, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { AppColors } from '../../core/config/app_colors';
 import { themeColors } from '../../core/config/theme';
+import { showModalBottomSheet } from '../../core/constant/bottom_sheet';
 import { CustomText } from '../../core/constant/custom_text';
 import { GlobalFunctions } from '../../core/constant/global_functions';
 import { Shimmer } from '../../core/constant/shimmer';
-import { showBottomSheet } from '../../features/auth';
 import { useTexts } from '../../l10n/texts_context';
 import { useBlocState } from '../../platform/bloc/react';
-import { cssH, cssW } from '../../platform/layout/scale';
+import { cssH, cssR, cssW } from '../../platform/layout/scale';
 import { serviceLocator } from '../../platform/locator';
 import { loadMapView, mapTileUrl } from '../../platform/map_view';
 import { navigatorKey } from '../../platform/navigator/key';
@@ -85,8 +85,8 @@ export function DelivaryMapScreen() {
         },
         { customerReturn: AppColors.red, storeReturn: AppColors.blue },
         {
-          customerList: (orders) => void showBottomSheet(() => <CustomerList orders={orders} />),
-          storeList: (subOrders) => void showBottomSheet(() => <StoreList subOrders={subOrders} />),
+          customerList: (orders) => void showModalBottomSheet(() => <CustomerList orders={orders} />),
+          storeList: (subOrders) => void showModalBottomSheet(() => <StoreList subOrders={subOrders} />),
           customerReturn: (ret) => setSheet(returnLines(ret, 'customer', texts.currencySyp)),
           storeReturn: (ret) => setSheet(returnLines(ret, 'store', texts.currencySyp)),
         },
@@ -151,7 +151,13 @@ function PlaceList({ rows }: { rows: readonly ListRow[] }) {
   return (
     <ul
       data-testid="place-list"
-      style={{ listStyle: 'none', margin: 0, padding: `${cssH(8)} 0`, background: themeColors.page }}
+      style={{
+        listStyle: 'none',
+        margin: 0,
+        padding: `${cssH(8)} 0`,
+        borderRadius: `${cssR(20)} ${cssR(20)} 0 0`,
+        background: themeColors.page,
+      }}
     >
       {rows.map((row, k) => (
         <li

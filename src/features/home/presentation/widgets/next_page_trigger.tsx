@@ -6,6 +6,8 @@ import './catalogue.css';
  * The placeholder at the end of a list that is not complete. It asks for the next page when it
  * comes into view, not when it is drawn again: after a failure it asks again only when scrolled
  * back into view or when its retry control is pressed, so a failing backend is not asked in a loop.
+ * One first put on the screen after a failure (a list that shows placeholders while it loads drops
+ * it meanwhile) waits for the same: leaving view and coming back, or the retry control.
  * Give it a key that changes with the list's length, so a loaded page that leaves it in view asks on.
  */
 export function NextPageTrigger({
@@ -21,17 +23,21 @@ export function NextPageTrigger({
   const ref = useRef<HTMLDivElement>(null);
   const onNextRef = useRef(onNext);
   onNextRef.current = onNext;
+  const failedAtStart = useRef(failed);
 
   useEffect(() => {
     const element = ref.current;
     if (!element) return;
+    let armed = !failedAtStart.current;
     if (typeof IntersectionObserver === 'undefined') {
-      onNextRef.current();
+      if (armed) onNextRef.current();
       return;
     }
     const observer = new IntersectionObserver(
       (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) onNextRef.current();
+        const inView = entries.some((entry) => entry.isIntersecting);
+        if (inView && armed) onNextRef.current();
+        if (!inView) armed = true;
       },
       { rootMargin: '200px' },
     );

@@ -1,0 +1,80 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setApiOrigin } from '../../../../core/config/api_config';
+import { type ApiStandIn, page, startApiStandIn } from '../../../../core/unified_api/api_stand_in';
+import { seedSession } from '../../../../core/unified_api/test_support';
+import { flush } from '../../../../platform/bloc/bloc_test';
+import { ListStatus } from '../../../items';
+import { GetOffersCategoriesEvent, OffersBloc } from './offers_bloc';
+
+// The offer categories against a stand-in that answers `sizes[page]` rows for each page.
+
+let backend: ApiStandIn;
+let sizes: Record<string, number>;
+let delayMs: number;
+
+const offers = (pageNo: number, count: number) =>
+  Array.from({ length: count }, (_, i) => ({ id: pageNo * 100 + i, name: `offer ${i}` }));
+const pagesAsked = () => backend.sent('get_offer_categories').map((r) => r.query.page);
+
+async function settled(bloc: OffersBloc): Promise<void> {
+  await vi.waitFor(() => expect(bloc.state.status).not.toBe(ListStatus.load), { timeout: 3000 });
+  await flush();
+}
+
+beforeAll(async () => {
+  backend = await startApiStandIn('api/user');
+  backend.handlers.get_offer_categories = (query) => {
+    const n = Number(query.get('page'));
+    return { body: page(offers(n, sizes[n] ?? 0)), delayMs };
+  };
+});
+afterAll(async () => {
+  setApiOrigin(undefined);
+  await backend.server.close();
+});
+beforeEach(async () => {
+  backend.server.requests.length = 0;
+  sizes = {};
+  delayMs = 0;
+  setApiOrigin(backend.server.origin);
+  await seedSession();
+});
+
+describe('the offer categories', () => {
+  it('page on from the loaded count; a short page ends them and nothing more is asked', async () => {
+    sizes = { 1: 10, 2: 10, 3: 3 };
+    const bloc = new OffersBloc();
+    bloc.add(new GetOffersCategoriesEvent(true));
+    await settled(bloc);
+    expect(bloc.state.isEndPage).toBe(false);
+    for (let i = 0; i < 3; i++) {
+      bloc.add(new GetOffersCategoriesEvent(false));
+      await settled(bloc);
+    }
+    expect(pagesAsked()).toEqual(['1', '2', '3']);
+    expect([bloc.state.offersCategoriesList.length, bloc.state.isEndPage]).toEqual([23, true]);
+    bloc.close();
+  });
+
+  it('a next page asked twice while one loads is asked once; a reload then starts from page 1', async () => {
+    sizes = { 1: 10, 2: 10, 3: 10 };
+    const bloc = new OffersBloc();
+    bloc.add(new GetOffersCategoriesEvent(true));
+    await settled(bloc);
+    delayMs = 60;
+    bloc.add(new GetOffersCategoriesEvent(false));
+    bloc.add(new GetOffersCategoriesEvent(false));
+    await settled(bloc);
+    expect(pagesAsked()).toEqual(['1', '2']);
+    bloc.add(new GetOffersCategoriesEvent(false));
+    await vi.waitFor(() => expect(pagesAsked()).toHaveLength(3));
+    bloc.add(new GetOffersCategoriesEvent(true));
+    await settled(bloc);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(pagesAsked()).toEqual(['1', '2', '3', '1']);
+    // The cancelled page 3 adds nothing to the reloaded first page.
+    expect(bloc.state.offersCategoriesList).toHaveLength(10);
+    bloc.close();
+  });
+});

@@ -13,3 +13,6 @@ export function NetworkVideoPlayer(props: NetworkVideoProps) {
     </Suspense>
   );
 }
+
+export { loadVideoPlayer, setVideoPlayer } from './player';
+export type { NetworkVideoController, VideoPlayer, VideoValue } from './types';

@@ -1,25 +1,255 @@
-import { useEffect, useState } from 'react';
-import { PlaceholderScreen } from '../../../../core/constant/placeholder_screen';
+import { RefreshCw } from 'lucide-react';
+import { useEffect, useRef, useState } from 'react';
+import { themeColors } from '../../../../core/config/theme';
+import { Toast } from '../../../../core/config/toast';
+import { AppBarScreen } from '../../../../core/constant/app_bar_screen';
+import { CustomSegmentedTabBar } from '../../../../core/constant/custom_segmented_tab_bar';
+import { Shimmer } from '../../../../core/constant/shimmer';
+import { TabController, useTabIndex } from '../../../../core/constant/tab_controller';
+import { LazyPage } from '../../../../core/routes/lazy_screen';
+import { lazyScreenOf } from '../../../../core/routes/screen_registry';
 import { useTexts } from '../../../../l10n/texts_context';
+import { useBlocListener, useBlocSelector, useBlocState } from '../../../../platform/bloc/react';
+import { serviceLocator } from '../../../../platform/locator';
+import { useIsCurrentRoute, useNavigator } from '../../../../platform/navigator/navigator';
+import { FavoriteBloc } from '../../../favorite';
+import { ProductCard, ProductCardPlaceholder, PullToRefresh, TitleShowAll } from '../../../home';
+import { GetSimilarItemsEvent, ItemsBloc, type ItemsState, ListKind, ListStatus } from '../../../items';
 import { RecentlyViewed } from '../../data/recently_viewed';
-import { GetItemDetailsUseCase, ItemDetailsParam } from '../../domain/usecases/get_item_details_usecase';
+import { ItemDetailsParam } from '../../domain/usecases/get_item_details_usecase';
+import {
+  DecreasQuantityEvent,
+  GetItemDetailsEvent,
+  IncreasQuantityEvent,
+  ItemDetailsBloc,
+  type ItemDetailsState,
+  ItemDetailsStatus,
+  ResetItemMeasurements,
+} from '../bloc/item_details_bloc';
+import { AddToFavoriteButton } from '../widgets/add_to_favorite_button';
+import { ItemImagesCarouselSection } from '../widgets/item_images_carousel_section';
+import { ProductCartBar } from '../widgets/product_cart_bar';
+import {
+  DescriptionTab,
+  DynamicSpecsSection,
+  ItemPriceSection,
+  ItemTitleAndRatingSection,
+  QuantitySelectorSection,
+  ReviewsTab,
+  ratingOf,
+  StoreLogo,
+} from '../widgets/spec_parts';
+import '../widgets/item_details.css';
 
-// The product page is still to be built; until then it loads the item, names it and
-// remembers it among the recently viewed products, as the page will.
+const SIMILAR_TILES = 6;
 
-export function ItemDetailsScreen({ itemId }: { itemId: number; listKind?: number }) {
+/** The product page: media, price, specs, quantity, description and reviews, store and similar items. */
+export function ItemDetailsScreen({ itemId, listKind }: { itemId: number; listKind?: number }) {
   const texts = useTexts();
-  const [name, setName] = useState<string | null>(null);
+  const navigator = useNavigator();
+  const isCurrent = useIsCurrentRoute();
+  const [itemDetailsBloc] = useState(() => serviceLocator.get(ItemDetailsBloc));
+  const [itemsBloc] = useState(() => serviceLocator.get(ItemsBloc));
+  const [favoriteBloc] = useState(() => serviceLocator.get(FavoriteBloc));
+  const [tapController] = useState(() => new TabController(2));
+  const tab = useTabIndex(tapController);
+  const recorded = useRef(false);
+  const isCurrentRef = useRef(isCurrent);
+  isCurrentRef.current = isCurrent;
+  const state = useBlocState(itemDetailsBloc);
 
+  const open = () => {
+    itemDetailsBloc.add(new ResetItemMeasurements());
+    itemDetailsBloc.add(new GetItemDetailsEvent(new ItemDetailsParam(itemId)));
+    itemsBloc.add(new GetSimilarItemsEvent(itemId, true));
+  };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the page loads its item once when it opens
+  useEffect(open, []);
+
+  // The holder is shared by every product page: back on top after another item's page, this
+  // page asks for its own item again rather than show the other one.
+  const shownId = state.itemDetails?.data.id;
+  const wasCurrent = useRef(isCurrent);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only a return to the top matters
   useEffect(() => {
-    const controller = new AbortController();
-    void new GetItemDetailsUseCase().call(new ItemDetailsParam(itemId), controller.signal).then((result) => {
-      if (controller.signal.aborted || !result.isRight()) return;
-      setName(result.value.data.name);
-      void RecentlyViewed.record(result.value.data);
-    });
-    return () => controller.abort();
-  }, [itemId]);
+    if (isCurrent && !wasCurrent.current && shownId !== itemId) open();
+    wasCurrent.current = isCurrent;
+  }, [isCurrent]);
 
-  return <PlaceholderScreen title={name ?? texts.itemDetails} />;
+  useBlocListener(
+    itemDetailsBloc,
+    (s: ItemDetailsState) => {
+      if (
+        !recorded.current &&
+        s.itemDetailsStatus === ItemDetailsStatus.succ &&
+        s.itemDetails?.data.id === itemId
+      ) {
+        recorded.current = true;
+        void RecentlyViewed.record(s.itemDetails.data);
+      }
+      if (
+        isCurrentRef.current &&
+        s.maxAvailableQuantity === 0 &&
+        s.itemDetailsStatus === ItemDetailsStatus.succ
+      ) {
+        Toast.showText('نفذت الكمية لهذا المنتج');
+      }
+    },
+    (previous, next) =>
+      previous.maxAvailableQuantity !== next.maxAvailableQuantity ||
+      previous.itemDetailsStatus !== next.itemDetailsStatus,
+  );
+  useBlocListener(
+    itemsBloc,
+    (s: ItemsState) => Toast.showText(s.messageError),
+    (previous, next) =>
+      isCurrentRef.current &&
+      previous.similarItemsStatus !== ListStatus.fail &&
+      next.similarItemsStatus === ListStatus.fail,
+  );
+
+  const refresh = async () => {
+    itemDetailsBloc.add(new GetItemDetailsEvent(new ItemDetailsParam(itemId)));
+    itemsBloc.add(new GetSimilarItemsEvent(itemId, true));
+  };
+
+  const details = state.itemDetails?.data;
+  const mine = details !== undefined && details.id === itemId;
+  let content: React.ReactNode;
+  if (
+    state.itemDetailsStatus === ItemDetailsStatus.load ||
+    (state.itemDetailsStatus !== ItemDetailsStatus.fail && !mine)
+  ) {
+    content = <Shimmer width="100%" height="var(--carousel-height)" radius={0} />;
+  } else if (state.itemDetailsStatus === ItemDetailsStatus.fail) {
+    content = (
+      <p className="item-page__message" role="alert">
+        {state.messageError}
+      </p>
+    );
+  } else if (details) {
+    const openStore = () => {
+      const MerchantItemScreen = lazyScreenOf('MerchantItemScreen');
+      void navigator.push(() => (
+        <LazyPage>
+          <MerchantItemScreen merchantName={details.merchantName} merchantId={details.merchantId} />
+        </LazyPage>
+      ));
+    };
+    const showAllSimilar = () => {
+      const SimilatItemsScreen = lazyScreenOf('SimilatItemsScreen');
+      void navigator.pushReplacement(() => (
+        <LazyPage>
+          <SimilatItemsScreen itemId={details.id} itemName={details.name} />
+        </LazyPage>
+      ));
+    };
+    content = (
+      <>
+        <ItemImagesCarouselSection
+          key={details.id}
+          images={details.itemImages.map((i) => i.image)}
+          videos={details.itemVideos.map((v) => v.image)}
+          bloc={itemDetailsBloc}
+          percent={String(details.percent)}
+        />
+        <div className="item-page__body">
+          <ItemTitleAndRatingSection name={details.name} rating={ratingOf(details.rate)} />
+          <ItemPriceSection price={details.price} offerPrice={details.offerPrice} />
+          <div className="item-page__row">
+            <h3 className="item-page__label">{texts.catalogueProductSpecifications}</h3>
+            <button
+              type="button"
+              className="item-page__reset"
+              onClick={() => itemDetailsBloc.add(new ResetItemMeasurements())}
+            >
+              <RefreshCw size={14} aria-hidden />
+              {texts.reset}
+            </button>
+          </div>
+          <DynamicSpecsSection bloc={itemDetailsBloc} />
+          <QuantitySelectorSection
+            quantity={state.quantity}
+            onIncrease={() => itemDetailsBloc.add(new IncreasQuantityEvent())}
+            onDecrease={() => {
+              if (itemDetailsBloc.state.quantity > 1) itemDetailsBloc.add(new DecreasQuantityEvent());
+            }}
+          />
+          <CustomSegmentedTabBar
+            controller={tapController}
+            tabs={[texts.description, texts.catalogueReviews]}
+          />
+          <hr className="item-page__divider" />
+          {tab === 0 ? (
+            <DescriptionTab description={details.description} />
+          ) : (
+            <ReviewsTab
+              names={details.itemRates.map((r) => r.userName)}
+              rates={details.itemRates.map((r) => r.rate)}
+            />
+          )}
+          <button type="button" className="store-card" onClick={openStore}>
+            <StoreLogo key={details.merchantLogoUrl ?? ''} url={details.merchantLogoUrl} />
+            <span className="store-card__text">
+              <span className="store-card__name">{details.merchantName}</span>
+              <span className="store-card__link">{texts.catalogueViewStore}</span>
+            </span>
+          </button>
+          <AddToFavoriteButton
+            favoriteBloc={favoriteBloc}
+            itemsBloc={itemsBloc}
+            itemDetailsBloc={itemDetailsBloc}
+            itemId={details.id}
+            isFavorite={details.isFavorite}
+            listKind={listKind}
+          />
+        </div>
+        <TitleShowAll title={texts.catalogueSimilarProducts} onShowAll={showAllSimilar} />
+        <SimilarItemsGrid itemsBloc={itemsBloc} favoriteBloc={favoriteBloc} />
+      </>
+    );
+  }
+
+  return (
+    <div className="item-page">
+      <AppBarScreen title={texts.itemDetails} />
+      <div className="item-page__scroll">
+        <PullToRefresh onRefresh={refresh}>{content}</PullToRefresh>
+      </div>
+      <ProductCartBar itemDetailsBloc={itemDetailsBloc} />
+    </div>
+  );
+}
+
+function SimilarItemsGrid({ itemsBloc, favoriteBloc }: { itemsBloc: ItemsBloc; favoriteBloc: FavoriteBloc }) {
+  const list = useBlocSelector(itemsBloc, (s) => s.similarItemsList);
+  const status = useBlocSelector(itemsBloc, (s) => s.similarItemsStatus);
+  if ((status === ListStatus.load || status === ListStatus.init) && list.length === 0) {
+    return (
+      <div className="tile-grid">
+        {Array.from({ length: SIMILAR_TILES }, (_, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: placeholders have nothing else to tell them apart
+          <ProductCardPlaceholder key={i} />
+        ))}
+      </div>
+    );
+  }
+  return (
+    <div className="tile-grid item-page__similar" data-testid="similar-grid">
+      {list.slice(0, SIMILAR_TILES).map((item) => (
+        <ProductCard
+          key={item.id}
+          itemId={item.id ?? 0}
+          favoriteBloc={favoriteBloc}
+          itemsBloc={itemsBloc}
+          image={item.itemImage}
+          name={item.name}
+          price={item.price}
+          percent={item.percent}
+          offerPrice={item.offerPrice ?? ''}
+          listKind={ListKind.similarItems}
+        />
+      ))}
+    </div>
+  );
 }

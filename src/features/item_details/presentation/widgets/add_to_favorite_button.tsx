@@ -1,0 +1,99 @@
+import { Heart } from 'lucide-react';
+import { useState } from 'react';
+import { themeColors } from '../../../../core/config/theme';
+import { Toast } from '../../../../core/config/toast';
+import { CustomButton } from '../../../../core/constant/custom_button';
+import { GlobalFunctions } from '../../../../core/constant/global_functions';
+import { useTexts } from '../../../../l10n/texts_context';
+import { useBlocListener } from '../../../../platform/bloc/react';
+import { useNavigator } from '../../../../platform/navigator/navigator';
+import { AddTofavoriteEvent, type FavoriteBloc, type FavoriteState } from '../../../favorite';
+import { toggleFavorite } from '../../../home';
+import { type ItemsBloc, ListKind, ListStatus } from '../../../items';
+import { ItemDetailsParam } from '../../domain/usecases/get_item_details_usecase';
+import { GetItemDetailsEvent, type ItemDetailsBloc } from '../bloc/item_details_bloc';
+
+/**
+ * The item page's favourite toggle. A mark in the list the page was opened from flips at once;
+ * once the server agrees the page reloads the item, so its heart follows the server.
+ */
+export function AddToFavoriteButton({
+  favoriteBloc,
+  itemsBloc,
+  itemDetailsBloc,
+  itemId,
+  isFavorite,
+  listKind,
+}: {
+  favoriteBloc: FavoriteBloc;
+  itemsBloc: ItemsBloc;
+  itemDetailsBloc: ItemDetailsBloc;
+  itemId: number;
+  isFavorite: number;
+  listKind?: number;
+}) {
+  const texts = useTexts();
+  const navigator = useNavigator();
+  const [busy, setBusy] = useState(false);
+
+  useBlocListener(
+    favoriteBloc,
+    () => itemDetailsBloc.add(new GetItemDetailsEvent(new ItemDetailsParam(itemId))),
+    (previous: FavoriteState, next: FavoriteState) =>
+      next.addToFavoriteStatus === ListStatus.succ && previous.addToFavoriteStatus !== ListStatus.succ,
+  );
+
+  const toggleAlone = async () => {
+    const event = new AddTofavoriteEvent(itemId);
+    favoriteBloc.add(event);
+    const failure = await event.outcome;
+    if (failure) Toast.showText(failure.message);
+  };
+
+  const tap = async () => {
+    if (busy) return;
+    if (!(await GlobalFunctions.isAuth())) {
+      void navigator.pushNamed('/loginScreen');
+      return;
+    }
+    setBusy(true);
+    try {
+      if (listKind === undefined) await toggleAlone();
+      else if (listKind === ListKind.similarItems) {
+        // The similar list holds the items like this one, not this one: only the request goes.
+        if (itemsBloc.state.similarItemsList.length > 0) await toggleAlone();
+      } else {
+        await toggleFavorite({
+          itemId,
+          listKind,
+          itemsBloc,
+          favoriteBloc,
+          openLogin: () => void navigator.pushNamed('/loginScreen'),
+        });
+      }
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <CustomButton
+      filled={false}
+      hasBorder
+      borderColor={themeColors.border}
+      borderRadius={10}
+      onPressed={() => void tap()}
+      child={
+        <span className="favorite-button">
+          <Heart
+            size={20}
+            color={themeColors.alert}
+            fill={isFavorite === 1 ? themeColors.alert : 'none'}
+            aria-hidden
+          />
+          {texts.catalogueAddToFavorites}
+        </span>
+      }
+    />
+  );
+}

@@ -1,0 +1,5 @@
+import type { ItemDetailsBloc } from '../bloc/item_details_bloc';
+
+export function ProductCartBar(_props: { itemDetailsBloc: ItemDetailsBloc }) {
+  return null;
+}

@@ -153,7 +153,7 @@ describe('the home screen', () => {
       const name = ((await tile.locator('.product-card__band span').first().textContent()) ?? '').trim();
       expect(name).not.toBe('');
       await tile.click();
-      await page.getByRole('heading', { name, level: 1 }).waitFor();
+      await page.getByRole('heading', { name, level: 2 }).waitFor();
       await page.getByRole('button', { name: 'رجوع' }).click();
       const strip = home(page).locator('section').filter({ hasText: 'شاهدته مؤخرًا' });
       await strip.getByRole('button', { name }).waitFor();

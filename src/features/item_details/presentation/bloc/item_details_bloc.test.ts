@@ -245,13 +245,27 @@ describe('ItemDetailsBloc', () => {
     expect(s.itemDetails?.data.id).toBe(9);
   });
 
-  it('an item without measurements has no variants and cannot be chosen', async () => {
-    reply = () => ({ body: { ...item(), data: { ...item().data, item_measurements: [] } } });
+  it.each([
+    ['one stock row', [{ id: 1, version: 1, quantity: 4 }], { version: 1, max: 4, quantity: 1 }],
+    [
+      'a first row without stock',
+      [
+        { id: 1, version: 1, quantity: 0 },
+        { id: 2, version: 2, quantity: 3 },
+      ],
+      { version: 2, max: 3, quantity: 1 },
+    ],
+    ['only an empty row', [{ id: 1, version: 1, quantity: 0 }], { version: 1, max: 0, quantity: 0 }],
+    ['no stock row', [], { version: null, max: 0, quantity: 0 }],
+  ])('an item without measurements is sold as its one version: %s', async (_name, quantities, expected) => {
+    reply = () => ({ body: { ...item(), data: { ...item(quantities).data, item_measurements: [] } } });
     bloc.add(new ResetItemMeasurements());
     bloc.add(new GetItemDetailsEvent(new ItemDetailsParam(9)));
-    await until((s) => s.itemDetailsStatus === ItemDetailsStatus.succ);
-    bloc.add(new IncreasQuantityEvent());
-    expect(pick(bloc.state)).toEqual({ version: null, max: 1000, quantity: 0 });
+    await until((s) => s.itemDetailsStatus === ItemDetailsStatus.succ && s.maxAvailableQuantity !== 1000);
     expect(bloc.state.variants).toEqual([]);
+    expect(pick(bloc.state)).toEqual(expected);
+    // the page's reset keeps that version: there is nothing else to choose
+    bloc.add(new ResetItemMeasurements());
+    expect(pick(bloc.state)).toEqual(expected);
   });
 });

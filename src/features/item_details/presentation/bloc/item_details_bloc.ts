@@ -53,6 +53,23 @@ export function stockOf(data: Data | undefined, version: number): number {
 }
 
 /**
+ * An item without specs has nothing to choose: it is sold as its one version (the first stock
+ * row with stock, else the first row). Without any stock row it cannot be sold.
+ */
+export function onlyVersion(data: Data): {
+  selectedVersion?: number;
+  clearVersion?: boolean;
+  maxAvailableQuantity: number;
+  quantity: number;
+} {
+  const rows = data.itemQuantities.filter((row) => row.version >= 1);
+  const row = rows.find((r) => r.quantity > 0) ?? rows[0];
+  if (!row) return { clearVersion: true, maxAvailableQuantity: 0, quantity: 0 };
+  const stock = Math.max(row.quantity, 0);
+  return { selectedVersion: row.version, maxAvailableQuantity: stock, quantity: stock > 0 ? 1 : 0 };
+}
+
+/**
  * The product page's holder: one item's details, its variants, the chosen values with the
  * version and stock they resolve to, the quantity, and the media page shown.
  */
@@ -69,16 +86,16 @@ export class ItemDetailsBloc extends Bloc<ItemDetailsEvent, ItemDetailsState> {
     this.on(IncreasQuantityEvent, this._increase);
     this.on(DecreasQuantityEvent, this._decrease);
     this.on(CaruselIndexEvent, (event, emit) => emit(this.state.copyWith({ imageIndex: event.index })));
-    this.on(ResetItemMeasurements, (_event, emit) =>
-      emit(
-        this.state.copyWith({
-          selectedSpecs: new Map(),
-          quantity: 0,
-          maxAvailableQuantity: UNKNOWN_STOCK,
-          clearVersion: true,
-        }),
-      ),
-    );
+    this.on(ResetItemMeasurements, (_event, emit) => {
+      const cleared = this.state.copyWith({
+        selectedSpecs: new Map(),
+        quantity: 0,
+        maxAvailableQuantity: UNKNOWN_STOCK,
+        clearVersion: true,
+      });
+      const details = cleared.itemDetails;
+      emit(details && cleared.variants.length === 0 ? cleared.copyWith(onlyVersion(details.data)) : cleared);
+    });
   }
 
   private async _getItemDetails(event: GetItemDetailsEvent, emit: Emitter<ItemDetailsState>): Promise<void> {
@@ -103,6 +120,12 @@ export class ItemDetailsBloc extends Bloc<ItemDetailsEvent, ItemDetailsState> {
 
   private _initVariants(event: InitVariantsEvent, emit: Emitter<ItemDetailsState>): void {
     const variants = buildVariants(event.itemDetails.data);
+    if (variants.length === 0) {
+      emit(
+        this.state.copyWith({ variants, selectedSpecs: new Map(), ...onlyVersion(event.itemDetails.data) }),
+      );
+      return;
+    }
     const selected = this.state.selectedSpecs;
     if (selected.size === 0) {
       emit(this.state.copyWith({ variants }));

@@ -83,8 +83,7 @@ export function ProductVideoSlide({ url }: { url: string }) {
     if (mounted.current) await controller.play().catch(() => setFailed(true));
   };
 
-  const ratio =
-    value && value.isInitialized && value.width > 0 && value.height > 0 ? value.width / value.height : 1;
+  const ratio = value?.isInitialized && value.width > 0 && value.height > 0 ? value.width / value.height : 1;
 
   return (
     <div className="video-slide" data-testid="video-slide">

@@ -1,4 +1,5 @@
 import { accountsMessages } from './routes/accounts_messages';
+import { cartMessages } from './routes/cart_messages';
 import { customerOrderMessages } from './routes/customer_orders_messages';
 import { merchantCatalogueMessages } from './routes/merchant_catalogue_messages';
 import { merchantItemEditorMessages } from './routes/merchant_item_editor_messages';
@@ -59,6 +60,7 @@ export const messages = {
   ...notificationMessages,
   ...accountsMessages,
   ...customerOrderMessages,
+  ...cartMessages,
 } satisfies Record<string, Record<Lang, string>>;
 
 export type MessageKey = keyof typeof messages;

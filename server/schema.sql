@@ -402,3 +402,16 @@ INSERT INTO checkout_coupons (code, type, value, minimum_order, maximum_discount
 ALTER TABLE orders ADD COLUMN payment_type TEXT NOT NULL DEFAULT 'cash';
 ALTER TABLE orders ADD COLUMN coupon_code TEXT;
 ALTER TABLE orders ADD COLUMN coupon_discount TEXT;
+
+-- version 9
+-- The signed-in customer's cart: one line per item and version, in the order added.
+CREATE TABLE cart_items (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  item_id INTEGER NOT NULL REFERENCES items (id) ON DELETE CASCADE,
+  version INTEGER NOT NULL,
+  quantity INTEGER NOT NULL CHECK (quantity >= 1),
+  created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now')),
+  UNIQUE (user_id, item_id, version)
+);
+CREATE INDEX cart_items_user ON cart_items (user_id, id);

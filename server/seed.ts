@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { readCatalogueSeed, seedCatalogue } from './catalogue_seed';
 import type { Db } from './db';
 import { seedAppTexts } from './routes/accounts_seed';
+import { seedCartSettings } from './routes/cart';
 import { seedUserLocations } from './routes/customer_addresses';
 import { seedDeliveryOrders } from './routes/delivery_seed';
 import { seedMerchantCatalogue } from './routes/merchant_catalogue_seed';
@@ -68,5 +69,6 @@ export async function seedDatabase(db: Db, dir: URL = defaultSeedDir): Promise<b
   seedNotifications(db, dir);
   seedAppTexts(db, dir);
   seedUserLocations(db, '0991000001');
+  seedCartSettings(db);
   return seeded;
 }

@@ -8,6 +8,7 @@ import { createSession } from '../sessions';
 import { type AccountType, findUsersByPhone, insertUser, type UserRow, userData } from '../users';
 import { placemarksAt } from './accounts_places';
 import { COMMUNICATION_LISTS, TEXT_TYPES } from './accounts_seed';
+import { CART_SETTING_TYPES } from './cart';
 import type { Roots } from './index';
 
 // Sign-up, one-time codes, password reset, and the app's texts and contact details.
@@ -263,7 +264,7 @@ async function changePassword(c: AppContext): Promise<Response> {
 
 function textSetting(c: AppContext): Response {
   const type = c.req.query('type') ?? '';
-  check((TEXT_TYPES as readonly string[]).includes(type), 'setting_type_invalid');
+  check(([...TEXT_TYPES, ...CART_SETTING_TYPES] as readonly string[]).includes(type), 'setting_type_invalid');
   const row = c
     .get('db')
     .prepare('SELECT id, parent, value FROM settings WHERE parent = ? AND (lang = ? OR lang IS NULL) LIMIT 1')

@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 import type { AppEnv } from '../http';
 import { accountsRoutes } from './accounts';
 import { authRoutes } from './auth';
+import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
 import { customerAddressRoutes } from './customer_addresses';
 import { customerOrderRoutes } from './customer_orders';
@@ -36,4 +37,5 @@ export const routeModules: ((roots: Roots) => void)[] = [
   notificationRoutes,
   customerOrderRoutes,
   customerAddressRoutes,
+  cartRoutes,
 ];

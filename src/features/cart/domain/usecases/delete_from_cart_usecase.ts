@@ -1,0 +1,17 @@
+import type { Failure } from '../../../../core/error/failures';
+import type { GeneralModel } from '../../../../core/general_model/general_model';
+import { UseCase } from '../../../../core/general_model/use_case';
+import type { Either } from '../../../../platform/result/either';
+import { CartRepoImp } from '../../data/repository/cart_repo_imp';
+import type { CartRepository } from '../repository/cart_repository';
+import type { DeleteFromCartBody } from './cart_params';
+
+export { DeleteFromCartBody } from './cart_params';
+
+export class DeleteFromCartUsecase extends UseCase<GeneralModel, DeleteFromCartBody> {
+  private readonly repository: CartRepository = new CartRepoImp();
+
+  call(body: DeleteFromCartBody, signal?: AbortSignal): Promise<Either<Failure, GeneralModel>> {
+    return this.repository.deleteFromCart(body.id, signal);
+  }
+}

@@ -136,6 +136,8 @@ export function cartBackend(server: TestServer): CartBackend {
   return backend;
 }
 
+const colour = (hex: string) => `#${hex}`;
+
 /** An item with a colour and a size, each with values of versions 1 and 2. */
 export function itemDetails(id: number, price: string, offerPrice: string | null) {
   const value = (vid: number, mid: number, version: number, name: string) => ({
@@ -170,7 +172,7 @@ export function itemDetails(id: number, price: string, offerPrice: string | null
         measurement_id: 1,
         measurement_name: 'Color',
         is_color: 1,
-        item_measurement_values: [value(1, 11, 1, '#000000'), value(2, 11, 2, '#1565C0')],
+        item_measurement_values: [value(1, 11, 1, colour('000000')), value(2, 11, 2, colour('1565C0'))],
       },
       {
         id: 12,

@@ -16,7 +16,7 @@ export interface ItemMeasurementFields {
   itemMeasurementId?: number;
   measurementValueId?: number;
   version?: number;
-  /** The value; for a colour its code ("#1565C0"). */
+  /** The value; for a colour its hexadecimal code. */
   valueName?: string;
   measurementName?: string;
   isColor?: number;

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setApiOrigin } from '../../../../core/config/api_config';
 import { Session } from '../../../../core/constant/session';
 import { SecureKeys } from '../../../../core/constant/store_keys';
@@ -22,8 +22,15 @@ import {
 let server: TestServer;
 let backend: CartBackend;
 
+const made: CartBloc[] = [];
+
 beforeAll(async () => {
   server = await startTestServer();
+  // The holder loads its requests' code with its first event; load it once here.
+  await import('../../domain/usecases/cart_requests');
+});
+afterEach(async () => {
+  for (const bloc of made.splice(0)) await bloc.close();
 });
 afterAll(async () => {
   setApiOrigin(undefined);
@@ -35,6 +42,12 @@ beforeEach(async () => {
   setApiOrigin(server.origin);
   await seedSession({ token: 'test-token-1', accountType: 'User' });
 });
+
+function newBloc(): CartBloc {
+  const bloc = new CartBloc();
+  made.push(bloc);
+  return bloc;
+}
 
 const lines = (n: number) => {
   backend.lines = Array.from({ length: n }, (_, i) => ({
@@ -61,7 +74,7 @@ function record(bloc: CartBloc): CartState[] {
 describe('loading the cart', () => {
   it('a first load passes from the old lines through the reset to page 1', async () => {
     lines(3);
-    const bloc = new CartBloc();
+    const bloc = newBloc();
     bloc.add(new GetAllCartEvent(true));
     await settled(bloc, loaded);
     const states = record(bloc);
@@ -77,7 +90,7 @@ describe('loading the cart', () => {
 
   it('25 lines come in pages 1, 2 and 3; after the short page nothing more is asked', async () => {
     lines(25);
-    const bloc = new CartBloc();
+    const bloc = newBloc();
     bloc.add(new GetAllCartEvent(false));
     await settled(bloc, loaded);
     for (let i = 0; i < 3; i++) {
@@ -102,7 +115,7 @@ describe('loading the cart', () => {
         release = resolve;
       }),
     );
-    const bloc = new CartBloc();
+    const bloc = newBloc();
     bloc.add(new GetAllCartEvent(true));
     await vi.waitFor(() => expect(backend.asked()).toHaveLength(1));
     bloc.add(new GetAllCartEvent(false)); // dropped while one runs
@@ -120,7 +133,7 @@ describe('loading the cart', () => {
 
   it('a reply without the cart count is a failure, not a load that never ends', async () => {
     server.reply(200, JSON.stringify({ success: true, data: { cart_total: '1', items: [] } }));
-    const bloc = new CartBloc();
+    const bloc = newBloc();
     bloc.add(new GetAllCartEvent(true));
     const state = await settled(bloc, (s) => s.getCartStatus === GetCartStatus.fail);
     expect(state.messageError).toBe('حدث خطأ غير متوقع');
@@ -129,7 +142,7 @@ describe('loading the cart', () => {
 
 describe('adding', () => {
   it('without a callback: succ and no reload; with one: a reload and then the callback with true', async () => {
-    const bloc = new CartBloc();
+    const bloc = newBloc();
     bloc.add(new AddToCartEvent(new AddToCartBody(7, 2, 1)));
     await settled(bloc, (s) => s.addToCartStatus === 'succ');
     expect(backend.asked()).toEqual(['POST add_to_cart']);
@@ -146,7 +159,7 @@ describe('adding', () => {
     ['a reply that says it did not succeed', 200, { success: false, message: 'Sold out' }],
   ])('%s is a failure with its message, told to the callback', async (_case, status, body) => {
     backend.refuse.set(7, { status, body });
-    const bloc = new CartBloc();
+    const bloc = newBloc();
     const callback = vi.fn();
     bloc.add(new AddToCartEvent(new AddToCartBody(7, 1, 1), callback));
     const state = await settled(bloc, (s) => s.addToCartStatus === 'fail');
@@ -162,7 +175,7 @@ describe('adding', () => {
         release = resolve;
       }),
     );
-    const bloc = new CartBloc();
+    const bloc = newBloc();
     bloc.add(new AddToCartEvent(new AddToCartBody(1, 1, 1)));
     bloc.add(new AddToCartEvent(new AddToCartBody(2, 1, 1)));
     await vi.waitFor(() => expect(backend.asked()).toHaveLength(1));
@@ -177,7 +190,7 @@ describe('adding', () => {
 describe('changing the lines', () => {
   it('a quantity shows at once; removing all empties the list and the count, not the amounts', async () => {
     lines(2);
-    const bloc = new CartBloc();
+    const bloc = newBloc();
     bloc.add(new GetAllCartEvent(true));
     await settled(bloc, loaded);
     bloc.add(new UpdateCartListEvent(2, 5));
@@ -193,7 +206,7 @@ describe('changing the lines', () => {
 
   it('a failed remove-all does not outlive the next reload', async () => {
     lines(1);
-    const bloc = new CartBloc();
+    const bloc = newBloc();
     server.reply(400, JSON.stringify({ success: false, message: 'No' }));
     bloc.add(new DeleteCartEvent());
     await settled(bloc, (s) => s.deleteCartStatus === 'fail');
@@ -210,7 +223,7 @@ describe('the guest cart and its upload', () => {
 
   async function asGuestAdd(...items: number[]) {
     await seedSession({});
-    const bloc = new CartBloc();
+    const bloc = newBloc();
     for (const id of items) bloc.add(new AddToCartEvent(new AddToCartBody(id, 1, 1)));
     await vi.waitFor(async () => expect(await stored()).toHaveLength(items.length));
     await flush();

@@ -6,6 +6,7 @@ import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useTexts } from '../../l10n/texts_context';
 import { addBackGuard } from '../../platform/navigator/back_guard';
+import { formatMinorUnits } from '../constant/money';
 import { ThreeDotsSpinner } from '../constant/three_dots_spinner';
 import { themeColors } from './theme';
 import './toast.css';
@@ -87,12 +88,7 @@ export interface FreeShippingTexts {
 }
 
 /** An amount of integer minor units written with two decimals ("750" cents is "7.50"). */
-export function minorUnitsText(minor: number): string {
-  const cents = Math.round(minor);
-  const sign = cents < 0 ? '-' : '';
-  const whole = Math.abs(cents);
-  return `${sign}${Math.trunc(whole / 100)}.${String(whole % 100).padStart(2, '0')}`;
-}
+export const minorUnitsText = formatMinorUnits;
 
 /** The free-delivery card's texts and bar fill. */
 export function freeShippingTexts(

@@ -63,3 +63,9 @@ export function formatMinorUnits(minor: number): string {
   const whole = Math.abs(units);
   return `${sign}${Math.trunc(whole / 100)}.${String(whole % 100).padStart(2, '0')}`;
 }
+
+/** The sign of a currency code: "$" for "USD" (and none), the pound in the language's own script otherwise. */
+export function currencySign(code: string | null | undefined, localeName: string): string {
+  if ((code ?? 'USD') === 'USD') return '$';
+  return localeName === 'ar' ? 'ل.س' : 'SYP';
+}

@@ -11,6 +11,9 @@ export const cartOrdersAr: Record<keyof typeof cartOrdersEn, string> = {
   cartOrdersCouponCheckedAfterCity: 'يُتحقق منه بعد اختيار المحافظة',
   cartOrdersFreeDeliveryAddPrefix: 'أضف ',
   cartOrdersFreeDeliveryAddSuffix: ' للحصول على توصيل مجاني',
+  cartOrdersDecrease: 'إنقاص واحد',
+  cartOrdersIncrease: 'زيادة واحد',
+  cartOrdersRemoveLine: 'حذف من السلة',
 
   // Cart price box.
   cartOrdersSubtotal: 'المجموع الفرعي',

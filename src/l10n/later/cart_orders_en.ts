@@ -10,6 +10,10 @@ export const cartOrdersEn = {
   // The banner reads: prefix + remaining amount + ' ' + currency sign + suffix.
   cartOrdersFreeDeliveryAddPrefix: 'Add just ',
   cartOrdersFreeDeliveryAddSuffix: ' more for free delivery 🚚',
+  // The line card's buttons, as a screen reader names them.
+  cartOrdersDecrease: 'One less',
+  cartOrdersIncrease: 'One more',
+  cartOrdersRemoveLine: 'Remove from the cart',
 
   // Cart price box.
   cartOrdersSubtotal: 'subtotal',

@@ -123,13 +123,25 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
       (await this.requests()).update(event.quantity, event.id, emit.signal),
     );
     if (emit.isDone) return;
+    if (result.isRight()) {
+      emit(this.state.copyWith({ updateQuantityCartStatus: ListStatus.succ, itemId: event.id }));
+      return;
+    }
+    // The quantity shown at once goes back: the cart never shows what it does not hold.
+    const previous = event.previousQuantity;
     emit(
-      result.isLeft()
-        ? this.state.copyWith({
-            updateQuantityCartStatus: ListStatus.fail,
-            messageError: result.value.message,
-          })
-        : this.state.copyWith({ updateQuantityCartStatus: ListStatus.succ, itemId: event.id }),
+      this.state.copyWith({
+        updateQuantityCartStatus: ListStatus.fail,
+        messageError: result.value.message,
+        cartList:
+          previous === undefined
+            ? undefined
+            : this.state.cartList.map((line) =>
+                line.id === event.id && line.quantity === event.quantity
+                  ? line.copyWith({ quantity: previous })
+                  : line,
+              ),
+      }),
     );
   }
 

@@ -22,11 +22,15 @@ export class AddToCartEvent extends CartEvent {
   }
 }
 
-/** Asks the backend (or the guest cart) for the line's new quantity. */
+/**
+ * Asks the backend (or the guest cart) for the line's new quantity; when it is refused, the
+ * line shows `previousQuantity` again (when given).
+ */
 export class UpdateQuantityEvent extends CartEvent {
   constructor(
     readonly quantity: number,
     readonly id: number,
+    readonly previousQuantity?: number,
   ) {
     super();
   }

@@ -1,7 +1,6 @@
 import { X } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { themeColors } from '../../../../core/config/theme';
-import { argbToCss, parseColorText } from '../../../../core/constant/custom_filter_dropdown';
 import { CustomText } from '../../../../core/constant/custom_text';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
 import type { TextEditingController } from '../../../../core/constant/text_editing_controller';
@@ -10,11 +9,7 @@ import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useTexts } from '../../../../l10n/texts_context';
 import { cssH, cssSp, cssW } from '../../../../platform/layout/scale';
 
-/** A colour text as a CSS colour; a text that is not hexadecimal shows no colour. */
-export function hexToColor(text: string): string {
-  const argb = parseColorText(text);
-  return argb === null ? 'transparent' : argbToCss(argb);
-}
+export { hexToColor } from '../../../../core/constant/hex_to_color';
 
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 

@@ -2,21 +2,30 @@ import type { Db } from '../db';
 import { ApiError, type AppContext, type Body, pageRequest, readBody, reply } from '../http';
 import type { MessageKey } from '../messages';
 import { requireSession } from '../sessions';
-import { centsOf, offerCents, running } from './catalogue';
+import {
+  type Ctx,
+  centsOf,
+  context,
+  ITEM_COLUMNS,
+  ITEM_JOINS,
+  type ItemRow,
+  itemJson,
+  offerCents,
+  SYP_PER_USD,
+} from './catalogue';
 import type { Roots } from './index';
 
 // The signed-in customer's cart: one line per item and version, in the order added. Prices
 // come in the request's currency from the item as it is now (with its running offer); the
 // free-delivery threshold and the pound's rate are text settings, kept in US dollars.
 
-type Currency = 'USD' | 'SYP';
-
 /** The text settings the cart's amounts use; the app reads them through get_text_settings. */
 export const CART_SETTING_TYPES = ['free_shipping_threshold', 'exchange_rate'] as const;
 
 const SAMPLE_SETTINGS: Record<(typeof CART_SETTING_TYPES)[number], string> = {
   free_shipping_threshold: '100',
-  exchange_rate: '13000',
+  // the rate the catalogue's prices in pounds are worked out with
+  exchange_rate: String(SYP_PER_USD),
 };
 
 /** Adds the cart's settings that are missing. */
@@ -24,10 +33,6 @@ export function seedCartSettings(db: Db): void {
   const exists = db.prepare('SELECT 1 FROM settings WHERE parent = ?');
   const insert = db.prepare('INSERT INTO settings (parent, lang, value, position) VALUES (?, NULL, ?, 0)');
   for (const type of CART_SETTING_TYPES) if (!exists.get(type)) insert.run(type, SAMPLE_SETTINGS[type]);
-}
-
-function currencyOf(c: AppContext): Currency {
-  return c.req.header('currency')?.trim().toUpperCase() === 'SYP' ? 'SYP' : 'USD';
 }
 
 function setting(db: Db, type: string): string {
@@ -41,16 +46,6 @@ function setting(db: Db, type: string): string {
 function poundsPerDollar(db: Db): number {
   const raw = setting(db, 'exchange_rate').trim();
   return /^\d{1,9}$/.test(raw) ? Number(raw) : 0;
-}
-
-/** A dollar amount in cents as the price unit of a currency: cents, or whole pounds. */
-function inCurrency(cents: number, currency: Currency, rate: number): number {
-  return currency === 'SYP' ? Math.round((cents * rate) / 100) : cents;
-}
-
-function amountText(units: number, currency: Currency): string {
-  if (currency === 'SYP') return String(units);
-  return `${Math.floor(units / 100)}.${String(units % 100).padStart(2, '0')}`;
 }
 
 /** A whole number of at least 1 from a JSON number or text, else a 422 with `key`. */
@@ -150,54 +145,43 @@ function deleteCartItems(c: AppContext): Response {
   return reply(c, null, 'cart_cleared');
 }
 
-type CartRow = LineRow & {
-  price: string;
-  name_ar: string;
-  name_en: string;
-  description_ar: string;
-  description_en: string;
-  offer_percent: number | null;
-  offer_name_ar: string | null;
-  offer_name_en: string | null;
-  image: string | null;
-  is_favorite: number;
+type CartRow = ItemRow & { line_id: number; version: number; quantity: number };
+
+// The catalogue's own columns and offer, so a line costs what the product page says.
+const CART_SELECT = `SELECT ci.id AS line_id, ci.version, ci.quantity, ${ITEM_COLUMNS}
+  FROM cart_items ci JOIN items i ON i.id = ci.item_id ${ITEM_JOINS}
+  WHERE ci.user_id = @userId ORDER BY ci.id`;
+
+type ValueRow = {
+  id: number;
+  item_measurement_id: number;
+  measurement_value_id: number;
+  version: number;
+  value_ar: string;
+  value_en: string;
+  m_ar: string;
+  m_en: string;
+  is_color: number;
 };
 
-const CART_SELECT = `SELECT ci.id, ci.item_id, ci.version, ci.quantity, i.price, i.name_ar, i.name_en,
-    i.description_ar, i.description_en, io.percent AS offer_percent,
-    oc.name_ar AS offer_name_ar, oc.name_en AS offer_name_en,
-    (SELECT url FROM item_media m WHERE m.item_id = i.id AND m.kind = 'image'
-       ORDER BY m.sort_order, m.id LIMIT 1) AS image,
-    EXISTS (SELECT 1 FROM favorites f WHERE f.item_id = i.id AND f.user_id = ci.user_id) AS is_favorite
-  FROM cart_items ci JOIN items i ON i.id = ci.item_id
-  LEFT JOIN item_offers io ON io.id = (
-    SELECT io2.id FROM item_offers io2 JOIN offer_categories oc2 ON oc2.id = io2.offer_category_id
-    WHERE io2.item_id = i.id AND io2.is_active = 1 AND ${running('oc2')}
-    ORDER BY io2.percent DESC, io2.id LIMIT 1)
-  LEFT JOIN offer_categories oc ON oc.id = io.offer_category_id
-  WHERE ci.user_id = ? ORDER BY ci.id`;
+/** A unit price in the currency's smallest unit: cents, or whole pounds. */
+function unitOf(row: CartRow, currency: Ctx['currency']): number {
+  const cents = centsOf(row.price);
+  const unit = row.offer_percent === null ? cents : offerCents(cents, row.offer_percent);
+  return currency === 'SYP' ? Math.round((unit * SYP_PER_USD) / 100) : unit;
+}
+
+function amountText(units: number, currency: Ctx['currency']): string {
+  if (currency === 'SYP') return String(units);
+  return `${Math.floor(units / 100)}.${String(units % 100).padStart(2, '0')}`;
+}
 
 function getCartItems(c: AppContext): Response {
   const db = c.get('db');
-  const userId = c.get('session').user.id;
-  const lang = c.get('lang');
-  const currency = currencyOf(c);
-  const rate = poundsPerDollar(db);
-  const origin = new URL(c.req.url).origin;
+  const ctx = { ...context(c), userId: c.get('session').user.id };
   const page = pageRequest(c);
-  const rows = db.prepare(CART_SELECT).all(userId) as CartRow[];
-  const unitOf = (row: CartRow) => {
-    const cents = centsOf(row.price);
-    const offer = row.offer_percent === null ? null : offerCents(cents, row.offer_percent);
-    return {
-      price: inCurrency(cents, currency, rate),
-      offer: offer === null ? null : inCurrency(offer, currency, rate),
-    };
-  };
-  const total = rows.reduce((sum, row) => {
-    const unit = unitOf(row);
-    return sum + (unit.offer ?? unit.price) * row.quantity;
-  }, 0);
+  const rows = db.prepare(CART_SELECT).all({ userId: ctx.userId }) as CartRow[];
+  const total = rows.reduce((sum, row) => sum + unitOf(row, ctx.currency) * row.quantity, 0);
   const values = db.prepare(
     `SELECT imv.id, imv.item_measurement_id, imv.measurement_value_id, imv.version, mv.value_ar, mv.value_en,
        m.name_ar AS m_ar, m.name_en AS m_en, m.is_color
@@ -207,42 +191,17 @@ function getCartItems(c: AppContext): Response {
      JOIN measurement_values mv ON mv.id = imv.measurement_value_id
      WHERE im.item_id = ? AND imv.version = ? ORDER BY im.id, imv.id`,
   );
-  const pick = (ar: string, en: string) => (lang === 'en' ? en : ar);
+  const pick = (ar: string, en: string) => (ctx.lang === 'en' ? en : ar);
   const items = rows.slice(page.offset, page.offset + page.perPage).map((row) => {
-    const unit = unitOf(row);
-    const onOffer = row.offer_percent !== null;
-    const image =
-      row.image === null || row.image === ''
-        ? ''
-        : /^https?:\/\//.test(row.image)
-          ? row.image
-          : `${origin}/api/user/${row.image}`;
+    const { id: itemId, merchant_id: _merchant, rate: _rate, item_image, ...item } = itemJson(ctx, row);
     return {
-      id: row.id,
-      item_id: row.item_id,
+      id: row.line_id,
+      item_id: itemId,
       version: row.version,
       quantity: row.quantity,
-      offer_name: onOffer ? pick(row.offer_name_ar ?? '', row.offer_name_en ?? '') : null,
-      name: pick(row.name_ar, row.name_en),
-      description: pick(row.description_ar, row.description_en),
-      price: amountText(unit.price, currency),
-      item_image: image,
-      offer_price: unit.offer === null ? null : amountText(unit.offer, currency),
-      is_favorite: row.is_favorite ? 1 : 0,
-      percent: row.offer_percent,
-      item_measurements: (
-        values.all(row.item_id, row.version) as {
-          id: number;
-          item_measurement_id: number;
-          measurement_value_id: number;
-          version: number;
-          value_ar: string;
-          value_en: string;
-          m_ar: string;
-          m_en: string;
-          is_color: number;
-        }[]
-      ).map((v) => ({
+      ...item,
+      item_image: item_image ?? '',
+      item_measurements: (values.all(itemId, row.version) as ValueRow[]).map((v) => ({
         id: v.id,
         item_measurement_id: v.item_measurement_id,
         measurement_value_id: v.measurement_value_id,
@@ -253,13 +212,13 @@ function getCartItems(c: AppContext): Response {
       })),
     };
   });
+  const threshold = centsOf(setting(db, 'free_shipping_threshold'));
+  const thresholdUnits =
+    ctx.currency === 'SYP' ? Math.round((threshold * poundsPerDollar(db)) / 100) : threshold;
   return reply(c, {
-    cart_total: amountText(total, currency),
+    cart_total: amountText(total, ctx.currency),
     shipping_price: '0',
-    free_shipping_threshold: amountText(
-      inCurrency(centsOf(setting(db, 'free_shipping_threshold')), currency, rate),
-      currency,
-    ),
+    free_shipping_threshold: amountText(thresholdUnits, ctx.currency),
     cart_count: rows.length,
     items,
   });

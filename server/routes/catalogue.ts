@@ -18,7 +18,7 @@ import type { Roots } from './index';
 // incomplete; names come in the request's language and prices in its currency.
 
 // Syrian pounds per US dollar, for the "currency: SYP" header; prices are kept in dollars.
-const SYP_PER_USD = 13_000;
+export const SYP_PER_USD = 13_000;
 
 type Currency = 'USD' | 'SYP';
 
@@ -56,7 +56,7 @@ export function running(alias: string): string {
 const VISIBLE = 'i.is_blocked = 0 AND i.is_completed = 1';
 
 // One row per item with its best running offer, its first picture, rating and favourite mark.
-const ITEM_COLUMNS = `i.id, i.merchant_id, i.price, i.name_ar, i.name_en, i.description_ar,
+export const ITEM_COLUMNS = `i.id, i.merchant_id, i.price, i.name_ar, i.name_en, i.description_ar,
   i.description_en, i.created_at, i.popularity,
   io.percent AS offer_percent, oc.name_ar AS offer_name_ar, oc.name_en AS offer_name_en,
   (SELECT url FROM item_media m WHERE m.item_id = i.id AND m.kind = 'image'
@@ -64,13 +64,13 @@ const ITEM_COLUMNS = `i.id, i.merchant_id, i.price, i.name_ar, i.name_en, i.desc
   (SELECT AVG(rate) FROM item_rates r WHERE r.item_id = i.id) AS rate,
   EXISTS (SELECT 1 FROM favorites f WHERE f.item_id = i.id AND f.user_id = @userId) AS is_favorite`;
 
-const ITEM_JOINS = `LEFT JOIN item_offers io ON io.id = (
+export const ITEM_JOINS = `LEFT JOIN item_offers io ON io.id = (
     SELECT io2.id FROM item_offers io2 JOIN offer_categories oc2 ON oc2.id = io2.offer_category_id
     WHERE io2.item_id = i.id AND io2.is_active = 1 AND ${running('oc2')}
     ORDER BY io2.percent DESC, io2.id LIMIT 1)
   LEFT JOIN offer_categories oc ON oc.id = io.offer_category_id`;
 
-type ItemRow = {
+export type ItemRow = {
   id: number;
   merchant_id: number;
   price: string;
@@ -86,7 +86,7 @@ type ItemRow = {
   is_favorite: number;
 };
 
-interface Ctx {
+export interface Ctx {
   lang: Lang;
   currency: Currency;
   origin: string;
@@ -103,7 +103,7 @@ function mediaUrl(ctx: Ctx, url: string | null): string | null {
   return /^https?:\/\//.test(url) ? url : `${ctx.origin}/api/user/${url}`;
 }
 
-function itemJson(ctx: Ctx, row: ItemRow) {
+export function itemJson(ctx: Ctx, row: ItemRow) {
   const cents = centsOf(row.price);
   const onOffer = row.offer_percent !== null;
   return {
@@ -135,7 +135,7 @@ function viewerId(c: AppContext): number {
   return session.user.account_type === 'User' ? session.user.id : 0;
 }
 
-function context(c: AppContext): Ctx {
+export function context(c: AppContext): Ctx {
   return {
     lang: c.get('lang'),
     currency: currencyOf(c),

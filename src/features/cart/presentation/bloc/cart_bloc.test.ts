@@ -26,9 +26,10 @@ const made: CartBloc[] = [];
 
 beforeAll(async () => {
   server = await startTestServer();
-  // The holder loads its requests' code with its first event; load it once here.
+  // The holder loads its requests' code with its first event; load it once here, given
+  // the time a busy machine takes to transform it.
   await import('../../domain/usecases/cart_requests');
-});
+}, 30_000);
 afterEach(async () => {
   for (const bloc of made.splice(0)) await bloc.close();
 });

@@ -1,18 +1,24 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AppRouter } from '../../../../app_routes';
 import { setApiOrigin } from '../../../../core/config/api_config';
 import { setToastHost, type ToastHost } from '../../../../core/config/toast';
 import { PriceDetailsCart } from '../../../../core/constant/price_details_cart';
+import { SecureKeys } from '../../../../core/constant/store_keys';
+import { secure } from '../../../../core/constant/stores';
 import { seedSession, startTestServer, type TestServer } from '../../../../core/unified_api/test_support';
 import { customerHolders, init } from '../../../../injection';
 import { AppLocalizationsAr, AppLocalizationsEn } from '../../../../l10n/app_localizations';
 import { loadLaterTexts } from '../../../../l10n/later_texts';
 import { TextsContext } from '../../../../l10n/texts_context';
 import { serviceLocator } from '../../../../platform/locator';
+import { navigatorKey } from '../../../../platform/navigator/key';
 import { Navigator } from '../../../../platform/navigator/navigator';
 import { ItemModel } from '../../../items';
 import { type CartBackend, cartBackend } from '../../cart_test_backend';
+import { GuestCart } from '../../data/data_source/guest_cart';
+import { AddToCartBody } from '../../domain/usecases/cart_params';
+import { CartBloc, GetAllCartEvent } from '../bloc/cart_bloc';
 import { suggestionSections } from './cart_screen';
 
 let server: TestServer;
@@ -61,8 +67,10 @@ const lines = (n: number) => {
   }));
 };
 
-async function showCart() {
-  await seedSession({ lang: 'en', token: 'test-token-1', accountType: 'User' });
+async function showCart(
+  session: Parameters<typeof seedSession>[0] = { token: 'test-token-1', accountType: 'User' },
+) {
+  await seedSession({ lang: 'en', ...session });
   serviceLocator.reset();
   await init();
   await customerHolders();
@@ -151,6 +159,19 @@ describe('CartScreen', () => {
     await userEvent.click(within(card).getByRole('button', { name: 'One more' }));
     await waitFor(() => expect(toasts).toEqual(['Not that many in stock']));
     expect(within(card).getByTestId('cart-quantity')).toHaveTextContent('1');
+  });
+});
+
+describe('the checkout of a guest', () => {
+  it('an empty coupon stores "true" before the login opens; coming back not logged in deletes it', async () => {
+    await showCart({});
+    await GuestCart.add(new AddToCartBody(7, 1, 1).getBody());
+    serviceLocator.get(CartBloc).add(new GetAllCartEvent(true));
+    await userEvent.click(await screen.findByRole('button', { name: 'Complete Order' }, SLOW));
+    await waitFor(() => expect(document.querySelector('[data-route="/loginScreen"]')).not.toBeNull(), SLOW);
+    expect(await secure().read(SecureKeys.pendingCheckout)).toBe('true');
+    act(() => navigatorKey.currentState?.pop());
+    await waitFor(async () => expect(await secure().read(SecureKeys.pendingCheckout)).toBeNull());
   });
 });
 

@@ -11,6 +11,7 @@ import { cssH, cssR, cssSp, cssW } from '../../../../platform/layout/scale';
 import type { ItemMeasurement } from '../../data/models/cart_model';
 import {
   type CartBloc,
+  DeleteFromCartStatus,
   UpdateCartListEvent,
   UpdateQuantityCartStatus,
   UpdateQuantityEvent,
@@ -83,6 +84,8 @@ export function CartCard({
     cartBloc,
     (s) => s.updateQuantityCartStatus === UpdateQuantityCartStatus.load,
   );
+  // One removal at a time: a second press would ask to remove a line already gone.
+  const removing = useBlocSelector(cartBloc, (s) => s.deleteFromCartStatus === DeleteFromCartStatus.load);
   const sign = currencySign(GlobalFunctions.getCurrencyCode(), texts.localeName);
 
   // The list shows the new quantity at once; the request follows.
@@ -159,6 +162,7 @@ export function CartCard({
         className="icon-button"
         aria-label={texts.cartOrdersRemoveLine}
         onClick={onDelete}
+        disabled={removing}
         style={{ position: 'absolute', top: cssH(6), insetInlineEnd: cssW(6) }}
       >
         <Trash2 size={20} color={themeColors.grey} aria-hidden />

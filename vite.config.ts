@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 
@@ -53,6 +54,14 @@ function preloadApp(entry: string): Plugin {
 export default defineConfig({
   plugins: [react(), preloadApp('/src/main.tsx')],
   define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(version) },
+  resolve: {
+    alias: Object.fromEntries(
+      ['html2canvas', 'canvg', 'dompurify'].map((name) => [
+        name,
+        fileURLToPath(new URL('./src/platform/pdf/optional_stub.ts', import.meta.url)),
+      ]),
+    ),
+  },
   build: {
     target: 'es2022',
     outDir: 'dist',

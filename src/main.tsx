@@ -33,6 +33,8 @@ import { serviceLocator } from './platform/locator';
 import { devLog, setDevLog } from './platform/log';
 import { ConsoleDevLog } from './platform/log/console';
 import { navigatorKey } from './platform/navigator/key';
+import { setPdfWriter } from './platform/pdf';
+import { WebPdfWriter } from './platform/pdf/web';
 import { setPermissions } from './platform/permissions';
 import { WebPermissions } from './platform/permissions/web';
 import {
@@ -185,6 +187,7 @@ function choosePlatformServices(): void {
   setPermissions(new WebPermissions());
   setGeolocation(new WebGeolocation());
   setUrlLauncher(new WebUrlLauncher());
+  setPdfWriter(new WebPdfWriter());
   setDatePicker(new WebDatePicker());
 }
 

@@ -8,22 +8,29 @@ import { setDatePicker } from '../../../../platform/date_picker';
 import { MemoryDatePicker } from '../../../../platform/date_picker/memory';
 import { serviceLocator } from '../../../../platform/locator';
 import { Navigator } from '../../../../platform/navigator/navigator';
-import { WalletBloc } from '../bloc/wallet_bloc';
+import { ChooseFromToDateEvent, TransactionsStatus, WalletBloc } from '../bloc/wallet_bloc';
 import { WalletScreen } from './wallet_screen';
 
 // The date panel against a server that answers one row for any range.
 
+const PAYOUT = {
+  id: 1,
+  currency: 'USD',
+  amount: '-5',
+  description: 'Payout',
+  created_at: '2024-03-07T13:05:00',
+};
+
 let server: TestServer;
 let picker: MemoryDatePicker;
+let historyRows: unknown[];
 
 beforeAll(async () => {
   await loadLaterTexts();
   server = await startTestServer();
   server.route((req, res) => {
     res.writeHead(200, { 'Content-Type': 'application/json' });
-    const data = (req.url ?? '').includes('wallet_transactions')
-      ? [{ id: 1, currency: 'USD', amount: '-5', description: 'Payout', created_at: '2024-03-07T13:05:00' }]
-      : { merchant_percent: 85 };
+    const data = (req.url ?? '').includes('wallet_transactions') ? historyRows : { merchant_percent: 85 };
     res.end(JSON.stringify({ success: true, data }));
   });
 });
@@ -39,6 +46,7 @@ beforeEach(async () => {
   serviceLocator.reset();
   serviceLocator.registerLazySingleton(WalletBloc, () => new WalletBloc(), { resetOnLogout: true });
   server.requests.length = 0;
+  historyRows = [PAYOUT];
 });
 afterEach(() => serviceLocator.get(WalletBloc).close());
 
@@ -47,6 +55,8 @@ const historyQueries = () =>
     .map((r) => new URL(r.url, 'http://x'))
     .filter((u) => u.pathname.endsWith('/wallet_transactions'))
     .map((u) => Object.fromEntries(u.searchParams));
+
+const summaryRequests = () => server.requests.filter((r) => r.url.includes('wallet_summary')).length;
 
 async function openPanel() {
   renderWithTexts(<Navigator initialRoute="/" onGenerateRoute={() => () => <WalletScreen />} />);
@@ -91,4 +101,39 @@ it('the dues card spins until the summary lands, then shows twelve tiles with 0%
   expect(tiles.slice(0, 3)).toEqual(['Merchant Percentage85%', 'Qirvo Percentage0%', 'Total Sales (USD)0']);
   expect(tiles[11]).toBe('Remaining (SYP)0');
   expect(screen.queryByRole('progressbar', { name: 'Dues' })).toBeNull();
+});
+
+it('a later visit loads with the dates the panel shows; a pull reloads only the history, with them', async () => {
+  const bloc = serviceLocator.get(WalletBloc);
+  // An earlier visit picked a From date; the holder keeps it.
+  bloc.add(new ChooseFromToDateEvent('2024-03-07'));
+  await waitFor(() => expect(bloc.state.transactionsStatus).toBe(TransactionsStatus.succ));
+  server.requests.length = 0;
+
+  renderWithTexts(<Navigator initialRoute="/" onGenerateRoute={() => () => <WalletScreen />} />);
+  await screen.findByTestId('wallet-transaction');
+  await waitFor(() => expect(screen.getAllByTestId('wallet-summary-tile')).toHaveLength(12));
+  const list = screen.getByTestId('refresh-list');
+  fireEvent.touchStart(list, { touches: [{ clientY: 0 }] });
+  fireEvent.touchMove(list, { touches: [{ clientY: 120 }] });
+  fireEvent.touchEnd(list);
+  await waitFor(() => expect(historyQueries()).toHaveLength(2));
+  await flush(20);
+  expect(historyQueries()).toEqual([
+    { page: '1', date_from: '2024-03-07' },
+    { page: '1', date_from: '2024-03-07' },
+  ]);
+  expect(summaryRequests()).toBe(1);
+  expect(screen.getAllByTestId('wallet-summary-tile')).toHaveLength(12);
+});
+
+it.each([
+  ['no rows', [], 'No Data'],
+  ['a row without a currency', [{ id: 2, amount: '12.5', description: 'Sale' }], '+12.5 $'],
+  ['a row in pounds', [{ id: 3, currency: 'SYP', amount: '-7', description: 'Payout' }], '−7 SYP'],
+])('a history of %s shows "%s"', async (_case, rows, text) => {
+  historyRows = rows;
+  renderWithTexts(<Navigator initialRoute="/" onGenerateRoute={() => () => <WalletScreen />} />);
+  expect(await screen.findByText(text)).toBeInTheDocument();
+  expect(screen.queryByTestId('wallet-placeholders')).toBeNull();
 });

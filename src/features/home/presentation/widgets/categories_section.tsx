@@ -38,6 +38,11 @@ export function CategoriesSection({ categoriesBloc }: { categoriesBloc: Categori
       <div className="strip" style={{ height: cssH(STRIP_HEIGHT), alignItems: 'flex-start' }}>
         {loading ? (
           <RoundPlaceholders />
+        ) : state.status === ListStatus.succ && state.categoriesList.length === 0 ? (
+          // An empty strip would read as one still loading.
+          <p className="section-message" style={{ flex: 1, height: '100%', margin: 0 }}>
+            {texts.catalogueNoCategories}
+          </p>
         ) : (
           <>
             {state.categoriesList.map((category) => (

@@ -72,6 +72,18 @@ describe('a list whose first page failed', () => {
   });
 });
 
+describe('the categories strip', () => {
+  it('with no categories says so, in place of the strip', async () => {
+    backend.handlers.get_categories = () => ({ body: page([]) });
+    const bloc = new CategoriesBloc();
+    renderWithTexts(<CategoriesSection categoriesBloc={bloc} />);
+    act(() => bloc.add(new GetAllCategoriesEvent(true)));
+    expect(await screen.findByText('No categories found')).toBeInTheDocument();
+    expect(screen.queryByTestId('next-page')).toBeNull();
+    bloc.close();
+  });
+});
+
 describe('NextPageTrigger', () => {
   it.each([
     [false, 1],

@@ -9,6 +9,7 @@ import { GetAllSubCategoriesEvent, SubCategoriesBloc } from './sub_categories_bl
 
 let server: TestServer;
 let counts: Record<string, number>;
+let delayMs = 0;
 
 beforeAll(async () => {
   server = await startTestServer();
@@ -22,8 +23,10 @@ beforeAll(async () => {
       is_parent: 0,
       child_count: 2,
     }));
-    res.writeHead(200, { 'Content-Type': 'application/json' });
-    res.end(JSON.stringify({ success: true, data }));
+    setTimeout(() => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end(JSON.stringify({ success: true, data }));
+    }, delayMs);
   });
 });
 afterAll(async () => {
@@ -33,6 +36,7 @@ afterAll(async () => {
 beforeEach(async () => {
   server.requests.length = 0;
   counts = {};
+  delayMs = 0;
   setApiOrigin(server.origin);
   await seedSession();
 });
@@ -55,6 +59,19 @@ describe('categories', () => {
       'get_categories?parent_id=&is_blocked=0&page=1',
       'get_categories?parent_id=&is_blocked=0&page=2',
     ]);
+  });
+
+  it('a next page asked twice while one loads is asked once', async () => {
+    counts = { ':1': 10, ':2': 10 };
+    const bloc = new CategoriesBloc();
+    bloc.add(new GetAllCategoriesEvent(true));
+    await vi.waitFor(() => expect(bloc.state.status).toBe(ListStatus.succ), { timeout: 5000 });
+    delayMs = 50;
+    bloc.add(new GetAllCategoriesEvent(false));
+    bloc.add(new GetAllCategoriesEvent(false));
+    await vi.waitFor(() => expect(bloc.state.categoriesList).toHaveLength(20), { timeout: 5000 });
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    expect(queries().map((q) => q.split('page=')[1])).toEqual(['1', '2']);
   });
 
   it('sub-categories load their first page only, whatever the flag and however many there are', async () => {

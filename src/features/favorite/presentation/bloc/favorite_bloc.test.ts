@@ -82,6 +82,23 @@ describe('the favourites list', () => {
     expect(asked()).toEqual(['GET get_favorites?page=1', 'GET get_favorites?page=2']);
   });
 
+  it('a next page asked twice while one loads is asked once', async () => {
+    pages = { 1: { count: 10, total: 20 }, 2: { count: 10 } };
+    let release = () => {};
+    const bloc = new FavoriteBloc();
+    bloc.add(new GetAllFavoriteEvent(true));
+    await settled(bloc, loaded);
+    hold = new Promise((resolve) => {
+      release = resolve;
+    });
+    bloc.add(new GetAllFavoriteEvent(false));
+    await vi.waitFor(() => expect(asked()).toContain('GET get_favorites?page=2'), { timeout: 5000 });
+    bloc.add(new GetAllFavoriteEvent(false));
+    release();
+    await settled(bloc, (s) => loaded(s) && s.favoriteList.length === 20);
+    expect(asked()).toEqual(['GET get_favorites?page=1', 'GET get_favorites?page=2']);
+  });
+
   it('a reload while the next page loads leaves the first page alone', async () => {
     pages = { 1: { count: 10, total: 12 }, 2: { count: 2 } };
     let release = () => {};

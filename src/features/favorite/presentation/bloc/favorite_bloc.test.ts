@@ -82,8 +82,8 @@ describe('the favourites list', () => {
     expect(asked()).toEqual(['GET get_favorites?page=1', 'GET get_favorites?page=2']);
   });
 
-  it('a next page asked twice while one loads is asked once', async () => {
-    pages = { 1: { count: 10, total: 20 }, 2: { count: 10 } };
+  /** A first page of ten loaded, then a next page asked for and held until the test releases it. */
+  async function nextPageUnderWay(): Promise<{ bloc: FavoriteBloc; release: () => void }> {
     let release = () => {};
     const bloc = new FavoriteBloc();
     bloc.add(new GetAllFavoriteEvent(true));
@@ -93,6 +93,12 @@ describe('the favourites list', () => {
     });
     bloc.add(new GetAllFavoriteEvent(false));
     await vi.waitFor(() => expect(asked()).toContain('GET get_favorites?page=2'), { timeout: 5000 });
+    return { bloc, release };
+  }
+
+  it('a next page asked twice while one loads is asked once', async () => {
+    pages = { 1: { count: 10, total: 20 }, 2: { count: 10 } };
+    const { bloc, release } = await nextPageUnderWay();
     bloc.add(new GetAllFavoriteEvent(false));
     release();
     await settled(bloc, (s) => loaded(s) && s.favoriteList.length === 20);
@@ -101,15 +107,7 @@ describe('the favourites list', () => {
 
   it('a reload while the next page loads leaves the first page alone', async () => {
     pages = { 1: { count: 10, total: 12 }, 2: { count: 2 } };
-    let release = () => {};
-    const bloc = new FavoriteBloc();
-    bloc.add(new GetAllFavoriteEvent(true));
-    await settled(bloc, loaded);
-    hold = new Promise((resolve) => {
-      release = resolve;
-    });
-    bloc.add(new GetAllFavoriteEvent(false));
-    await vi.waitFor(() => expect(asked()).toContain('GET get_favorites?page=2'), { timeout: 5000 });
+    const { bloc, release } = await nextPageUnderWay();
     bloc.add(new GetAllFavoriteEvent(true));
     await settled(bloc, (s) => loaded(s) && server.requests.length === 3);
     release();

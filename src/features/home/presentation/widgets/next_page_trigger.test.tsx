@@ -14,6 +14,9 @@ vi.mock('../../../../platform/navigator/navigator', () => ({
   useNavigator: () => ({ push: vi.fn(), pushNamed: vi.fn() }),
 }));
 
+// The strip's request code loads with its first fetch: slow on a busy machine.
+const SLOW = { timeout: 10_000 };
+
 let backend: ApiStandIn;
 
 beforeAll(async () => {
@@ -58,7 +61,7 @@ describe('a list whose first page failed', () => {
     const bloc = new CategoriesBloc();
     renderWithTexts(<CategoriesSection categoriesBloc={bloc} />);
     act(() => bloc.add(new GetAllCategoriesEvent(true)));
-    const retry = await screen.findByRole('button', { name: 'Try again' });
+    const retry = await screen.findByRole('button', { name: 'Try again' }, SLOW);
     // The strip shows placeholders while it loads, so the trigger comes back after each failure.
     await pass(150);
     expect(backend.sent('get_categories')).toHaveLength(1);
@@ -66,7 +69,7 @@ describe('a list whose first page failed', () => {
 
     backend.handlers.get_categories = () => ({ body: page([{ id: 1, name: 'Phones', child_count: 0 }]) });
     fireEvent.click(retry);
-    await screen.findByRole('button', { name: /Phones/ });
+    await screen.findByRole('button', { name: /Phones/ }, SLOW);
     expect(backend.sent('get_categories').map((r) => r.query.page)).toEqual(['1', '1']);
     bloc.close();
   });
@@ -78,7 +81,7 @@ describe('the categories strip', () => {
     const bloc = new CategoriesBloc();
     renderWithTexts(<CategoriesSection categoriesBloc={bloc} />);
     act(() => bloc.add(new GetAllCategoriesEvent(true)));
-    expect(await screen.findByText('No categories found')).toBeInTheDocument();
+    expect(await screen.findByText('No categories found', {}, SLOW)).toBeInTheDocument();
     expect(screen.queryByTestId('next-page')).toBeNull();
     bloc.close();
   });

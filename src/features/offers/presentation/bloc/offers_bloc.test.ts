@@ -17,10 +17,14 @@ const offers = (pageNo: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({ id: pageNo * 100 + i, name: `offer ${i}` }));
 const pagesAsked = () => backend.sent('get_offer_categories').map((r) => r.query.page);
 
-async function settled(bloc: OffersBloc): Promise<void> {
-  await vi.waitFor(() => expect(bloc.state.status).not.toBe(ListStatus.load), { timeout: 3000 });
-  await flush();
+/** Until the holder shows `done`: its first fetch loads its request code, slow on a busy machine. */
+async function until(bloc: OffersBloc, done: (length: number, status: ListStatus) => boolean): Promise<void> {
+  await vi.waitFor(() => expect(done(bloc.state.offersCategoriesList.length, bloc.state.status)).toBe(true), {
+    timeout: 10_000,
+  });
 }
+const loaded = (count: number) => (length: number, status: ListStatus) =>
+  length === count && status === ListStatus.succ;
 
 beforeAll(async () => {
   backend = await startApiStandIn('api/user');
@@ -46,14 +50,16 @@ describe('the offer categories', () => {
     sizes = { 1: 10, 2: 10, 3: 3 };
     const bloc = new OffersBloc();
     bloc.add(new GetOffersCategoriesEvent(true));
-    await settled(bloc);
+    await until(bloc, loaded(10));
     expect(bloc.state.isEndPage).toBe(false);
-    for (let i = 0; i < 3; i++) {
-      bloc.add(new GetOffersCategoriesEvent(false));
-      await settled(bloc);
-    }
+    bloc.add(new GetOffersCategoriesEvent(false));
+    await until(bloc, loaded(20));
+    bloc.add(new GetOffersCategoriesEvent(false));
+    await until(bloc, loaded(23));
+    expect(bloc.state.isEndPage).toBe(true);
+    bloc.add(new GetOffersCategoriesEvent(false));
+    await flush();
     expect(pagesAsked()).toEqual(['1', '2', '3']);
-    expect([bloc.state.offersCategoriesList.length, bloc.state.isEndPage]).toEqual([23, true]);
     bloc.close();
   });
 
@@ -61,16 +67,17 @@ describe('the offer categories', () => {
     sizes = { 1: 10, 2: 10, 3: 10 };
     const bloc = new OffersBloc();
     bloc.add(new GetOffersCategoriesEvent(true));
-    await settled(bloc);
+    await until(bloc, loaded(10));
     delayMs = 60;
     bloc.add(new GetOffersCategoriesEvent(false));
     bloc.add(new GetOffersCategoriesEvent(false));
-    await settled(bloc);
+    await until(bloc, loaded(20));
+    await flush();
     expect(pagesAsked()).toEqual(['1', '2']);
     bloc.add(new GetOffersCategoriesEvent(false));
-    await vi.waitFor(() => expect(pagesAsked()).toHaveLength(3));
+    await vi.waitFor(() => expect(pagesAsked()).toHaveLength(3), { timeout: 10_000 });
     bloc.add(new GetOffersCategoriesEvent(true));
-    await settled(bloc);
+    await until(bloc, loaded(10));
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(pagesAsked()).toEqual(['1', '2', '3', '1']);
     // The cancelled page 3 adds nothing to the reloaded first page.

@@ -13,6 +13,7 @@ import { WalletScreen } from './wallet_screen';
 
 // The date panel against a server that answers one row for any range.
 
+const SLOW = { timeout: 10_000 };
 const PAYOUT = {
   id: 1,
   currency: 'USD',
@@ -107,7 +108,7 @@ it('a later visit loads with the dates the panel shows; a pull reloads only the 
   const bloc = serviceLocator.get(WalletBloc);
   // An earlier visit picked a From date; the holder keeps it.
   bloc.add(new ChooseFromToDateEvent('2024-03-07'));
-  await waitFor(() => expect(bloc.state.transactionsStatus).toBe(TransactionsStatus.succ));
+  await waitFor(() => expect(bloc.state.transactionsStatus).toBe(TransactionsStatus.succ), SLOW);
   server.requests.length = 0;
 
   renderWithTexts(<Navigator initialRoute="/" onGenerateRoute={() => () => <WalletScreen />} />);
@@ -134,6 +135,6 @@ it.each([
 ])('a history of %s shows "%s"', async (_case, rows, text) => {
   historyRows = rows;
   renderWithTexts(<Navigator initialRoute="/" onGenerateRoute={() => () => <WalletScreen />} />);
-  expect(await screen.findByText(text)).toBeInTheDocument();
+  expect(await screen.findByText(text, {}, SLOW)).toBeInTheDocument();
   expect(screen.queryByTestId('wallet-placeholders')).toBeNull();
 });

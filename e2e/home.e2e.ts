@@ -70,6 +70,8 @@ describe('the home screen', () => {
       }
       // The home takes over the loads begun during the splash and sends none of its own.
       expect(sent.filter((r) => r.path === '/api/user/get_last_items' && r.at >= shownAt)).toEqual([]);
+      // A guest has no saved addresses to refresh.
+      expect(sent.filter((r) => r.path === '/api/user/get_user_locations')).toEqual([]);
       expect(errors).toEqual([]);
     } finally {
       await closeAll(context);
@@ -96,10 +98,13 @@ describe('the home screen', () => {
     const { context, page, errors } = await newPhonePage(browser, { locale: 'ar' });
     try {
       await seedSecureStore(page, { token: await customerToken(), accountType: 'User' });
+      // The visit refreshes the saved addresses the checkout reads from the device.
+      const addresses = page.waitForResponse((r) => r.url().includes('/api/user/get_user_locations'));
       await page.goto(`${baseUrl()}/`);
       // The sample customer keeps this phone among the favourites; it leads the suggestions.
       const heart = card(page, 'هاتف نوفا X5 الذكي').first().getByRole('button', { name: 'المفضلة' });
       await heart.waitFor(AFTER_SPLASH);
+      expect((await addresses).status()).toBe(200);
       expect(await heart.getAttribute('aria-pressed')).toBe('true');
 
       const toggled = page.waitForResponse((r) => r.url().endsWith('/api/user/add_favorite'));

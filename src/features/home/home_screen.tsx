@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { GlobalFunctions } from '../../core/constant/global_functions';
 import { useTexts } from '../../l10n/texts_context';
 import { serviceLocator } from '../../platform/locator';
 import { useNavigator } from '../../platform/navigator/navigator';
@@ -31,6 +32,18 @@ export function HomeScreen() {
     sendHomeLoads();
     return FeaturedStore.load();
   });
+  // A logged-in customer's visit refreshes the saved addresses that the checkout reads from the
+  // device; nothing here shows them. A refresh of the page does not repeat it.
+  useEffect(() => {
+    if (!GlobalFunctions.isAuth()) return;
+    let shown = true;
+    void import('../locations').then(({ AddressBloc, GetUserLocationsEvent }) => {
+      if (shown) serviceLocator.get(AddressBloc).add(new GetUserLocationsEvent(false));
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
   const refresh = async () => {
     const stores = FeaturedStore.load();
     setFeaturedStores(stores);

@@ -1,5 +1,6 @@
 import { accountsMessages } from './routes/accounts_messages';
 import { cartMessages } from './routes/cart_messages';
+import { customerOrderActionMessages } from './routes/customer_order_actions_messages';
 import { customerOrderMessages } from './routes/customer_orders_messages';
 import { merchantCatalogueMessages } from './routes/merchant_catalogue_messages';
 import { merchantItemEditorMessages } from './routes/merchant_item_editor_messages';
@@ -61,6 +62,7 @@ export const messages = {
   ...accountsMessages,
   ...customerOrderMessages,
   ...cartMessages,
+  ...customerOrderActionMessages,
 } satisfies Record<string, Record<Lang, string>>;
 
 export type MessageKey = keyof typeof messages;

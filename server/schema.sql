@@ -415,3 +415,19 @@ CREATE TABLE cart_items (
   UNIQUE (user_id, item_id, version)
 );
 CREATE INDEX cart_items_user ON cart_items (user_id, id);
+
+-- version 10
+-- Shipping centres (the backend's inventories); one without a readable position.
+CREATE TABLE inventories (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  name TEXT NOT NULL,
+  map_x TEXT NOT NULL,
+  map_y TEXT NOT NULL,
+  is_blocked INTEGER NOT NULL DEFAULT 0 CHECK (is_blocked IN (0, 1))
+);
+
+INSERT INTO inventories (name, map_x, map_y, is_blocked) VALUES
+  ('مستودع دمشق - المزة', '33.5020', '36.2490', 0),
+  ('مركز شحن باب توما', 'abc', '36.3170', 0),
+  ('مركز شحن جرمانا', '33.4870', '36.3510', 0),
+  ('مستودع مغلق', '33.5100', '36.2800', 1);

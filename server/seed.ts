@@ -4,6 +4,7 @@ import type { Db } from './db';
 import { seedAppTexts } from './routes/accounts_seed';
 import { seedCartSettings } from './routes/cart';
 import { seedUserLocations } from './routes/customer_addresses';
+import { seedReturnWindowOrders } from './routes/customer_order_actions';
 import { seedDeliveryOrders } from './routes/delivery_seed';
 import { seedMerchantCatalogue } from './routes/merchant_catalogue_seed';
 import { seedNotifications } from './routes/notifications_seed';
@@ -70,5 +71,6 @@ export async function seedDatabase(db: Db, dir: URL = defaultSeedDir): Promise<b
   seedAppTexts(db, dir);
   seedUserLocations(db, '0991000001');
   seedCartSettings(db);
+  seedReturnWindowOrders(db, '0991000001');
   return seeded;
 }

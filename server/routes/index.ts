@@ -5,6 +5,7 @@ import { authRoutes } from './auth';
 import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
 import { customerAddressRoutes } from './customer_addresses';
+import { customerOrderActionRoutes } from './customer_order_actions';
 import { customerOrderRoutes } from './customer_orders';
 import { deliveryRoutes } from './delivery';
 import { deliveryAccountRoutes } from './delivery_account';
@@ -38,4 +39,5 @@ export const routeModules: ((roots: Roots) => void)[] = [
   customerOrderRoutes,
   customerAddressRoutes,
   cartRoutes,
+  customerOrderActionRoutes,
 ];

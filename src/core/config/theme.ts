@@ -9,6 +9,8 @@ export const themeColors = {
   primary: '#8EC500',
   /** A switch's track, the primary at 30 %. */
   primary30: 'rgb(142 197 0 / 30%)',
+  /** The chosen status chip, the primary at 20 %. */
+  primary20: 'rgb(142 197 0 / 20%)',
   /** A pressed row, the primary at 10 %. */
   primary10: 'rgb(142 197 0 / 10%)',
   text: '#24384C',

@@ -70,4 +70,6 @@ export const cartOrdersAr: Record<keyof typeof cartOrdersEn, string> = {
   // Shown when the browser cannot open its settings for us.
   cartOrdersAllowLocationHelp:
     'للسماح بالموقع لهذا الموقع الإلكتروني، افتح إعدادات الموقع (الرمز بجانب عنوان الموقع)، واختر السماح للموقع، ثم عد وحاول مرة أخرى.',
+  // Shipping centres.
+  cartOrdersNoShippingCenters: 'لا توجد مراكز شحن حالياً',
 };

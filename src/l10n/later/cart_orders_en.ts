@@ -70,4 +70,6 @@ export const cartOrdersEn = {
   // Shown when the browser cannot open its settings for us.
   cartOrdersAllowLocationHelp:
     'To allow location for this site, open the site settings (the icon beside the web address), set Location to Allow, then come back and try again.',
+  // Shipping centres.
+  cartOrdersNoShippingCenters: 'There are no shipping centres yet',
 } satisfies Record<string, string>;

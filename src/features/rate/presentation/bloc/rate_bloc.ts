@@ -1,27 +1,45 @@
 import { Bloc, type Emitter } from '../../../../platform/bloc';
+import { RateRepoImp } from '../../data/rate_repo_imp';
+import { AddRateUseCase } from '../../domain/add_rate_usecase';
+import { AddRateEvent, HideRateEvent, type RateEvent, ShowRateEvent } from './rate_event';
+import { RateState, RateStatus } from './rate_state';
 
-// Only what the shell uses so far: a delivered order asks to be rated.
+export * from '../../domain/add_rate_usecase';
+export * from './rate_event';
+export * from './rate_state';
 
-export abstract class RateEvent {}
-
-export class ShowRateEvent extends RateEvent {
-  constructor(readonly orderId: number) {
-    super();
-  }
-}
-
-export class RateState {
-  constructor(
-    readonly showRateDialog: boolean = false,
-    readonly orderId: number | null = null,
-  ) {}
-}
-
+/** Sends an item's rating, and carries the signal that a delivered order waits to be rated. */
 export class RateBloc extends Bloc<RateEvent, RateState> {
-  constructor() {
+  private readonly addRateUseCase: AddRateUseCase;
+
+  constructor(addRateUseCase = new AddRateUseCase(new RateRepoImp())) {
     super(new RateState());
+    this.addRateUseCase = addRateUseCase;
+    this.on(AddRateEvent, this.addRate);
     this.on(ShowRateEvent, (event: ShowRateEvent, emit: Emitter<RateState>) =>
-      emit(new RateState(true, event.orderId)),
+      emit(this.state.copyWith({ showRateDialog: true, orderId: event.orderId })),
     );
+    this.on(HideRateEvent, (_event: HideRateEvent, emit: Emitter<RateState>) =>
+      emit(this.state.copyWith({ showRateDialog: false })),
+    );
+  }
+
+  private async addRate(event: AddRateEvent, emit: Emitter<RateState>): Promise<void> {
+    emit(this.state.copyWith({ status: RateStatus.loading }));
+    const result = await this.addRateUseCase.call(event.rateBody, emit.signal);
+    if (result.isLeft()) {
+      emit(
+        new RateState(
+          RateStatus.failure,
+          result.value.message || undefined,
+          this.state.showRateDialog,
+          this.state.orderId,
+        ),
+      );
+    } else {
+      // a reply without a message must not carry an earlier failure's text as its own
+      const { orderId } = this.state;
+      emit(new RateState(RateStatus.success, result.value.message || undefined, false, orderId));
+    }
   }
 }

@@ -64,6 +64,12 @@ export const themeColors = {
   error: '#C62828',
   /** A tile's regular price, struck through beside its offer price. */
   priceStruck: '#62666A',
+  /** An order's steps reached. */
+  stepDone: '#038310',
+  /** An order's steps still ahead, the muted grey at 35 %. */
+  stepPending: 'rgb(171 165 165 / 35%)',
+  /** A rating dialog's unchosen stars. */
+  starOff: '#9C9C9C',
   /** A tile's rating stars. */
   stars: '#9C6100',
 } as const;

@@ -14,8 +14,9 @@ export function WhenVisible({ onVisible, children }: { onVisible: () => void; ch
     const element = ref.current;
     if (!element) return;
     if (typeof IntersectionObserver === 'undefined') {
-      callback.current();
-      return;
+      // later, as an observer would: the load that drew this row has then finished
+      const timer = setTimeout(() => callback.current(), 0);
+      return () => clearTimeout(timer);
     }
     const observer = new IntersectionObserver(
       (entries) => {

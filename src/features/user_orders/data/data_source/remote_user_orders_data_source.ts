@@ -54,4 +54,9 @@ export class RemoteUserOrdersDataSource {
   returnOrder(body: JsonBody, signal?: AbortSignal): Promise<GeneralModel> {
     return post(ApiVariables.returnOrder(), body, generalModelFromJson, signal);
   }
+
+  /** Puts the order's items in the cart again; the orders list calls it itself. */
+  reorder(orderId: number, signal?: AbortSignal): Promise<GeneralModel> {
+    return post(ApiVariables.reorder(orderId), {}, generalModelFromJson, signal);
+  }
 }

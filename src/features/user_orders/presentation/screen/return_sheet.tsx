@@ -1,0 +1,100 @@
+import { useEffect, useRef } from 'react';
+import { themeColors } from '../../../../core/config/theme';
+import { CustomButton } from '../../../../core/constant/custom_button';
+import { CustomText } from '../../../../core/constant/custom_text';
+import { GlobalFunctions } from '../../../../core/constant/global_functions';
+import type { TextEditingController } from '../../../../core/constant/text_editing_controller';
+import { ThreeDotsSpinner } from '../../../../core/constant/three_dots_spinner';
+import { useTexts } from '../../../../l10n/texts_context';
+import { cssH, cssR, cssW } from '../../../../platform/layout/scale';
+import { addBackGuard } from '../../../../platform/navigator/back_guard';
+import { LabeledTextField } from '../../../auth';
+
+const DRAG_TO_CLOSE = 60;
+
+/**
+ * The return reason over the lower part of the order: not modal, so the order behind stays
+ * usable. Dragging the handle down or the system back closes it.
+ */
+export function ReturnSheet({
+  reasonController,
+  sending,
+  onSend,
+  onClose,
+}: {
+  reasonController: TextEditingController;
+  sending: boolean;
+  onSend: () => void;
+  onClose: () => void;
+}) {
+  const texts = useTexts();
+  const dragFrom = useRef<number | null>(null);
+  const close = useRef(onClose);
+  close.current = onClose;
+
+  // The back button closes the sheet rather than the order under it.
+  useEffect(
+    () =>
+      addBackGuard(() => {
+        close.current();
+        return true;
+      }),
+    [],
+  );
+
+  return (
+    <section
+      aria-label={texts.cartOrdersReturnSheetTitle}
+      className="return-sheet"
+      style={{
+        height: cssH(260),
+        borderTopLeftRadius: cssR(25),
+        borderTopRightRadius: cssR(25),
+        padding: `${cssH(8)} ${cssW(16)} ${cssH(16)}`,
+      }}
+      onKeyDown={(event) => {
+        if (event.key === 'Escape') onClose();
+      }}
+    >
+      <button
+        type="button"
+        className="return-sheet__handle"
+        aria-label={texts.back}
+        onPointerDown={(event) => {
+          dragFrom.current = event.clientY;
+          event.currentTarget.setPointerCapture?.(event.pointerId);
+        }}
+        onPointerUp={(event) => {
+          if (dragFrom.current !== null && event.clientY - dragFrom.current > DRAG_TO_CLOSE) onClose();
+          dragFrom.current = null;
+        }}
+        onClick={(event) => {
+          // a tap (or a key) on the handle closes too; a drag is told by its pointer events
+          if (event.detail === 0) onClose();
+        }}
+      />
+      <CustomText as="h2" text={texts.cartOrdersReturnSheetTitle} fontSize={16} />
+      <LabeledTextField
+        label={texts.cartOrdersReason}
+        hint={texts.cartOrdersReasonHint}
+        controller={reasonController}
+        keyboardType="multiline"
+        maxLines={1}
+        validator={(value) => GlobalFunctions.valid(texts, value, 10, 100)}
+      />
+      <CustomButton
+        borderRadius={50}
+        fillColor={themeColors.text}
+        label={sending ? texts.cartOrdersSend : undefined}
+        onPressed={onSend}
+        child={
+          sending ? (
+            <ThreeDotsSpinner color={themeColors.onDark} label={texts.loading} />
+          ) : (
+            <CustomText text={texts.cartOrdersSend} fontSize={16} color={themeColors.onDark} />
+          )
+        }
+      />
+    </section>
+  );
+}

@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { type Failure, ServerFailure } from '../../../../core/error/failures';
-import type { GeneralModel } from '../../../../core/general_model/general_model';
+import { GeneralModel } from '../../../../core/general_model/general_model';
 import { flush } from '../../../../platform/bloc/bloc_test';
 import { type Either, left, right } from '../../../../platform/result/either';
 import { AddRateUseCase, RateBody } from '../../domain/add_rate_usecase';
 import { AddRateEvent, HideRateEvent, RateBloc, RateStatus, ShowRateEvent } from './rate_bloc';
 
 function blocAnswering(...replies: Either<Failure, GeneralModel>[]) {
-  const usecase = new AddRateUseCase({ addRate: async () => replies.shift() ?? right({}) });
+  const usecase = new AddRateUseCase({ addRate: async () => replies.shift() ?? right(new GeneralModel()) });
   return new RateBloc(usecase);
 }
 
@@ -28,7 +28,10 @@ describe('RateBloc', () => {
   });
 
   it('a success without a message carries no earlier failure text, and ends the pending signal', async () => {
-    const bloc = blocAnswering(left(new ServerFailure('Not received')), right({ success: true }));
+    const bloc = blocAnswering(
+      left(new ServerFailure('Not received')),
+      right(new GeneralModel({ success: true })),
+    );
     bloc.add(new ShowRateEvent(5));
     bloc.add(new AddRateEvent(new RateBody(4, 42)));
     await flush();

@@ -72,4 +72,5 @@ export const cartOrdersAr: Record<keyof typeof cartOrdersEn, string> = {
     'للسماح بالموقع لهذا الموقع الإلكتروني، افتح إعدادات الموقع (الرمز بجانب عنوان الموقع)، واختر السماح للموقع، ثم عد وحاول مرة أخرى.',
   // Shipping centres.
   cartOrdersNoShippingCenters: 'لا توجد مراكز شحن حالياً',
+  cartOrdersProductsHeading: 'المنتجات',
 };

@@ -72,4 +72,5 @@ export const cartOrdersEn = {
     'To allow location for this site, open the site settings (the icon beside the web address), set Location to Allow, then come back and try again.',
   // Shipping centres.
   cartOrdersNoShippingCenters: 'There are no shipping centres yet',
+  cartOrdersProductsHeading: 'products',
 } satisfies Record<string, string>;

@@ -47,7 +47,7 @@ function Placeholders() {
       <Shimmer height={75} radius={15} />
       <Heading text={texts.deliveryInformation} />
       <Shimmer height={200} radius={15} />
-      <Heading text={`${texts.products}( )`} />
+      <Heading text={texts.productsEmptyCount} />
       {[0, 1, 2].map((i) => (
         <Shimmer key={i} height={150} radius={15} />
       ))}
@@ -175,7 +175,7 @@ export function UserOrderDetailsScreen({ orderId }: { orderId: number }) {
             subtitle={order.locationAddress ?? ''}
           />
         </div>
-        <Heading text={`${texts.products}(${state.userOrderDetailsItems.length})`} />
+        <Heading text={`${texts.cartOrdersProductsHeading}(${state.userOrderDetailsItems.length})`} />
         <div style={{ display: 'flex', flexDirection: 'column', gap: cssH(10) }}>
           {state.userOrderDetailsItems.map((item, i) => (
             <ProductCardOrderDetails
@@ -221,18 +221,18 @@ export function UserOrderDetailsScreen({ orderId }: { orderId: number }) {
       }}
     >
       <AppBarScreen title={`${texts.orderDetails}(${orderId}#)`} />
-      <div
-        style={{
-          flex: 1,
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: cssH(12),
-          padding: cssW(16),
-          paddingBottom: returning ? cssH(280) : cssW(16),
-        }}
-      >
-        {body}
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            gap: cssH(12),
+            padding: cssW(16),
+            paddingBottom: returning ? cssH(280) : cssW(16),
+          }}
+        >
+          {body}
+        </div>
       </div>
       {returning && (
         <ReturnSheet

@@ -166,3 +166,29 @@ describe('the shipping centres', () => {
     expect(model.data.every((c) => c.isBlocked === 0)).toBe(true);
   });
 });
+
+describe('a reorder', () => {
+  it('puts the order’s items in the cart once more, and refuses the whole order when one cannot be sold', async () => {
+    const { db, send, firstItemOf } = await backend();
+    const { orderId, catalogueId } = firstItemOf('ORD-R47');
+    const customer = db
+      .prepare("SELECT id FROM users WHERE phone = ? AND account_type = 'User'")
+      .pluck()
+      .get(CUSTOMER_PHONE);
+    const cart = () =>
+      db.prepare('SELECT item_id, quantity FROM cart_items WHERE user_id = ? ORDER BY id').all(customer);
+    const before = cart();
+    const res = await send(`reorder/${orderId}`, {});
+    expect(res.status).toBe(200);
+    expect(await message(res)).toBe('The order has been added to your cart.');
+    expect(cart().length).toBeGreaterThan(before.length);
+
+    db.prepare('UPDATE items SET is_blocked = 1 WHERE id = ?').run(catalogueId);
+    const after = cart();
+    const refused = await send(`reorder/${orderId}`, {});
+    expect(refused.status).toBe(422);
+    expect(await message(refused)).toBe('Some items of this order are no longer available.');
+    expect(cart()).toEqual(after);
+    expect((await send('reorder/999999', {})).status).toBe(422);
+  });
+});

@@ -3,6 +3,7 @@ import { ApiError, type AppContext, pagedReply, pageRequest, readBody, reply } f
 import { centsToText, toCents } from '../money';
 import { requireSession } from '../sessions';
 import type { Roots } from './index';
+import { pathId } from './merchant_catalogue';
 import { pictureUrl, RETURN_STATUSES, text } from './order_common';
 
 // What a customer does with a delivered order: ask to return one item (within 48 hours of the
@@ -196,11 +197,55 @@ function listInventories(c: AppContext): Response {
   return pagedReply(c, request, total, rows);
 }
 
+/** Puts every item of the order (but canceled ones) in the cart again; refuses all if one cannot be sold. */
+function reorder(c: AppContext): Response {
+  const db = c.get('db');
+  const userId = c.get('session').user.id;
+  const order = db.prepare('SELECT id FROM orders WHERE id = ? AND user_id = ?').get(pathId(c), userId);
+  if (!order) throw new ApiError(422, 'order_not_found');
+  const lines = db
+    .prepare(
+      `SELECT i.item_id, i.version, i.quantity FROM order_merchants m
+         JOIN order_merchant_items i ON i.order_merchant_id = m.id
+       WHERE m.order_id = ? AND i.status != 'canceled' ORDER BY i.id`,
+    )
+    .all((order as { id: number }).id) as { item_id: number; version: number; quantity: number }[];
+  if (lines.length === 0) throw new ApiError(422, 'reorder_unavailable');
+  const stock = db.prepare(
+    `SELECT q.quantity FROM items i JOIN item_quantities q ON q.item_id = i.id
+     WHERE i.id = ? AND q.version = ? AND i.is_blocked = 0 AND i.is_completed = 1`,
+  );
+  const inCart = db.prepare(
+    'SELECT id, quantity FROM cart_items WHERE user_id = ? AND item_id = ? AND version = ?',
+  );
+  db.transaction(() => {
+    for (const line of lines) {
+      const available =
+        (stock.get(line.item_id, line.version) as { quantity: number } | undefined)?.quantity ?? 0;
+      const existing = inCart.get(userId, line.item_id, line.version) as
+        | { id: number; quantity: number }
+        | undefined;
+      const wanted = (existing?.quantity ?? 0) + line.quantity;
+      if (wanted > available) throw new ApiError(422, 'reorder_unavailable');
+      if (existing) db.prepare('UPDATE cart_items SET quantity = ? WHERE id = ?').run(wanted, existing.id);
+      else
+        db.prepare('INSERT INTO cart_items (user_id, item_id, version, quantity) VALUES (?, ?, ?, ?)').run(
+          userId,
+          line.item_id,
+          line.version,
+          line.quantity,
+        );
+    }
+  })();
+  return reply(c, null, 'reorder_added');
+}
+
 export function customerOrderActionRoutes({ user }: Roots): void {
   const customer = requireSession(['User']);
   user.post('/return_request', customer, requestReturn);
   user.get('/return_request', customer, listReturns);
   user.post('/add_rate', customer, addRate);
+  user.post('/reorder/:id', customer, reorder);
   user.get('/get_inventories', listInventories);
 }
 

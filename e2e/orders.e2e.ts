@@ -163,6 +163,24 @@ describe('a customer’s delivered orders', () => {
       await closeAll(context);
     }
   });
+  it('reorders a delivered order into the cart, which opens', async () => {
+    const { context, page, errors } = await newPhonePage(browser, { locale: 'ar' });
+    try {
+      await signedIn(page);
+      await page.getByRole('button', { name: 'الطلبات' }).click(AFTER_SPLASH);
+      await filterDelivered(page);
+      const reorder = page.getByRole('button', { name: 'أعد الطلب' });
+      await reorder.first().waitFor();
+      const sent = page.waitForResponse((r) => /\/api\/user\/reorder\/\d+$/.test(r.url()));
+      await reorder.first().click();
+      expect((await sent).status()).toBe(200);
+      await page.getByText('تمت الإضافة إلى السلة').waitFor();
+      await page.locator('.nav-page[data-route="/cartScreen"]').waitFor({ state: 'attached' });
+      expect(errors).toEqual([]);
+    } finally {
+      await closeAll(context);
+    }
+  });
 });
 
 describe('the shipping centres', () => {

@@ -1,31 +1,8 @@
 import { field, jsonRecord, replyDecoder } from '../../../core/general_model/json_reader';
+import { OrderMerchantItem, OrderMerchantItemMeasurement } from '../../user_orders';
 
-// A return request's own copies of the ordered item and the order: the reply's shapes, which
-// differ from those of the order details.
-
-export const OrderMerchantItemMeasurement = jsonRecord({
-  id: field.int,
-  order_merchant_item_id: field.int,
-  is_color: field.int,
-  measurement_name: field.text,
-  value_name: field.text,
-});
-export type OrderMerchantItemMeasurement = InstanceType<typeof OrderMerchantItemMeasurement>;
-
-export const OrderMerchantItem = jsonRecord({
-  id: field.int,
-  order_merchant_id: field.int,
-  item_id: field.int,
-  item_image: field.text,
-  version: field.int,
-  price: field.text,
-  quantity: field.int,
-  total_price: field.text,
-  status: field.text,
-  item_name: field.text,
-  order_merchant_item_measurements: field.list(OrderMerchantItemMeasurement),
-});
-export type OrderMerchantItem = InstanceType<typeof OrderMerchantItem>;
+// The returned item has the order details' shape; the order is the reply's own, flatter record.
+export { OrderMerchantItem, OrderMerchantItemMeasurement };
 
 export const Order = jsonRecord({
   id: field.int,

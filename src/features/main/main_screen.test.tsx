@@ -92,7 +92,7 @@ describe('MainScreen', () => {
       GlobalFunctions.setPendingRateOrder(42),
     );
 
-    expect(await screen.findByRole('heading', { name: 'تفاصيل الطلب', level: 1 })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'تفاصيل الطلب(42#)', level: 1 })).toBeInTheDocument();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(navigatorKey.currentState?.routes).toHaveLength(2);
     expect(GlobalFunctions.getPendingRateOrder()).toBeUndefined();
@@ -107,8 +107,7 @@ describe('MainScreen', () => {
     await GlobalFunctions.setPendingRateOrder(42);
     act(() => rateBloc.add(new ShowRateEvent(42)));
 
-    expect(await screen.findByRole('heading', { name: 'تفاصيل الطلب', level: 1 })).toBeInTheDocument();
-    expect(screen.getByText('42')).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'تفاصيل الطلب(42#)', level: 1 })).toBeInTheDocument();
     expect(navigatorKey.currentState?.routes).toHaveLength(3);
     expect(GlobalFunctions.getPendingRateOrder()).toBeUndefined();
   });

@@ -121,7 +121,7 @@ describe('NotificationsPage', () => {
     expect(navigatorKey.currentState?.routes).toHaveLength(1);
     release();
     await waitFor(() => expect(navigatorKey.currentState?.routes).toHaveLength(2));
-    expect(await screen.findByTestId('screen-arguments')).toHaveTextContent('41');
+    expect(await screen.findByRole('heading', { name: /\(41#\)$/, level: 1 })).toBeInTheDocument();
     // covered by the order, the list is no longer the screen on top
     expect(CurrentScreen.type).toBeNull();
   });

@@ -12,7 +12,7 @@ import { PriceDetailsCart } from '../../../../core/constant/price_details_cart';
 import { Shimmer } from '../../../../core/constant/shimmer';
 import { TextEditingController } from '../../../../core/constant/text_editing_controller';
 import { useTexts } from '../../../../l10n/texts_context';
-import { useBlocListener, useBlocState, useProvidedBloc } from '../../../../platform/bloc/react';
+import { useBlocListener, useBlocState, useMaybeProvidedBloc } from '../../../../platform/bloc/react';
 import { cssH, cssR, cssW } from '../../../../platform/layout/scale';
 import { serviceLocator } from '../../../../platform/locator';
 import { useRoute } from '../../../../platform/navigator/navigator';
@@ -81,7 +81,11 @@ const failed = (s: UserOrdersState) =>
 export function UserOrderDetailsScreen({ orderId }: { orderId: number }) {
   const texts = useTexts();
   const [bloc] = useState(() => serviceLocator.get(UserOrdersBloc));
-  const rateBloc = useProvidedBloc(RateBloc);
+  // the app's own holder; a screen shown without one (a test, say) rates through one of its own
+  const provided = useMaybeProvidedBloc(RateBloc);
+  const [ownRateBloc] = useState(() => (provided ? undefined : new RateBloc()));
+  const rateBloc = provided ?? (ownRateBloc as RateBloc);
+  useEffect(() => () => void ownRateBloc?.close(), [ownRateBloc]);
   const [reasonController] = useState(() => new TextEditingController());
   const [returning, setReturning] = useState<OrderMerchantItem | null>(null);
   const returningRef = useRef(returning);

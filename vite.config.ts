@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { build, defineConfig, type Plugin, type ResolvedConfig } from 'vite';
+import { firebaseSettings } from './src/platform/push/settings';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -51,8 +53,49 @@ function preloadApp(entry: string): Plugin {
   };
 }
 
+// The app's service worker is a classic script of its own at the site's root (a worker's scope is
+// its folder), with no hash in its name so the browser finds its updates. The Firebase one is built
+// only with a push configuration; without one the app registers the small one, and only to show
+// its notifications.
+function serviceWorkers(): Plugin {
+  let config: ResolvedConfig;
+  return {
+    name: 'qirvo-service-workers',
+    apply: 'build',
+    configResolved(resolved) {
+      config = resolved;
+    },
+    async closeBundle() {
+      const [name, entry] = firebaseSettings(config.env)
+        ? ['firebase_worker', 'src/platform/push/firebase_worker.ts']
+        : ['notification_worker', 'src/platform/service_worker/notification_worker.ts'];
+      await build({
+        configFile: false,
+        root: config.root,
+        mode: config.mode,
+        envDir: config.envDir,
+        logLevel: 'warn',
+        define: { 'process.env.NODE_ENV': JSON.stringify('production') },
+        build: {
+          target: 'es2022',
+          outDir: config.build.outDir,
+          emptyOutDir: false,
+          copyPublicDir: false,
+          reportCompressedSize: false,
+          lib: {
+            entry: path.resolve(config.root, entry),
+            formats: ['iife'],
+            name: 'qirvoWorker',
+            fileName: () => `${name}.js`,
+          },
+        },
+      });
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), preloadApp('/src/main.tsx')],
+  plugins: [react(), preloadApp('/src/main.tsx'), serviceWorkers()],
   define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(version) },
   resolve: {
     alias: Object.fromEntries(

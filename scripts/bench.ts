@@ -5,7 +5,13 @@ import { join } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { build, type Rollup } from 'vite';
 import { CHROMIUM_FLAGS, PHONE, requireChromium } from './lib/chromium';
-import { type ChunkModules, groupByFolder, ROLE_FOLDERS, roleModules } from './lib/first_load';
+import {
+  type ChunkModules,
+  groupByFolder,
+  pushOnlyModules,
+  ROLE_FOLDERS,
+  roleModules,
+} from './lib/first_load';
 import { analyseBuild, type SizedFile } from './lib/first_screen';
 import { ROOT } from './lib/paths';
 import { startServer } from './lib/server';
@@ -455,6 +461,14 @@ function reportSizes(distDir: string, chunks: ChunkModules[]) {
     ok: roles.length === 0,
   });
   for (const file of roles) info(`  ${file}`, '');
+  const push = pushOnlyModules(firstChunks, ROOT);
+  rows.push({
+    what: 'modules of the push SDK and service worker',
+    value: String(push.length),
+    budget: 'none',
+    ok: push.length === 0,
+  });
+  for (const file of push) info(`  ${file}`, '');
 
   if (shape.lazy.length === 0) info('route chunks', 'none');
   for (const f of shape.lazy) {

@@ -4,6 +4,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { BODY_LIMIT_BYTES } from './app';
+import { FIREBASE_PUSH_ORIGINS } from './content_policy';
 import { CUSTOMER_PHONE, post, seededApp } from './test_support';
 
 const base = mkdtempSync(path.join(tmpdir(), 'qirvo-static-'));
@@ -228,6 +229,7 @@ describe('the content policy the app is served with', () => {
       'img-src': [...backend, 'data:', 'blob:'],
       'media-src': [...backend, 'blob:'],
       'font-src': ["'self'"],
+      'worker-src': ["'self'"],
       'object-src': ["'none'"],
       'base-uri': ["'self'"],
       'form-action': ["'self'"],
@@ -250,6 +252,22 @@ describe('the content policy the app is served with', () => {
     const served = (await seededApp(pageDist)).app;
     expect((await directives(served))['style-src-attr']).toEqual(["'none'"]);
     expect((await directives(served))['style-src']).toEqual(["'self'"]);
+  });
+
+  it("a build with Firebase's worker may reach Firebase's push service, one without may not", async () => {
+    writePage('body{margin:0}', 'width: 10px');
+    const served = (await seededApp(pageDist)).app;
+    expect((await directives(served))['connect-src']).toEqual(["'self'"]);
+    writeFileSync(path.join(pageDist, 'firebase_worker.js'), '');
+    try {
+      expect((await directives(served))['connect-src']).toEqual(["'self'", ...FIREBASE_PUSH_ORIGINS]);
+      expect((await directives(served, '/firebase_worker.js'))['connect-src']).toEqual([
+        "'self'",
+        ...FIREBASE_PUSH_ORIGINS,
+      ]);
+    } finally {
+      rmSync(path.join(pageDist, 'firebase_worker.js'));
+    }
   });
 
   it('other files carry the policy too', async () => {

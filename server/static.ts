@@ -42,7 +42,15 @@ async function isFile(file: string): Promise<boolean> {
   }
 }
 
-async function send(file: string, cacheControl: string, apiOrigin: string | null): Promise<Response> {
+// a build with a push configuration has Firebase's service worker, and talks to Firebase
+const FIREBASE_WORKER = 'firebase_worker.js';
+
+async function send(
+  file: string,
+  cacheControl: string,
+  apiOrigin: string | null,
+  firebasePush: boolean,
+): Promise<Response> {
   const body = await readFile(file);
   const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
   return new Response(new Uint8Array(body), {
@@ -55,6 +63,7 @@ async function send(file: string, cacheControl: string, apiOrigin: string | null
       'content-security-policy': contentPolicy(
         type.startsWith('text/html') ? body.toString('utf8') : '',
         apiOrigin,
+        firebasePush,
       ),
     },
   });
@@ -81,12 +90,13 @@ export function serveDist(distDir: string, apiOrigin: string | null = null): Han
     }
 
     const isAsset = relative.startsWith(`assets${path.sep}`);
+    const firebasePush = await isFile(path.join(root, FIREBASE_WORKER));
     if (relative !== '' && (await isFile(file))) {
-      return send(file, isAsset ? IMMUTABLE : 'no-cache', apiOrigin);
+      return send(file, isAsset ? IMMUTABLE : 'no-cache', apiOrigin, firebasePush);
     }
     // a missing hashed file must not be answered with HTML: the browser would cache it as a script
     if (isAsset) return c.text('Not found', 404);
     if (!(await isFile(index))) return c.text('The app is not built yet: run "npm run build".', 404);
-    return send(index, 'no-cache', apiOrigin);
+    return send(index, 'no-cache', apiOrigin, firebasePush);
   };
 }

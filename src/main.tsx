@@ -37,13 +37,9 @@ import { setPdfWriter } from './platform/pdf';
 import { WebPdfWriter } from './platform/pdf/web';
 import { setPermissions } from './platform/permissions';
 import { WebPermissions } from './platform/permissions/web';
-import {
-  type PushData,
-  type PushMessage,
-  type PushMessaging,
-  pushMessaging,
-  setPushMessaging,
-} from './platform/push';
+import { type PushData, type PushMessage, pushMessaging, setPushMessaging } from './platform/push';
+import { choosePushMessaging } from './platform/push/choose';
+import { serviceWorkerUrl } from './platform/push/settings';
 import { WebSecureStore } from './platform/secure_store/web';
 import { showStartupFailure } from './startup_failure';
 
@@ -165,16 +161,6 @@ function accountRoot(): string {
   return type === 'Deliveryman' ? 'api/deliveryman' : 'api/merchant';
 }
 
-/** Push messages come from the development backend's stream; its code loads apart from the first screen. */
-async function choosePushMessaging(): Promise<PushMessaging> {
-  const { DevBackendPushMessaging } = await import('./platform/push/dev_backend');
-  return new DevBackendPushMessaging({
-    origin: apiOrigin(),
-    token: () => GlobalFunctions.getToken(),
-    streamPath: () => `/${accountRoot()}/push_stream`,
-  });
-}
-
 function choosePlatformServices(): void {
   setDevLog(new ConsoleDevLog(import.meta.env.DEV));
   setBlocErrorReporter((bloc, error) => {
@@ -183,7 +169,7 @@ function choosePlatformServices(): void {
   });
   // An expired session logs out (which shows the splash alone).
   setUnauthorizedHandler(() => GlobalFunctions.logout());
-  setLocalNotifications(new WebLocalNotifications());
+  setLocalNotifications(new WebLocalNotifications(serviceWorkerUrl(import.meta.env)));
   setPermissions(new WebPermissions());
   setGeolocation(new WebGeolocation());
   setUrlLauncher(new WebUrlLauncher());
@@ -209,7 +195,13 @@ async function start(): Promise<void> {
   // Before anything asks for the account type. A store that cannot be read fails start-up.
   await Session.load();
 
-  setPushMessaging(await choosePushMessaging());
+  setPushMessaging(
+    await choosePushMessaging(import.meta.env, {
+      origin: apiOrigin(),
+      token: () => GlobalFunctions.getToken(),
+      streamPath: () => `/${accountRoot()}/push_stream`,
+    }),
+  );
   const push = pushMessaging();
   await push.initialize();
   const launchMessage = await push.getInitialMessage();

@@ -6,4 +6,10 @@ interface ImportMetaEnv {
   readonly VITE_APP_VERSION?: string;
   /** Map tiles, with {z}, {x} and {y}; empty draws maps without tiles. */
   readonly VITE_MAP_TILE_URL?: string;
+  /** Firebase's web configuration: with all five set, push messages come from Firebase. */
+  readonly VITE_FIREBASE_API_KEY?: string;
+  readonly VITE_FIREBASE_PROJECT_ID?: string;
+  readonly VITE_FIREBASE_APP_ID?: string;
+  readonly VITE_FIREBASE_MESSAGING_SENDER_ID?: string;
+  readonly VITE_FIREBASE_VAPID_KEY?: string;
 }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { type ChunkModules, groupByFolder, moduleFolder, roleModules } from './first_load';
+import { type ChunkModules, groupByFolder, moduleFolder, pushOnlyModules, roleModules } from './first_load';
 
 const ROOT = '/work/app';
 
@@ -67,5 +67,30 @@ describe('roleModules', () => {
       'src/merchant_features/main_screen/bloc/merchant_main_bloc.ts',
     ]);
     expect(roleModules([chunks[0]], ROOT)).toEqual([]);
+  });
+});
+
+describe('pushOnlyModules', () => {
+  it("names Firebase's modules and the service worker's, not the page's own push code", () => {
+    const loaded: ChunkModules[] = [
+      {
+        fileName: 'assets/index.js',
+        modules: {
+          [`${ROOT}/src/platform/push/choose.ts`]: 1,
+          [`${ROOT}/src/platform/service_worker/register.ts`]: 1,
+          [`${ROOT}/src/platform/push/firebase_web.ts`]: 1,
+          [`${ROOT}/src/platform/service_worker/clicks.ts`]: 1,
+          [`${ROOT}/node_modules/@firebase/messaging/dist/esm/index.esm.js`]: 1,
+          [`${ROOT}/node_modules/firebase/messaging/dist/esm/index.esm.js`]: 1,
+        },
+      },
+    ];
+    expect(pushOnlyModules(loaded, ROOT)).toEqual([
+      'node_modules/@firebase/messaging/dist/esm/index.esm.js',
+      'node_modules/firebase/messaging/dist/esm/index.esm.js',
+      'src/platform/push/firebase_web.ts',
+      'src/platform/service_worker/clicks.ts',
+    ]);
+    expect(pushOnlyModules(chunks, ROOT)).toEqual([]);
   });
 });

@@ -68,3 +68,20 @@ export function roleModules(chunks: ChunkModules[], root: string): string[] {
   }
   return [...found].sort();
 }
+
+/** Modules of the given chunks that belong to push's SDK or the service worker, as their paths. */
+export function pushOnlyModules(chunks: ChunkModules[], root: string): string[] {
+  const found = new Set<string>();
+  for (const chunk of chunks) {
+    for (const id of Object.keys(chunk.modules)) {
+      if (id.startsWith('\0')) continue;
+      const path = toPosix(id);
+      const own = toPosix(relative(root, id));
+      const sdk = /\/node_modules\/(firebase|@firebase)\//.test(path);
+      const worker =
+        /^src\/platform\/(push\/(firebase_|worker_)|service_worker\/(clicks|notification_worker))/.test(own);
+      if (sdk || worker) found.add(sdk ? path.slice(path.lastIndexOf('/node_modules/') + 1) : own);
+    }
+  }
+  return [...found].sort();
+}

@@ -1,10 +1,11 @@
+import { takeFromLaunchAddress } from '../service_worker/launch';
+import { NOTIFICATION_WORKER_URL, TAP_LAUNCH_KEY, TAP_MESSAGE } from '../service_worker/protocol';
+import { serviceWorkerRegistration } from '../service_worker/register';
 import type { LocalNotifications, NotificationTapHandler } from './types';
 
-// The browser's notifications: through the page's service worker when one is registered (a
-// phone shows them only that way; its worker posts a tap back as "qirvo-notification-tap"),
-// else from the page itself. Where they are not granted the in-app list carries the message.
-
-const TAP_MESSAGE = 'qirvo-notification-tap';
+// The browser's notifications: through the app's service worker, registered with the first one
+// shown (a phone shows them only that way; the worker posts a tap back to an open page, or opens
+// the app with it), else from the page itself. Where they are not granted the in-app list has it.
 
 function permitted(): boolean {
   return typeof Notification !== 'undefined' && Notification.permission === 'granted';
@@ -13,12 +14,18 @@ function permitted(): boolean {
 export class WebLocalNotifications implements LocalNotifications {
   private onTap?: NotificationTapHandler;
 
+  /** `workerUrl`: the app's one service worker, the push configuration's when there is one. */
+  constructor(private readonly workerUrl: string = NOTIFICATION_WORKER_URL) {}
+
   async initialize(onTap: NotificationTapHandler): Promise<void> {
     this.onTap = onTap;
     navigator.serviceWorker?.addEventListener('message', (event: MessageEvent) => {
       const data = event.data as { type?: unknown; payload?: unknown } | null;
       if (data?.type === TAP_MESSAGE) this.onTap?.(typeof data.payload === 'string' ? data.payload : null);
     });
+    // The app was opened by a tap on one of its notifications.
+    const launched = takeFromLaunchAddress(TAP_LAUNCH_KEY);
+    if (launched !== null) this.onTap(launched);
   }
 
   async requestPermission(): Promise<boolean> {
@@ -34,7 +41,7 @@ export class WebLocalNotifications implements LocalNotifications {
   async show(id: number, title: string, body: string, payloadJson: string): Promise<void> {
     if (!permitted()) return;
     const tag = String(id);
-    const registration = await navigator.serviceWorker?.getRegistration().catch(() => undefined);
+    const registration = await serviceWorkerRegistration(this.workerUrl);
     if (registration) {
       await registration.showNotification(title, { body, tag, data: { payload: payloadJson } });
       return;

@@ -1,3 +1,4 @@
+import { pushData } from '../service_worker/protocol';
 import type { PushData, PushListener, PushMessage, PushMessaging } from './types';
 
 // Push messages from the development backend: while an account is signed in, one stream of
@@ -21,17 +22,6 @@ export interface DevPushOptions {
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** Every value as text: the push data map holds texts only. */
-function pushData(json: unknown): PushData | null {
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) return null;
-  const data: PushData = {};
-  for (const [key, value] of Object.entries(json)) {
-    if (typeof value === 'string') data[key] = value;
-    else if (typeof value === 'number' || typeof value === 'boolean') data[key] = String(value);
-  }
-  return data;
-}
 
 function browserNotify(title: string, body: string, onTap: () => void): void {
   if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;

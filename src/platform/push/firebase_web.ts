@@ -1,0 +1,142 @@
+import { initializeApp } from 'firebase/app';
+import { getMessaging, getToken, isSupported, type Messaging, onMessage } from 'firebase/messaging';
+import { takeFromLaunchAddress } from '../service_worker/launch';
+import {
+  FIREBASE_WORKER_URL,
+  PUSH_BACKGROUND_MESSAGE,
+  PUSH_LAUNCH_KEY,
+  PUSH_OPENED_MESSAGE,
+  pushData,
+} from '../service_worker/protocol';
+import { serviceWorkerRegistration } from '../service_worker/register';
+import { messageFromPayload } from './push_payload';
+import type { FirebaseSettings } from './settings';
+import type { PushListener, PushMessage, PushMessaging } from './types';
+
+// Push messages from Firebase Cloud Messaging. The page gets the messages that come while it is in
+// front; the app's service worker (firebase_worker.ts) gets the others, shows them, and tells the
+// open pages, which run the background handler. A tap on its notification reaches the page that
+// it brings to the front, or the page it opens, through the worker. Loaded only with a configuration.
+
+function granted(): boolean {
+  return typeof Notification !== 'undefined' && Notification.permission === 'granted';
+}
+
+export class FirebaseWebPushMessaging implements PushMessaging {
+  private readonly opened = new Set<PushListener>();
+  private readonly received = new Set<PushListener>();
+  private readonly refreshed = new Set<(token: string) => void>();
+  private backgroundHandler?: (message: PushMessage) => Promise<void>;
+  private setUp?: Promise<void>;
+  private messaging: Messaging | null = null;
+  private launchMessage: PushMessage | null = null;
+  private token: string | null = null;
+
+  constructor(
+    private readonly settings: FirebaseSettings,
+    private readonly workerUrl: string = FIREBASE_WORKER_URL,
+  ) {}
+
+  initialize(): Promise<void> {
+    this.setUp ??= this.start();
+    return this.setUp;
+  }
+
+  private async start(): Promise<void> {
+    // Read before anything can fail, so a launch by a tap is never lost.
+    const launched = takeFromLaunchAddress(PUSH_LAUNCH_KEY);
+    if (launched !== null) {
+      try {
+        const data = pushData(JSON.parse(launched));
+        if (data) this.launchMessage = { data };
+      } catch {
+        // not ours
+      }
+    }
+    navigator.serviceWorker?.addEventListener('message', (event: MessageEvent) =>
+      this.onWorkerMessage(event),
+    );
+    // A browser without service workers or push (or a page not served securely) gets no messages.
+    if (!(await isSupported().catch(() => false))) return;
+    const { apiKey, projectId, appId, messagingSenderId } = this.settings;
+    this.messaging = getMessaging(initializeApp({ apiKey, projectId, appId, messagingSenderId }));
+    onMessage(this.messaging, (payload) => {
+      const message = messageFromPayload(payload);
+      for (const listener of this.received) listener(message);
+    });
+    // The service may replace the token while the app is away; it is looked at again on each return.
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'visible') void this.checkToken();
+    });
+  }
+
+  private onWorkerMessage(event: MessageEvent): void {
+    const message = event.data as { type?: unknown; data?: unknown } | null;
+    const data = pushData(message?.data);
+    if (!data) return;
+    if (message?.type === PUSH_OPENED_MESSAGE) {
+      for (const listener of this.opened) listener({ data });
+    } else if (message?.type === PUSH_BACKGROUND_MESSAGE) {
+      void this.backgroundHandler?.({ data });
+    }
+  }
+
+  async getInitialMessage(): Promise<PushMessage | null> {
+    await this.initialize();
+    const message = this.launchMessage;
+    this.launchMessage = null;
+    return message;
+  }
+
+  onMessageOpenedApp(listener: PushListener): () => void {
+    this.opened.add(listener);
+    return () => this.opened.delete(listener);
+  }
+
+  onMessage(listener: PushListener): () => void {
+    this.received.add(listener);
+    return () => this.received.delete(listener);
+  }
+
+  setBackgroundHandler(handler: (message: PushMessage) => Promise<void>): void {
+    this.backgroundHandler = handler;
+  }
+
+  /** Null without the permission to notify (the token is useless then), or where push cannot run. */
+  async getToken(): Promise<string | null> {
+    await this.initialize();
+    const token = await this.fetchToken();
+    if (token) this.token = token;
+    return token;
+  }
+
+  onTokenRefresh(listener: (token: string) => void): () => void {
+    this.refreshed.add(listener);
+    return () => this.refreshed.delete(listener);
+  }
+
+  private async fetchToken(): Promise<string | null> {
+    if (!this.messaging || !granted()) return null;
+    const registration = await serviceWorkerRegistration(this.workerUrl);
+    if (!registration) return null;
+    const token = await getToken(this.messaging, {
+      vapidKey: this.settings.vapidKey,
+      serviceWorkerRegistration: registration,
+    });
+    return token || null;
+  }
+
+  /** Once a token was had, a different one from the service is a refresh. */
+  private async checkToken(): Promise<void> {
+    if (this.token === null) return;
+    let fresh: string | null;
+    try {
+      fresh = await this.fetchToken();
+    } catch {
+      return;
+    }
+    if (!fresh || fresh === this.token) return;
+    this.token = fresh;
+    for (const listener of this.refreshed) listener(fresh);
+  }
+}

@@ -84,3 +84,62 @@ describe('the notifications list', () => {
     }
   });
 });
+
+describe("notifications through the app's service worker", () => {
+  it('a message in front is shown through the worker with its data, and a tap on it opens its screen', async () => {
+    const { token, id } = await login('User');
+    const { context, page, errors } = await newPhonePage(browser, { locale: 'ar' });
+    try {
+      await context.grantPermissions(['notifications'], { origin: baseUrl() });
+      // What the page asks the worker's registration to show (the headless browser does not
+      // always keep shown notifications where they can be read back).
+      await context.addInitScript(() => {
+        const shown: { title: string; data: unknown }[] = [];
+        Object.assign(window, { qirvoShown: shown });
+        const show = ServiceWorkerRegistration.prototype.showNotification;
+        ServiceWorkerRegistration.prototype.showNotification = function (title, options) {
+          shown.push({ title, data: options?.data });
+          return show.call(this, title, options);
+        };
+      });
+      const streaming = page.waitForResponse((r) => r.url().endsWith('/api/user/push_stream'), AFTER_SPLASH);
+      await signedIn(page, 'User', token, id);
+      await page.getByRole('button', { name: 'الإشعارات' }).waitFor(AFTER_SPLASH);
+      expect((await streaming).status()).toBe(200);
+      // nothing registers a worker until there is a notification to show
+      expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length)).toBe(
+        0,
+      );
+
+      const worker = context.waitForEvent('serviceworker');
+      await fetch(`${baseUrl()}/api/user/push_messages`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+        body: JSON.stringify({ title: 'عرض اليوم', body: 'خصم على الهواتف', type: 'Offer', id: 1 }),
+      });
+      const sw = await worker;
+      expect(new URL(sw.url()).pathname).toBe('/notification_worker.js');
+      const shown = await page.waitForFunction(() => {
+        const list = (window as unknown as { qirvoShown: { title: string; data: { payload: string } }[] })
+          .qirvoShown;
+        return list.length > 0 && list[0];
+      });
+      const { title, data } = (await shown.jsonValue()) as { title: string; data: { payload: string } };
+      expect(title).toBe('عرض اليوم');
+      expect(JSON.parse(data.payload)).toMatchObject({ type: 'Offer', id: '1' });
+
+      // The browser's tap on it, played in the worker: its listener tells the page, which routes it.
+      await sw.evaluate((notificationData) => {
+        const tap = Object.assign(new Event('notificationclick'), {
+          notification: { data: notificationData, close: () => {} },
+          waitUntil: () => {},
+        });
+        self.dispatchEvent(tap);
+      }, data);
+      await page.getByRole('banner').getByRole('heading', { name: 'العروض' }).waitFor();
+      expect(errors).toEqual([]);
+    } finally {
+      await closeAll(context);
+    }
+  });
+});

@@ -28,7 +28,8 @@ export function subscribePush(db: Db, userId: number, listener: Listener): () =>
   listeners.add(listener);
   return () => {
     listeners.delete(listener);
-    if (listeners.size === 0) hub.delete(userId);
+    // Only its own set: a stream that ends late (or twice) must not drop one opened since.
+    if (listeners.size === 0 && hub.get(userId) === listeners) hub.delete(userId);
   };
 }
 

@@ -9,14 +9,16 @@ import {
   pushData,
 } from '../service_worker/protocol';
 import { serviceWorkerRegistration } from '../service_worker/register';
+import { takeBackgroundMessages } from './background_queue';
 import { messageFromPayload } from './push_payload';
 import type { FirebaseSettings } from './settings';
 import type { PushListener, PushMessage, PushMessaging } from './types';
 
 // Push messages from Firebase Cloud Messaging. The page gets the messages that come while it is in
 // front; the app's service worker (firebase_worker.ts) gets the others, shows them, and tells the
-// open pages, which run the background handler. A tap on its notification reaches the page that
-// it brings to the front, or the page it opens, through the worker. Loaded only with a configuration.
+// open pages, which run the background handler (with no page open it keeps them for the next one).
+// A tap on its notification reaches, through the worker, the page it brings to the front or the
+// page it opens. Loaded only with a configuration.
 
 function granted(): boolean {
   return typeof Notification !== 'undefined' && Notification.permission === 'granted';
@@ -100,6 +102,18 @@ export class FirebaseWebPushMessaging implements PushMessaging {
 
   setBackgroundHandler(handler: (message: PushMessage) => Promise<void>): void {
     this.backgroundHandler = handler;
+    void this.runKept(handler);
+  }
+
+  /** Messages the worker kept while no page was open, one after another. */
+  private async runKept(handler: (message: PushMessage) => Promise<void>): Promise<void> {
+    let kept: Record<string, string>[];
+    try {
+      kept = await takeBackgroundMessages();
+    } catch {
+      return;
+    }
+    for (const data of kept) await handler({ data }).catch(() => undefined);
   }
 
   /** Null without the permission to notify (the token is useless then), or where push cannot run. */

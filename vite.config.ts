@@ -3,7 +3,6 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build, defineConfig, type Plugin, type ResolvedConfig } from 'vite';
-import { firebaseSettings } from './src/platform/push/settings';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -57,6 +56,16 @@ function preloadApp(entry: string): Plugin {
 // its folder), with no hash in its name so the browser finds its updates. The Firebase one is built
 // only with a push configuration; without one the app registers the small one, and only to show
 // its notifications.
+// The five settings of a push configuration, as src/platform/push/settings.ts reads them (the config
+// imports nothing of the app: its loader would not find extensionless imports).
+const FIREBASE_SETTINGS = [
+  'VITE_FIREBASE_API_KEY',
+  'VITE_FIREBASE_PROJECT_ID',
+  'VITE_FIREBASE_APP_ID',
+  'VITE_FIREBASE_MESSAGING_SENDER_ID',
+  'VITE_FIREBASE_VAPID_KEY',
+];
+
 function serviceWorkers(): Plugin {
   let config: ResolvedConfig;
   return {
@@ -66,7 +75,8 @@ function serviceWorkers(): Plugin {
       config = resolved;
     },
     async closeBundle() {
-      const [name, entry] = firebaseSettings(config.env)
+      const firebase = FIREBASE_SETTINGS.every((setting) => String(config.env[setting] ?? '').trim() !== '');
+      const [name, entry] = firebase
         ? ['firebase_worker', 'src/platform/push/firebase_worker.ts']
         : ['notification_worker', 'src/platform/service_worker/notification_worker.ts'];
       await build({

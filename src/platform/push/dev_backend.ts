@@ -1,5 +1,6 @@
 import { pushData } from '../service_worker/protocol';
-import type { PushData, PushListener, PushMessage, PushMessaging } from './types';
+import { PushListeners } from './listeners';
+import type { PushData, PushMessage, PushMessaging } from './types';
 
 // Push messages from the development backend: while an account is signed in, one stream of
 // server-sent events per app, read with fetch so the bearer header goes with it (an EventSource
@@ -37,16 +38,15 @@ function browserNotify(title: string, body: string, onTap: () => void): void {
   }
 }
 
-export class DevBackendPushMessaging implements PushMessaging {
-  private readonly opened = new Set<PushListener>();
-  private readonly received = new Set<PushListener>();
-  private backgroundHandler?: (message: PushMessage) => Promise<void>;
+export class DevBackendPushMessaging extends PushListeners implements PushMessaging {
   private running = false;
   private stopped = false;
   private current?: AbortController;
   private readonly deviceToken = `dev-${crypto.randomUUID()}`;
 
-  constructor(private readonly options: DevPushOptions) {}
+  constructor(private readonly options: DevPushOptions) {
+    super();
+  }
 
   async initialize(): Promise<void> {
     if (this.running) return;
@@ -56,20 +56,6 @@ export class DevBackendPushMessaging implements PushMessaging {
 
   async getInitialMessage(): Promise<PushMessage | null> {
     return null;
-  }
-
-  onMessageOpenedApp(listener: PushListener): () => void {
-    this.opened.add(listener);
-    return () => this.opened.delete(listener);
-  }
-
-  onMessage(listener: PushListener): () => void {
-    this.received.add(listener);
-    return () => this.received.delete(listener);
-  }
-
-  setBackgroundHandler(handler: (message: PushMessage) => Promise<void>): void {
-    this.backgroundHandler = handler;
   }
 
   /** Messages go by session here, so the token only names this app to the backend. */
@@ -170,13 +156,13 @@ export class DevBackendPushMessaging implements PushMessaging {
   private deliver(message: PushMessage): void {
     const foreground = this.options.isForeground?.() ?? document.visibilityState === 'visible';
     if (foreground) {
-      for (const listener of this.received) listener(message);
+      this.emitReceived(message);
       return;
     }
     void this.backgroundHandler?.(message);
     const notify = this.options.notify ?? browserNotify;
     notify(message.data.title ?? '', message.data.body ?? '', () => {
-      for (const listener of this.opened) listener(message);
+      this.emitOpened(message);
     });
   }
 }

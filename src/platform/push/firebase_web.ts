@@ -10,9 +10,10 @@ import {
 } from '../service_worker/protocol';
 import { serviceWorkerRegistration } from '../service_worker/register';
 import { takeBackgroundMessages } from './background_queue';
+import { PushListeners } from './listeners';
 import { messageFromPayload } from './push_payload';
 import type { FirebaseSettings } from './settings';
-import type { PushListener, PushMessage, PushMessaging } from './types';
+import type { PushMessage, PushMessaging } from './types';
 
 // Push messages from Firebase Cloud Messaging. The page gets the messages that come while it is in
 // front; the app's service worker (firebase_worker.ts) gets the others, shows them, and tells the
@@ -24,11 +25,8 @@ function granted(): boolean {
   return typeof Notification !== 'undefined' && Notification.permission === 'granted';
 }
 
-export class FirebaseWebPushMessaging implements PushMessaging {
-  private readonly opened = new Set<PushListener>();
-  private readonly received = new Set<PushListener>();
+export class FirebaseWebPushMessaging extends PushListeners implements PushMessaging {
   private readonly refreshed = new Set<(token: string) => void>();
-  private backgroundHandler?: (message: PushMessage) => Promise<void>;
   private setUp?: Promise<void>;
   private messaging: Messaging | null = null;
   private launchMessage: PushMessage | null = null;
@@ -37,7 +35,9 @@ export class FirebaseWebPushMessaging implements PushMessaging {
   constructor(
     private readonly settings: FirebaseSettings,
     private readonly workerUrl: string = FIREBASE_WORKER_URL,
-  ) {}
+  ) {
+    super();
+  }
 
   initialize(): Promise<void> {
     this.setUp ??= this.start();
@@ -64,7 +64,7 @@ export class FirebaseWebPushMessaging implements PushMessaging {
     this.messaging = getMessaging(initializeApp({ apiKey, projectId, appId, messagingSenderId }));
     onMessage(this.messaging, (payload) => {
       const message = messageFromPayload(payload);
-      for (const listener of this.received) listener(message);
+      this.emitReceived(message);
     });
     // The service may replace the token while the app is away; it is looked at again on each return.
     document.addEventListener('visibilitychange', () => {
@@ -77,7 +77,7 @@ export class FirebaseWebPushMessaging implements PushMessaging {
     const data = pushData(message?.data);
     if (!data) return;
     if (message?.type === PUSH_OPENED_MESSAGE) {
-      for (const listener of this.opened) listener({ data });
+      this.emitOpened({ data });
     } else if (message?.type === PUSH_BACKGROUND_MESSAGE) {
       void this.backgroundHandler?.({ data });
     }
@@ -90,18 +90,8 @@ export class FirebaseWebPushMessaging implements PushMessaging {
     return message;
   }
 
-  onMessageOpenedApp(listener: PushListener): () => void {
-    this.opened.add(listener);
-    return () => this.opened.delete(listener);
-  }
-
-  onMessage(listener: PushListener): () => void {
-    this.received.add(listener);
-    return () => this.received.delete(listener);
-  }
-
-  setBackgroundHandler(handler: (message: PushMessage) => Promise<void>): void {
-    this.backgroundHandler = handler;
+  override setBackgroundHandler(handler: (message: PushMessage) => Promise<void>): void {
+    super.setBackgroundHandler(handler);
     void this.runKept(handler);
   }
 

@@ -1,14 +1,12 @@
-import type { PushListener, PushMessage, PushMessaging } from './types';
+import { PushListeners } from './listeners';
+import type { PushMessage, PushMessaging } from './types';
 
 /** Tests deliver messages by hand through `open`, `receive` and `receiveInBackground`. */
-export class MemoryPushMessaging implements PushMessaging {
+export class MemoryPushMessaging extends PushListeners implements PushMessaging {
   initialized = 0;
   initialMessage: PushMessage | null = null;
   /** The token to hand out; an Error makes `getToken` fail with it. */
   token: string | null | Error = null;
-  backgroundHandler?: (message: PushMessage) => Promise<void>;
-  private readonly opened = new Set<PushListener>();
-  private readonly received = new Set<PushListener>();
   private readonly refreshed = new Set<(token: string) => void>();
 
   async initialize(): Promise<void> {
@@ -17,20 +15,6 @@ export class MemoryPushMessaging implements PushMessaging {
 
   async getInitialMessage(): Promise<PushMessage | null> {
     return this.initialMessage;
-  }
-
-  onMessageOpenedApp(listener: PushListener): () => void {
-    this.opened.add(listener);
-    return () => this.opened.delete(listener);
-  }
-
-  onMessage(listener: PushListener): () => void {
-    this.received.add(listener);
-    return () => this.received.delete(listener);
-  }
-
-  setBackgroundHandler(handler: (message: PushMessage) => Promise<void>): void {
-    this.backgroundHandler = handler;
   }
 
   async getToken(): Promise<string | null> {
@@ -49,11 +33,11 @@ export class MemoryPushMessaging implements PushMessaging {
   }
 
   open(message: PushMessage): void {
-    for (const listener of this.opened) listener(message);
+    this.emitOpened(message);
   }
 
   receive(message: PushMessage): void {
-    for (const listener of this.received) listener(message);
+    this.emitReceived(message);
   }
 
   async receiveInBackground(message: PushMessage): Promise<void> {

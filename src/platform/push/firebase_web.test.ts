@@ -11,6 +11,7 @@ const sdk = vi.hoisted(() => ({
   tokens: [] as string[],
   foreground: [] as ((payload: MessagePayload) => void)[],
   supported: true,
+  refused: false,
   appOptions: [] as unknown[],
   tokenOptions: [] as unknown[],
 }));
@@ -23,7 +24,10 @@ vi.mock('firebase/app', () => ({
 }));
 vi.mock('firebase/messaging', () => ({
   isSupported: async () => sdk.supported,
-  getMessaging: () => ({ app: { name: 'app' } }),
+  getMessaging: () => {
+    if (sdk.refused) throw new Error('messaging/invalid-app-id');
+    return { app: { name: 'app' } };
+  },
   onMessage: (_messaging: unknown, listener: (payload: MessagePayload) => void) => {
     sdk.foreground.push(listener);
     return () => {};
@@ -67,6 +71,7 @@ beforeEach(() => {
   sdk.tokens = [];
   sdk.foreground = [];
   sdk.supported = true;
+  sdk.refused = false;
   sdk.appOptions = [];
   sdk.tokenOptions = [];
 });
@@ -131,11 +136,13 @@ describe('push messages from Firebase', () => {
   });
 
   it.each([
-    ['notifications not allowed', 'default' as const, true],
-    ['push not supported here', 'granted' as const, false],
-  ])('no token with %s, and no worker registered', async (_case, permission, supported) => {
+    ['notifications not allowed', 'default' as const, true, false],
+    ['push not supported here', 'granted' as const, false, false],
+    ['a configuration the SDK refuses', 'granted' as const, true, true],
+  ])('no token with %s, and no worker registered', async (_case, permission, supported, refused) => {
     const container = installFakeContainer(permission);
     sdk.supported = supported;
+    sdk.refused = refused;
     sdk.tokens = ['token-a'];
     const push = new FirebaseWebPushMessaging(SETTINGS);
     expect(await push.getToken()).toBeNull();

@@ -1,5 +1,6 @@
 import { initializeApp } from 'firebase/app';
 import { getMessaging, getToken, isSupported, type Messaging, onMessage } from 'firebase/messaging';
+import { devLog } from '../log';
 import { takeFromLaunchAddress } from '../service_worker/launch';
 import {
   FIREBASE_WORKER_URL,
@@ -61,11 +62,15 @@ export class FirebaseWebPushMessaging extends PushListeners implements PushMessa
     // A browser without service workers or push (or a page not served securely) gets no messages.
     if (!(await isSupported().catch(() => false))) return;
     const { apiKey, projectId, appId, messagingSenderId } = this.settings;
-    this.messaging = getMessaging(initializeApp({ apiKey, projectId, appId, messagingSenderId }));
-    onMessage(this.messaging, (payload) => {
-      const message = messageFromPayload(payload);
-      this.emitReceived(message);
-    });
+    try {
+      this.messaging = getMessaging(initializeApp({ apiKey, projectId, appId, messagingSenderId }));
+      onMessage(this.messaging, (payload) => this.emitReceived(messageFromPayload(payload)));
+    } catch (error) {
+      // A configuration the SDK refuses leaves the app without push, not without a start.
+      devLog(`Push messages unavailable: ${error}`);
+      this.messaging = null;
+      return;
+    }
     // The service may replace the token while the app is away; it is looked at again on each return.
     document.addEventListener('visibilitychange', () => {
       if (document.visibilityState === 'visible') void this.checkToken();

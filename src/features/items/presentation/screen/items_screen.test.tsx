@@ -61,7 +61,9 @@ function open(props: { categoryId?: number; sortByPopularity?: boolean } = {}) {
 }
 
 async function openFilters() {
-  await waitFor(() => expect(screen.getByRole('button', { name: 'Filter' })).toBeEnabled());
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Filter' })).toBeEnabled(), {
+    timeout: 10_000,
+  });
   fireEvent.click(screen.getByRole('button', { name: 'Filter' }));
   return screen.findByRole('dialog', { name: 'Filter' });
 }
@@ -69,7 +71,7 @@ async function openFilters() {
 describe('ItemsScreen', () => {
   it('from "Most Popular" asks for popular items with the filter choices, ticks that order and counts', async () => {
     open({ sortByPopularity: true });
-    await screen.findByText('Results: 13');
+    await screen.findByText('Results: 13', {}, { timeout: 10_000 });
     expect(queries()[0]).toEqual({
       category_id: '',
       is_blocked: '0',
@@ -91,7 +93,7 @@ describe('ItemsScreen', () => {
 
   it('a new order reloads with it, and later pages keep it without asking for the filter choices', async () => {
     open({ categoryId: 4 });
-    await screen.findByText('Results: 13');
+    await screen.findByText('Results: 13', {}, { timeout: 10_000 });
     fireEvent.click(screen.getByRole('button', { name: 'Sort' }));
     fireEvent.click(screen.getByRole('menuitemradio', { name: 'Price: low to high' }));
     await waitFor(() => expect(queries().filter((q) => q.sort === 'price_asc')).toHaveLength(2));

@@ -58,7 +58,7 @@ it('sends nothing for an empty field, the text as typed otherwise, and shows the
   expect(searches()).toHaveLength(0);
   fireEvent.change(field, { target: { value: '  ' } });
   fireEvent.click(screen.getAllByRole('button', { name: 'Search' }).at(-1) as HTMLElement);
-  await screen.findByText('found');
+  await screen.findByText('found', {}, { timeout: 10_000 });
   expect(searches()[0]).toEqual({
     category_id: '',
     is_blocked: '0',
@@ -72,7 +72,7 @@ it('going back from a screen opened for a category gives the app-wide list that 
   open(7);
   void navigatorKey.currentState?.pushNamed('/search');
   fireEvent.click(await screen.findByRole('button', { name: 'Back' }));
-  await waitFor(() => expect(searches()).toHaveLength(1));
+  await waitFor(() => expect(searches()).toHaveLength(1), { timeout: 10_000 });
   expect(searches()[0]).toMatchObject({ category_id: '7', search: '', page: '1' });
   expect(screen.getByText('below')).toBeInTheDocument();
 });

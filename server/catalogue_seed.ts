@@ -19,6 +19,8 @@ interface SeedItem {
   store: string;
   category: string;
   pictures: string[];
+  /** Sample videos, drawn for the app, in server/seed/videos. */
+  videos?: string[];
   price: string;
   popularity: number;
   specs?: Record<string, number[]>;
@@ -170,6 +172,14 @@ export function seedCatalogue(db: Db, seed: CatalogueSeed = readCatalogueSeed(),
           'image',
           `pictures/${picture}.svg`,
           i,
+        );
+      });
+      (item.videos ?? []).forEach((video, i) => {
+        db.prepare('INSERT INTO item_media (item_id, kind, url, sort_order) VALUES (?, ?, ?, ?)').run(
+          id,
+          'video',
+          `videos/${video}.mp4`,
+          item.pictures.length + i,
         );
       });
       db.prepare('INSERT INTO item_categories (item_id, category_id) VALUES (?, ?)').run(

@@ -279,3 +279,20 @@ describe('stores and pictures', () => {
     }
   });
 });
+
+describe('the sample videos', () => {
+  it('an item with a video lists it after its pictures, and its address serves the video', async () => {
+    const search = await paged(`/api/user/get_items?search=${encodeURIComponent('Smart Watch S2')}&page=1`);
+    const { json } = await get(`/api/user/get_one_item/${search.data[0].id}`);
+    const videos = (json.data as { item_videos: { image: string }[] }).item_videos;
+    expect(videos).toHaveLength(1);
+    const res = await app.request(new URL(videos[0].image).pathname);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('video/mp4');
+    expect(new TextDecoder().decode((await res.arrayBuffer()).slice(4, 8))).toBe('ftyp');
+  });
+
+  it.each(['missing.mp4', '..%2Fcatalogue.json', 'watch-turn.svg'])('%s is not served', async (name) => {
+    expect((await app.request(`/api/user/videos/${name}`)).status).toBe(404);
+  });
+});

@@ -1,3 +1,6 @@
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Db } from '../db';
 import {
   ApiError,
@@ -715,6 +718,28 @@ function picture(c: AppContext): Response {
   });
 }
 
+const VIDEO_DIR = fileURLToPath(new URL('../seed/videos/', import.meta.url));
+const VIDEO_NAME = /^[a-z0-9-]{1,40}\.mp4$/;
+
+/** The sample catalogue's videos; only plain names of files in their folder. */
+async function sampleVideo(c: AppContext): Promise<Response> {
+  const name = c.req.param('name') ?? '';
+  if (!VIDEO_NAME.test(name)) throw new ApiError(404, 'not_found');
+  let bytes: Buffer;
+  try {
+    bytes = await readFile(path.join(VIDEO_DIR, name));
+  } catch {
+    throw new ApiError(404, 'not_found');
+  }
+  return new Response(new Uint8Array(bytes), {
+    headers: {
+      'content-type': 'video/mp4',
+      'cache-control': 'public, max-age=86400',
+      'x-content-type-options': 'nosniff',
+    },
+  });
+}
+
 export function catalogueRoutes({ user }: Roots): void {
   user.get('/get_categories', getCategories);
   user.get('/get_items', getItems);
@@ -726,6 +751,7 @@ export function catalogueRoutes({ user }: Roots): void {
   user.get('/get_offer_categories', getOfferCategories);
   user.get('/featured_stores', featuredStores);
   user.get('/pictures/:name', picture);
+  user.get('/videos/:name', sampleVideo);
 
   const customer = requireSession(['User']);
   user.get('/get_favorites', customer, getFavorites);

@@ -66,4 +66,41 @@ describe('the product page', () => {
       await closeAll(context);
     }
   });
+
+  it('loads the video player and the video only when the video slide is shown and played', async () => {
+    const { context, page, errors } = await newPhonePage(browser, { locale: 'ar' });
+    const fetched: string[] = [];
+    page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+    try {
+      await page.goto(`${baseUrl()}/`);
+      const box = page.getByPlaceholder('ابحث عن منتج...');
+      await box.fill('Smart Watch S2', AFTER_SPLASH);
+      await box.press('Enter');
+      await top(page).getByTestId('product-card').first().click();
+      const carousel = top(page).getByTestId('media-carousel');
+      await carousel.waitFor();
+      const loadedPlayer = () => fetched.some((p) => p.includes('player_web'));
+      const loadedVideo = () => fetched.some((p) => p.endsWith('.mp4'));
+      expect(loadedPlayer() || loadedVideo()).toBe(false);
+
+      // swipe to the second slide, the video
+      const area = await carousel.boundingBox();
+      if (!area) throw new Error('no carousel');
+      const y = area.y + area.height / 2;
+      await page.mouse.move(area.x + 60, y);
+      await page.mouse.down();
+      await page.mouse.move(area.x + area.width - 30, y, { steps: 10 });
+      await page.mouse.up();
+      const play = top(page).getByRole('button', { name: 'تشغيل الفيديو' });
+      await play.waitFor();
+      expect(loadedVideo()).toBe(false);
+      await play.click();
+      await top(page).getByRole('button', { name: 'إيقاف مؤقت' }).waitFor();
+      expect(loadedPlayer() && loadedVideo()).toBe(true);
+      await expect.poll(() => page.evaluate(() => document.querySelector('video')?.paused)).toBe(false);
+      expect(errors).toEqual([]);
+    } finally {
+      await closeAll(context);
+    }
+  });
 });

@@ -1,15 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { Toast } from '../../../../core/config/toast';
-import { CustomNoData } from '../../../../core/constant/custom_no_data';
 import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
 import { serviceLocator } from '../../../../platform/locator';
 import { useNavigator } from '../../../../platform/navigator/navigator';
 import { FavoriteBloc } from '../../../favorite';
-import { ProductCard, ProductCardPlaceholder, RetryControl } from '../../../home';
+import { ProductCardPlaceholder, RetryControl } from '../../../home';
 import { LastItemsParam } from '../../domain/usecases/items_params';
 import { ListStatus } from '../../paged_list';
 import { GetLastItemsEvent, GetOfferItemsEvent, ItemsBloc, ListKind } from '../items_bloc/items_bloc';
-import { TileGridPlaceholders } from '../widgets/items_section';
+import { itemTile, ListBody } from '../widgets/items_section';
 import { useNearEnd } from '../widgets/near_end';
 import { ListScreenFrame } from './list_screen_frame';
 
@@ -49,37 +48,15 @@ export function OfferItemsScreen({
     itemsBloc.add(new GetLastItemsEvent(true, new LastItemsParam(undefined, 1)));
   };
 
-  let body: React.ReactNode;
-  if ((status === ListStatus.init || status === ListStatus.load) && list.length === 0) {
-    body = <TileGridPlaceholders />;
-  } else if (status === ListStatus.succ && list.length === 0) {
-    body = <CustomNoData />;
-  } else if (status === ListStatus.fail && list.length === 0) {
-    body = <RetryControl onRetry={load} />;
-  } else {
-    body = (
-      <>
-        <div className="tile-grid" data-testid="items-grid">
-          {list.map((item) => (
-            <ProductCard
-              key={item.id ?? item.itemId}
-              itemId={item.itemId ?? 0}
-              favoriteBloc={favoriteBloc}
-              itemsBloc={itemsBloc}
-              image={item.itemImage}
-              name={item.name}
-              price={item.price}
-              percent={item.percent}
-              offerPrice={item.offerPrice ?? ''}
-              listKind={ListKind.offerItems}
-            />
-          ))}
-          {status === ListStatus.load && !state.offerItemsIsEndPage && <ProductCardPlaceholder />}
-        </div>
-        {status === ListStatus.fail && <RetryControl onRetry={next} />}
-      </>
-    );
-  }
+  const body = (
+    <ListBody status={status} count={list.length} onRetry={load}>
+      <div className="tile-grid" data-testid="items-grid">
+        {list.map((item) => itemTile(item, ListKind.offerItems, itemsBloc, favoriteBloc))}
+        {status === ListStatus.load && !state.offerItemsIsEndPage && <ProductCardPlaceholder />}
+      </div>
+      {status === ListStatus.fail && <RetryControl onRetry={next} />}
+    </ListBody>
+  );
 
   return (
     <ListScreenFrame title={offerName} onBack={back} onRefresh={load} scroller={scroller}>

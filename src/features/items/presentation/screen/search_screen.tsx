@@ -14,9 +14,9 @@ import { FavoriteBloc } from '../../../favorite';
 import { PullToRefresh, RetryControl } from '../../../home';
 import { ItemsParam } from '../../domain/usecases/items_params';
 import { ListStatus } from '../../paged_list';
-import { GetAllItemsEvent, ItemsBloc } from '../items_bloc/items_bloc';
+import { GetAllItemsEvent, ItemsBloc, ListKind } from '../items_bloc/items_bloc';
 import {
-  allItemsTile,
+  itemTile,
   nextAllItemsPage,
   TileGridPlaceholders,
   useAllItemsFailureToast,
@@ -62,7 +62,7 @@ export function SearchScreen({ initialText, categoryId }: { initialText?: string
     results = (
       <>
         <div className="tile-grid" data-testid="items-grid">
-          {list.map((item) => allItemsTile(item, itemsBloc, favoriteBloc, false))}
+          {list.map((item) => itemTile(item, ListKind.allItems, itemsBloc, favoriteBloc))}
         </div>
         {loading && (
           <div className="items-more" aria-hidden>

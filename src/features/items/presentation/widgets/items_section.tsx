@@ -1,11 +1,13 @@
-import type { RefObject } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { themeColors } from '../../../../core/config/theme';
 import { Toast } from '../../../../core/config/toast';
+import { CustomNoData } from '../../../../core/constant/custom_no_data';
 import { ThreeDotsSpinner } from '../../../../core/constant/three_dots_spinner';
 import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
 import type { FavoriteBloc } from '../../../favorite';
 import { ProductCard, ProductCardPlaceholder, RetryControl } from '../../../home';
-import type { ItemModel } from '../../data/models/items_model';
+import { ItemModel } from '../../data/models/items_model';
+import { OfferItemModel } from '../../data/models/offer_items_model';
 import type { ItemsParam } from '../../domain/usecases/items_params';
 import { ListStatus } from '../../paged_list';
 import { GetAllItemsEvent, type ItemsBloc, type ItemsState, ListKind } from '../items_bloc/items_bloc';
@@ -25,17 +27,20 @@ export function TileGridPlaceholders({ count = PLACEHOLDER_TILES }: { count?: nu
   );
 }
 
-/** A tile of the all-items list; only the all-items grid gives the rating and the quick add. */
-export function allItemsTile(
-  item: ItemModel,
+/** One grid tile of a list entry; the offer items name their catalogue item by `item_id`. */
+export function itemTile(
+  item: ItemModel | OfferItemModel,
+  listKind: ListKind,
   itemsBloc: ItemsBloc,
   favoriteBloc: FavoriteBloc,
-  withRating: boolean,
+  quickAdd = false,
 ) {
-  const id = item.id ?? 0;
+  const id = (item instanceof OfferItemModel ? item.itemId : item.id) ?? 0;
+  // Only the all-items grid shows the rating, with the quick add.
+  const rating = quickAdd && item instanceof ItemModel ? (item.rate ?? 0) : undefined;
   return (
     <ProductCard
-      key={id}
+      key={item.id ?? id}
       itemId={id}
       favoriteBloc={favoriteBloc}
       itemsBloc={itemsBloc}
@@ -44,10 +49,32 @@ export function allItemsTile(
       price={item.price}
       percent={item.percent}
       offerPrice={item.offerPrice ?? ''}
-      listKind={ListKind.allItems}
-      rating={withRating ? (item.rate ?? 0) : undefined}
+      listKind={listKind}
+      rating={rating}
     />
   );
+}
+
+/**
+ * A grid's body by its list's status: placeholders while its first page loads, the empty view
+ * once it is known to be empty, a retry control when its first page failed, else the tiles.
+ */
+export function ListBody({
+  status,
+  count,
+  onRetry,
+  children,
+}: {
+  status: ListStatus;
+  count: number;
+  onRetry: () => void;
+  children: ReactNode;
+}) {
+  if ((status === ListStatus.init || status === ListStatus.load) && count === 0)
+    return <TileGridPlaceholders />;
+  if (status === ListStatus.succ && count === 0) return <CustomNoData />;
+  if (status === ListStatus.fail && count === 0) return <RetryControl onRetry={onRetry} />;
+  return <>{children}</>;
 }
 
 /** A failure of the all-items list is told once, when it fails. */
@@ -93,7 +120,7 @@ export function ItemsSection({
   return (
     <>
       <div className="tile-grid" data-testid="items-grid">
-        {list.map((item) => allItemsTile(item, itemsBloc, favoriteBloc, true))}
+        {list.map((item) => itemTile(item, ListKind.allItems, itemsBloc, favoriteBloc, true))}
       </div>
       {list.length > 0 && state.itemsStatus === ListStatus.load && (
         <div className="items-more" aria-hidden>

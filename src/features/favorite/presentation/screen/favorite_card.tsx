@@ -7,12 +7,6 @@ import { cssH, cssR, cssSp, cssW } from '../../../../platform/layout/scale';
 
 export const FAVORITE_CARD_HEIGHT = 100;
 
-/** The favourites card's sign: "USD" (also when none is saved) is the dollar, any other the pound. */
-export function favoriteCurrencySign(code: string | undefined, localeName: string): string {
-  if ((code ?? 'USD') === 'USD') return '$';
-  return localeName === 'ar' ? 'ل.س' : 'SYP';
-}
-
 export function FavoriteCard({
   name,
   image,

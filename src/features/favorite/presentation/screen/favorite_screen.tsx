@@ -6,6 +6,7 @@ import { CountAndDelete } from '../../../../core/constant/count_and_delete';
 import { CustomDialog } from '../../../../core/constant/custom_dialog';
 import { CustomNoData } from '../../../../core/constant/custom_no_data';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
+import { currencySign } from '../../../../core/constant/money';
 import { Shimmer } from '../../../../core/constant/shimmer';
 import { showDialog } from '../../../../core/constant/show_dialog';
 import { useTexts } from '../../../../l10n/texts_context';
@@ -22,7 +23,7 @@ import {
   type FavoriteState,
   GetAllFavoriteEvent,
 } from '../bloc/favorite_bloc';
-import { FAVORITE_CARD_HEIGHT, FavoriteCard, favoriteCurrencySign } from './favorite_card';
+import { FAVORITE_CARD_HEIGHT, FavoriteCard } from './favorite_card';
 
 function RowPlaceholder() {
   return <Shimmer height={FAVORITE_CARD_HEIGHT} radius={12} />;
@@ -92,7 +93,7 @@ export function FavoriteScreen() {
   const loading = state.getFavoriteStatus === ListStatus.init || state.getFavoriteStatus === ListStatus.load;
   const emptied =
     state.getFavoriteStatus === ListStatus.succ || state.deleteFavoriteStatus === ListStatus.succ;
-  const sign = favoriteCurrencySign(GlobalFunctions.getCurrencyCode(), texts.localeName);
+  const sign = currencySign(GlobalFunctions.getCurrencyCode(), texts.localeName);
   const column = { display: 'flex', flexDirection: 'column', gap: cssH(16) } as const;
 
   return (

@@ -1,5 +1,189 @@
-import type { ItemDetailsBloc } from '../bloc/item_details_bloc';
+import { ShoppingCart, Zap } from 'lucide-react';
+import { useRef } from 'react';
+import { fontFamilyFor, themeColors } from '../../../../core/config/theme';
+import { Toast } from '../../../../core/config/toast';
+import { GlobalFunctions } from '../../../../core/constant/global_functions';
+import { currencySign, parseMinorUnits } from '../../../../core/constant/money';
+import { ThreeDotsSpinner } from '../../../../core/constant/three_dots_spinner';
+import { LazyPage } from '../../../../core/routes/lazy_screen';
+import { lazyScreenOf } from '../../../../core/routes/screen_registry';
+import { useTexts } from '../../../../l10n/texts_context';
+import { useBlocListener, useBlocSelector } from '../../../../platform/bloc/react';
+import { serviceLocator } from '../../../../platform/locator';
+import { useNavigator } from '../../../../platform/navigator/navigator';
+import { AddToCartBody, AddToCartEvent, CartBloc, type CartState, GetAllCartEvent } from '../../../cart';
+import { ListStatus } from '../../../items';
+import { type ItemDetailsBloc, type ItemDetailsState, ItemDetailsStatus } from '../bloc/item_details_bloc';
+import './item_details.css';
 
-export function ProductCartBar(_props: { itemDetailsBloc: ItemDetailsBloc }) {
-  return null;
+/** The cart bar under a loaded item: faded while no version with stock and a quantity is chosen. */
+export function ProductCartBar({ itemDetailsBloc }: { itemDetailsBloc: ItemDetailsBloc }) {
+  const shown = useBlocSelector(
+    itemDetailsBloc,
+    (s) => s.itemDetailsStatus === ItemDetailsStatus.succ && s.itemDetails !== null,
+  );
+  const disabled = useBlocSelector(
+    itemDetailsBloc,
+    (s) => s.maxAvailableQuantity === 0 || s.quantity === 0 || s.selectedVersion === null,
+  );
+  if (!shown) return null;
+  return (
+    <div className="cart-bar-area">
+      <AddToCartButton
+        cartBloc={serviceLocator.get(CartBloc)}
+        itemDetailsBloc={itemDetailsBloc}
+        langCode={GlobalFunctions.getLangCode() ?? 'ar'}
+        disabled={disabled}
+      />
+    </div>
+  );
+}
+
+/** What is left to free delivery and how far the cart has come, or null when there is no threshold. */
+export function freeDeliveryProgress(
+  cartPrice: string,
+  threshold: string,
+): { remainingMinor: number; progress: number; unlocked: boolean } | null {
+  const total = parseMinorUnits(cartPrice) ?? 0;
+  const limit = parseMinorUnits(threshold) ?? 0;
+  if (limit <= 0) return null;
+  if (total >= limit) return { remainingMinor: 0, progress: 1, unlocked: true };
+  return {
+    remainingMinor: Math.min(Math.max(limit - total, 0), limit),
+    progress: Math.min(Math.max(total / limit, 0), 1),
+    unlocked: false,
+  };
+}
+
+export function AddToCartButton({
+  cartBloc,
+  itemDetailsBloc,
+  langCode,
+  disabled,
+}: {
+  cartBloc: CartBloc;
+  itemDetailsBloc: ItemDetailsBloc;
+  langCode: string;
+  disabled: boolean;
+}) {
+  const texts = useTexts();
+  const navigator = useNavigator();
+  const addStatus = useBlocSelector(cartBloc, (s) => s.addToCartStatus);
+  const awaitingCart = useRef(false);
+  const handled = useRef(false);
+  const buyNow = useRef(false);
+  const mounted = useRef(true);
+  mounted.current = true;
+
+  useBlocListener(cartBloc, (s: CartState) => {
+    if (s.addToCartStatus === ListStatus.load) handled.current = false;
+    if (s.addToCartStatus === ListStatus.fail && !handled.current) {
+      handled.current = true;
+      buyNow.current = false;
+      Toast.showText(s.messageError);
+    } else if (s.addToCartStatus === ListStatus.succ && !handled.current) {
+      handled.current = true;
+      awaitingCart.current = true;
+      cartBloc.add(new GetAllCartEvent(true));
+    } else if (awaitingCart.current && s.getCartStatus === ListStatus.succ) {
+      awaitingCart.current = false;
+      const progress = freeDeliveryProgress(s.cartPrice, s.freeShippingThreshold);
+      if (progress) {
+        const sign = currencySign(GlobalFunctions.getCurrencyCode(), texts.localeName);
+        Toast.showFreeShippingProgress(texts, sign, progress.remainingMinor, progress.progress, {
+          unlocked: progress.unlocked,
+        });
+      }
+      if (buyNow.current && mounted.current) {
+        buyNow.current = false;
+        const CartScreen = lazyScreenOf('CartScreen');
+        void navigator.push(() => (
+          <LazyPage>
+            <CartScreen />
+          </LazyPage>
+        ));
+      }
+    }
+    Toast.closeAllLoading();
+  });
+
+  const addSelectedItem = (state: ItemDetailsState, now: boolean) => {
+    const { selectedVersion, quantity, maxAvailableQuantity, itemDetails } = state;
+    if (selectedVersion === null || selectedVersion === 0) {
+      Toast.showText('يرجى اختيار المواصفات أولاً');
+      return;
+    }
+    if (quantity <= 0) {
+      Toast.showText('يرجى اختيار الكمية أولاً');
+      return;
+    }
+    if (maxAvailableQuantity === 0 || !itemDetails) {
+      Toast.showText(texts.catalogueNotAvailable);
+      return;
+    }
+    buyNow.current = now;
+    cartBloc.add(new AddToCartEvent(new AddToCartBody(itemDetails.data.id, selectedVersion, quantity)));
+  };
+
+  const busy = disabled || addStatus === ListStatus.load;
+  const font = fontFamilyFor(langCode);
+  const tap = (now: boolean) => (busy ? undefined : () => addSelectedItem(itemDetailsBloc.state, now));
+
+  return (
+    <div className="cart-bar" data-testid="cart-bar">
+      <AnimatedAction
+        className="cart-bar__add"
+        onTap={tap(false)}
+        disabled={disabled}
+        fontFamily={font}
+        label={texts.catalogueAddToCart}
+        icon={
+          addStatus === ListStatus.load ? (
+            <ThreeDotsSpinner color={themeColors.onDark} size={6} />
+          ) : (
+            <ShoppingCart size={18} aria-hidden />
+          )
+        }
+      />
+      <AnimatedAction
+        className="cart-bar__buy"
+        onTap={tap(true)}
+        disabled={disabled}
+        fontFamily={font}
+        label={texts.catalogueBuyNow}
+        icon={<Zap size={18} aria-hidden />}
+      />
+    </div>
+  );
+}
+
+function AnimatedAction({
+  className,
+  onTap,
+  disabled,
+  fontFamily,
+  label,
+  icon,
+}: {
+  className: string;
+  onTap: (() => void) | undefined;
+  disabled: boolean;
+  fontFamily: string;
+  label: string;
+  icon: React.ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className={`cart-action ${className}${disabled ? ' cart-action--disabled' : ''}`}
+      aria-disabled={onTap ? undefined : true}
+      onClick={onTap}
+      style={{ fontFamily }}
+    >
+      <span className="cart-action__content">
+        {icon}
+        <span className="cart-action__label">{label}</span>
+      </span>
+    </button>
+  );
 }

@@ -1,13 +1,12 @@
 import { Minus, Plus, Star, Store } from 'lucide-react';
 import { useId, useState } from 'react';
 import { fontFamilyFor, themeColors } from '../../../../core/config/theme';
-import { minorUnitsText } from '../../../../core/config/toast';
 import { argbToCss, parseColorText } from '../../../../core/constant/custom_filter_dropdown';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
-import { minorUnitsOf } from '../../../../core/general_model/money';
-import type { LocaleName } from '../../../../l10n/app_localizations';
+import { formatMinorUnits, parseMinorUnits } from '../../../../core/constant/money';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocState } from '../../../../platform/bloc/react';
+import { tileCurrencySign } from '../../../home';
 import { type ItemDetailsBloc, type ItemVariant, SelectSpecEvent } from '../bloc/item_details_bloc';
 import './item_details.css';
 
@@ -150,26 +149,20 @@ export function QuantitySelectorSection({
   );
 }
 
-/** The price sign: the pound for "SYP", the dollar for any other code or none. */
-export function priceSign(code: string | undefined, localeName: LocaleName): string {
-  if ((code ?? 'USD') === 'SYP') return localeName === 'ar' ? 'ل.س' : 'SYP';
-  return '$';
-}
-
 /** The offer price (else the price) with two decimals, and the price struck through when higher. */
 export function itemPriceTexts(price: string, offerPrice: string): { shown: string; old: string | null } {
-  const regular = minorUnitsOf(price);
-  const offer = minorUnitsOf(offerPrice);
+  const regular = parseMinorUnits(price);
+  const offer = parseMinorUnits(offerPrice);
   const shown = offer ?? regular ?? 0;
   return {
-    shown: minorUnitsText(shown),
-    old: regular !== undefined && regular > shown ? minorUnitsText(regular) : null,
+    shown: formatMinorUnits(shown),
+    old: regular !== null && regular > shown ? formatMinorUnits(regular) : null,
   };
 }
 
 export function ItemPriceSection({ price, offerPrice }: { price: string; offerPrice: string }) {
   const texts = useTexts();
-  const sign = priceSign(GlobalFunctions.getCurrencyCode(), texts.localeName);
+  const sign = tileCurrencySign(GlobalFunctions.getCurrencyCode(), texts.localeName);
   const { shown, old } = itemPriceTexts(price, offerPrice);
   return (
     <p className="item-price" data-testid="item-price">

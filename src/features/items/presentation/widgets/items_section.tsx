@@ -12,6 +12,7 @@ import type { ItemsParam } from '../../domain/usecases/items_params';
 import { ListStatus } from '../../paged_list';
 import { GetAllItemsEvent, type ItemsBloc, type ItemsState, ListKind } from '../items_bloc/items_bloc';
 import { useNearEnd } from './near_end';
+import { QuickAddToCartButton } from './quick_add_to_cart_button';
 import './items.css';
 
 export const PLACEHOLDER_TILES = 10;
@@ -51,6 +52,9 @@ export function itemTile(
       offerPrice={item.offerPrice ?? ''}
       listKind={listKind}
       rating={rating}
+      quickAdd={
+        rating === undefined ? undefined : <QuickAddToCartButton itemId={id} name={item.name ?? ''} />
+      }
     />
   );
 }

@@ -1,0 +1,128 @@
+import { Plus, ShoppingCart } from 'lucide-react';
+import { useEffect, useRef, useState } from 'react';
+import { themeColors } from '../../../../core/config/theme';
+import { Toast } from '../../../../core/config/toast';
+import { SheetPanel, showModalBottomSheet } from '../../../../core/constant/bottom_sheet';
+import { useTexts } from '../../../../l10n/texts_context';
+import { serviceLocator } from '../../../../platform/locator';
+import { useNavigator } from '../../../../platform/navigator/navigator';
+import { AddToCartBody, AddToCartEvent, CartBloc } from '../../../cart';
+import type { ItemDetailsModel } from '../../../item_details';
+import './items.css';
+
+interface StockRow {
+  version: number;
+  quantity: number;
+}
+
+/** The stock rows a unit can be taken from: a real version with at least one in stock. */
+export function usableVersions(rows: readonly StockRow[]): number[] {
+  return rows.filter((row) => row.quantity >= 1 && row.version >= 1).map((row) => row.version);
+}
+
+/** Each version's labels, "name: value", in the order of the measurements and their values. */
+export function versionLabels(details: ItemDetailsModel): Map<number, string[]> {
+  const labels = new Map<number, string[]>();
+  for (const measurement of details.data.itemMeasurements) {
+    for (const value of measurement.itemMeasurementValues) {
+      const list = labels.get(value.version) ?? [];
+      list.push(`${measurement.measurementName}: ${value.valueName}`);
+      labels.set(value.version, list);
+    }
+  }
+  return labels;
+}
+
+/** One unit of an item into the cart from its tile, asking for the version when there are several. */
+export function QuickAddToCartButton({ itemId, name }: { itemId: number; name: string }) {
+  const texts = useTexts();
+  const navigator = useNavigator();
+  const [busy, setBusy] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const finish = (success: boolean, message?: string) => {
+    if (!mounted.current) return;
+    setBusy(false);
+    const text = message?.trim() || (success ? texts.addedToCart : texts.couldNotAddToCart);
+    Toast.showText(text);
+  };
+
+  const selectVersion = (details: ItemDetailsModel, versions: readonly number[]) => {
+    const labels = versionLabels(details);
+    return showModalBottomSheet<number>(
+      () => (
+        <SheetPanel>
+          <div className="version-sheet">
+            <div className="version-sheet__header">
+              <strong>{name}</strong>
+              <span>{texts.catalogueProductSpecifications}</span>
+            </div>
+            {versions.map((version) => (
+              <button
+                key={version}
+                type="button"
+                className="version-sheet__row"
+                onClick={() => navigator.pop(version)}
+              >
+                <span>
+                  {labels.get(version)?.join(' • ') ?? `${texts.catalogueProductSpecifications} ${version}`}
+                </span>
+                <ShoppingCart size={20} color={themeColors.primary} aria-hidden />
+              </button>
+            ))}
+          </div>
+        </SheetPanel>
+      ),
+      { label: name },
+    );
+  };
+
+  const addToCart = async () => {
+    if (busy) return;
+    const cartBloc = serviceLocator.get(CartBloc);
+    setBusy(true);
+    const { GetItemDetailsUseCase, ItemDetailsParam } = await import('../../../item_details');
+    const result = await new GetItemDetailsUseCase().call(new ItemDetailsParam(itemId));
+    if (!mounted.current) return;
+    const details = result.fold(
+      (failure) => {
+        finish(false, failure.message);
+        return null;
+      },
+      (model) => model,
+    );
+    if (!details) return;
+    const versions = usableVersions(details.data.itemQuantities);
+    if (versions.length === 0 || details.data.isBlocked !== 0) {
+      finish(false, texts.catalogueNotAvailable);
+      return;
+    }
+    const version = versions.length === 1 ? versions[0] : await selectVersion(details, versions);
+    if (!mounted.current) return;
+    if (version === undefined) {
+      setBusy(false);
+      return;
+    }
+    cartBloc.add(new AddToCartEvent(new AddToCartBody(itemId, version, 1), finish));
+  };
+
+  return (
+    <button
+      type="button"
+      className="quick-add"
+      aria-label={texts.catalogueAddToCart}
+      title={texts.catalogueAddToCart}
+      disabled={busy}
+      aria-busy={busy || undefined}
+      onClick={() => void addToCart()}
+    >
+      {busy ? <span className="quick-add__spinner" aria-hidden /> : <Plus size={18} aria-hidden />}
+    </button>
+  );
+}

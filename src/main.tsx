@@ -33,8 +33,6 @@ import { serviceLocator } from './platform/locator';
 import { devLog, setDevLog } from './platform/log';
 import { ConsoleDevLog } from './platform/log/console';
 import { navigatorKey } from './platform/navigator/key';
-import { setPdfWriter } from './platform/pdf';
-import { WebPdfWriter } from './platform/pdf/web';
 import { setPermissions } from './platform/permissions';
 import { WebPermissions } from './platform/permissions/web';
 import { type PushData, type PushMessage, pushMessaging, setPushMessaging } from './platform/push';
@@ -173,7 +171,6 @@ function choosePlatformServices(): void {
   setPermissions(new WebPermissions());
   setGeolocation(new WebGeolocation());
   setUrlLauncher(new WebUrlLauncher());
-  setPdfWriter(new WebPdfWriter());
   setDatePicker(new WebDatePicker());
 }
 

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build, defineConfig, type Plugin, type ResolvedConfig } from 'vite';
+import { planStartChunks, type StartChunks } from './scripts/lib/start_chunks';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -32,7 +33,8 @@ function preloadApp(entry: string): Plugin {
           for (const next of chunk.imports) visit(next);
         };
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && chunk.facadeModuleId?.endsWith(entry)) visit(chunk.fileName);
+          if (chunk.type === 'chunk' && chunk.moduleIds.some((id) => id.endsWith(entry)))
+            visit(chunk.fileName);
         }
         const link = (attrs: Record<string, string | boolean>, file: string) => ({
           tag: 'link',
@@ -104,8 +106,59 @@ function serviceWorkers(): Plugin {
   };
 }
 
+// The screen after the splash (see src/first_screen.ts) and what the splash loads for it.
+const CUSTOMER_START = [
+  'src/features/main/main_screen.tsx',
+  'src/features/home/home_tab.tsx',
+  'src/features/home/home_start.ts',
+  'src/features/home/home_screen.tsx',
+  'src/customer_injection.ts',
+  // The home's first requests, which its state holders load on first use.
+  'src/features/categories/domain/usecases/categories_requests.ts',
+  'src/features/offers/domain/usecases/offers_requests.ts',
+  'src/features/items/domain/usecases/items_requests.ts',
+];
+// Code any account's screens share; the rest of the start belongs to the customer.
+const SHARED_CODE = /[\\/](src[\\/](core|platform|l10n|assets)|node_modules)[\\/]/;
+
+/**
+ * The customer's start in two chunks instead of some thirty small ones: on a slow phone
+ * network each file costs a round trip, six at a time. What the splash loads stays in its own
+ * chunk, and code no other screen uses goes with the customer's part only, so another account's
+ * screens never load the customer's code.
+ */
+function customerStartChunks(startFiles: readonly string[]) {
+  let plan: StartChunks | null = null;
+  const plugin: Plugin = {
+    name: 'qirvo-customer-start-chunks',
+    apply: 'build',
+    buildEnd() {
+      const ids = [...this.getModuleIds()];
+      // Each look-up copies the module's code: once per module is enough.
+      const modules = new Map(ids.map((id) => [id, this.getModuleInfo(id)]));
+      plan = planStartChunks({ ids, info: (id) => modules.get(id) ?? null }, startFiles, SHARED_CODE);
+    },
+  };
+  const group = (name: string, priority: number, pick: (p: StartChunks, id: string) => boolean) => ({
+    name,
+    priority,
+    test: (id: string) => plan !== null && pick(plan, id),
+    // The sets hold every module wanted; what they import is placed by its own set.
+    includeDependenciesRecursively: false,
+  });
+  const groups = [
+    // The splash's modules in one chunk, as the bundler makes it without groups.
+    group('main', 3, (p, id) => p.initial.has(id) && !p.page.has(id)),
+    group('customer_start', 2, (p, id) => p.own.has(id)),
+    group('start_shared', 1, (p, id) => p.shared.has(id)),
+  ];
+  return { plugin, groups };
+}
+
+const startChunks = customerStartChunks(CUSTOMER_START);
+
 export default defineConfig({
-  plugins: [react(), preloadApp('/src/main.tsx'), serviceWorkers()],
+  plugins: [react(), preloadApp('/src/main.tsx'), serviceWorkers(), startChunks.plugin],
   define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(version) },
   resolve: {
     alias: Object.fromEntries(
@@ -120,5 +173,6 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: true,
     reportCompressedSize: false,
+    rolldownOptions: { output: { codeSplitting: { groups: startChunks.groups } } },
   },
 });

@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { BODY_LIMIT_BYTES } from './app';
 import { FIREBASE_PUSH_ORIGINS } from './content_policy';
 import { CUSTOMER_PHONE, post, seededApp } from './test_support';
@@ -14,6 +15,9 @@ writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>index</title
 writeFileSync(path.join(dist, 'assets', 'main-abc123.js'), 'console.log(1)');
 writeFileSync(path.join(dist, 'assets', 'main-abc123.css'), 'body{}');
 writeFileSync(path.join(dist, 'logo.svg'), '<svg/>');
+const BIG_SCRIPT = `export const texts = [${'"a text the app shows", '.repeat(200)}];`;
+writeFileSync(path.join(dist, 'assets', 'texts-abc123.js'), BIG_SCRIPT);
+writeFileSync(path.join(dist, 'assets', 'font-abc123.woff2'), Buffer.alloc(4096, 7));
 writeFileSync(path.join(base, 'secret.txt'), 'outside-dist');
 afterAll(() => rmSync(base, { recursive: true, force: true }));
 
@@ -165,6 +169,34 @@ describe('static files', () => {
     expect(res.headers.get('content-type')).toBe(type);
     expect(res.headers.get('cache-control')).toBe(cache);
     expect(await res.text()).toContain(content);
+  });
+
+  it.each([
+    ['gzip, deflate, br', 'gzip'],
+    ['br;q=1, gzip;q=0.5', 'gzip'],
+    ['*', 'gzip'],
+    ['gzip;q=0', null],
+    ['identity', null],
+    [undefined, null],
+  ])('a large script asked with accept-encoding %s comes as %s', async (accept, encoding) => {
+    const res = await app.request('/assets/texts-abc123.js', {
+      headers: accept === undefined ? {} : { 'accept-encoding': accept },
+    });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-encoding')).toBe(encoding);
+    expect(res.headers.get('vary')).toBe('accept-encoding');
+    const body = Buffer.from(await res.arrayBuffer());
+    expect((encoding ? gunzipSync(body) : body).toString('utf8')).toBe(BIG_SCRIPT);
+    if (encoding) expect(body.length).toBeLessThan(BIG_SCRIPT.length / 4);
+  });
+
+  it.each([
+    ['a font, compressed already', '/assets/font-abc123.woff2'],
+    ['a file too small to gain', '/assets/main-abc123.js'],
+  ])('%s is sent as it is', async (_case, url) => {
+    const res = await app.request(url, { headers: { 'accept-encoding': 'gzip' } });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-encoding')).toBeNull();
   });
 
   it('a missing hashed asset is a 404, not the app page', async () => {

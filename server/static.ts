@@ -1,5 +1,7 @@
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import { gzip } from 'node:zlib';
 import type { Handler } from 'hono';
 import { contentPolicy } from './content_policy';
 import type { AppEnv } from './http';
@@ -45,16 +47,45 @@ async function isFile(file: string): Promise<boolean> {
 // a build with a push configuration has Firebase's service worker, and talks to Firebase
 const FIREBASE_WORKER = 'firebase_worker.js';
 
+const gzipped = promisify(gzip);
+// Text files shrink to about a third; fonts and pictures other than SVG are compressed already.
+const COMPRESSIBLE = /^(text\/|application\/(json|manifest\+json)|image\/svg\+xml)/;
+const MIN_COMPRESSED_BYTES = 1024;
+// A hashed file never changes and index.html rarely does: each is compressed once per version.
+const compressedCache = new Map<string, { mtimeMs: number; size: number; body: Buffer }>();
+
+async function compressed(file: string, body: Buffer): Promise<Buffer> {
+  const { mtimeMs, size } = await stat(file);
+  const cached = compressedCache.get(file);
+  if (cached && cached.mtimeMs === mtimeMs && cached.size === size) return cached.body;
+  const zipped = await gzipped(body);
+  compressedCache.set(file, { mtimeMs, size, body: zipped });
+  return zipped;
+}
+
+function acceptsGzip(acceptEncoding: string | undefined): boolean {
+  return (acceptEncoding ?? '').split(',').some((part) => {
+    const [coding, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    return (coding === 'gzip' || coding === '*') && (q === undefined || Number(q.slice(2)) > 0);
+  });
+}
+
 async function send(
   file: string,
   cacheControl: string,
   apiOrigin: string | null,
   firebasePush: boolean,
+  acceptEncoding: string | undefined,
 ): Promise<Response> {
   const body = await readFile(file);
   const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-  return new Response(new Uint8Array(body), {
+  const compressible = COMPRESSIBLE.test(type) && body.length >= MIN_COMPRESSED_BYTES;
+  const zip = compressible && acceptsGzip(acceptEncoding);
+  return new Response(new Uint8Array(zip ? await compressed(file, body) : body), {
     headers: {
+      ...(zip ? { 'content-encoding': 'gzip' } : {}),
+      ...(compressible ? { vary: 'accept-encoding' } : {}),
       'content-type': type,
       'cache-control': cacheControl,
       'x-content-type-options': 'nosniff',
@@ -92,11 +123,17 @@ export function serveDist(distDir: string, apiOrigin: string | null = null): Han
     const isAsset = relative.startsWith(`assets${path.sep}`);
     const firebasePush = await isFile(path.join(root, FIREBASE_WORKER));
     if (relative !== '' && (await isFile(file))) {
-      return send(file, isAsset ? IMMUTABLE : 'no-cache', apiOrigin, firebasePush);
+      return send(
+        file,
+        isAsset ? IMMUTABLE : 'no-cache',
+        apiOrigin,
+        firebasePush,
+        c.req.header('accept-encoding'),
+      );
     }
     // a missing hashed file must not be answered with HTML: the browser would cache it as a script
     if (isAsset) return c.text('Not found', 404);
     if (!(await isFile(index))) return c.text('The app is not built yet: run "npm run build".', 404);
-    return send(index, 'no-cache', apiOrigin, firebasePush);
+    return send(index, 'no-cache', apiOrigin, firebasePush, c.req.header('accept-encoding'));
   };
 }

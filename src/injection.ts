@@ -4,8 +4,8 @@ import { LocalizationBloc } from './features/localization/presentation/bloc/loca
 import { MainBloc } from './features/main/bloc/main_bloc';
 import { NotificationBloc } from './features/notifications/presentation/bloc/notification_bloc';
 import { RateBloc } from './features/rate/presentation/bloc/rate_bloc';
+import { loadedOnFirstUse } from './platform/capability';
 import { setReverseGeocoder } from './platform/geocoding';
-import { DevBackendReverseGeocoder } from './platform/geocoding/dev_backend';
 import { type Lifetime, serviceLocator } from './platform/locator';
 
 // The app-wide state holders the splash and the root screen need, registered once at
@@ -24,7 +24,11 @@ export function customerHolders(): Promise<void> {
 
 export async function init(): Promise<void> {
   // No geocoding service is reachable: the backend answers place names itself.
-  setReverseGeocoder(new DevBackendReverseGeocoder(apiOrigin));
+  setReverseGeocoder(
+    loadedOnFirstUse(() =>
+      import('./platform/geocoding/dev_backend').then((m) => new m.DevBackendReverseGeocoder(apiOrigin)),
+    ),
+  );
   await _appDependencies();
 }
 

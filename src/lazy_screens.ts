@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 import { lazyScreen } from './core/routes/lazy_screen';
 import { type LazyScreens, registerLazyScreens } from './core/routes/screen_registry';
-import { HomeTab } from './features/home/home_tab';
 import { customerHolders } from './injection';
 
 // Every screen outside the first bundle, declared once: the route table and any
@@ -23,10 +22,10 @@ function customerScreen<M extends Record<K, ComponentType<any>>, K extends keyof
 }
 
 export const lazyScreens = {
-  // Started during the splash (main_app), so it is there when the splash ends.
+  // Both started during the splash (first_screen), so they are there when the splash ends.
   MainScreen: customerScreen(() => import('./features/main/main_screen'), 'MainScreen'),
-  // The home tab shows its placeholders at once; its code starts during the splash (home_start).
-  HomeScreen: HomeTab,
+  // The home tab shows its placeholders at once, until the home's own code has come.
+  HomeScreen: customerScreen(() => import('./features/home/home_tab'), 'HomeTab'),
   CategoriesScreen: customerScreen(
     () => import('./features/categories/presentation/screen/categories_screen'),
     'CategoriesScreen',

@@ -103,6 +103,8 @@ describe('logout', () => {
   }, 60_000);
 
   it('after a 401 on a language change leaves the session-expired message in the language holder', async () => {
+    // The request's code loads with the first change; here it is loaded before the fake clock runs.
+    await import('./features/localization/domain/usecases/change_user_lang_usecase');
     const language = serviceLocator.get(LocalizationBloc);
     const failed = vi.spyOn(GlobalFunctions, 'logout');
     vi.stubGlobal(

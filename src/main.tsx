@@ -1,6 +1,7 @@
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { apiOrigin } from './core/config/api_config';
+import { loadFontsOf } from './core/config/theme';
 import { GlobalFunctions } from './core/constant/global_functions';
 import { Session } from './core/constant/session';
 import { StoreKeys } from './core/constant/store_keys';
@@ -15,16 +16,16 @@ import {
   NotificationBloc,
 } from './features/notifications/presentation/bloc/notification_bloc';
 import { RateBloc, ShowRateEvent } from './features/rate/presentation/bloc/rate_bloc';
+import { preloadCustomerStart } from './first_screen';
 import { init } from './injection';
 import { MainApp } from './main_app';
 import { setBlocErrorReporter } from './platform/bloc';
 import type { BoxStore } from './platform/boxes/types';
 import { WebBoxStore } from './platform/boxes/web';
+import { loadedOnFirstUse } from './platform/capability';
 import { setDatePicker } from './platform/date_picker';
-import { WebDatePicker } from './platform/date_picker/web';
 import { deviceLanguageCode } from './platform/device';
 import { setGeolocation } from './platform/geolocation';
-import { WebGeolocation } from './platform/geolocation/web';
 import { setUrlLauncher } from './platform/launcher';
 import { WebUrlLauncher } from './platform/launcher/web';
 import { setLocalNotifications } from './platform/local_notifications';
@@ -169,9 +170,13 @@ function choosePlatformServices(): void {
   setUnauthorizedHandler(() => GlobalFunctions.logout());
   setLocalNotifications(new WebLocalNotifications(serviceWorkerUrl(import.meta.env)));
   setPermissions(new WebPermissions());
-  setGeolocation(new WebGeolocation());
+  setGeolocation(
+    loadedOnFirstUse(() => import('./platform/geolocation/web').then((m) => new m.WebGeolocation())),
+  );
   setUrlLauncher(new WebUrlLauncher());
-  setDatePicker(new WebDatePicker());
+  setDatePicker(
+    loadedOnFirstUse(() => import('./platform/date_picker/web').then((m) => new m.WebDatePicker())),
+  );
 }
 
 /** Starts the app; a failure shows a message with a retry in place of the splash's spinner. */
@@ -186,19 +191,28 @@ export async function main(): Promise<void> {
 
 async function start(): Promise<void> {
   choosePlatformServices();
+  // Its code is fetched first, before the next screen's: start-up waits for it.
+  const chosenPush = choosePushMessaging(import.meta.env, {
+    origin: apiOrigin(),
+    token: () => GlobalFunctions.getToken(),
+    streamPath: () => `/${accountRoot()}/push_stream`,
+  });
   await openLocalStore();
   await init();
   for (const name of BOX_NAMES) await boxes().openBox(name);
   // Before anything asks for the account type. A store that cannot be read fails start-up.
   await Session.load();
+  // The screen after the splash loads while start-up goes on and while the splash shows, with
+  // the weight most of its texts use; the other weight after its code, so that on a slow network
+  // the fonts do not hold back its code and texts. The saved language settles to Arabic unless it
+  // is English (InitializeLanguageEvent).
+  const fontsLang = GlobalFunctions.getLangCode() === 'en' ? 'en' : 'ar';
+  preloadCustomerStart()
+    .catch((error) => devLog(`The first screen's early load failed: ${error}`))
+    .finally(() => loadFontsOf(fontsLang, [400]));
+  loadFontsOf(fontsLang, [600]);
 
-  setPushMessaging(
-    await choosePushMessaging(import.meta.env, {
-      origin: apiOrigin(),
-      token: () => GlobalFunctions.getToken(),
-      streamPath: () => `/${accountRoot()}/push_stream`,
-    }),
-  );
+  setPushMessaging(await chosenPush);
   const push = pushMessaging();
   await push.initialize();
   const launchMessage = await push.getInitialMessage();

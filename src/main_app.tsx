@@ -3,7 +3,7 @@ import { AppRouter } from './app_routes';
 import { PermissionService } from './core/config/permissions';
 import { applyDocumentLocale } from './core/config/theme';
 import { ToastOverlay } from './core/config/toast';
-import { configureAppBarScreen } from './core/constant/app_bar_screen';
+import { configureAppBarScreen } from './core/constant/app_bar_actions';
 import { GlobalFunctions } from './core/constant/global_functions';
 import { LazyPage } from './core/routes/lazy_screen';
 import { CurrencyBloc, InitializeCurrencyEvent } from './features/currency/presentation/bloc/currency_bloc';
@@ -14,6 +14,7 @@ import {
 import { ChooseScreenEvent, MainBloc } from './features/main/bloc/main_bloc';
 import { NotificationBloc } from './features/notifications/presentation/bloc/notification_bloc';
 import { RateBloc } from './features/rate/presentation/bloc/rate_bloc';
+import { preloadCustomerStart } from './first_screen';
 import { customerHolders } from './injection';
 import { lookupAppLocalizations, resolveActiveLocale } from './l10n/app_localizations';
 import { TextsContext } from './l10n/texts_context';
@@ -58,20 +59,11 @@ function sendFirstEvents(holders: RootHolders): void {
   startHomeDuringSplash(holders);
 }
 
-/**
- * A guest's or a customer's main screen and home begin to load with the splash, their
- * requests once the language is settled.
- */
+/** The home's first requests start once the language is settled; its code began loading with start-up. */
 function startHomeDuringSplash({ localizationBloc }: RootHolders): void {
-  const ready = (async () => {
-    if ((await GlobalFunctions.isAuth()) && (await GlobalFunctions.getAccountType()) !== 'User') return false;
-    import('./features/main/main_screen').catch(() => undefined);
-    await customerHolders();
-    return true;
-  })();
   // A failed load here is only a slower start: the main screen loads again when shown.
   const start = () =>
-    ready
+    preloadCustomerStart()
       .then(async (customer) => {
         if (!customer) return;
         const { warmUpHome } = await import('./features/home/home_start');

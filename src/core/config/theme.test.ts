@@ -1,11 +1,12 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   ARABIC_FONT_FAMILY,
   applyDocumentLocale,
   ENGLISH_FONT_FAMILY,
   fontFamilyFor,
+  loadFontsOf,
   themeColorProperty,
   themeColors,
 } from './theme';
@@ -94,5 +95,28 @@ describe('colours outside the theme', () => {
         });
     }
     expect(found).toEqual([]);
+  });
+});
+
+describe('loadFontsOf', () => {
+  afterEach(() => {
+    Reflect.deleteProperty(document, 'fonts');
+  });
+
+  it.each([
+    ['ar', 'Cairo', 'قيرفو Qirvo 0123'],
+    ['en', 'Inter', 'Qirvo 0123'],
+  ])('for "%s" asks both weights of %s for the scripts its texts use', (code, family, sample) => {
+    const load = vi.fn(async () => []);
+    Object.defineProperty(document, 'fonts', { value: { load }, configurable: true });
+    loadFontsOf(code);
+    expect(load.mock.calls).toEqual([
+      [`400 16px ${family}`, sample],
+      [`600 16px ${family}`, sample],
+    ]);
+  });
+
+  it('does nothing where the page cannot load fonts', () => {
+    expect(() => loadFontsOf('ar')).not.toThrow();
   });
 });

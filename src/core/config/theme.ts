@@ -87,6 +87,18 @@ export function fontFamilyFor(langCode: string | null | undefined): string {
   return !langCode || langCode === 'ar' ? ARABIC_FONT_FAMILY : ENGLISH_FONT_FAMILY;
 }
 
+/**
+ * Starts loading weights of the language's font (both by default), in the scripts its screens
+ * write, so the first screen's texts do not change size when a weight arrives after it shows.
+ */
+export function loadFontsOf(langCode: string, weights: readonly number[] = [400, 600]): void {
+  if (typeof document === 'undefined' || !document.fonts?.load) return;
+  const [family, sample] = langCode === 'en' ? ['Inter', 'Qirvo 0123'] : ['Cairo', 'قيرفو Qirvo 0123'];
+  for (const weight of weights) {
+    document.fonts.load(`${weight} 16px ${family}`, sample).catch(() => undefined);
+  }
+}
+
 export function textDirection(localeName: LocaleName): 'rtl' | 'ltr' {
   return localeName === 'ar' ? 'rtl' : 'ltr';
 }

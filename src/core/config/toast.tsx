@@ -1,8 +1,7 @@
 // Short messages over any screen. The overlay host (installed by the root screen)
 // draws them; until it is mounted, calls are kept so nothing is lost.
 
-import { Truck } from 'lucide-react';
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useLayoutEffect, useRef, useState } from 'react';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useTexts } from '../../l10n/texts_context';
 import { addBackGuard } from '../../platform/navigator/back_guard';
@@ -10,6 +9,9 @@ import { formatMinorUnits } from '../constant/money';
 import { ThreeDotsSpinner } from '../constant/three_dots_spinner';
 import { themeColors } from './theme';
 import './toast.css';
+
+// A card's icon comes with the first card, so the icon code is not part of the first screen.
+const Truck = lazy(() => import('./toast_icon'));
 
 export interface ToastHost {
   showText(text: string): void;
@@ -200,7 +202,9 @@ export function ToastOverlay({ children }: { children?: ReactNode }) {
             {cards.map((card) => (
               <div key={card.id} className="toast-card" dir={card.dir} role="status" aria-live="polite">
                 <div className="toast-card__head">
-                  <Truck size={22} color={themeColors.highlight} aria-hidden />
+                  <Suspense fallback={<span className="toast-card__icon" aria-hidden />}>
+                    <Truck size={22} color={themeColors.highlight} aria-hidden />
+                  </Suspense>
                   <span className="toast-card__title">{card.title}</span>
                 </div>
                 <div className="toast-card__track">

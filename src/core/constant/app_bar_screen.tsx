@@ -3,22 +3,11 @@ import { useTexts } from '../../l10n/texts_context';
 import { cssSp } from '../../platform/layout/scale';
 import { useMaybeNavigator } from '../../platform/navigator/navigator';
 import { themeColors } from '../config/theme';
+import { appBarActions } from './app_bar_actions';
 import { CustomText } from './custom_text';
 import './shared_parts.css';
 
-export interface AppBarActions {
-  /** Empties the all-items list and opens the search screen with the category. */
-  search?: (categoryId: number | undefined) => void;
-  /** Opens the main screen in place of every screen, on its first tab. */
-  home?: () => void;
-}
-
-let configured: AppBarActions = {};
-
-/** The shell wires the search and home icons once, for every inner screen. */
-export function configureAppBarScreen(actions: AppBarActions): void {
-  configured = actions;
-}
+export { type AppBarActions, configureAppBarScreen } from './app_bar_actions';
 
 export interface AppBarScreenProps {
   title?: string;
@@ -49,8 +38,8 @@ export function AppBarScreen({
   const texts = useTexts();
   const navigator = useMaybeNavigator();
   const back = onBack ?? (() => navigator?.pop());
-  const search = onSearch ?? configured.search;
-  const home = onHome ?? configured.home;
+  const search = onSearch ?? appBarActions().search;
+  const home = onHome ?? appBarActions().home;
 
   return (
     <header

@@ -1,4 +1,4 @@
-import { type ComponentType, type LazyExoticComponent, lazy, type ReactNode, Suspense } from 'react';
+import { type ComponentProps, type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 import { themeColors } from '../../core/config/theme';
 import { loadLaterTexts } from '../../l10n/later_texts';
 
@@ -7,20 +7,50 @@ import { loadLaterTexts } from '../../l10n/later_texts';
 // biome-ignore lint/suspicious/noExplicitAny: a screen of any props
 type AnyScreen = ComponentType<any>;
 
+/** A screen loaded on first render, or earlier by `preload`. */
+export type LazyScreen<C extends AnyScreen> = ComponentType<ComponentProps<C>> & {
+  /** Starts loading the screen (once); settles when it can draw without waiting. */
+  preload(): Promise<void>;
+  /** Whether it draws at once, without waiting for its code. */
+  isLoaded(): boolean;
+};
+
 /**
- * A named export of a module, loaded on first render; `prepare` runs alongside (a
- * role's screens register their state holders that way) and is waited for too.
+ * A named export of a module, loaded on first render or by `preload`; `prepare` runs
+ * alongside (a role's screens register their state holders that way) and is waited for too.
+ * Once loaded, the screen draws at once, with no pass through its page's fallback.
  */
 export function lazyScreen<M extends Record<K, AnyScreen>, K extends keyof M & string>(
   load: () => Promise<M>,
   name: K,
   prepare?: () => Promise<void>,
-): LazyExoticComponent<M[K]> {
+): LazyScreen<M[K]> {
+  let loaded: M[K] | null = null;
+  let loading: Promise<M[K]> | null = null;
   // A later screen's texts come with it, so no screen draws before its texts are there.
-  return lazy(async () => {
-    const [module] = await Promise.all([load(), loadLaterTexts(), prepare?.()]);
-    return { default: module[name] };
-  });
+  const take = () => {
+    if (!loading) {
+      const started = Promise.all([load(), loadLaterTexts(), prepare?.()]).then(([module]) => {
+        loaded = module[name];
+        return module[name];
+      });
+      // A failed early load is only a slower start: the next use loads again.
+      started.catch(() => {
+        if (loading === started) loading = null;
+      });
+      loading = started;
+    }
+    return loading;
+  };
+  const Pending = lazy(async () => ({ default: await take() }));
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per screen, at module level, as lazy() is
+  function Screen(props: ComponentProps<M[K]>) {
+    const Shown: AnyScreen = loaded ?? Pending;
+    return <Shown {...props} />;
+  }
+  Screen.preload = () => take().then(() => undefined);
+  Screen.isLoaded = () => loaded !== null;
+  return Screen;
 }
 
 /** Shows a blank page while the screen's chunk loads (marked, so the bench can tell it apart). */

@@ -17,6 +17,9 @@ import { PullToRefresh } from './presentation/widgets/pull_to_refresh';
 import { RecentlyViewedSection } from './presentation/widgets/recently_viewed_section';
 import { TitleShowAll } from './presentation/widgets/title_show_all';
 
+/** The featured stores until the screen's opening loads start: shown as loading. */
+const pendingStores = (): Promise<FeaturedStore[] | null> => new Promise(() => {});
+
 /** The customer's home tab: the catalogue's entry points, one above the other. */
 export function HomeScreen() {
   const texts = useTexts();
@@ -25,13 +28,19 @@ export function HomeScreen() {
   const [offersBloc] = useState(() => serviceLocator.get(OffersBloc));
   const [itemsBloc] = useState(() => serviceLocator.get(ItemsBloc));
   const [favoriteBloc] = useState(() => serviceLocator.get(FavoriteBloc));
-  // Loads begun during the splash are this screen's; a later visit starts its own.
-  const [featuredStores, setFeaturedStores] = useState(() => {
+  // Loads begun during the splash are this screen's; a later visit starts its own. Taken and
+  // sent once the screen is shown: a render React throws away and does again (a part still
+  // loading its code, a slice of a transition) must not send them twice.
+  const [featuredStores, setFeaturedStores] = useState(pendingStores);
+  useEffect(() => {
     const warm = takeWarmStart();
-    if (warm) return warm;
+    if (warm) {
+      setFeaturedStores(warm);
+      return;
+    }
     sendHomeLoads();
-    return FeaturedStore.load();
-  });
+    setFeaturedStores(FeaturedStore.load());
+  }, []);
   // A logged-in customer's visit refreshes the saved addresses that the checkout reads from the
   // device; nothing here shows them. A refresh of the page does not repeat it.
   useEffect(() => {

@@ -25,6 +25,11 @@ export function sendHomeLoads(): void {
   items.add(new GetInterestsItemsEvent(true));
 }
 
+/** The home screen's code and texts, loaded once. */
+export function loadHomeCode(): Promise<void> {
+  return loadHomeScreen().then(() => undefined);
+}
+
 /** Starts the home's chunk, texts and loads; called while the splash shows. */
 export function warmUpHome(): void {
   void loadHomeScreen().catch(() => {});

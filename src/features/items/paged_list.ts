@@ -1,6 +1,9 @@
-import { type Failure, NetworkFailure } from '../../core/error/failures';
+import type { Failure } from '../../core/error/failures';
+import { asFailure } from '../../core/general_model/lazy_requests';
 import type { Emitter } from '../../platform/bloc';
-import { type Either, left } from '../../platform/result/either';
+import type { Either } from '../../platform/result/either';
+
+export { asFailure, loadOnce } from '../../core/general_model/lazy_requests';
 
 // The rule every list of ten follows: a first page on the first fetch or a reload, else the
 // next page (the loaded count divided by ten, plus one) unless the list has ended; a page
@@ -95,25 +98,4 @@ export function stateRecord<F extends object>(defaults: F): new (fields?: Partia
   return Record as unknown as new (
     fields?: Partial<F>,
   ) => StateRecord<F>;
-}
-
-/** A value loaded on first use and kept (a holder's requests, whose code loads with its first fetch). */
-export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | undefined;
-  return () => {
-    loading ??= load().catch((error) => {
-      loading = undefined;
-      throw error;
-    });
-    return loading;
-  };
-}
-
-/** A request whose code could not be loaded is a failure like a lost connection. */
-export async function asFailure<R>(run: () => Promise<Either<Failure, R>>): Promise<Either<Failure, R>> {
-  try {
-    return await run();
-  } catch {
-    return left(NetworkFailure.instance);
-  }
 }

@@ -2,6 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AppRouter } from '../../app_routes';
 import { GlobalFunctions } from '../../core/constant/global_functions';
+import { lazyScreenOf } from '../../core/routes/screen_registry';
 import { seedSession } from '../../core/unified_api/test_support';
 import { customerHolders, init } from '../../injection';
 import { AppLocalizationsAr } from '../../l10n/app_localizations';
@@ -40,6 +41,11 @@ const barLabels = () =>
     .getAllByRole('button')
     .map((b) => b.textContent);
 
+// Start-up loads the main screen and its home tab while the splash shows; here before the tests.
+beforeAll(async () => {
+  await Promise.all([lazyScreenOf('MainScreen').preload(), lazyScreenOf('HomeScreen').preload()]);
+}, 60_000);
+
 describe('MainScreen', () => {
   it('shows a guest the four-item bar and no bell; Settings selects tab 4', async () => {
     await showMainScreen();
@@ -56,6 +62,19 @@ describe('MainScreen', () => {
     // The settings tab's chunk may take a while on a busy machine.
     expect(await screen.findByRole('button', { name: 'العملات' }, { timeout: 15_000 })).toBeInTheDocument();
   }, 20_000);
+
+  it('switches to a tab whose code is there with the bar and the page together, the old page gone', async () => {
+    await lazyScreenOf('CategoriesScreen').preload();
+    await showMainScreen();
+    const user = userEvent.setup();
+    expect(screen.getByRole('main').querySelector('[data-screen="home"], [aria-busy]')).not.toBeNull();
+
+    await user.click(bar().getByRole('button', { name: 'الأقسام' }));
+
+    expect(bar().getByRole('button', { name: 'الأقسام' })).toHaveAttribute('aria-current', 'page');
+    expect(screen.getByRole('button', { name: 'الأكثر رواجاً' })).toBeInTheDocument();
+    expect(screen.getByRole('main').querySelector('[data-screen="home"], [aria-busy]')).toBeNull();
+  });
 
   it('shows a logged-in customer five items and the bell with the stored unread count', async () => {
     await showMainScreen({ token: 'test-token-1', accountType: 'User' }, () =>

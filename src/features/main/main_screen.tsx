@@ -1,5 +1,5 @@
 import { Heart, House, LayoutGrid, Search, Settings, ShoppingCart } from 'lucide-react';
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type ReactElement, startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { iconOrder } from '../../assets/images';
 import { themeColors } from '../../core/config/theme';
 import { AppBottomBar, type BottomBarItem } from '../../core/constant/app_bottom_bar';
@@ -9,7 +9,7 @@ import { MainAppBar, TabBody } from '../../core/constant/main_screen_frame';
 import { LazyPage } from '../../core/routes/lazy_screen';
 import { lazyScreenOf } from '../../core/routes/screen_registry';
 import { useTexts } from '../../l10n/texts_context';
-import { useBlocListener, useBlocState, useProvidedBloc } from '../../platform/bloc/react';
+import { useBlocListener, useProvidedBloc } from '../../platform/bloc/react';
 import { cssH, cssW } from '../../platform/layout/scale';
 import { serviceLocator } from '../../platform/locator';
 import { navigatorKey } from '../../platform/navigator/key';
@@ -46,6 +46,62 @@ const tabScreens: readonly (() => ReactElement)[] = [
   },
 ];
 
+// The same tabs by screen name, to tell whether a tab's code is there.
+const TAB_SCREEN_NAMES = [
+  'HomeScreen',
+  'CategoriesScreen',
+  'CartScreen',
+  'UserOrdersScreen',
+  'SettingsScreen',
+] as const;
+
+/** Whether a tab's page draws without waiting for its code (an empty page always does). */
+function tabDrawsAtOnce(tab: number | null): boolean {
+  return tab === null || lazyScreenOf(TAB_SCREEN_NAMES[tab]).isLoaded();
+}
+
+/**
+ * The tab the screen shows, following the holder. A tab whose code is there is drawn in a
+ * transition, bar and page together, in slices, so a switch never holds the page for long; a
+ * tab still loading is shown at once, as its blank page.
+ */
+function useShownIndex(mainBloc: MainBloc, loggedIn: boolean): number {
+  const [shown, setShown] = useState(() => mainBloc.state.index);
+  const loggedInNow = useRef(loggedIn);
+  loggedInNow.current = loggedIn;
+  useEffect(() => {
+    const follow = (index: number) => {
+      if (tabDrawsAtOnce(shownTab(loggedInNow.current, index))) startTransition(() => setShown(index));
+      else setShown(index);
+    };
+    follow(mainBloc.state.index);
+    return mainBloc.subscribe((state) => follow(state.index));
+  }, [mainBloc]);
+  return shown;
+}
+
+// After the first tab's own loads and pictures have had their turn.
+const OTHER_TABS_AFTER_MS = 2000;
+
+/** The other tabs' code, fetched a while after the screen shows, when the page is idle. */
+function preloadOtherTabs(): () => void {
+  let idle: number | undefined;
+  const preload = () => {
+    for (const name of TAB_SCREEN_NAMES)
+      lazyScreenOf(name)
+        .preload()
+        .catch(() => undefined);
+  };
+  const timer = setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(preload);
+    else preload();
+  }, OTHER_TABS_AFTER_MS);
+  return () => {
+    clearTimeout(timer);
+    if (idle !== undefined) cancelIdleCallback(idle);
+  };
+}
+
 function openPendingRateOrder(orderId: number): void {
   const UserOrderDetailsScreen = lazyScreenOf('UserOrderDetailsScreen');
   void navigatorKey.currentState?.push(() => (
@@ -63,9 +119,9 @@ export function MainScreen() {
   const [itemsBloc] = useState(() => serviceLocator.get(ItemsBloc));
   const [notificationBloc] = useState(() => serviceLocator.get(NotificationBloc));
   const rateBloc = useProvidedBloc(RateBloc);
-  const { index } = useBlocState(mainBloc);
   // The guest layout until the login check answers, after the first frame.
   const [loggedIn, setLoggedIn] = useState(false);
+  const index = useShownIndex(mainBloc, loggedIn);
   const [searchText, setSearchText] = useState('');
   const mounted = useRef(false);
 
@@ -80,6 +136,8 @@ export function MainScreen() {
       mounted.current = false;
     };
   }, [notificationBloc, mainBloc]);
+
+  useEffect(() => preloadOtherTabs(), []);
 
   // When the screen's dependencies are set, and again whenever they change.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the text set stands for the screen's dependencies
@@ -120,7 +178,8 @@ export function MainScreen() {
   ];
   const barItems = barTabs(loggedIn).map((tab) => allItems[tab]);
   const bodyTab = shownTab(loggedIn, index);
-  const body = bodyTab === null ? null : tabScreens[bodyTab];
+  // Kept while the tab stays, so redrawing the bar does not redraw the page.
+  const body = useMemo(() => (bodyTab === null ? null : tabScreens[bodyTab]()), [bodyTab]);
 
   return (
     <div
@@ -167,7 +226,7 @@ export function MainScreen() {
           }
         />
       </div>
-      <TabBody tab={body ? bodyTab : null}>{body?.()}</TabBody>
+      <TabBody tab={body ? bodyTab : null}>{body}</TabBody>
       <AppBottomBar
         items={barItems}
         selected={highlightedBarItem(loggedIn, index)}

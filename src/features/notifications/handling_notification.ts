@@ -2,7 +2,6 @@ import { GlobalFunctions } from '../../core/constant/global_functions';
 import { devLog } from '../../platform/log';
 import { navigatorKey } from '../../platform/navigator/key';
 import { pushMessaging } from '../../platform/push';
-import { NotificationRouter } from './notification_router';
 
 // The device's push token and the routing of a tapped notification.
 
@@ -35,6 +34,8 @@ export class HandlingNotification {
   async handlingNotification(data: Record<string, unknown>, type: string): Promise<void> {
     if (Object.keys(data).length === 0) return;
     const accountType = GlobalFunctions.getAccountType() ?? '';
+    // Only a tapped notification needs the router: it loads then.
+    const { NotificationRouter } = await import('./notification_router');
     await NotificationRouter.handle(accountType, data, navigatorKey, type);
   }
 }

@@ -19,8 +19,11 @@ export class LocalNotificationConfig {
     await localNotifications().initialize((payload) => {
       void LocalNotificationConfig.onDidReceiveNotificationResponse(payload);
     });
-    // Asked as on a phone; the answer changes nothing here.
-    await localNotifications().requestPermission();
+    // Asked as on a phone; the answer changes nothing here, so start-up does not wait for it:
+    // a browser's prompt stays open until the user answers it.
+    localNotifications()
+      .requestPermission()
+      .catch((error) => devLog(`Notification permission request failed: ${error}`));
   }
 
   static async showNotification(body: string, data: Record<string, string>, title: string): Promise<void> {

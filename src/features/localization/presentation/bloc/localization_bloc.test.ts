@@ -30,6 +30,9 @@ async function settled(): Promise<void> {
 let server: TestServer;
 beforeAll(async () => {
   server = await startTestServer();
+  // The holder loads its request's code with the first change; loaded here, a busy machine's
+  // first module load does not count against the waits below.
+  await import('../../domain/usecases/change_user_lang_usecase');
 });
 afterAll(async () => {
   setApiOrigin(undefined);

@@ -1,6 +1,6 @@
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
+import { loadOnce, withLoaded } from '../../../../core/general_model/lazy_requests';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
-import { ChangeUserLangBody, ChangeUserLangUseCase } from '../../domain/usecases/change_user_lang_usecase';
 import { ChangeLanguageEvent, InitializeLanguageEvent, type LocalizationEvent } from './localization_event';
 import { LocalizationState, LocalizationStatus } from './localization_state';
 
@@ -8,7 +8,13 @@ export { ChangeLanguageEvent, InitializeLanguageEvent, LocalizationEvent } from 
 export { LocalizationState, LocalizationStatus } from './localization_state';
 
 export class LocalizationBloc extends Bloc<LocalizationEvent, LocalizationState> {
-  private readonly changeUserLang = new ChangeUserLangUseCase();
+  // Only a change sends a request: its code loads then, not with the first screen.
+  private readonly changeUserLang = loadOnce(() =>
+    import('../../domain/usecases/change_user_lang_usecase').then((m) => {
+      const useCase = new m.ChangeUserLangUseCase();
+      return (code: string, signal: AbortSignal) => useCase.call(new m.ChangeUserLangBody(code), signal);
+    }),
+  );
 
   constructor() {
     super(new LocalizationState());
@@ -37,7 +43,7 @@ export class LocalizationBloc extends Bloc<LocalizationEvent, LocalizationState>
     if (GlobalFunctions.getAccountType() === 'User') {
       emit(this.state.copyWith({ status: LocalizationStatus.load }));
       // Sent before saving, so the request still carries the previous language.
-      const result = await this.changeUserLang.call(new ChangeUserLangBody(code), emit.signal);
+      const result = await withLoaded(this.changeUserLang, (change) => change(code, emit.signal));
       // A failed request does not stop the change; its message is only kept.
       message = result.fold(
         (failure) => failure.message,

@@ -83,6 +83,9 @@ const loaded = (s: NotificationState) => s.fetchNotificationStatus === FetchNoti
 beforeAll(async () => {
   server = await startTestServer();
   server.route(route);
+  // The holder loads its requests' code with the first one; loaded here, a busy machine's first
+  // module load does not count against the waits below.
+  await import('../../domain/usecases/notification_requests');
 });
 afterAll(async () => {
   setApiOrigin(undefined);

@@ -1,15 +1,9 @@
 import { droppableProMax } from '../../../../core/config/dropple_pro_max';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
-import { NoParams } from '../../../../core/general_model/use_case';
+import { loadOnce, withLoaded } from '../../../../core/general_model/lazy_requests';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
 import { devLog } from '../../../../platform/log';
-import {
-  FetchNotificationUsecase,
-  NotificationParam,
-  NotificationParams,
-  ReadALlNotificationUsecase,
-  ReadNotificationUsecase,
-} from '../../domain/usecases/notification_usecases';
+import type { NotificationRequests } from '../../domain/usecases/notification_requests';
 import {
   AddNotificationEvent,
   FetchNotificationsEvent,
@@ -34,9 +28,10 @@ const PAGE_SIZE = 10;
 
 /** The user's notifications: the paged list, reading one or all, and the unread count of the bell. */
 export class NotificationBloc extends Bloc<NotificationEvent, NotificationState> {
-  private readonly fetchNotification = new FetchNotificationUsecase();
-  private readonly readNotification = new ReadNotificationUsecase();
-  private readonly readAllNotification = new ReadALlNotificationUsecase();
+  // The requests' code loads with the first request, not with the first screen.
+  private readonly requests = loadOnce<NotificationRequests>(() =>
+    import('../../domain/usecases/notification_requests').then((m) => m.notificationRequests()),
+  );
 
   constructor() {
     super(new NotificationState());
@@ -66,7 +61,7 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
     if (first) emit(this.resetState());
     else emit(this.state.copyWith({ fetchNotificationStatus: FetchNotificationStatus.load }));
     const page = first ? 1 : Math.floor(this.state.notifications.length / PAGE_SIZE) + 1;
-    const result = await this.fetchNotification.call(new NotificationParams(page), emit.signal);
+    const result = await withLoaded(this.requests, (requests) => requests.fetch(page, emit.signal));
     // Read marks and pushed rows may have landed meanwhile: fold the page into the list of now.
     result.fold(
       (failure) =>
@@ -95,7 +90,7 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
         fetchNotificationStatus: FetchNotificationStatus.initial,
       }),
     );
-    const result = await this.readNotification.call(new NotificationParam(event.id), emit.signal);
+    const result = await withLoaded(this.requests, (requests) => requests.read(event.id, emit.signal));
     result.fold(
       (failure) =>
         emit(
@@ -118,7 +113,7 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
 
   private async onReadAll(_event: ReadAllNotificationEvent, emit: Emitter<NotificationState>): Promise<void> {
     emit(this.state.copyWith({ readAllNotificationStatus: ReadAllNotificationStatus.load }));
-    const result = await this.readAllNotification.call(new NoParams(), emit.signal);
+    const result = await withLoaded(this.requests, (requests) => requests.readAll(emit.signal));
     if (result.isLeft()) {
       emit(
         this.state.copyWith({

@@ -29,13 +29,11 @@ import { setGeolocation } from './platform/geolocation';
 import { setUrlLauncher } from './platform/launcher';
 import { WebUrlLauncher } from './platform/launcher/web';
 import { setLocalNotifications } from './platform/local_notifications';
-import { WebLocalNotifications } from './platform/local_notifications/web';
 import { serviceLocator } from './platform/locator';
 import { devLog, setDevLog } from './platform/log';
 import { ConsoleDevLog } from './platform/log/console';
 import { navigatorKey } from './platform/navigator/key';
 import { setPermissions } from './platform/permissions';
-import { WebPermissions } from './platform/permissions/web';
 import { type PushData, type PushMessage, pushMessaging, setPushMessaging } from './platform/push';
 import { choosePushMessaging } from './platform/push/choose';
 import { serviceWorkerUrl } from './platform/push/settings';
@@ -168,8 +166,15 @@ function choosePlatformServices(): void {
   });
   // An expired session logs out (which shows the splash alone).
   setUnauthorizedHandler(() => GlobalFunctions.logout());
-  setLocalNotifications(new WebLocalNotifications(serviceWorkerUrl(import.meta.env)));
-  setPermissions(new WebPermissions());
+  const workerUrl = serviceWorkerUrl(import.meta.env);
+  setLocalNotifications(
+    loadedOnFirstUse(() =>
+      import('./platform/local_notifications/web').then((m) => new m.WebLocalNotifications(workerUrl)),
+    ),
+  );
+  setPermissions(
+    loadedOnFirstUse(() => import('./platform/permissions/web').then((m) => new m.WebPermissions())),
+  );
   setGeolocation(
     loadedOnFirstUse(() => import('./platform/geolocation/web').then((m) => new m.WebGeolocation())),
   );

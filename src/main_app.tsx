@@ -1,6 +1,5 @@
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { AppRouter } from './app_routes';
-import { PermissionService } from './core/config/permissions';
 import { applyDocumentLocale } from './core/config/theme';
 import { ToastOverlay } from './core/config/toast';
 import { configureAppBarScreen } from './core/constant/app_bar_actions';
@@ -29,6 +28,8 @@ import { routeObserver } from './platform/navigator/route_observer';
 
 /** Notification first; location once that is answered, whatever the answer. */
 async function requestAllPermissions(): Promise<void> {
+  // Its code, with the toasts of its answers, loads here rather than with the first screen.
+  const { PermissionService } = await import('./core/config/permissions');
   try {
     await PermissionService.requestNotificationPermission();
   } finally {

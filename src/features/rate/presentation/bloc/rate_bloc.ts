@@ -1,5 +1,5 @@
+import { loadOnce, withLoaded } from '../../../../core/general_model/lazy_requests';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
-import { RateRepoImp } from '../../data/rate_repo_imp';
 import { AddRateUseCase } from '../../domain/add_rate_usecase';
 import { AddRateEvent, HideRateEvent, type RateEvent, ShowRateEvent } from './rate_event';
 import { RateState, RateStatus } from './rate_state';
@@ -10,11 +10,16 @@ export * from './rate_state';
 
 /** Sends an item's rating, and carries the signal that a delivered order waits to be rated. */
 export class RateBloc extends Bloc<RateEvent, RateState> {
-  private readonly addRateUseCase: AddRateUseCase;
+  // The app-wide holder is built with the first screen; its request's code loads with the first rating.
+  private readonly addRateUseCase: () => Promise<AddRateUseCase>;
 
-  constructor(addRateUseCase = new AddRateUseCase(new RateRepoImp())) {
+  constructor(addRateUseCase?: AddRateUseCase) {
     super(new RateState());
-    this.addRateUseCase = addRateUseCase;
+    this.addRateUseCase = addRateUseCase
+      ? async () => addRateUseCase
+      : loadOnce(() =>
+          import('../../data/rate_repo_imp').then((m) => new AddRateUseCase(new m.RateRepoImp())),
+        );
     this.on(AddRateEvent, this.addRate);
     this.on(ShowRateEvent, (event: ShowRateEvent, emit: Emitter<RateState>) =>
       emit(this.state.copyWith({ showRateDialog: true, orderId: event.orderId })),
@@ -26,7 +31,9 @@ export class RateBloc extends Bloc<RateEvent, RateState> {
 
   private async addRate(event: AddRateEvent, emit: Emitter<RateState>): Promise<void> {
     emit(this.state.copyWith({ status: RateStatus.loading }));
-    const result = await this.addRateUseCase.call(event.rateBody, emit.signal);
+    const result = await withLoaded(this.addRateUseCase, (useCase) =>
+      useCase.call(event.rateBody, emit.signal),
+    );
     if (result.isLeft()) {
       emit(
         new RateState(

@@ -1,7 +1,7 @@
 import type { Browser, Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { deliverySession } from './delivery_session';
-import { baseUrl, closeAll, launchBrowser, newPhonePage, type PhonePage, withLocalStorage } from './support';
+import { openAsDeliveryman as openAs } from './delivery_session';
+import { baseUrl, closeAll, launchBrowser } from './support';
 
 // The splash waits four seconds from start-up; each screen gets a little more.
 const AFTER_SPLASH = { timeout: 15_000 };
@@ -12,14 +12,7 @@ beforeAll(async () => {
 });
 afterAll(() => closeAll(browser));
 
-async function openAsDeliveryman(lang: 'ar' | 'en'): Promise<PhonePage> {
-  const phone = await newPhonePage(browser, {
-    locale: lang,
-    storage: withLocalStorage({ 'qirvo.languageBox.lang': JSON.stringify(lang) }),
-  });
-  await deliverySession(phone.page);
-  return phone;
-}
+const openAsDeliveryman = (lang: 'ar' | 'en') => openAs(browser, lang);
 
 /** The next request to this endpoint of the delivery root (any id after it, unless the path has one). */
 function nextRequest(page: Page, path: string, method = 'GET'): Promise<Request> {

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { deliverySession, sampleDeliveryman } from './delivery_session';
-import { baseUrl, closeAll, launchBrowser, newPhonePage, type PhonePage, withLocalStorage } from './support';
+import { openAsDeliveryman as openAs, sampleDeliveryman } from './delivery_session';
+import { baseUrl, closeAll, launchBrowser, type PhonePage } from './support';
 
 // The delivery person's returns, map and account tabs, against the development backend.
 
@@ -13,12 +13,9 @@ beforeAll(async () => {
 });
 afterAll(() => closeAll(browser));
 
+/** The app opened on the delivery home, its first list shown. */
 async function openAsDeliveryman(lang: 'ar' | 'en'): Promise<PhonePage> {
-  const phone = await newPhonePage(browser, {
-    locale: lang,
-    storage: withLocalStorage({ 'qirvo.languageBox.lang': JSON.stringify(lang) }),
-  });
-  await deliverySession(phone.page);
+  const phone = await openAs(browser, lang);
   await phone.page.goto(`${baseUrl()}/`);
   await phone.page.getByTestId('order-card').first().waitFor(AFTER_SPLASH);
   return phone;

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { seedSecureStore } from './session_seed';
-import { baseUrl } from './support';
+import { baseUrl, newPhonePage, type PhonePage, withLocalStorage } from './support';
 
 // A logged-in sample delivery person, as the login screen would leave it: the token, the
 // account type and the user record in the secure store. Delivery staff log in under the user root.
@@ -29,4 +29,14 @@ export async function deliverySession(page: Page): Promise<{ token: string }> {
     information: JSON.stringify(data),
   });
   return { token: data.token };
+}
+
+/** A phone in `lang` with the sample delivery person's session stored, before the app opens. */
+export async function openAsDeliveryman(browser: Browser, lang: 'ar' | 'en'): Promise<PhonePage> {
+  const phone = await newPhonePage(browser, {
+    locale: lang,
+    storage: withLocalStorage({ 'qirvo.languageBox.lang': JSON.stringify(lang) }),
+  });
+  await deliverySession(phone.page);
+  return phone;
 }

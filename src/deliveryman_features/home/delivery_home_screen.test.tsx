@@ -1,20 +1,14 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { setApiOrigin } from '../../core/config/api_config';
-import { Toast } from '../../core/config/toast';
-import { type ApiStandIn, page, startApiStandIn } from '../../core/unified_api/api_stand_in';
-import { seedSession } from '../../core/unified_api/test_support';
+import { type ApiStandIn, page } from '../../core/unified_api/api_stand_in';
 import { AppLocalizationsEn } from '../../l10n/app_localizations';
-import { loadLaterTexts } from '../../l10n/later_texts';
 import { TextsContext } from '../../l10n/texts_context';
 import { serviceLocator } from '../../platform/locator';
-import { setDevLog } from '../../platform/log';
-import { MemoryDevLog } from '../../platform/log/memory';
 import { Navigator } from '../../platform/navigator/navigator';
-import { registerDeliveryHolders } from '../main_screen';
+import { deliveryTestBackend } from '../delivery_test_backend';
 import { ChoseOrdersTypeEvent, DeliverymanOrderBloc } from '../orders';
 import { DeliveryHomeScreen } from './delivery_home_screen';
 
-// The home against a small stand-in for the backend.
+// The home against a small stand-in for the api.backend.
 
 const orders = (count: number, status = 'on_the_way', from = 1) =>
   Array.from({ length: count }, (_, i) => ({
@@ -25,32 +19,15 @@ const orders = (count: number, status = 'on_the_way', from = 1) =>
     items_count: 1,
   }));
 
-let backend: ApiStandIn;
 let handlers: ApiStandIn['handlers'];
-let toasts: string[];
+const api = deliveryTestBackend('en');
 
-const asked = (name: string) => backend.sent(name);
+const asked = (name: string) => api.backend.sent(name);
 
 const settle = (ms = 80) => act(() => new Promise((r) => setTimeout(r, ms)));
 
-beforeAll(async () => {
-  await loadLaterTexts();
-  backend = await startApiStandIn('api/deliveryman');
-});
-afterAll(async () => {
-  setApiOrigin(undefined);
-  await backend.server.close();
-});
-beforeEach(async () => {
-  await seedSession({ token: 'test-token', accountType: 'Deliveryman', lang: 'en' });
-  setApiOrigin(backend.server.origin);
-  setDevLog(new MemoryDevLog());
-  serviceLocator.reset();
-  registerDeliveryHolders();
-  backend.server.requests.length = 0;
-  toasts = [];
-  vi.spyOn(Toast, 'showText').mockImplementation((text) => void toasts.push(text));
-  handlers = backend.handlers = {
+beforeEach(() => {
+  handlers = api.backend.handlers = {
     get_orders: () => ({ body: page(orders(3)) }),
     get_merchant_orders: () => ({
       body: page([{ id: 12, status: 'preparing', reference: 'DLV-1', total: 5 }]),
@@ -60,10 +37,6 @@ beforeEach(async () => {
     change_status_order_merchant: () => ({ body: { success: true } }),
     pickup_return: () => ({ body: { success: true } }),
   };
-});
-afterEach(async () => {
-  await serviceLocator.get(DeliverymanOrderBloc).close();
-  vi.restoreAllMocks();
 });
 
 async function showHome() {
@@ -109,7 +82,7 @@ describe('the home', () => {
     expect(screen.queryByTestId('loading-cell')).toBeNull();
   });
 
-  it('a failing list toasts once and asks again only when its retry is pressed', async () => {
+  it('a failing list api.toasts once and asks again only when its retry is pressed', async () => {
     handlers.get_orders = () => ({ status: 422, body: { message: 'Try later' } });
     render(
       <TextsContext.Provider value={new AppLocalizationsEn()}>
@@ -123,7 +96,7 @@ describe('the home', () => {
     act(() => bloc.add(new ChoseOrdersTypeEvent(1)));
     await settle(200);
     expect(asked('get_orders')).toHaveLength(1);
-    expect(toasts).toEqual(['Try later']);
+    expect(api.toasts).toEqual(['Try later']);
 
     handlers.get_orders = () => ({ body: page(orders(2)) });
     fireEvent.click(retry);
@@ -153,14 +126,14 @@ describe('the home', () => {
       }),
     ]);
     expect(asked('get_orders')[1].query).toEqual({ page: '1', status: 'on_the_way' });
-    expect(toasts).toEqual([]);
+    expect(api.toasts).toEqual([]);
   });
 
   it('a collection that succeeds reloads its list though another list still holds a failure', async () => {
     handlers.return_request = () => ({ status: 422, body: { message: 'Returns are down' } });
     await showHome();
     fireEvent.click(screen.getByRole('button', { name: 'طلبات مرجعة' }));
-    await waitFor(() => expect(toasts).toEqual(['Returns are down']));
+    await waitFor(() => expect(api.toasts).toEqual(['Returns are down']));
     fireEvent.click(screen.getByRole('button', { name: 'الجمع من المتاجر' }));
     await waitFor(() => expect(cards()).toHaveLength(1));
 
@@ -170,15 +143,15 @@ describe('the home', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: 'Yes' }));
     await waitFor(() => expect(asked('get_merchant_orders')).toHaveLength(2));
     expect(asked('change_status_order_merchant')[0].body).toEqual({ status: 'delivered_to_driver' });
-    expect(toasts).toEqual(['Returns are down']);
+    expect(api.toasts).toEqual(['Returns are down']);
   });
 
-  it('a step answered success false toasts its message and reloads nothing', async () => {
+  it('a step answered success false api.toasts its message and reloads nothing', async () => {
     handlers.change_order_status = () => ({ body: { success: false, message: 'Not yours' } });
     await showHome();
     fireEvent.click(within(cards()[0]).getByRole('button', { name: 'بانتظار التسليم للزبون' }));
     fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Yes' }));
-    await waitFor(() => expect(toasts).toEqual(['Not yours']));
+    await waitFor(() => expect(api.toasts).toEqual(['Not yours']));
     await settle();
     expect(asked('get_orders')).toHaveLength(1);
   });
@@ -235,12 +208,12 @@ describe('the home', () => {
       expect(asked('return_request')[1].query).toEqual({ page: '1', status: 'pickup_assigned' });
     });
 
-    it('a refused pick-up toasts its message and reloads nothing', async () => {
+    it('a refused pick-up api.toasts its message and reloads nothing', async () => {
       handlers.pickup_return = () => ({ status: 422, body: { message: 'Not yours' } });
       await showReturns();
       fireEvent.click(within(returnCards()[0]).getByRole('button', { name: 'استلم من الزبون' }));
       fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Yes' }));
-      await waitFor(() => expect(toasts).toEqual(['Not yours']));
+      await waitFor(() => expect(api.toasts).toEqual(['Not yours']));
       await settle();
       expect(asked('return_request')).toHaveLength(1);
     });

@@ -9,6 +9,7 @@ import { CustomText } from '../../core/constant/custom_text';
 import { RefreshIndicator } from '../../core/constant/refresh_indicator';
 import { Shimmer } from '../../core/constant/shimmer';
 import { showDialog } from '../../core/constant/show_dialog';
+import { SnackBar, useSnackBar } from '../../core/constant/snack_bar';
 import { useBlocListener, useBlocState } from '../../platform/bloc/react';
 import { cssH, cssW } from '../../platform/layout/scale';
 import { serviceLocator } from '../../platform/locator';
@@ -38,6 +39,7 @@ import {
   RETURN_ORDERS,
   ReturnSheet,
   type ReturnSheetLines,
+  receiptSnack,
   SelectInventoryUserOrderStatusEvent,
   USER_ORDERS,
 } from '../orders';
@@ -123,6 +125,9 @@ export function DeliveryHomeScreen() {
   const previous = useRef(bloc.state);
   // The return sheet fastened to this screen; another card's sheet takes its place.
   const [sheet, setSheet] = useState<ReturnSheetLines | null>(null);
+  // A receipt that could not be written says why here, while this screen is shown.
+  const [snack, showSnack, hideSnack] = useSnackBar();
+  useEffect(() => receiptSnack.listen(showSnack), [showSnack]);
 
   useEffect(() => {
     bloc.add(KINDS[USER_ORDERS].load(true, 'on_the_way'));
@@ -324,6 +329,7 @@ export function DeliveryHomeScreen() {
           <ReturnSheet lines={sheet} />
         </AttachedSheet>
       )}
+      {snack !== null && <SnackBar key={snack} text={snack} onDone={hideSnack} />}
     </div>
   );
 }

@@ -7,6 +7,7 @@ export { InventoryUserOrdersParams } from './domain/usecases/get_inventory_user_
 export { MerchantInventoryOrdersParams } from './domain/usecases/get_merchant_inventory_orders_usecase';
 export * from './presentation/bloc/deliveryman_order_bloc';
 export * from './presentation/delivery_texts';
+export { receiptSnack } from './presentation/receipt_snack';
 export { InventoryUserOrderDetailsScreen } from './presentation/screen/inventory_user_order_details_screen';
 export { MerchantInventoryOrderDetailsScreen } from './presentation/screen/merchant_inventory_order_details_screen';
 export { LoadingCell } from './presentation/widgets/loading_cell';

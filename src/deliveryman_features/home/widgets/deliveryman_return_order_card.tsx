@@ -1,6 +1,4 @@
-import { ChevronRight } from 'lucide-react';
 import { themeColors } from '../../../core/config/theme';
-import { CustomButton } from '../../../core/constant/custom_button';
 import { CustomText } from '../../../core/constant/custom_text';
 import { GlobalFunctions } from '../../../core/constant/global_functions';
 import { NetImage } from '../../../core/constant/net_image';
@@ -15,6 +13,7 @@ import {
   type ReturnSheetLines,
   storeLines,
 } from '../../orders';
+import { CardButtons } from './order_card';
 
 // One return of the delivery home: the returned item, its status and amount, the status button
 // (which acts only for a return to collect) and the details, which open the customer's sheet
@@ -117,32 +116,7 @@ export function DeliverymanReturnOrderCard(props: DeliverymanReturnOrderCardProp
           <CustomText text={`السعر: ${price} ${sign}`} fontSize={12} regular textAlign="start" />
         </div>
       </div>
-      <div style={{ display: 'flex', justifyContent: 'space-between', gap: cssW(10) }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <CustomButton
-            filled={false}
-            hasBorder
-            borderColor={themeColors.grey}
-            height={36}
-            onPressed={onTap}
-            label={label || undefined}
-            child={<CustomText text={label} fontSize={13} color={color} />}
-          />
-        </div>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <CustomButton
-            fillColor={themeColors.field}
-            height={36}
-            onPressed={details}
-            child={
-              <span style={{ display: 'inline-flex', alignItems: 'center', gap: cssW(4) }}>
-                <CustomText text="التفاصيل" fontSize={14} />
-                <ChevronRight className="flip-rtl" size={16} color={themeColors.text} aria-hidden />
-              </span>
-            }
-          />
-        </div>
-      </div>
+      <CardButtons statusText={label} color={color} onTap={onTap} onDetails={details} />
     </article>
   );
 }

@@ -99,32 +99,49 @@ export function OrderCard({
         <CustomText text={reference} fontSize={12} textAlign="start" />
         <CustomText text={date ? arabicDate(date) : ''} fontSize={10} regular color={themeColors.faint} />
       </div>
-      <div style={{ display: 'flex', gap: cssW(10) }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <CustomButton
-            filled={false}
-            hasBorder
-            borderColor={themeColors.grey}
-            height={36}
-            onPressed={onTap}
-            label={statusText || undefined}
-            child={<CustomText text={statusText} fontSize={13} color={color} />}
-          />
-        </div>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <CustomButton
-            fillColor={themeColors.field}
-            height={36}
-            onPressed={onDetails}
-            child={
-              <span style={{ display: 'inline-flex', alignItems: 'center', gap: cssW(4) }}>
-                <CustomText text="التفاصيل" fontSize={14} />
-                <ChevronRight className="flip-rtl" size={16} color={themeColors.text} aria-hidden />
-              </span>
-            }
-          />
-        </div>
-      </div>
+      <CardButtons statusText={statusText} color={color} onTap={onTap} onDetails={onDetails} />
     </article>
+  );
+}
+
+/** The status button (acting only with `onTap`) and the details button, side by side. */
+export function CardButtons({
+  statusText,
+  color,
+  onTap,
+  onDetails,
+}: {
+  statusText: string;
+  color: string;
+  onTap?: () => void;
+  onDetails: () => void;
+}) {
+  return (
+    <div style={{ display: 'flex', gap: cssW(10) }}>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <CustomButton
+          filled={false}
+          hasBorder
+          borderColor={themeColors.grey}
+          height={36}
+          onPressed={onTap}
+          label={statusText || undefined}
+          child={<CustomText text={statusText} fontSize={13} color={color} />}
+        />
+      </div>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <CustomButton
+          fillColor={themeColors.field}
+          height={36}
+          onPressed={onDetails}
+          child={
+            <span style={{ display: 'inline-flex', alignItems: 'center', gap: cssW(4) }}>
+              <CustomText text="التفاصيل" fontSize={14} />
+              <ChevronRight className="flip-rtl" size={16} color={themeColors.text} aria-hidden />
+            </span>
+          }
+        />
+      </div>
+    </div>
   );
 }

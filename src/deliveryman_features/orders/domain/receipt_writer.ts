@@ -9,7 +9,7 @@ export interface ReceiptWriter {
   write(subOrder: MerchantInventoryOrderModel, user: JsonMap): Promise<void>;
 }
 
-/** Writes nothing: the receipt document comes later. */
+/** Writes nothing (a holder made without a writer, in tests). */
 export const noReceiptWriter: ReceiptWriter = {
   write: async () => {},
 };

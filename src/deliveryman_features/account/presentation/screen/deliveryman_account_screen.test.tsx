@@ -1,23 +1,15 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { setApiOrigin } from '../../../../core/config/api_config';
-import { Toast } from '../../../../core/config/toast';
-import { type ApiStandIn, startApiStandIn } from '../../../../core/unified_api/api_stand_in';
-import { seedSession } from '../../../../core/unified_api/test_support';
 import { AppLocalizationsEn } from '../../../../l10n/app_localizations';
-import { loadLaterTexts } from '../../../../l10n/later_texts';
 import { TextsContext } from '../../../../l10n/texts_context';
 import { serviceLocator } from '../../../../platform/locator';
-import { setDevLog } from '../../../../platform/log';
-import { MemoryDevLog } from '../../../../platform/log/memory';
 import { Navigator } from '../../../../platform/navigator/navigator';
-import { registerDeliveryHolders } from '../../../main_screen';
+import { deliveryTestBackend } from '../../../delivery_test_backend';
 import { DeliverymanAccountBloc, GetDeliverymanAccountEvent } from '../bloc/deliveryman_account_bloc';
 import { DeliverymanAccountScreen } from './deliveryman_account_screen';
 
 // The account tab against a small stand-in for the delivery root.
 
-let backend: ApiStandIn;
-let toasts: string[];
+const api = deliveryTestBackend('en');
 
 const account = (fields: Record<string, unknown> = {}) => ({
   body: {
@@ -38,28 +30,8 @@ const account = (fields: Record<string, unknown> = {}) => ({
   },
 });
 
-beforeAll(async () => {
-  await loadLaterTexts();
-  backend = await startApiStandIn('api/deliveryman');
-});
-afterAll(async () => {
-  setApiOrigin(undefined);
-  await backend.server.close();
-});
-beforeEach(async () => {
-  await seedSession({ token: 'test-token', accountType: 'Deliveryman', lang: 'en' });
-  setApiOrigin(backend.server.origin);
-  setDevLog(new MemoryDevLog());
-  serviceLocator.reset();
-  registerDeliveryHolders();
-  backend.server.requests.length = 0;
-  toasts = [];
-  vi.spyOn(Toast, 'showText').mockImplementation((text) => void toasts.push(text));
-  backend.handlers = { about_my_deliveryman_account: () => account() };
-});
-afterEach(async () => {
-  await serviceLocator.get(DeliverymanAccountBloc).close();
-  vi.restoreAllMocks();
+beforeEach(() => {
+  api.backend.handlers = { about_my_deliveryman_account: () => account() };
 });
 
 function showAccount() {
@@ -74,7 +46,7 @@ const card = () => screen.findByTestId('deliveryman-info-card');
 
 describe('the delivery account tab', () => {
   it('shows a placeholder until the first account, then the card, the logo, logout and the version', async () => {
-    backend.handlers.about_my_deliveryman_account = () => ({ ...account(), delayMs: 100 });
+    api.backend.handlers.about_my_deliveryman_account = () => ({ ...account(), delayMs: 100 });
     const { container } = showAccount();
     expect(container.querySelector('.shimmer')).not.toBeNull();
     const shown = await card();
@@ -84,7 +56,7 @@ describe('the delivery account tab', () => {
     expect(within(shown).getByRole('img', { name: 'motor' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Logout' })).toBeInTheDocument();
     expect(screen.getByText(/^version /)).toBeInTheDocument();
-    expect(backend.sent('about_my_deliveryman_account')[0].perPage).toBe('10');
+    expect(api.backend.sent('about_my_deliveryman_account')[0].perPage).toBe('10');
   });
 
   it.each([
@@ -92,25 +64,28 @@ describe('the delivery account tab', () => {
     ['Motorcycle', 'text'],
     ['Motor', 'text'],
   ])('the vehicle "%s" shows as %s', async (type, as) => {
-    backend.handlers.about_my_deliveryman_account = () => account({ vehicle_type: type });
+    api.backend.handlers.about_my_deliveryman_account = () => account({ vehicle_type: type });
     showAccount();
     const shown = await card();
     if (as === 'img') expect(within(shown).getByRole('img', { name: type })).toBeInTheDocument();
     else expect(within(shown).getByText(type)).toBeInTheDocument();
   });
 
-  it('a failed refresh keeps the account on screen and toasts the message', async () => {
+  it('a failed refresh keeps the account on screen and api.toasts the message', async () => {
     showAccount();
     await card();
-    backend.handlers.about_my_deliveryman_account = () => ({ status: 422, body: { message: 'Try later' } });
+    api.backend.handlers.about_my_deliveryman_account = () => ({
+      status: 422,
+      body: { message: 'Try later' },
+    });
     act(() => serviceLocator.get(DeliverymanAccountBloc).add(new GetDeliverymanAccountEvent(true)));
-    await waitFor(() => expect(toasts).toEqual(['Try later']));
+    await waitFor(() => expect(api.toasts).toEqual(['Try later']));
     expect(screen.getByTestId('deliveryman-info-card')).toHaveTextContent('Khaled');
   });
 
   it('a load started while one runs cancels it; the first reply is ignored', async () => {
     let n = 0;
-    backend.handlers.about_my_deliveryman_account = () =>
+    api.backend.handlers.about_my_deliveryman_account = () =>
       ++n === 1 ? { ...account({ name: 'Old' }), delayMs: 150 } : account({ name: 'New' });
     showAccount();
     act(() => serviceLocator.get(DeliverymanAccountBloc).add(new GetDeliverymanAccountEvent(true)));
@@ -119,15 +94,15 @@ describe('the delivery account tab', () => {
     expect(screen.getByTestId('deliveryman-info-card')).toHaveTextContent('New');
   });
 
-  it('a refused logout toasts its message and keeps the dialog and the session', async () => {
-    backend.handlers.logout = () => ({ status: 422, body: { message: 'Cannot log out now' } });
+  it('a refused logout api.toasts its message and keeps the dialog and the session', async () => {
+    api.backend.handlers.logout = () => ({ status: 422, body: { message: 'Cannot log out now' } });
     showAccount();
     await card();
     fireEvent.click(screen.getByRole('button', { name: 'Logout' }));
     const dialog = await screen.findByRole('dialog');
     expect(dialog).toHaveTextContent('Are you sure you want to logout?');
     fireEvent.click(within(dialog).getByRole('button', { name: 'Confirm' }));
-    await waitFor(() => expect(toasts).toEqual(['Cannot log out now']));
+    await waitFor(() => expect(api.toasts).toEqual(['Cannot log out now']));
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     expect(within(screen.getByRole('dialog')).getByRole('button', { name: 'Confirm' })).toBeInTheDocument();
   });

@@ -1,23 +1,15 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { setApiOrigin } from '../../../../core/config/api_config';
-import { Toast } from '../../../../core/config/toast';
-import { type ApiStandIn, startApiStandIn } from '../../../../core/unified_api/api_stand_in';
-import { seedSession } from '../../../../core/unified_api/test_support';
 import { AppLocalizationsAr, AppLocalizationsEn, type LocaleName } from '../../../../l10n/app_localizations';
-import { loadLaterTexts } from '../../../../l10n/later_texts';
 import { TextsContext } from '../../../../l10n/texts_context';
 import { serviceLocator } from '../../../../platform/locator';
-import { setDevLog } from '../../../../platform/log';
-import { MemoryDevLog } from '../../../../platform/log/memory';
 import { Navigator } from '../../../../platform/navigator/navigator';
-import { registerDeliveryHolders } from '../../../main_screen';
+import { deliveryTestBackend } from '../../../delivery_test_backend';
 import { ChoseOrdersTypeEvent, DeliverymanOrderBloc } from '../bloc/deliveryman_order_bloc';
 import { InventoryUserOrderDetailsScreen } from './inventory_user_order_details_screen';
 import { MerchantInventoryOrderDetailsScreen } from './merchant_inventory_order_details_screen';
 
-let backend: ApiStandIn;
-let toasts: string[];
+const api = deliveryTestBackend();
 
 const items = (count: number, from: number, extra: Record<string, unknown> = {}) =>
   Array.from({ length: count }, (_, i) => ({
@@ -52,31 +44,11 @@ const subOrder = (fields: Record<string, unknown>) => ({
   },
 });
 
-beforeAll(async () => {
-  await loadLaterTexts();
-  backend = await startApiStandIn('api/deliveryman');
-});
-afterAll(async () => {
-  setApiOrigin(undefined);
-  await backend.server.close();
-});
-beforeEach(async () => {
-  await seedSession({ token: 'test-token', accountType: 'Deliveryman' });
-  setApiOrigin(backend.server.origin);
-  setDevLog(new MemoryDevLog());
-  serviceLocator.reset();
-  registerDeliveryHolders();
-  backend.server.requests.length = 0;
-  toasts = [];
-  vi.spyOn(Toast, 'showText').mockImplementation((text) => void toasts.push(text));
-  backend.handlers = {
+beforeEach(() => {
+  api.backend.handlers = {
     get_one_order: () => order({}),
     get_merchant_order: () => subOrder({}),
   };
-});
-afterEach(async () => {
-  await serviceLocator.get(DeliverymanOrderBloc).close();
-  vi.restoreAllMocks();
 });
 
 function show(ui: ReactElement, lang: LocaleName = 'en') {
@@ -91,7 +63,7 @@ const rows = () => screen.queryAllByTestId('product-row');
 
 describe('a customer order', () => {
   it('shows every sub-order\'s items, the first sub-order\'s first, and "Based on the city" for no shipping', async () => {
-    backend.handlers.get_one_order = () =>
+    api.backend.handlers.get_one_order = () =>
       order({
         shipping_total: '0',
         order_merchants: [
@@ -116,7 +88,7 @@ describe('a customer order', () => {
     expect(within(box).getByText('45.00 $')).toBeInTheDocument();
     expect(within(box).getByText('Based on the city')).toBeInTheDocument();
     expect(screen.getByTestId('order-status')).toHaveTextContent('بانتظار التسليم للزبون');
-    expect(backend.sent('get_one_order')[0].path).toBe('/api/deliveryman/get_one_order/57');
+    expect(api.backend.sent('get_one_order')[0].path).toBe('/api/deliveryman/get_one_order/57');
   });
 
   it.each<[LocaleName, string | undefined, string]>([
@@ -125,7 +97,7 @@ describe('a customer order', () => {
     ['ar', 'SYP', 'ل.س'],
     ['ar', 'EUR', 'ل.س'],
   ])('in %s with the currency %s signs its amounts with %s', async (lang, currency, sign) => {
-    backend.handlers.get_one_order = () =>
+    api.backend.handlers.get_one_order = () =>
       order({ currency, order_merchants: [{ order_merchant_items: items(1, 1) }] });
     show(<InventoryUserOrderDetailsScreen orderId={57} />, lang);
     await waitFor(() => expect(rows()).toHaveLength(1));
@@ -137,27 +109,27 @@ describe('a customer order', () => {
     ['delivered', 'تم التسليم للزبون'],
     ['preparing', ''],
   ])('with the status %s shows %j', async (status, text) => {
-    backend.handlers.get_one_order = () => order({ status });
+    api.backend.handlers.get_one_order = () => order({ status });
     show(<InventoryUserOrderDetailsScreen orderId={57} />, 'ar');
     expect(await screen.findByTestId('order-status')).toHaveTextContent(text);
     expect(screen.getByRole('heading', { name: 'المنتجات(0)' })).toBeInTheDocument();
   });
 
   it('that fails shows its message once and asks again only when told', async () => {
-    backend.handlers.get_one_order = () => ({ status: 422, body: { message: 'Not yours' } });
+    api.backend.handlers.get_one_order = () => ({ status: 422, body: { message: 'Not yours' } });
     show(<InventoryUserOrderDetailsScreen orderId={57} />);
     const retry = await screen.findByRole('button', { name: 'Try again' });
     // Changes of the shared holder by other screens repeat nothing.
     act(() => serviceLocator.get(DeliverymanOrderBloc).add(new ChoseOrdersTypeEvent(2)));
-    expect(toasts).toEqual(['Not yours']);
-    backend.handlers.get_one_order = () => order({});
+    expect(api.toasts).toEqual(['Not yours']);
+    api.backend.handlers.get_one_order = () => order({});
     fireEvent.click(retry);
     await screen.findByTestId('order-status');
-    expect(backend.sent('get_one_order')).toHaveLength(2);
+    expect(api.backend.sent('get_one_order')).toHaveLength(2);
   });
 
   it("shows placeholders, not the order loaded before, until this one's reply arrives", async () => {
-    backend.handlers.get_one_order = (_q, path) =>
+    api.backend.handlers.get_one_order = (_q, path) =>
       path.endsWith('/58') ? { ...order({ id: 58, user_name: 'Omar' }), delayMs: 150 } : order({});
     const first = render(
       <TextsContext.Provider value={new AppLocalizationsEn()}>
@@ -187,7 +159,7 @@ describe('a sub-order', () => {
   ])(
     'in %s with the currency %s and the total %j shows %j and %j',
     async (lang, currency, total, price, line) => {
-      backend.handlers.get_merchant_order = () =>
+      api.backend.handlers.get_merchant_order = () =>
         subOrder({ currency, total, order_merchant_items: items(1, 1) });
       show(<MerchantInventoryOrderDetailsScreen id={12} reference="DLV-2001" />, lang);
       await waitFor(() => expect(rows()).toHaveLength(1));
@@ -206,7 +178,7 @@ describe('a sub-order', () => {
   ])(
     'with the status %s shows %j, the store with its rows and the reference in the title',
     async (status, text) => {
-      backend.handlers.get_merchant_order = () =>
+      api.backend.handlers.get_merchant_order = () =>
         subOrder({ status, merchant_name: undefined, merchant_address: 7 });
       show(<MerchantInventoryOrderDetailsScreen id={12} reference="DLV-2001" />);
       expect(await screen.findByTestId('order-status')).toHaveTextContent(text);

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { type ApiStandIn, page } from '../../core/unified_api/api_stand_in';
+import { standInHooks } from '../../core/unified_api/stand_in_hooks';
 import { AppLocalizationsEn } from '../../l10n/app_localizations';
 import { TextsContext } from '../../l10n/texts_context';
 import { serviceLocator } from '../../platform/locator';
 import { Navigator } from '../../platform/navigator/navigator';
-import { deliveryTestBackend } from '../delivery_test_backend';
+import { registerDeliveryHolders } from '../main_screen';
 import { ChoseOrdersTypeEvent, DeliverymanOrderBloc } from '../orders';
 import { DeliveryHomeScreen } from './delivery_home_screen';
 
@@ -20,7 +21,12 @@ const orders = (count: number, status = 'on_the_way', from = 1) =>
   }));
 
 let handlers: ApiStandIn['handlers'];
-const api = deliveryTestBackend('en');
+const api = standInHooks({
+  root: 'api/deliveryman',
+  session: { token: 'test-token', accountType: 'Deliveryman', lang: 'en' },
+  register: registerDeliveryHolders,
+  holders: () => [serviceLocator.get(DeliverymanOrderBloc)],
+});
 
 const asked = (name: string) => api.backend.sent(name);
 

@@ -1,15 +1,21 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { standInHooks } from '../../../../core/unified_api/stand_in_hooks';
 import { AppLocalizationsEn } from '../../../../l10n/app_localizations';
 import { TextsContext } from '../../../../l10n/texts_context';
 import { serviceLocator } from '../../../../platform/locator';
 import { Navigator } from '../../../../platform/navigator/navigator';
-import { deliveryTestBackend } from '../../../delivery_test_backend';
+import { registerDeliveryHolders } from '../../../main_screen';
 import { DeliverymanAccountBloc, GetDeliverymanAccountEvent } from '../bloc/deliveryman_account_bloc';
 import { DeliverymanAccountScreen } from './deliveryman_account_screen';
 
 // The account tab against a small stand-in for the delivery root.
 
-const api = deliveryTestBackend('en');
+const api = standInHooks({
+  root: 'api/deliveryman',
+  session: { token: 'test-token', accountType: 'Deliveryman', lang: 'en' },
+  register: registerDeliveryHolders,
+  holders: () => [serviceLocator.get(DeliverymanAccountBloc)],
+});
 
 const account = (fields: Record<string, unknown> = {}) => ({
   body: {

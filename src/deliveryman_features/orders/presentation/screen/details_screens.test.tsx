@@ -1,15 +1,21 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
+import { standInHooks } from '../../../../core/unified_api/stand_in_hooks';
 import { AppLocalizationsAr, AppLocalizationsEn, type LocaleName } from '../../../../l10n/app_localizations';
 import { TextsContext } from '../../../../l10n/texts_context';
 import { serviceLocator } from '../../../../platform/locator';
 import { Navigator } from '../../../../platform/navigator/navigator';
-import { deliveryTestBackend } from '../../../delivery_test_backend';
+import { registerDeliveryHolders } from '../../../main_screen';
 import { ChoseOrdersTypeEvent, DeliverymanOrderBloc } from '../bloc/deliveryman_order_bloc';
 import { InventoryUserOrderDetailsScreen } from './inventory_user_order_details_screen';
 import { MerchantInventoryOrderDetailsScreen } from './merchant_inventory_order_details_screen';
 
-const api = deliveryTestBackend();
+const api = standInHooks({
+  root: 'api/deliveryman',
+  session: { token: 'test-token', accountType: 'Deliveryman' },
+  register: registerDeliveryHolders,
+  holders: () => [serviceLocator.get(DeliverymanOrderBloc)],
+});
 
 const items = (count: number, from: number, extra: Record<string, unknown> = {}) =>
   Array.from({ length: count }, (_, i) => ({

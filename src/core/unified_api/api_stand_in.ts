@@ -4,7 +4,8 @@
 import type http from 'node:http';
 import { startTestServer, type TestServer } from './test_support';
 
-export type Answer = { status?: number; body: unknown; delayMs?: number };
+/** `held` keeps the reply back until it settles (a request that runs while the test acts). */
+export type Answer = { status?: number; body: unknown; delayMs?: number; held?: Promise<void> };
 export type Handler = (query: URLSearchParams, path: string) => Answer;
 
 export interface SentRequest {
@@ -51,13 +52,27 @@ export async function startApiStandIn(root: string): Promise<ApiStandIn> {
       status = 200,
       body,
       delayMs = 0,
-    } = handler ? handler(url.searchParams, url.pathname) : { status: 404, body: { message: 'no route' } };
-    setTimeout(() => {
-      res.writeHead(status, { 'Content-Type': 'application/json' });
-      res.end(JSON.stringify(body));
-    }, delayMs);
+      held,
+    }: Answer = handler
+      ? handler(url.searchParams, url.pathname)
+      : { status: 404, body: { message: 'no route' } };
+    void Promise.resolve(held).then(() =>
+      setTimeout(() => {
+        res.writeHead(status, { 'Content-Type': 'application/json' });
+        res.end(JSON.stringify(body));
+      }, delayMs),
+    );
   });
   return backend;
+}
+
+/** A reply held back until `release` is called. */
+export function heldReply(): { held: Promise<void>; release: () => void } {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return { held, release };
 }
 
 /** A paged reply frame around the rows. */

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { type ApiStandIn, page } from '../../core/unified_api/api_stand_in';
+import { type ApiStandIn, heldReply, page } from '../../core/unified_api/api_stand_in';
 import { standInHooks } from '../../core/unified_api/stand_in_hooks';
 import { AppLocalizationsEn } from '../../l10n/app_localizations';
 import { TextsContext } from '../../l10n/texts_context';
@@ -111,7 +111,8 @@ describe('the home', () => {
   });
 
   it('"Yes" to a delivery posts it once, closes the dialog and reloads the list with the chip\'s status', async () => {
-    handlers.change_order_status = () => ({ body: { success: true }, delayMs: 100 });
+    const reply = heldReply();
+    handlers.change_order_status = () => ({ body: { success: true }, held: reply.held });
     await showHome();
     fireEvent.click(within(cards()[0]).getByRole('button', { name: 'بانتظار التسليم للزبون' }));
     const dialog = await screen.findByRole('dialog');
@@ -123,6 +124,7 @@ describe('the home', () => {
     fireEvent.click(within(cards()[1]).getByRole('button', { name: 'بانتظار التسليم للزبون' }));
     fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Yes' }));
     expect(screen.getByRole('dialog')).toBeInTheDocument();
+    reply.release();
 
     await waitFor(() => expect(asked('get_orders')).toHaveLength(2));
     expect(asked('change_order_status')).toEqual([
@@ -194,7 +196,8 @@ describe('the home', () => {
       handlers.return_request = () => ({
         body: page([ret(9, 'pickup_assigned'), ret(10, 'pickup_assigned')]),
       });
-      handlers.pickup_return = () => ({ body: { success: true }, delayMs: 100 });
+      const reply = heldReply();
+      handlers.pickup_return = () => ({ body: { success: true }, held: reply.held });
       await showReturns();
       fireEvent.click(within(returnCards()[0]).getByRole('button', { name: 'استلم من الزبون' }));
       const dialog = await screen.findByRole('dialog');
@@ -206,6 +209,7 @@ describe('the home', () => {
       fireEvent.click(within(returnCards()[1]).getByRole('button', { name: 'استلم من الزبون' }));
       fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Yes' }));
       expect(screen.getByRole('dialog')).toBeInTheDocument();
+      reply.release();
 
       await waitFor(() => expect(asked('return_request')).toHaveLength(2));
       expect(asked('pickup_return')).toEqual([

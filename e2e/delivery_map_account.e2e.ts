@@ -1,5 +1,10 @@
+import { readFileSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { extractPdfLines } from '../src/platform/pdf/pdf_text';
 import { openAsDeliveryman as openAs, sampleDeliveryman } from './delivery_session';
 import { baseUrl, closeAll, launchBrowser, type PhonePage } from './support';
 
@@ -58,6 +63,56 @@ describe('the delivery returns', () => {
       expect(errors).toEqual([]);
     } finally {
       await closeAll(context);
+    }
+  });
+});
+
+describe('the receipt of a collection', () => {
+  it('downloads sub_order_report_<ms>.pdf whose lines read back in order, then shows it', async () => {
+    const { context, page, errors } = await openAsDeliveryman('ar');
+    const dir = await mkdtemp(join(tmpdir(), 'qirvo-receipt-'));
+    try {
+      const listed = page.waitForResponse((r) => r.url().includes('/api/deliveryman/get_merchant_orders'));
+      await page.getByRole('button', { name: 'الجمع من المتاجر' }).click();
+      const [sub] = ((await (await listed).json()) as { data: Record<string, string>[] }).data;
+      const card = page.getByTestId('order-card').first();
+      await card.getByRole('button', { name: 'بانتظار الاستلام' }).click();
+      const download = page.waitForEvent('download');
+      const viewer = context.waitForEvent('page');
+      await page.getByRole('dialog').getByRole('button', { name: 'نعم' }).click();
+      const file = await download;
+      expect(file.suggestedFilename()).toMatch(/^sub_order_report_\d{13}\.pdf$/);
+      expect((await viewer).url()).toMatch(/^blob:/);
+
+      const path = join(dir, file.suggestedFilename());
+      await file.saveAs(path);
+      const [lines] = await extractPdfLines(new Uint8Array(readFileSync(path)));
+      const text = lines.join('\n');
+      const expected = [
+        'معرف الطلب:',
+        sub.reference,
+        'معلومات عامل التوصيل',
+        `الاسم: ${sampleDeliveryman.name}`,
+        `رقم الهاتف: ${sampleDeliveryman.phone}`,
+        'نوع ورقم الآلية: motor/123456',
+        'معلومات الزبون',
+        `الاسم: ${sub.user_name}`,
+        `رقم الهاتف: ${sub.user_phone}`,
+        'العنوان:',
+      ];
+      let from = 0;
+      for (const line of expected) {
+        const at = text.indexOf(line, from);
+        expect(at, line).toBeGreaterThanOrEqual(from);
+        from = at + line.length;
+      }
+      // The address may wrap; its words come after its label, Latin and digits not reversed.
+      expect(text.slice(from).replace(/\s+/g, ' ')).toContain('Damascus');
+      expect(await page.getByRole('status').count()).toBe(0);
+      expect(errors).toEqual([]);
+    } finally {
+      await closeAll(context);
+      await rm(dir, { recursive: true, force: true });
     }
   });
 });

@@ -5,6 +5,8 @@ import { AppLocalizationsEn } from '../../l10n/app_localizations';
 import { TextsContext } from '../../l10n/texts_context';
 import { serviceLocator } from '../../platform/locator';
 import { Navigator } from '../../platform/navigator/navigator';
+import { setPdfWriter } from '../../platform/pdf';
+import { MemoryPdfWriter } from '../../platform/pdf/memory';
 import { registerDeliveryHolders } from '../main_screen';
 import { ChoseOrdersTypeEvent, DeliverymanOrderBloc } from '../orders';
 import { DeliveryHomeScreen } from './delivery_home_screen';
@@ -21,6 +23,7 @@ const orders = (count: number, status = 'on_the_way', from = 1) =>
   }));
 
 let handlers: ApiStandIn['handlers'];
+let pdf: MemoryPdfWriter;
 const api = standInHooks({
   root: 'api/deliveryman',
   session: { token: 'test-token', accountType: 'Deliveryman', lang: 'en' },
@@ -33,6 +36,8 @@ const asked = (name: string) => api.backend.sent(name);
 const settle = (ms = 80) => act(() => new Promise((r) => setTimeout(r, ms)));
 
 beforeEach(() => {
+  pdf = new MemoryPdfWriter();
+  setPdfWriter(pdf);
   handlers = api.backend.handlers = {
     get_orders: () => ({ body: page(orders(3)) }),
     get_merchant_orders: () => ({
@@ -244,6 +249,39 @@ describe('the home', () => {
 
       fireEvent.keyDown(document, { key: 'Escape' });
       expect(screen.queryByTestId('return-sheet')).toBeNull();
+    });
+  });
+
+  describe('the receipt of a collection', () => {
+    async function collect() {
+      await showHome();
+      fireEvent.click(screen.getByRole('button', { name: 'الجمع من المتاجر' }));
+      await waitFor(() => expect(cards()).toHaveLength(1));
+      fireEvent.click(within(cards()[0]).getByRole('button', { name: 'بانتظار الاستلام' }));
+      fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Yes' }));
+    }
+
+    it('is written once the collection went through, with the stored record', async () => {
+      await collect();
+      await waitFor(() => expect(pdf.saved).toHaveLength(1));
+      expect(pdf.saved[0].fileName).toMatch(/^sub_order_report_\d{13}\.pdf$/);
+      const lines = pdf.rendered[0].blocks.flatMap((b) => (b.kind === 'text' ? [b.text] : []));
+      expect(lines[0]).toBe('معرف الطلب: \nDLV-1');
+      expect(screen.queryByRole('status')).toBeNull();
+    });
+
+    it('is not written for a refused collection', async () => {
+      handlers.change_status_order_merchant = () => ({ status: 422, body: { message: 'Not yours' } });
+      await collect();
+      await waitFor(() => expect(api.toasts).toEqual(['Not yours']));
+      await settle();
+      expect(pdf.rendered).toEqual([]);
+    });
+
+    it('that fails says "خطأ: " and why in the snack bar', async () => {
+      pdf.failWith = new Error('no room left');
+      await collect();
+      expect(await screen.findByRole('status')).toHaveTextContent('خطأ: no room left');
     });
   });
 });

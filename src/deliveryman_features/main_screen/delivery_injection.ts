@@ -1,6 +1,6 @@
 import { serviceLocator } from '../../platform/locator';
 import { DeliverymanAccountBloc } from '../account';
-import { DeliverymanOrderBloc } from '../orders';
+import { DeliverymanOrderBloc, PdfReceiptWriter, receiptSnack } from '../orders';
 import { DeliveryMainBloc } from './bloc/delivery_main_bloc';
 
 // The delivery person's app-wide holders, registered when the delivery code first
@@ -10,7 +10,11 @@ export function registerDeliveryHolders(): void {
   const sl = serviceLocator;
   if (sl.isRegistered(DeliveryMainBloc)) return;
   sl.registerLazySingleton(DeliveryMainBloc, () => new DeliveryMainBloc(), { resetOnLogout: false });
-  sl.registerLazySingleton(DeliverymanOrderBloc, () => new DeliverymanOrderBloc(), { resetOnLogout: true });
+  sl.registerLazySingleton(
+    DeliverymanOrderBloc,
+    () => new DeliverymanOrderBloc(new PdfReceiptWriter((text) => receiptSnack.show(text))),
+    { resetOnLogout: true },
+  );
   sl.registerLazySingleton(DeliverymanAccountBloc, () => new DeliverymanAccountBloc(), {
     resetOnLogout: true,
   });

@@ -2,6 +2,7 @@
 export * from './data/models/deliveryman_return_orders_model';
 export * from './data/models/inventory_user_orders_model';
 export { MerchantInventoryOrderModel } from './data/models/merchant_inventory_orders_model';
+export { PdfReceiptWriter, receiptDocument, receiptFileName } from './data/receipt/pdf_receipt_writer';
 export { DeliverymayReturnOrdersParams } from './domain/usecases/get_deliverymay_return_orders_use_case';
 export { InventoryUserOrdersParams } from './domain/usecases/get_inventory_user_orders_usecase';
 export { MerchantInventoryOrdersParams } from './domain/usecases/get_merchant_inventory_orders_usecase';

@@ -5,6 +5,7 @@ import { AppBarScreen } from '../../../core/constant/app_bar_screen';
 import { AppSwitch } from '../../../core/constant/app_switch';
 import { CustomText } from '../../../core/constant/custom_text';
 import { GlobalFunctions } from '../../../core/constant/global_functions';
+import { SnackBar, useSnackBar } from '../../../core/constant/snack_bar';
 import { LazyPage } from '../../../core/routes/lazy_screen';
 import { lazyScreenOf } from '../../../core/routes/screen_registry';
 import { useTexts } from '../../../l10n/texts_context';
@@ -13,8 +14,6 @@ import { useNavigator } from '../../../platform/navigator/navigator';
 import { type NotificationPreferenceKey, NotificationPreferences } from '../data/notification_preferences';
 import { settingsColors } from '../widgets/settings_colors';
 import '../widgets/settings.css';
-
-const SNACK_MS = 4000;
 
 function SwitchRow({
   icon: Icon,
@@ -89,7 +88,7 @@ export function NotificationSettingsScreen() {
   const [saving, setSaving] = useState(false);
   const [loggedIn, setLoggedIn] = useState(false);
   const [loadFailed, setLoadFailed] = useState(false);
-  const [snack, setSnack] = useState<string | null>(null);
+  const [snack, setSnack, hideSnack] = useSnackBar();
   const shown = useRef(true);
   const savingNow = useRef(false);
 
@@ -117,12 +116,6 @@ export function NotificationSettingsScreen() {
       shown.current = false;
     };
   }, [load]);
-
-  useEffect(() => {
-    if (snack === null) return;
-    const timer = setTimeout(() => setSnack(null), SNACK_MS);
-    return () => clearTimeout(timer);
-  }, [snack]);
 
   const update = async (key: NotificationPreferenceKey, value: boolean) => {
     // One save at a time.
@@ -218,22 +211,7 @@ export function NotificationSettingsScreen() {
     >
       <AppBarScreen title={texts.notifications} showActions={false} />
       {body}
-      {snack !== null && (
-        <div
-          role="status"
-          style={{
-            position: 'absolute',
-            insetInline: cssW(12),
-            bottom: cssH(16),
-            padding: `${cssH(12)} ${cssW(16)}`,
-            borderRadius: 6,
-            background: themeColors.text,
-            color: themeColors.onDark,
-          }}
-        >
-          {snack}
-        </div>
-      )}
+      {snack !== null && <SnackBar key={snack} text={snack} onDone={hideSnack} />}
     </div>
   );
 }

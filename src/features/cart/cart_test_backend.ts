@@ -22,6 +22,9 @@ export interface CartBackend {
   /** Unit price of every item, by currency header. */
   price: Record<string, string>;
   offerPrice: string | null;
+  /** The page's `cart_total` and `free_shipping_threshold`; by default the line count and "0". */
+  cartTotal: string | null;
+  threshold: string;
   settings: Record<string, string> | null;
   /** The requests as "METHOD path?query", without "/api/user/". */
   asked(): string[];
@@ -40,6 +43,8 @@ export function cartBackend(server: TestServer): CartBackend {
     hold: new Map(),
     price: { USD: '1.50', SYP: '150' },
     offerPrice: null,
+    cartTotal: null,
+    threshold: '0',
     settings: { free_shipping_threshold: '2.5', exchange_rate: '100' },
     asked: () => server.requests.map((r) => `${r.method} ${r.url.replace(/^\/api\/user\//, '')}`),
     addBodies: () =>
@@ -73,9 +78,9 @@ export function cartBackend(server: TestServer): CartBackend {
           message: '',
           code: 200,
           data: {
-            cart_total: String(backend.lines.length),
+            cart_total: backend.cartTotal ?? String(backend.lines.length),
             shipping_price: '0',
-            free_shipping_threshold: '0',
+            free_shipping_threshold: backend.threshold,
             cart_count: backend.lines.length,
             items,
           },

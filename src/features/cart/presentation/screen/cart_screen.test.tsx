@@ -162,6 +162,28 @@ describe('CartScreen', () => {
   });
 });
 
+describe('the free-delivery banner', () => {
+  it.each([
+    ['40', 'Add just 60.00 $ more for free delivery 🚚', '40'],
+    ['100.5', 'Great news! Your delivery is on us 🎉', '100'],
+  ])('with a subtotal of %s against 100 says %j and fills %s%%', async (subtotal, text, fill) => {
+    lines(1);
+    backend.cartTotal = subtotal;
+    backend.threshold = '100';
+    await showCart();
+    const banner = await screen.findByTestId('free-shipping-banner', {}, SLOW);
+    expect(banner).toHaveTextContent(text);
+    expect(within(banner).getByRole('progressbar', { name: text })).toHaveAttribute('aria-valuenow', fill);
+  });
+
+  it('is not shown without a threshold', async () => {
+    lines(1);
+    await showCart();
+    await screen.findAllByTestId('cart-card', {}, SLOW);
+    expect(screen.queryByTestId('free-shipping-banner')).toBeNull();
+  });
+});
+
 describe('the checkout of a guest', () => {
   it('an empty coupon stores "true" before the login opens; coming back not logged in deletes it', async () => {
     await showCart({});

@@ -1,6 +1,5 @@
 import { takeFromLaunchAddress } from '../service_worker/launch';
 import { NOTIFICATION_WORKER_URL, TAP_LAUNCH_KEY, TAP_MESSAGE } from '../service_worker/protocol';
-import { serviceWorkerRegistration } from '../service_worker/register';
 import type { LocalNotifications, NotificationTapHandler } from './types';
 
 // The browser's notifications: through the app's service worker, registered with the first one
@@ -41,6 +40,8 @@ export class WebLocalNotifications implements LocalNotifications {
   async show(id: number, title: string, body: string, payloadJson: string): Promise<void> {
     if (!permitted()) return;
     const tag = String(id);
+    // Loaded with the first notification: the first screen needs none of it.
+    const { serviceWorkerRegistration } = await import('../service_worker/register');
     const registration = await serviceWorkerRegistration(this.workerUrl);
     if (registration) {
       await registration.showNotification(title, { body, tag, data: { payload: payloadJson } });

@@ -224,11 +224,18 @@ describe('MerchantAccountScreen', () => {
   });
 
   it('a press while a save runs sends nothing more', async () => {
-    answer = { body: { success: true, message: 'ok' }, delayMs: 150 };
+    let release = () => {};
+    // The reply waits until both presses are in, however slowly the machine clicks.
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    answer = { body: { success: true, message: 'ok' }, held };
     const user = await showAccount();
     await user.type(field('Address'), ' 2');
     await user.click(saveButton());
+    await waitFor(() => expect(sentBodies()).toHaveLength(1));
     await user.click(saveButton());
+    release();
     await waitFor(() => expect(toasts).toEqual(['ok']));
     expect(sentBodies()).toHaveLength(1);
   });

@@ -121,8 +121,20 @@ describe('AppRouter.onGenerateRoute', () => {
     ['a number', 10, ''],
     ['nothing', undefined, ''],
   ])('/addOrderScreen with %s as argument', async (_what, args, coupon) => {
-    expect(await open('/addOrderScreen', args)).toHaveTextContent('إتمام الطلب');
-    expect(screen.getByTestId('screen-arguments').textContent).toBe(coupon);
+    await seedSession({ token: 'test-token-1', accountType: 'User' });
+    render(
+      <TextsContext.Provider value={new AppLocalizationsAr()}>
+        <Navigator
+          initialRoute="/"
+          onGenerateRoute={() => AppRouter.onGenerateRoute({ name: '/addOrderScreen', arguments: args })}
+          root={false}
+        />
+      </TextsContext.Provider>,
+    );
+    expect(await screen.findByRole('heading', { level: 1 }, { timeout: 10_000 })).toHaveTextContent(
+      'إتمام الطلب',
+    );
+    expect(await screen.findByRole('textbox', { name: 'أدخل الرمز' })).toHaveValue(coupon);
   });
 
   it('ignores the arguments of any other route: the address book opens as the book, not the picker', async () => {

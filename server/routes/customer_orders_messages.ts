@@ -21,6 +21,10 @@ export const customerOrderMessages = {
     en: 'Your order is below this coupon’s minimum.',
   },
   cart_empty: { ar: 'السلة فارغة', en: 'Your cart is empty.' },
+  order_out_of_stock: {
+    ar: 'الكمية المطلوبة من أحد المنتجات غير متوفرة',
+    en: 'One of the products is not in stock in the quantity you asked for.',
+  },
   order_added: { ar: 'تم ارسال الطلب', en: 'Your order has been sent.' },
   order_name_invalid: {
     ar: 'الاسم يجب أن يكون بين 3 و 25 حرفاً',

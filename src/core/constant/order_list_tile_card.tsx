@@ -31,7 +31,7 @@ export function OrderListTileCard({
     >
       <Icon size={22} color={iconColor} aria-hidden style={{ flexShrink: 0 }} />
       <div style={{ display: 'flex', flexDirection: 'column', gap: cssH(2), minWidth: 0 }}>
-        <CustomText text={title} fontSize={14} textAlign="start" />
+        <CustomText text={title} fontSize={14} regular textAlign="start" />
         {subtitle !== undefined && (
           <CustomText
             text={subtitle}

@@ -16,3 +16,4 @@ export {
   UserOrdersParams,
 } from './domain/usecases/user_orders_params';
 export * from './presentation/bloc/user_orders_bloc';
+export { CHOOSE_CITY_MESSAGE, CityDropdownButton } from './presentation/widgets/city_dropdown_button';

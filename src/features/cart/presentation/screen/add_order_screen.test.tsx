@@ -18,6 +18,8 @@ import { AddOrderScreen, quoteAmount } from './add_order_screen';
 let server: TestServer;
 let toasts: string[];
 let cities: unknown[];
+// the address book on the server
+let saved: unknown[];
 // city id -> how the quote for it answers; a held quote waits for its release
 let quotes: Record<number, { status: number; body: unknown }>;
 let held: Record<number, Promise<void>>;
@@ -49,6 +51,17 @@ function route(req: http.IncomingMessage, res: http.ServerResponse) {
   };
   const path = new URL(req.url ?? '/', 'http://x').pathname.replace(/^\/api\/user\//, '');
   if (path === 'get_cities') return send(200, { success: true, data: cities });
+  if (path === 'get_user_locations') {
+    return send(200, {
+      success: true,
+      message: '',
+      per_page: 10,
+      total: 1,
+      current_page: 1,
+      last_page: 1,
+      data: saved,
+    });
+  }
   if (path === 'add_order') return send(200, { success: true, message: 'Your order has been sent.' });
   if (path === 'coupons/preview') {
     const body = JSON.parse(server.requests.at(-1)?.body.toString() ?? '{}') as {
@@ -130,6 +143,7 @@ beforeEach(() => {
   ];
   quotes = {};
   held = {};
+  saved = [];
   couponReply = (code) =>
     quote(5, 16.25, { coupon_code: code, subtotal: '12.50', discount: '1.25', coupon_type: 'percentage' });
   setToastHost(host);
@@ -157,6 +171,23 @@ describe('the checkout', () => {
     await user().click(completeOrder());
     await user().click(screen.getByRole('button', { name: 'Choose Another Location' }));
     expect(toasts).toEqual(['Choose a delivery address first', 'No Saved Locations']);
+  });
+
+  it('after a fresh login with nothing cached, the server’s default address is chosen', async () => {
+    saved = [
+      {
+        id: 8,
+        user_id: 1,
+        name: 'Office',
+        address: 'Hamra Street',
+        is_default: 1,
+        map_x: '33.5',
+        map_y: '36.2',
+      },
+    ];
+    await show({ addresses: [] });
+    expect(await screen.findByText('Hamra Street')).toBeInTheDocument();
+    expect(screen.getByText('Office')).toBeInTheDocument();
   });
 
   it('without a city asks for one; without cities says delivery is unavailable', async () => {

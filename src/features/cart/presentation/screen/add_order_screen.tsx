@@ -24,7 +24,7 @@ import { serviceLocator } from '../../../../platform/locator';
 import { useNavigator } from '../../../../platform/navigator/navigator';
 import { LabeledTextField } from '../../../auth';
 import { ListStatus } from '../../../items';
-import type { LocationModel } from '../../../locations';
+import { AddressBloc, GetUserLocationsEvent, type LocationModel } from '../../../locations';
 import { ChooseScreenEvent, MainBloc } from '../../../main';
 import {
   AddOrderBody,
@@ -173,6 +173,24 @@ export function AddOrderScreen({ coupon }: { coupon: string | null }) {
       mounted.current = false;
     };
   }, []);
+
+  // The cached address book may be old (or empty after a fresh login): its first page is fetched
+  // again, and offered when no address is chosen yet.
+  const [addressBook] = useState(() => new AddressBloc());
+  useEffect(() => {
+    addressBook.add(new GetUserLocationsEvent(false));
+    return () => {
+      void addressBook.close();
+    };
+  }, [addressBook]);
+  useBlocListener(
+    addressBook,
+    () => {
+      if (!bloc.state.selectedLocation) bloc.add(new GetUserLocationsInOrderEvent());
+    },
+    (prev, next) =>
+      prev.getUserLocationsStatus !== ListStatus.succ && next.getUserLocationsStatus === ListStatus.succ,
+  );
 
   useEffect(() => {
     bloc.add(new GetUserLocationsInOrderEvent());

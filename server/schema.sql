@@ -431,3 +431,8 @@ INSERT INTO inventories (name, map_x, map_y, is_blocked) VALUES
   ('مركز شحن باب توما', 'abc', '36.3170', 0),
   ('مركز شحن جرمانا', '33.4870', '36.3510', 0),
   ('مستودع مغلق', '33.5100', '36.2800', 1);
+
+-- version 11
+-- who receives an order and the phone to call, as typed at checkout (the account's when absent)
+ALTER TABLE orders ADD COLUMN recipient_name TEXT;
+ALTER TABLE orders ADD COLUMN recipient_phone TEXT;

@@ -1,6 +1,7 @@
 import type { AppContext } from '../http';
 import { ApiError, pagedReply, pageRequest, readBody, reply } from '../http';
 import { requireSession } from '../sessions';
+import { addOrder, previewQuote } from './customer_checkout';
 import type { Roots } from './index';
 import { pathId } from './merchant_catalogue';
 import { pictureUrl, text } from './order_common';
@@ -52,7 +53,8 @@ function getOrders(c: AppContext): Response {
   ).n;
   const rows = db
     .prepare(
-      `SELECT o.id, o.user_id, u.name AS user_name, u.phone AS user_phone, o.currency, o.shipping_total, o.total,
+      `SELECT o.id, o.user_id, COALESCE(o.recipient_name, u.name) AS user_name,
+         COALESCE(o.recipient_phone, u.phone) AS user_phone, o.currency, o.shipping_total, o.total,
          o.status, o.created_at, o.city_name, o.location_address, o.location_map_x, o.location_map_y,
          o.inventory_name,
          (SELECT COALESCE(SUM(i.quantity), 0) FROM order_merchants m JOIN order_merchant_items i
@@ -102,7 +104,7 @@ function ownOrder(c: AppContext, id: number): DetailsRow {
   const row = c
     .get('db')
     .prepare(
-      `SELECT o.*, u.name AS user_name, u.phone AS user_phone,
+      `SELECT o.*, COALESCE(o.recipient_name, u.name) AS user_name, COALESCE(o.recipient_phone, u.phone) AS user_phone,
          (SELECT COALESCE(SUM(i.quantity), 0) FROM order_merchants m JOIN order_merchant_items i
             ON i.order_merchant_id = m.id WHERE m.order_id = o.id) AS items_count
        FROM orders o JOIN users u ON u.id = o.user_id WHERE o.id = ? AND o.user_id = ?`,
@@ -224,4 +226,6 @@ export function customerOrderRoutes({ user }: Roots): void {
   user.get('/get_one_order/:id', customer, getOrderDetails);
   user.post('/change_order_item_status/:orderId/:itemId', customer, cancelOrderItem);
   user.get('/get_cities', getCities);
+  user.post('/coupons/preview', customer, previewQuote);
+  user.post('/add_order', customer, addOrder);
 }

@@ -12,8 +12,19 @@ import { serviceLocator } from '../../../../platform/locator';
 import { Navigator } from '../../../../platform/navigator/navigator';
 import { LocationModel } from '../../../locations';
 import { MainBloc } from '../../../main';
-import { UserOrdersBloc } from '../../../user_orders';
+import '../../../../lazy_screens';
+import { registerCustomerHolders } from '../../../../customer_injection';
+import { setReverseGeocoder } from '../../../../platform/geocoding';
+import { MemoryReverseGeocoder, placemark } from '../../../../platform/geocoding/memory';
+import { setGeolocation } from '../../../../platform/geolocation';
+import { MemoryGeolocation } from '../../../../platform/geolocation/memory';
 import { AddOrderScreen, quoteAmount } from './add_order_screen';
+
+// The picker's map, without Leaflet: the current position is all it needs here.
+vi.mock('../../../../platform/map_view', () => ({
+  mapTileUrl: () => undefined,
+  loadMapView: async () => ({ default: () => <div /> }),
+}));
 
 let server: TestServer;
 let toasts: string[];
@@ -62,6 +73,21 @@ function route(req: http.IncomingMessage, res: http.ServerResponse) {
       data: saved,
     });
   }
+  if (path === 'add_user_location') {
+    return send(200, {
+      success: true,
+      message: 'ok',
+      code: 200,
+      data: {
+        name: 'Gym',
+        map_y: '36.2765',
+        map_x: '33.5138',
+        address: 'Al Hamra Street',
+        user_id: 1,
+        id: 30,
+      },
+    });
+  }
   if (path === 'add_order') return send(200, { success: true, message: 'Your order has been sent.' });
   if (path === 'coupons/preview') {
     const body = JSON.parse(server.requests.at(-1)?.body.toString() ?? '{}') as {
@@ -104,7 +130,7 @@ async function show({
   });
   await GlobalFunctions.setUserLocations(addresses);
   serviceLocator.reset();
-  serviceLocator.registerLazySingleton(UserOrdersBloc, () => new UserOrdersBloc(), { resetOnLogout: true });
+  registerCustomerHolders();
   serviceLocator.registerLazySingleton(MainBloc, () => new MainBloc(), { resetOnLogout: false });
   await loadLaterTexts();
   render(
@@ -290,6 +316,29 @@ describe('the checkout', () => {
     expect(screen.getByText('Delivery fee: 5.00 USD')).toBeInTheDocument();
     expect(field).toHaveValue('');
     expect(posted('coupons/preview')).toHaveLength(3);
+  });
+
+  it('a new address from the picker is chosen and offered first in the sheet', async () => {
+    setGeolocation(new MemoryGeolocation());
+    setReverseGeocoder(
+      new MemoryReverseGeocoder([
+        placemark({
+          street: 'Al Hamra Street',
+          subLocality: 'Salihiyah',
+          locality: 'Damascus',
+          administrativeArea: 'Damascus',
+        }),
+      ]),
+    );
+    await show();
+    await user().click(screen.getByRole('button', { name: 'Add new address' }));
+    await user().type(await screen.findByLabelText('اسم العنوان', {}, SLOW), 'Gym');
+    await screen.findByText('Al Hamra Street، Salihiyah، Damascus', {}, SLOW);
+    await user().click(screen.getByRole('button', { name: 'إضافة' }));
+    expect(await screen.findByText('Gym', {}, SLOW)).toBeInTheDocument();
+    await user().click(screen.getByRole('button', { name: 'Choose Another Location' }));
+    const rows = within(await screen.findByRole('dialog')).getAllByRole('option');
+    expect(rows.map((row) => row.textContent)).toEqual(['GymAl Hamra Street', 'HomeMezzeh, Damascus']);
   });
 
   it('the sheet offers the saved addresses and confirms only a tapped row', async () => {

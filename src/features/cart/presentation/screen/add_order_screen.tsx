@@ -1,7 +1,7 @@
 import { CheckCircle2, MapPin, MapPinPlus } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { themeColors } from '../../../../core/config/theme';
-import { minorUnitsText, Toast } from '../../../../core/config/toast';
+import { Toast } from '../../../../core/config/toast';
 import { AppBarScreen } from '../../../../core/constant/app_bar_screen';
 import { SheetPanel, showModalBottomSheet } from '../../../../core/constant/bottom_sheet';
 import { CustomButton } from '../../../../core/constant/custom_button';
@@ -9,6 +9,7 @@ import { CustomText } from '../../../../core/constant/custom_text';
 import { Form, FormController } from '../../../../core/constant/form';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
 import { digitsOnly, lengthLimit } from '../../../../core/constant/input_formatters';
+import { formatMinorUnits, parseMinorUnits } from '../../../../core/constant/money';
 import { OrderListTileCard } from '../../../../core/constant/order_list_tile_card';
 import { TextEditingController } from '../../../../core/constant/text_editing_controller';
 import { ThreeDotsSpinner } from '../../../../core/constant/three_dots_spinner';
@@ -54,17 +55,12 @@ export async function requestQuote(cityId: number, code?: string): Promise<Quote
   return { ...data };
 }
 
-const DECIMAL = /^(-?)(\d+)(?:\.(\d+))?$/;
-
-/** An amount of a quote (a JSON number) with two decimals, through integer minor units (half up). */
+/** An amount of a quote (a JSON number) with two decimals, through the cart's integer minor units. */
 export function quoteAmount(value: unknown): string {
-  const match =
-    typeof value === 'number' || typeof value === 'string' ? DECIMAL.exec(String(value).trim()) : null;
-  if (!match) return '';
-  const [, sign, whole, fraction = ''] = match;
-  let minor = Number(whole) * 100 + Number(fraction.slice(0, 2).padEnd(2, '0'));
-  if (Number(fraction[2] ?? '0') >= 5) minor += 1;
-  return minorUnitsText(sign === '-' ? -minor : minor);
+  const minor = parseMinorUnits(
+    typeof value === 'number' || typeof value === 'string' ? String(value) : null,
+  );
+  return minor === null ? '' : formatMinorUnits(minor);
 }
 
 const asText = (value: unknown) => (value === undefined || value === null ? '' : String(value));

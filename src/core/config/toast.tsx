@@ -104,9 +104,9 @@ export function freeShippingTexts(
   if (unlocked) {
     return { title: texts.freeDeliveryUnlocked, line: texts.freeDeliveryUnlocked, fill };
   }
-  // (1 - 0.7) * 100 is 30.000000000000004 in floating point; rounding first
-  // keeps the ceiling from showing 31 %.
-  const percent = Math.ceil(Number(((1 - fill) * 100).toFixed(6)));
+  // (1 - 0.7) * 100 is 30.000000000000004 in floating point; rounding to millionths
+  // first keeps the ceiling from showing 31 %.
+  const percent = Math.ceil(Math.round((1 - fill) * 1e6) / 1e4);
   return {
     title: texts.freeDeliveryNear,
     line: texts.freeDeliveryRemaining(percent, minorUnitsText(remainingMinor), currencySign),

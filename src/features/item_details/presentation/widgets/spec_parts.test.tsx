@@ -38,7 +38,7 @@ describe('the options a spec still offers', () => {
     expect(getAvailableOptions({ selectedSpecs, specName, variants })).toEqual(expected);
   });
 
-  it('a variant without a value for the spec adds none', () => {
+  it('a variant without a value for that measurement adds none', () => {
     const partial = new ItemVariant(4, new Map([['Color', 'C']]), isColor);
     expect(
       getAvailableOptions({ selectedSpecs: new Map(), specName: 'Size', variants: [...variants, partial] }),

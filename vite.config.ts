@@ -162,7 +162,7 @@ export default defineConfig({
   define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(version) },
   resolve: {
     alias: Object.fromEntries(
-      ['html2canvas', 'canvg', 'dompurify'].map((name) => [
+      ['html2canvas', 'canvg', 'dompurify', 'fast-png'].map((name) => [
         name,
         fileURLToPath(new URL('./src/platform/pdf/optional_stub.ts', import.meta.url)),
       ]),

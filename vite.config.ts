@@ -3,6 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build, defineConfig, type Plugin, type ResolvedConfig } from 'vite';
+import { pdfFontSubset } from './scripts/lib/pdf_font';
 import { planStartChunks, type StartChunks } from './scripts/lib/start_chunks';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -158,7 +159,7 @@ function customerStartChunks(startFiles: readonly string[]) {
 const startChunks = customerStartChunks(CUSTOMER_START);
 
 export default defineConfig({
-  plugins: [react(), preloadApp('/src/main.tsx'), serviceWorkers(), startChunks.plugin],
+  plugins: [react(), preloadApp('/src/main.tsx'), serviceWorkers(), startChunks.plugin, pdfFontSubset()],
   define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(version) },
   resolve: {
     alias: Object.fromEntries(

@@ -14,6 +14,7 @@ import {
 } from './lib/first_load';
 import { analyseBuild, type SizedFile } from './lib/first_screen';
 import { ROOT } from './lib/paths';
+import { pdfBenchRows } from './lib/pdf_bench';
 import { startServer } from './lib/server';
 import {
   BLOCKING_AFTER_MS,
@@ -487,7 +488,10 @@ async function main(): Promise<number> {
     console.error(`vite build failed: ${error instanceof Error ? error.message : error}`);
     return 1;
   }
+  // read before reportSizes removes the manifest; printed after the route chunks
+  const pdfRows = pdfBenchRows(distDir, chunks, ROOT);
   reportSizes(distDir, chunks);
+  rows.push(...pdfRows);
 
   const staticFile = join(distDir, STATIC_PAGE);
   writeFileSync(staticFile, staticPage(readFileSync(join(distDir, 'index.html'), 'utf8')));

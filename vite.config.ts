@@ -162,12 +162,15 @@ export default defineConfig({
   plugins: [react(), preloadApp('/src/main.tsx'), serviceWorkers(), startChunks.plugin, pdfFontSubset()],
   define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(version) },
   resolve: {
-    alias: Object.fromEntries(
-      ['html2canvas', 'canvg', 'dompurify', 'fast-png'].map((name) => [
-        name,
-        fileURLToPath(new URL('./src/platform/pdf/optional_stub.ts', import.meta.url)),
-      ]),
-    ),
+    alias: {
+      ...Object.fromEntries(
+        ['html2canvas', 'canvg', 'dompurify'].map((name) => [
+          name,
+          fileURLToPath(new URL('./src/platform/pdf/optional_stub.ts', import.meta.url)),
+        ]),
+      ),
+      'fast-png': fileURLToPath(new URL('./src/platform/pdf/png_decoder_stub.ts', import.meta.url)),
+    },
   },
   build: {
     target: 'es2022',

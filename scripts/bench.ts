@@ -4,6 +4,7 @@ import { availableParallelism, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { build, type Rollup } from 'vite';
+import { measureCatalogue } from './lib/catalogue_bench';
 import { CHROMIUM_FLAGS, PHONE, requireChromium } from './lib/chromium';
 import {
   type ChunkModules,
@@ -500,6 +501,9 @@ async function main(): Promise<number> {
   } finally {
     rmSync(staticFile, { force: true });
   }
+  rows.push(
+    ...(await measureCatalogue({ distDir, slowPhone, watch: watchStartup, cpuSlowdown: CPU_SLOWDOWN })),
+  );
   console.log('');
   printTable();
   const broken = rows.filter((r) => r.ok === false);

@@ -295,3 +295,45 @@ function seedVersions(
     );
   });
 }
+
+/**
+ * Adds `count` generated items for long lists (the benchmark pages a grid to 300 tiles): copies
+ * of the visible items in turn, each named with its number, with the copied item's first picture,
+ * category, store and price, a single version in stock, and older than every item already there.
+ */
+export function seedGeneratedItems(db: Db, count: number, now = new Date()): void {
+  if (count <= 0) return;
+  db.transaction(() => {
+    const sources = db
+      .prepare('SELECT id FROM items WHERE is_blocked = 0 AND is_completed = 1 ORDER BY id')
+      .pluck()
+      .all() as number[];
+    if (sources.length === 0) return;
+    const oldest = db.prepare('SELECT MIN(created_at) FROM items').pluck().get() as string;
+    const from = Math.min(new Date(oldest).getTime(), now.getTime());
+    const insertItem = db.prepare(
+      `INSERT INTO items (merchant_id, name_ar, name_en, description_ar, description_en, price,
+         purchase_price, popularity, created_at)
+       SELECT merchant_id, name_ar || ' ' || @n, name_en || ' ' || @n, description_ar, description_en,
+         price, purchase_price, 0, @created
+       FROM items WHERE id = @source`,
+    );
+    const copyPicture = db.prepare(
+      `INSERT INTO item_media (item_id, kind, url, sort_order)
+       SELECT @id, 'image', url, 0 FROM item_media
+       WHERE item_id = @source AND kind = 'image' ORDER BY sort_order, id LIMIT 1`,
+    );
+    const copyCategories = db.prepare(
+      'INSERT INTO item_categories (item_id, category_id) SELECT @id, category_id FROM item_categories WHERE item_id = @source',
+    );
+    const stock = db.prepare('INSERT INTO item_quantities (item_id, version, quantity) VALUES (?, 1, ?)');
+    for (let i = 0; i < count; i++) {
+      const source = sources[i % sources.length];
+      const created = new Date(from - (i + 1) * 60_000).toISOString();
+      const id = Number(insertItem.run({ n: String(i + 1), created, source }).lastInsertRowid);
+      copyPicture.run({ id, source });
+      copyCategories.run({ id, source });
+      stock.run(id, (i % 20) + 1);
+    }
+  })();
+}

@@ -3,6 +3,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import { createApp } from './app';
 import { migrate, openDatabase, parseMigrations } from './db';
 import { hashPassword, hashToken, verifyPassword } from './security';
 import { seedDatabase } from './seed';
@@ -87,6 +88,40 @@ describe('seed', () => {
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
+  });
+});
+
+describe('generated items', () => {
+  const listTotal = async (app: ReturnType<typeof createApp>) => {
+    const res = await app.request('/api/user/get_items?category_id=&sort=popular&page=1', {
+      headers: { accept: 'application/json' },
+    });
+    return ((await res.json()) as { total: number }).total;
+  };
+
+  it('join a new catalogue as visible items in stock, and only once', async () => {
+    const plain = await seededApp();
+    const db = openDatabase(':memory:');
+    await seedDatabase(db, undefined, { generatedItems: 25 });
+    const app = createApp({ db, distDir: '/nonexistent-dist' });
+    expect(await listTotal(app)).toBe((await listTotal(plain.app)) + 25);
+
+    const generated = db
+      .prepare(
+        `SELECT i.name_en, (SELECT COUNT(*) FROM item_media m WHERE m.item_id = i.id) AS pictures,
+           (SELECT quantity FROM item_quantities q WHERE q.item_id = i.id AND q.version = 1) AS stock,
+           (SELECT COUNT(*) FROM item_categories c WHERE c.item_id = i.id) AS categories
+         FROM items i WHERE i.name_en LIKE '% 25'`,
+      )
+      .all() as { pictures: number; stock: number; categories: number }[];
+    expect(generated.length).toBeGreaterThan(0);
+    for (const item of generated) {
+      expect(item).toMatchObject({ pictures: 1, categories: 1 });
+      expect(item.stock).toBeGreaterThan(0);
+    }
+
+    await seedDatabase(db, undefined, { generatedItems: 25 });
+    expect(await listTotal(app)).toBe((await listTotal(plain.app)) + 25);
   });
 });
 

@@ -36,7 +36,7 @@ if (settings.tls) {
 
 mkdirSync(settings.dataDir, { recursive: true });
 const db = openDatabase(path.join(settings.dataDir, 'qirvo.sqlite'));
-await seedDatabase(db);
+await seedDatabase(db, undefined, { generatedItems: settings.generatedItems });
 
 const { fetch } = createApp({
   db,

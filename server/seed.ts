@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { readCatalogueSeed, seedCatalogue } from './catalogue_seed';
+import { readCatalogueSeed, seedCatalogue, seedGeneratedItems } from './catalogue_seed';
 import type { Db } from './db';
 import { seedAppTexts } from './routes/accounts_seed';
 import { seedCartSettings } from './routes/cart';
@@ -40,9 +40,14 @@ function readAccounts(dir: URL): SeedAccount[] {
 /**
  * Adds the sample accounts that are missing (all of them on the first start) and then the sample
  * catalogue and orders when there are none; what is there is left alone (delete the data directory to start
- * over). Returns whether it added accounts.
+ * over). `generatedItems` more items join the catalogue when it is first filled. Returns whether it
+ * added accounts.
  */
-export async function seedDatabase(db: Db, dir: URL = defaultSeedDir): Promise<boolean> {
+export async function seedDatabase(
+  db: Db,
+  dir: URL = defaultSeedDir,
+  { generatedItems = 0 }: { generatedItems?: number } = {},
+): Promise<boolean> {
   const exists = db.prepare('SELECT 1 FROM users WHERE account_type = ? AND phone = ?');
   const missing = readAccounts(dir).filter((a) => !exists.get(a.account_type, a.phone));
 
@@ -63,7 +68,9 @@ export async function seedDatabase(db: Db, dir: URL = defaultSeedDir): Promise<b
     }
     return added;
   })();
-  seedCatalogue(db, readCatalogueSeed(new URL('catalogue.json', dir)));
+  if (seedCatalogue(db, readCatalogueSeed(new URL('catalogue.json', dir)))) {
+    seedGeneratedItems(db, generatedItems);
+  }
   db.transaction(seedMerchantOrders)(db);
   db.transaction(seedDeliveryOrders)(db);
   seedMerchantCatalogue(db, dir);

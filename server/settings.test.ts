@@ -14,6 +14,7 @@ describe('settings', () => {
       allowedOrigins: [],
       apiOrigin: null,
       tls: null,
+      generatedItems: 0,
     });
   });
 
@@ -40,6 +41,9 @@ describe('settings', () => {
     [{ PORT: '70000' }, /PORT/],
     [{ QIRVO_TLS_CERT: 'cert.pem' }, /QIRVO_TLS_CERT and QIRVO_TLS_KEY/],
     [{ QIRVO_TLS_KEY: 'key.pem' }, /QIRVO_TLS_CERT and QIRVO_TLS_KEY/],
+    [{ QIRVO_GENERATED_ITEMS: '-1' }, /QIRVO_GENERATED_ITEMS/],
+    [{ QIRVO_GENERATED_ITEMS: '2.5' }, /QIRVO_GENERATED_ITEMS/],
+    [{ QIRVO_GENERATED_ITEMS: 'many' }, /QIRVO_GENERATED_ITEMS/],
   ])('%j is refused with a message naming it', (env, message) => {
     expect(() => readSettings(env, ROOT)).toThrow(message);
   });
@@ -55,5 +59,9 @@ describe('settings', () => {
     );
     expect(settings.apiOrigin).toBe('https://api.example');
     expect(settings.tls).toEqual({ cert: path.resolve('tls/cert.pem'), key: '/etc/key.pem' });
+  });
+
+  it('reads the count of generated items', () => {
+    expect(readSettings({ QIRVO_GENERATED_ITEMS: '320' }, ROOT).generatedItems).toBe(320);
   });
 });

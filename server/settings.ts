@@ -11,6 +11,8 @@ export type Settings = {
   apiOrigin: string | null;
   /** Certificate and key files for HTTPS; null serves plain HTTP. */
   tls: { cert: string; key: string } | null;
+  /** Generated items added to a new sample catalogue, for long lists. */
+  generatedItems: number;
 };
 
 /** A setting that cannot be used; main prints the message and exits. */
@@ -55,6 +57,13 @@ export function readSettings(env: NodeJS.ProcessEnv, repoRoot: string): Settings
     throw new SettingError('QIRVO_TLS_CERT and QIRVO_TLS_KEY go together: set both for HTTPS, or neither');
   }
 
+  const generatedItems = Number(env.QIRVO_GENERATED_ITEMS || 0);
+  if (!Number.isInteger(generatedItems) || generatedItems < 0 || generatedItems > 10_000) {
+    throw new SettingError(
+      `QIRVO_GENERATED_ITEMS must be a count from 0 to 10000, not "${env.QIRVO_GENERATED_ITEMS}"`,
+    );
+  }
+
   return {
     port,
     host: env.HOST || '127.0.0.1',
@@ -63,5 +72,6 @@ export function readSettings(env: NodeJS.ProcessEnv, repoRoot: string): Settings
     allowedOrigins: [...new Set(allowedOrigins)],
     apiOrigin,
     tls: cert ? { cert: path.resolve(cert), key: path.resolve(key) } : null,
+    generatedItems,
   };
 }

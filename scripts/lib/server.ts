@@ -18,6 +18,8 @@ export interface StartOptions {
   /** The server's entry file; tests point it elsewhere. */
   entry?: string;
   startTimeoutMs?: number;
+  /** More settings for the server, such as generated sample items. */
+  env?: Record<string, string>;
 }
 
 /**
@@ -69,6 +71,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         HOST: '127.0.0.1',
         QIRVO_DATA_DIR: dataDir,
         QIRVO_DIST_DIR: options.distDir ?? join(ROOT, 'dist'),
+        ...options.env,
       },
     },
   );

@@ -22,6 +22,7 @@ import {
   useAllItemsFailureToast,
 } from '../widgets/items_section';
 import { useNearEnd } from '../widgets/near_end';
+import { TileWindow } from '../widgets/tile_window';
 import '../widgets/items.css';
 
 /** The app-wide all-items list as search results; the opener has already asked for them. */
@@ -61,9 +62,13 @@ export function SearchScreen({ initialText, categoryId }: { initialText?: string
   else {
     results = (
       <>
-        <div className="tile-grid" data-testid="items-grid">
-          {list.map((item) => itemTile(item, ListKind.allItems, itemsBloc, favoriteBloc))}
-        </div>
+        <TileWindow
+          scroller={scroller}
+          count={list.length}
+          tile={(i) => itemTile(list[i], ListKind.allItems, itemsBloc, favoriteBloc)}
+          className="tile-grid"
+          testId="items-grid"
+        />
         {loading && (
           <div className="items-more" aria-hidden>
             <ThreeDotsSpinner color={themeColors.primary} size={10} />

@@ -1,4 +1,4 @@
-import type { ReactNode, RefObject } from 'react';
+import { memo, type ReactNode, type RefObject } from 'react';
 import { themeColors } from '../../../../core/config/theme';
 import { Toast } from '../../../../core/config/toast';
 import { CustomNoData } from '../../../../core/constant/custom_no_data';
@@ -13,6 +13,7 @@ import { ListStatus } from '../../paged_list';
 import { GetAllItemsEvent, type ItemsBloc, type ItemsState, ListKind } from '../items_bloc/items_bloc';
 import { useNearEnd } from './near_end';
 import { QuickAddToCartButton } from './quick_add_to_cart_button';
+import { TileWindow } from './tile_window';
 import './items.css';
 
 export const PLACEHOLDER_TILES = 10;
@@ -37,11 +38,40 @@ export function itemTile(
   quickAdd = false,
 ) {
   const id = (item instanceof OfferItemModel ? item.itemId : item.id) ?? 0;
+  return (
+    <ItemTile
+      key={item.id ?? id}
+      item={item}
+      listKind={listKind}
+      itemsBloc={itemsBloc}
+      favoriteBloc={favoriteBloc}
+      quickAdd={quickAdd}
+    />
+  );
+}
+
+/**
+ * A tile redraws only when its own entry changes: a page added to a long grid, or the
+ * list's loading state, leaves the tiles already drawn alone.
+ */
+const ItemTile = memo(function ItemTile({
+  item,
+  listKind,
+  itemsBloc,
+  favoriteBloc,
+  quickAdd,
+}: {
+  item: ItemModel | OfferItemModel;
+  listKind: ListKind;
+  itemsBloc: ItemsBloc;
+  favoriteBloc: FavoriteBloc;
+  quickAdd: boolean;
+}) {
+  const id = (item instanceof OfferItemModel ? item.itemId : item.id) ?? 0;
   // Only the all-items grid shows the rating, with the quick add.
   const rating = quickAdd && item instanceof ItemModel ? (item.rate ?? 0) : undefined;
   return (
     <ProductCard
-      key={item.id ?? id}
       itemId={id}
       favoriteBloc={favoriteBloc}
       itemsBloc={itemsBloc}
@@ -57,7 +87,7 @@ export function itemTile(
       }
     />
   );
-}
+});
 
 /**
  * A grid's body by its list's status: placeholders while its first page loads, the empty view
@@ -123,9 +153,13 @@ export function ItemsSection({
   }
   return (
     <>
-      <div className="tile-grid" data-testid="items-grid">
-        {list.map((item) => itemTile(item, ListKind.allItems, itemsBloc, favoriteBloc, true))}
-      </div>
+      <TileWindow
+        scroller={scroller}
+        count={list.length}
+        tile={(i) => itemTile(list[i], ListKind.allItems, itemsBloc, favoriteBloc, true)}
+        className="tile-grid"
+        testId="items-grid"
+      />
       {list.length > 0 && state.itemsStatus === ListStatus.load && (
         <div className="items-more" aria-hidden>
           <ThreeDotsSpinner color={themeColors.primary} size={10} />

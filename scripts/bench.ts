@@ -1,8 +1,8 @@
 // `npm run bench`: sizes of the production build and start-up timings on a slowed phone.
-import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
 import { join } from 'node:path';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
 import { build, type Rollup } from 'vite';
 import { measureCatalogue } from './lib/catalogue_bench';
 import { CHROMIUM_FLAGS, PHONE, requireChromium } from './lib/chromium';
@@ -28,6 +28,7 @@ import {
   timeRatio,
   totalBlockingTime,
 } from './lib/startup_metrics';
+import { tracedLongTasks } from './lib/startup_trace';
 
 const KB = 1000;
 const BUDGET = {
@@ -60,6 +61,10 @@ const HOME_DATA_MS = 4_000;
 const SCROLL_STEPS = 12;
 const SCROLL_STEP_PX = 300;
 const SCROLL_PAUSE_MS = 120;
+// Diagnostics: a folder to keep a Chromium trace of each run in; the long tasks of the
+// blocking time's window are then printed with what they ran.
+const TRACE_DIR = process.env.QIRVO_BENCH_TRACE ?? '';
+let traceRun = 0;
 
 interface Row {
   what: string;
@@ -142,31 +147,59 @@ function watchStartup() {
   observer.observe(document, { childList: true, subtree: true });
 }
 
-async function slowPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+/**
+ * Reads the page through the DevTools protocol: Playwright's own evaluation and waiting first
+ * put its helper scripts into the page, whose evaluation (some 100 ms at CPU ÷4) would count
+ * as the app's blocking time.
+ */
+class Probe {
+  constructor(private readonly cdp: CDPSession) {}
+
+  /** The value of a JavaScript expression in the page. */
+  async read<T>(expression: string): Promise<T> {
+    const reply = await this.cdp.send('Runtime.evaluate', { expression, returnByValue: true });
+    if (reply.exceptionDetails) throw new Error(`${expression}: ${reply.exceptionDetails.text}`);
+    return reply.result.value as T;
+  }
+
+  /** Waits until the expression is true; throws after `READY_TIMEOUT_MS`. */
+  async until(expression: string, pollMs = 100): Promise<void> {
+    const deadline = Date.now() + READY_TIMEOUT_MS;
+    while (!(await this.read<boolean>(`Boolean(${expression})`))) {
+      if (Date.now() > deadline) throw new Error(`not seen in time: ${expression}`);
+      await new Promise((resolve) => setTimeout(resolve, pollMs));
+    }
+  }
+
+  /** The box of the first element the selector finds, in the page's pixels; null when none. */
+  box(selector: string, index = 0) {
+    return this.read<{ x: number; y: number; width: number; height: number } | null>(
+      `(() => { const e = document.querySelectorAll(${JSON.stringify(selector)})[${index}];
+        if (!e) return null; const r = e.getBoundingClientRect();
+        return { x: r.x, y: r.y, width: r.width, height: r.height }; })()`,
+    );
+  }
+}
+
+async function slowPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page; probe: Probe }> {
   const context = await browser.newContext({ ...PHONE, locale: 'ar' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
-  return { context, page };
+  return { context, page, probe: new Probe(cdp) };
 }
 
-const firstPaint = (page: Page) =>
-  page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null);
+const firstPaint = (probe: Probe) =>
+  probe.read<number | null>("performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null");
 
 async function sampleStatic(browser: Browser, url: string): Promise<number | null> {
-  const { context, page } = await slowPhone(browser);
+  const { context, page, probe } = await slowPhone(browser);
   try {
     await page.goto(url, { waitUntil: 'load' });
-    await page.waitForFunction(
-      () => performance.getEntriesByName('first-contentful-paint').length > 0,
-      null,
-      {
-        timeout: READY_TIMEOUT_MS,
-      },
-    );
-    return await firstPaint(page);
+    await probe.until("performance.getEntriesByName('first-contentful-paint').length > 0");
+    return await firstPaint(probe);
   } finally {
     await context.close();
   }
@@ -190,17 +223,20 @@ interface AppSample {
   renderBlocking: string[];
 }
 
-const watched = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __qirvoStartup: Watched }).__qirvoStartup);
-const pageNow = (page: Page) => page.evaluate(() => performance.now());
-const until = (page: Page, at: number) =>
-  page.waitForFunction((t) => performance.now() >= t, at, { polling: 100, timeout: READY_TIMEOUT_MS });
+const watched = (probe: Probe) => probe.read<Watched>('window.__qirvoStartup');
+const pageNow = (probe: Probe) => probe.read<number>('performance.now()');
+const until = (probe: Probe, at: number) => probe.until(`performance.now() >= ${at}`);
 
 /** Opens the app as a new guest, waits for the main screen, then switches to its second tab. */
 async function sampleApp(browser: Browser, url: string): Promise<AppSample> {
-  const { context, page } = await slowPhone(browser);
+  const { context, page, probe } = await slowPhone(browser);
+  const tracing = TRACE_DIR !== '';
+  // The windows whose long tasks the trace's summary lists.
+  const windows: TraceWindow[] = [];
+  let sample: AppSample | undefined;
   try {
     await page.addInitScript(watchStartup);
+    if (tracing) await browser.startTracing(page, { screenshots: false });
     const fonts: Array<Promise<{ url: string; bytes: number }>> = [];
     page.on('response', (response) => {
       if (response.request().resourceType() !== 'font') return;
@@ -209,7 +245,7 @@ async function sampleApp(browser: Browser, url: string): Promise<AppSample> {
       );
     });
     await page.goto(url, { waitUntil: 'load' });
-    const sample: AppSample = {
+    sample = {
       fcp: null,
       splashAt: null,
       splashEndAt: null,
@@ -224,68 +260,60 @@ async function sampleApp(browser: Browser, url: string): Promise<AppSample> {
       renderBlocking: [],
     };
     try {
-      await page.waitForFunction(
-        () => (window as unknown as { __qirvoStartup: Watched }).__qirvoStartup.readyAt !== null,
-        null,
-        { polling: 100, timeout: READY_TIMEOUT_MS },
-      );
+      await probe.until('window.__qirvoStartup.readyAt !== null');
     } catch {
       // never ready: reported as not seen
     }
-    const seen = await watched(page);
-    sample.fcp = await firstPaint(page);
-    sample.renderBlocking = await page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        // Chromium's own field, not in the DOM types yet.
-        .filter((e) => (e as { renderBlockingStatus?: string }).renderBlockingStatus === 'blocking')
-        .map((e) => new URL(e.name).pathname),
+    const seen = await watched(probe);
+    sample.fcp = await firstPaint(probe);
+    // renderBlockingStatus: Chromium's own field of a resource timing.
+    sample.renderBlocking = await probe.read<string[]>(
+      `performance.getEntriesByType('resource')
+        .filter((e) => e.renderBlockingStatus === 'blocking')
+        .map((e) => new URL(e.name).pathname)`,
     );
     Object.assign(sample, { splashAt: seen.splashAt, splashEndAt: seen.splashEndAt, readyAt: seen.readyAt });
     if (seen.readyAt === null || sample.fcp === null) return sample;
     // The work the main screen still does right after it shows is part of the start-up.
-    await until(page, seen.readyAt + SETTLE_MS);
-    sample.blocking = totalBlockingTime((await watched(page)).tasks, sample.fcp, seen.readyAt + SETTLE_MS);
+    await until(probe, seen.readyAt + SETTLE_MS);
+    sample.blocking = totalBlockingTime((await watched(probe)).tasks, sample.fcp, seen.readyAt + SETTLE_MS);
+    windows.push({ what: 'start-up', from: sample.fcp, to: seen.readyAt + SETTLE_MS });
 
     // Placeholders and pictures keep the size of what replaces them: nothing moves.
-    await until(page, seen.readyAt + HOME_DATA_MS);
-    sample.homeShift = layoutShift((await watched(page)).shifts, seen.readyAt, await pageNow(page));
+    await until(probe, seen.readyAt + HOME_DATA_MS);
+    sample.homeShift = layoutShift((await watched(probe)).shifts, seen.readyAt, await pageNow(probe));
 
     // The filled home scrolled by the wheel, as a finger's flicks would.
-    const body = await page.locator('[data-screen="main"] main').boundingBox();
+    const body = await probe.box('[data-screen="main"] main');
     if (body) {
       await page.mouse.move(body.x + body.width / 2, body.y + body.height / 2);
-      const scrollFrom = await pageNow(page);
+      const scrollFrom = await pageNow(probe);
       for (let i = 0; i < SCROLL_STEPS; i++) {
         await page.mouse.wheel(0, SCROLL_STEP_PX);
         await page.waitForTimeout(SCROLL_PAUSE_MS);
       }
-      const scrollTo = await pageNow(page);
-      await until(page, scrollTo + SETTLE_MS);
+      const scrollTo = await pageNow(probe);
+      await until(probe, scrollTo + SETTLE_MS);
       sample.scrolled = true;
-      sample.scrollTask = longestTask((await watched(page)).tasks, scrollFrom, scrollTo + SETTLE_MS);
+      sample.scrollTask = longestTask((await watched(probe)).tasks, scrollFrom, scrollTo + SETTLE_MS);
       await page.mouse.wheel(0, -SCROLL_STEPS * SCROLL_STEP_PX);
-      await until(page, (await pageNow(page)) + SETTLE_MS);
+      await until(probe, (await pageNow(probe)) + SETTLE_MS);
     }
 
     // A plain tap at the tab's place: a locator's click runs its own checks in the page,
     // whose time would count as the app's.
-    const tab = await page.locator('[data-screen="main"] nav button').nth(1).boundingBox();
+    const tab = await probe.box('[data-screen="main"] nav button', 1);
     if (!tab) return sample;
-    const clickedAt = await pageNow(page);
+    const clickedAt = await pageNow(probe);
     await page.mouse.click(tab.x + tab.width / 2, tab.y + tab.height / 2);
-    const switched = page.waitForFunction(
-      () => {
+    const switched = probe.until(
+      `(() => {
         const second = document.querySelectorAll('[data-screen="main"] nav button')[1];
         const body = document.querySelector('[data-screen="main"] main');
-        return (
-          second?.getAttribute('aria-current') === 'page' &&
-          Boolean(body?.firstElementChild) &&
-          !body?.querySelector('[data-loading]')
-        );
-      },
-      null,
-      { polling: 50, timeout: READY_TIMEOUT_MS },
+        return second?.getAttribute('aria-current') === 'page' &&
+          Boolean(body?.firstElementChild) && !body?.querySelector('[data-loading]');
+      })()`,
+      50,
     );
     // A tab that never shows is reported as not seen.
     if (
@@ -295,14 +323,44 @@ async function sampleApp(browser: Browser, url: string): Promise<AppSample> {
       ))
     )
       return sample;
-    const shownAt = await pageNow(page);
-    await until(page, shownAt + SETTLE_MS);
+    const shownAt = await pageNow(probe);
+    await until(probe, shownAt + SETTLE_MS);
     sample.tabSwitched = true;
-    sample.tabSwitch = longestTask((await watched(page)).tasks, clickedAt, shownAt + SETTLE_MS);
+    sample.tabSwitch = longestTask((await watched(probe)).tasks, clickedAt, shownAt + SETTLE_MS);
+    windows.push({ what: 'tab switch', from: clickedAt, to: shownAt + SETTLE_MS });
     sample.fonts = await Promise.all(fonts);
     return sample;
   } finally {
+    if (tracing) await printTrace(await browser.stopTracing(), sample, windows);
     await context.close();
+  }
+}
+
+interface TraceWindow {
+  what: string;
+  from: number;
+  to: number;
+}
+
+async function printTrace(
+  trace: Buffer,
+  sample: AppSample | undefined,
+  windows: readonly TraceWindow[],
+): Promise<void> {
+  const file = join(TRACE_DIR, `startup-${++traceRun}.json`);
+  mkdirSync(TRACE_DIR, { recursive: true });
+  writeFileSync(file, trace);
+  console.log(
+    `run ${traceRun} (${file}): blocking ${ms(sample?.blocking ?? null)}; splash ${ms(sample?.splashAt ?? null)} to ${ms(sample?.splashEndAt ?? null)}, ready ${ms(sample?.readyAt ?? null)}`,
+  );
+  const events = JSON.parse(trace.toString('utf8'));
+  for (const window of windows) {
+    console.log(` ${window.what}, ${ms(window.from)} to ${ms(window.to)}`);
+    for (const task of tracedLongTasks(events, window.from, window.to)) {
+      console.log(`  task at ${ms(task.start)} for ${ms(task.duration)}`);
+      for (const part of task.parts) console.log(`      ${part}`);
+      for (const fn of task.hottest) console.log(`    · ${fn}`);
+    }
   }
 }
 

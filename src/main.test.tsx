@@ -8,12 +8,7 @@ import { Lang } from './features/notifications/data/models/notification_model';
 import { NotificationBloc } from './features/notifications/presentation/bloc/notification_bloc';
 import { RateBloc } from './features/rate/presentation/bloc/rate_bloc';
 import { init } from './injection';
-import {
-  _firebaseMessagingBackgroundHandler,
-  _onMessageReceivedInTheForeground,
-  handleNotificationTap,
-  main,
-} from './main';
+import { main } from './main';
 import { Bloc, setBlocErrorReporter } from './platform/bloc';
 import { MemoryBoxStore } from './platform/boxes/memory';
 import { setLocalNotifications } from './platform/local_notifications';
@@ -26,6 +21,11 @@ import type { NavigatorState } from './platform/navigator/types';
 import { setPushMessaging } from './platform/push';
 import { MemoryPushMessaging } from './platform/push/memory';
 import { MemorySecureStore } from './platform/secure_store/memory';
+import {
+  _firebaseMessagingBackgroundHandler,
+  _onMessageReceivedInTheForeground,
+  handleNotificationTap,
+} from './push_handlers';
 
 let shown: MemoryLocalNotifications;
 

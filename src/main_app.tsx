@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { AppRouter } from './app_routes';
 import { applyDocumentLocale } from './core/config/theme';
 import { ToastOverlay } from './core/config/toast';
@@ -127,8 +127,9 @@ export function MainApp({ locale }: { locale: string }) {
   }, [localeName, languageCode]);
 
   // After the first screens were created, so the splash still reads a first start as one
-  // before these events change what it reads.
-  useLayoutEffect(() => {
+  // before these events change what it reads; a passive effect, so that this work runs in a
+  // task of its own after the first render's commit.
+  useEffect(() => {
     if (started.current) return;
     started.current = true;
     sendFirstEvents(holders);

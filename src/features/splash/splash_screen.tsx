@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { logoWhiteAr, logoWhiteEn } from '../../assets/images';
 import { themeColors } from '../../core/config/theme';
 import { GlobalFunctions } from '../../core/constant/global_functions';
@@ -86,7 +86,8 @@ export function SplashScreen() {
         // Any other account type stays here.
       }
     };
-    const timer = setTimeout(navigat, wait);
+    // The next screen is drawn in slices while the splash stays: no long task at the hand-over.
+    const timer = setTimeout(() => startTransition(navigat), wait);
     return () => {
       shown = false;
       clearTimeout(timer);

@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react';
 import { type ReactNode, useEffect, useLayoutEffect } from 'react';
 import { Bloc } from './bloc';
 import { useBlocListener } from './react';
+import { useBlocStateInTransition } from './transition_state';
 
 class Emit {
   constructor(readonly values: number[]) {}
@@ -100,5 +101,26 @@ describe('useBlocListener', () => {
       </>,
     );
     expect(pairs).toEqual([[0, 4]]);
+  });
+});
+
+describe('useBlocStateInTransition', () => {
+  function Shown({ bloc }: { bloc: NumberBloc }) {
+    return <output>{useBlocStateInTransition(bloc)}</output>;
+  }
+
+  it('draws each later state, also one emitted after its render but before it subscribed', async () => {
+    const bloc = new NumberBloc();
+    // The earlier sibling's layout effect runs first.
+    const { container } = render(
+      <>
+        <ChildLayoutEffect bloc={bloc} values={[3]} />
+        <Shown bloc={bloc} />
+      </>,
+    );
+    await act(async () => {});
+    expect(container.textContent).toBe('3');
+    await act(async () => bloc.add(new Emit([4, 5])));
+    expect(container.textContent).toBe('5');
   });
 });

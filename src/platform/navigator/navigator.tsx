@@ -29,7 +29,16 @@ export function Navigator({ initialRoute, onGenerateRoute, observers, root = tru
   const [controller] = useState(() => new NavigatorController({ initialRoute, onGenerateRoute, observers }));
   controller.observers = observers ?? [];
   controller.onGenerateRoute = onGenerateRoute;
-  const routes = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  // Held as React state rather than read as an external store: a change made inside
+  // `startTransition` then renders as a transition, in slices, instead of all at once.
+  const [routes, setRoutes] = useState(controller.getSnapshot);
+  useLayoutEffect(() => {
+    const update = () => setRoutes(controller.getSnapshot());
+    const stop = controller.subscribe(update);
+    // A change between the render and this subscription.
+    update();
+    return stop;
+  }, [controller]);
 
   // A layout effect, so screens' own effects already find the key set.
   useLayoutEffect(() => {

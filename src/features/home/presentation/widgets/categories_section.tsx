@@ -1,6 +1,7 @@
 import { Toast } from '../../../../core/config/toast';
 import { useTexts } from '../../../../l10n/texts_context';
-import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
+import { useBlocListener } from '../../../../platform/bloc/react';
+import { useBlocStateInTransition } from '../../../../platform/bloc/transition_state';
 import { cssH } from '../../../../platform/layout/scale';
 import { useNavigator } from '../../../../platform/navigator/navigator';
 import {
@@ -21,7 +22,7 @@ import './catalogue.css';
 export function CategoriesSection({ categoriesBloc }: { categoriesBloc: CategoriesBloc }) {
   const texts = useTexts();
   const navigator = useNavigator();
-  const state = useBlocState(categoriesBloc);
+  const state = useBlocStateInTransition(categoriesBloc);
   useBlocListener(
     categoriesBloc,
     (s) => Toast.showText(s.messageError),

@@ -1,5 +1,5 @@
 import { Store } from 'lucide-react';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { themeColors } from '../../../../core/config/theme';
 import { CustomText } from '../../../../core/constant/custom_text';
 import { LazyPage } from '../../../../core/routes/lazy_screen';
@@ -25,7 +25,11 @@ export function FeaturedStoresSection({ stores }: { stores: Promise<FeaturedStor
     let current = true;
     setShown((s) => (s.kind === 'stores' ? s : { kind: 'loading' }));
     void stores.then((result) => {
-      if (current) setShown(result === null ? { kind: 'failed' } : { kind: 'stores', stores: result });
+      // Drawn in slices, as the home's other replies.
+      if (!current) return;
+      startTransition(() =>
+        setShown(result === null ? { kind: 'failed' } : { kind: 'stores', stores: result }),
+      );
     });
     return () => {
       current = false;

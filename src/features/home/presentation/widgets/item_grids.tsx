@@ -1,6 +1,7 @@
 import { Toast } from '../../../../core/config/toast';
 import { CustomNoData } from '../../../../core/constant/custom_no_data';
-import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
+import { useBlocListener } from '../../../../platform/bloc/react';
+import { useBlocStateInTransition } from '../../../../platform/bloc/transition_state';
 import { cssH } from '../../../../platform/layout/scale';
 import type { FavoriteBloc } from '../../../favorite';
 import {
@@ -58,7 +59,7 @@ function useFailureToast(itemsBloc: ItemsBloc, status: (s: ItemsState) => ListSt
 /** New arrivals, of every category or of one. */
 export function LastItemsSection({ parentCategoryId, ...props }: GridProps & { parentCategoryId?: number }) {
   const { itemsBloc } = props;
-  const state = useBlocState(itemsBloc);
+  const state = useBlocStateInTransition(itemsBloc);
   useFailureToast(itemsBloc, (s) => s.lastItemsStatus);
   const { lastItemsList: list, lastItemsStatus: status } = state;
   const next = (reload: boolean) =>
@@ -91,7 +92,7 @@ export function LastItemsSection({ parentCategoryId, ...props }: GridProps & { p
 /** The items suggested for the customer: one list, no paging. */
 export function InterestsItemsSection(props: GridProps) {
   const { itemsBloc } = props;
-  const state = useBlocState(itemsBloc);
+  const state = useBlocStateInTransition(itemsBloc);
   useFailureToast(itemsBloc, (s) => s.interestsItemsStatus);
   const { interestsItemsList: list, interestsItemsStatus: status } = state;
 

@@ -8,7 +8,8 @@ import { Shimmer } from '../../../../core/constant/shimmer';
 import { LazyPage } from '../../../../core/routes/lazy_screen';
 import { lazyScreenOf } from '../../../../core/routes/screen_registry';
 import { useTexts } from '../../../../l10n/texts_context';
-import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
+import { useBlocListener } from '../../../../platform/bloc/react';
+import { useBlocStateInTransition } from '../../../../platform/bloc/transition_state';
 import { cssH } from '../../../../platform/layout/scale';
 import { useNavigator } from '../../../../platform/navigator/navigator';
 import { ListStatus } from '../../../items';
@@ -78,7 +79,7 @@ function Countdown({ expiration, now }: { expiration: Date; now: number }) {
 export function OffersSection({ offersBloc }: { offersBloc: OffersBloc }) {
   const texts = useTexts();
   const navigator = useNavigator();
-  const state = useBlocState(offersBloc);
+  const state = useBlocStateInTransition(offersBloc);
   const now = useOfferClock(state.offersCategoriesList, () =>
     offersBloc.add(new GetOffersCategoriesEvent(true)),
   );
@@ -149,7 +150,7 @@ function OffersCarousel({
 }) {
   const turns = offers.length >= 2;
   const direction = useTexts().localeName === 'ar' ? 'rtl' : 'ltr';
-  const [viewport, api] = useEmblaCarousel({
+  const [attachCarousel, api] = useEmblaCarousel({
     loop: turns,
     align: 'center',
     startIndex: 0,
@@ -161,6 +162,23 @@ function OffersCarousel({
   onLastRef.current = onLast;
   const count = offers.length;
   const firstId = offers[0]?.id;
+
+  // The carousel measures its slides when it starts: once the page has drawn them, in a task of
+  // its own, that reads a finished layout instead of forcing one in the middle of the render.
+  // Until then the track's own style shows the first slide where the carousel will put it.
+  const viewport = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => attachCarousel(viewport.current));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [attachCarousel]);
+  // What the carousel measured when it started; a later change of the list measures again.
+  const measured = useRef<{ api: typeof api; turns: boolean; count: number } | null>(null);
 
   useEffect(() => {
     if (!api) return;
@@ -176,9 +194,11 @@ function OffersCarousel({
   }, [api, count]);
 
   // The list changed under the carousel: measure again; a new first offer starts it over.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the count is what changed under it
   useEffect(() => {
-    api?.reInit({ loop: turns });
+    if (!api) return;
+    const last = measured.current;
+    measured.current = { api, turns, count };
+    if (last?.api === api && (last.turns !== turns || last.count !== count)) api.reInit({ loop: turns });
   }, [api, turns, count]);
   useEffect(() => {
     if (firstId === undefined) return;
@@ -194,7 +214,7 @@ function OffersCarousel({
 
   return (
     <div ref={viewport} style={{ overflow: 'hidden', height: '100%' }}>
-      <div className="offers-carousel__track">
+      <div className={`offers-carousel__track${api ? '' : ' offers-carousel__track--waiting'}`}>
         {offers.map((offer, i) => (
           <div
             key={offer.id}

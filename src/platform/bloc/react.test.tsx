@@ -104,11 +104,11 @@ describe('useBlocListener', () => {
   });
 });
 
-describe('useBlocStateInTransition', () => {
-  function Shown({ bloc }: { bloc: NumberBloc }) {
-    return <output>{useBlocStateInTransition(bloc)}</output>;
-  }
+function Shown({ bloc }: { bloc: NumberBloc }) {
+  return <output>{useBlocStateInTransition(bloc)}</output>;
+}
 
+describe('useBlocStateInTransition', () => {
   it('draws each later state, also one emitted after its render but before it subscribed', async () => {
     const bloc = new NumberBloc();
     // The earlier sibling's layout effect runs first.

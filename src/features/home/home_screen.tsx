@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { GlobalFunctions } from '../../core/constant/global_functions';
 import { useTexts } from '../../l10n/texts_context';
 import { serviceLocator } from '../../platform/locator';
@@ -20,6 +20,25 @@ import { TitleShowAll } from './presentation/widgets/title_show_all';
 /** The featured stores until the screen's opening loads start: shown as loading. */
 const pendingStores = (): Promise<FeaturedStore[] | null> => new Promise(() => {});
 
+/**
+ * False until the home's first frame has been drawn: the two grids, below the first screenful,
+ * come in the next one, so that neither frame lays out and paints the whole home at once.
+ */
+function useFirstFrameDrawn(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setDrawn(true)));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return drawn;
+}
+
 /** The customer's home tab: the catalogue's entry points, one above the other. */
 export function HomeScreen() {
   const texts = useTexts();
@@ -28,6 +47,7 @@ export function HomeScreen() {
   const [offersBloc] = useState(() => serviceLocator.get(OffersBloc));
   const [itemsBloc] = useState(() => serviceLocator.get(ItemsBloc));
   const [favoriteBloc] = useState(() => serviceLocator.get(FavoriteBloc));
+  const gridsShown = useFirstFrameDrawn();
   // Loads begun during the splash are this screen's; a later visit starts its own. Taken and
   // sent once the screen is shown: a render React throws away and does again (a part still
   // loading its code, a slice of a transition) must not send them twice.
@@ -67,16 +87,20 @@ export function HomeScreen() {
         <OffersSection offersBloc={offersBloc} />
         <FeaturedStoresSection stores={featuredStores} />
         <RecentlyViewedSection />
-        <TitleShowAll
-          title={texts.newArrivals}
-          onShowAll={() => void navigator.pushNamed('/lastItemsScreen')}
-        />
-        <LastItemsSection favoriteBloc={favoriteBloc} itemsBloc={itemsBloc} isHome />
-        <TitleShowAll
-          title={texts.suggestingsForYou}
-          onShowAll={() => void navigator.pushNamed('/interestsItemsScreen')}
-        />
-        <InterestsItemsSection favoriteBloc={favoriteBloc} itemsBloc={itemsBloc} isHome />
+        {gridsShown && (
+          <>
+            <TitleShowAll
+              title={texts.newArrivals}
+              onShowAll={() => void navigator.pushNamed('/lastItemsScreen')}
+            />
+            <LastItemsSection favoriteBloc={favoriteBloc} itemsBloc={itemsBloc} isHome />
+            <TitleShowAll
+              title={texts.suggestingsForYou}
+              onShowAll={() => void navigator.pushNamed('/interestsItemsScreen')}
+            />
+            <InterestsItemsSection favoriteBloc={favoriteBloc} itemsBloc={itemsBloc} isHome />
+          </>
+        )}
       </div>
     </PullToRefresh>
   );

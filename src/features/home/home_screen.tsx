@@ -7,7 +7,7 @@ import { CategoriesBloc } from '../categories';
 import { FavoriteBloc } from '../favorite';
 import { ItemsBloc } from '../items';
 import { OffersBloc } from '../offers';
-import { sendHomeLoads, takeWarmStart } from './home_start';
+import { loadFeaturedStores, sendHomeLoads, takeWarmStart } from './home_start';
 import { CategoriesSection } from './presentation/widgets/categories_section';
 import { FeaturedStore } from './presentation/widgets/featured_store';
 import { FeaturedStoresSection } from './presentation/widgets/featured_stores_section';
@@ -59,7 +59,7 @@ export function HomeScreen() {
       return;
     }
     sendHomeLoads();
-    setFeaturedStores(FeaturedStore.load());
+    setFeaturedStores(loadFeaturedStores());
   }, []);
   // A logged-in customer's visit refreshes the saved addresses that the checkout reads from the
   // device; nothing here shows them. A refresh of the page does not repeat it.

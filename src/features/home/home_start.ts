@@ -15,14 +15,26 @@ let warm: { at: number; featuredStores: Promise<FeaturedStore[] | null> } | null
 // Set once a home has sent its own opening loads, so a warm start arriving late sends none again.
 let homeLoadsSent = false;
 
+/** Runs `start` in a task of its own: started together, the home's requests make one long task. */
+function inATaskOfItsOwn<T>(start: () => T | PromiseLike<T>): Promise<T> {
+  return new Promise((resolve) => setTimeout(() => resolve(start())));
+}
+
 /** The home's opening loads: categories, offers, new arrivals of every category, suggestions. */
 export function sendHomeLoads(): void {
   homeLoadsSent = true;
-  serviceLocator.get(CategoriesBloc).add(new GetAllCategoriesEvent(true));
-  serviceLocator.get(OffersBloc).add(new GetOffersCategoriesEvent(true));
+  const categories = serviceLocator.get(CategoriesBloc);
+  const offers = serviceLocator.get(OffersBloc);
   const items = serviceLocator.get(ItemsBloc);
-  items.add(new GetLastItemsEvent(true, new LastItemsParam(undefined, 1)));
-  items.add(new GetInterestsItemsEvent(true));
+  void inATaskOfItsOwn(() => categories.add(new GetAllCategoriesEvent(true)));
+  void inATaskOfItsOwn(() => offers.add(new GetOffersCategoriesEvent(true)));
+  void inATaskOfItsOwn(() => items.add(new GetLastItemsEvent(true, new LastItemsParam(undefined, 1))));
+  void inATaskOfItsOwn(() => items.add(new GetInterestsItemsEvent(true)));
+}
+
+/** The featured stores' load, started after the loads sent before it. */
+export function loadFeaturedStores(): Promise<FeaturedStore[] | null> {
+  return inATaskOfItsOwn(() => FeaturedStore.load());
 }
 
 /** The home screen's code and texts, loaded once. */
@@ -35,7 +47,7 @@ export function warmUpHome(): void {
   void loadHomeScreen().catch(() => {});
   if (homeLoadsSent) return;
   sendHomeLoads();
-  warm = { at: Date.now(), featuredStores: FeaturedStore.load() };
+  warm = { at: Date.now(), featuredStores: loadFeaturedStores() };
 }
 
 /** The featured stores begun during the splash, once, when they are recent; else null. */

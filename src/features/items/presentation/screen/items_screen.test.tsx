@@ -64,6 +64,8 @@ async function openFilters() {
   await waitFor(() => expect(screen.getByRole('button', { name: 'Filter' })).toBeEnabled(), {
     timeout: 10_000,
   });
+  // Without a layout every list is at its end, so the grid pages on by itself: both pages first.
+  await waitFor(() => expect(screen.getAllByTestId('product-card')).toHaveLength(13));
   fireEvent.click(screen.getByRole('button', { name: 'Filter' }));
   return screen.findByRole('dialog', { name: 'Filter' });
 }

@@ -1,5 +1,5 @@
 import { ArrowLeft, Search } from 'lucide-react';
-import { useRef, useState } from 'react';
+import { useDeferredValue, useRef, useState } from 'react';
 import { themeColors } from '../../../../core/config/theme';
 import { CustomNoData } from '../../../../core/constant/custom_no_data';
 import { CustomTextForm } from '../../../../core/constant/custom_text_form';
@@ -34,7 +34,8 @@ export function SearchScreen({ initialText, categoryId }: { initialText?: string
   // The field keeps its text to itself: a keystroke redraws the field, not the results.
   const [searchController] = useState(() => new TextEditingController(initialText ?? ''));
   const scroller = useRef<HTMLDivElement>(null);
-  const state = useBlocState(itemsBloc);
+  // Results are drawn in slices between key presses, not all in the reply's task.
+  const state = useDeferredValue(useBlocState(itemsBloc));
   useAllItemsFailureToast(itemsBloc);
 
   const search = () => {

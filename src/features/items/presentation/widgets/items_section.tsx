@@ -1,4 +1,4 @@
-import { memo, type ReactNode, type RefObject } from 'react';
+import { memo, type ReactNode, type RefObject, useDeferredValue } from 'react';
 import { themeColors } from '../../../../core/config/theme';
 import { Toast } from '../../../../core/config/toast';
 import { CustomNoData } from '../../../../core/constant/custom_no_data';
@@ -142,7 +142,8 @@ export function ItemsSection({
   scroller: RefObject<HTMLElement | null>;
   itemsParam: ItemsParam;
 }) {
-  const state = useBlocState(itemsBloc);
+  // A page that arrives is drawn in slices between frames, not all in the reply's task.
+  const state = useDeferredValue(useBlocState(itemsBloc));
   useAllItemsFailureToast(itemsBloc);
   const list = state.itemsList;
   const next = () => nextAllItemsPage(itemsBloc, itemsParam);

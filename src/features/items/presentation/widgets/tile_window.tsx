@@ -1,17 +1,12 @@
-import {
-  type ReactNode,
-  type RefObject,
-  startTransition,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type ReactNode, type RefObject, startTransition, useEffect, useRef, useState } from 'react';
+import { PAGE_SIZE } from '../../paged_list';
 
-/** A grid up to this many tiles is drawn whole. */
-export const WHOLE_GRID_TILES = 40;
+/** A grid of one page is drawn whole; from its second page on, a few rows at a time. */
+export const WHOLE_GRID_TILES = PAGE_SIZE;
 /** How far beyond the visible part tiles are drawn, in heights of the list. */
 const OVERSCAN_SCREENS = 1;
+/** Rows that may join the drawn ones at either end in one step. */
+const MAX_NEW_ROWS = 1;
 
 /** Where the grid's rows lie in its scrolling list; measured, never read while scrolling. */
 export interface GridGeometry {
@@ -24,33 +19,58 @@ export interface GridGeometry {
   viewport: number;
 }
 
-export interface TileRange {
-  from: number;
-  to: number;
-  /** Rows left out above and below, each drawn as its height of empty space. */
-  rowsAbove: number;
-  rowsBelow: number;
+/** Rows drawn, `first` up to but not including `last`; none stands for the whole grid. */
+export interface RowRange {
+  first: number;
+  last: number;
 }
 
-/** The tiles to draw at a scroll position: whole rows near the visible part, or all when unmeasured. */
-export function tileRange(geometry: GridGeometry | null, scrollTop: number, count: number): TileRange {
-  const whole = { from: 0, to: count, rowsAbove: 0, rowsBelow: 0 };
-  if (count <= WHOLE_GRID_TILES || !geometry || geometry.pitch <= 0 || geometry.columns <= 0) return whole;
+/** The rows to draw at a scroll position: those within a list's height of the visible part. */
+export function targetRows(geometry: GridGeometry | null, scrollTop: number, count: number): RowRange | null {
+  if (count <= WHOLE_GRID_TILES || !geometry || geometry.pitch <= 0 || geometry.columns <= 0) return null;
   const { columns, pitch, top, viewport } = geometry;
   const rows = Math.ceil(count / columns);
   const margin = viewport * OVERSCAN_SCREENS;
   const first = Math.min(rows, Math.max(0, Math.floor((scrollTop - top - margin) / pitch)));
   const last = Math.min(rows, Math.max(first, Math.ceil((scrollTop - top + viewport + margin) / pitch)));
+  return { first, last };
+}
+
+/**
+ * One step from the rows drawn towards the target: rows leave at once, but at most `maxRows`
+ * join at either end, so no frame draws more than a few new tiles; a target that shares no row
+ * with what is drawn (a jump) is drawn at once.
+ */
+export function stepRows(
+  current: RowRange | null,
+  target: RowRange | null,
+  totalRows: number,
+  maxRows: number,
+): RowRange | null {
+  if (!target) return null;
+  const from = current ?? { first: 0, last: totalRows };
+  if (target.first >= from.last || target.last <= from.first) return target;
+  return {
+    first: target.first < from.first ? Math.max(target.first, from.first - maxRows) : target.first,
+    last: target.last > from.last ? Math.min(target.last, from.last + maxRows) : target.last,
+  };
+}
+
+/** The tiles of the rows drawn, and the rows left out above and below as empty space. */
+export function tileSpan(rows: RowRange | null, count: number, columns: number) {
+  const total = Math.ceil(count / Math.max(1, columns));
+  const first = rows ? Math.min(rows.first, total) : 0;
+  const last = rows ? Math.min(Math.max(rows.last, first), total) : total;
   return {
     from: first * columns,
     to: Math.min(count, last * columns),
     rowsAbove: first,
-    rowsBelow: rows - last,
+    rowsBelow: total - last,
   };
 }
 
-const sameRange = (a: TileRange, b: TileRange) =>
-  a.from === b.from && a.to === b.to && a.rowsAbove === b.rowsAbove && a.rowsBelow === b.rowsBelow;
+const sameRows = (a: RowRange | null, b: RowRange | null) =>
+  a === b || (a !== null && b !== null && a.first === b.first && a.last === b.last);
 
 function measure(grid: HTMLElement, scroller: HTMLElement): GridGeometry | null {
   const tile = grid.firstElementChild;
@@ -85,59 +105,83 @@ export function TileWindow({
   const geometry = useRef<GridGeometry | null>(null);
   const countRef = useRef(count);
   countRef.current = count;
-  const [range, setRange] = useState(() => tileRange(null, 0, count));
+  const [rows, setRows] = useState<RowRange | null>(null);
+  // The rows last drawn, and those asked for: one step is drawn before the next is asked.
+  const drawn = useRef<RowRange | null>(null);
+  const asked = useRef<RowRange | null>(null);
+  // The rows of the grid when it was last drawn whole: the first step starts from them.
+  const wholeRows = useRef(0);
 
   const update = useRef(() => {});
   update.current = () => {
     const list = scroller.current;
-    if (!list) return;
-    const next = tileRange(geometry.current, list.scrollTop, countRef.current);
+    if (!list || asked.current !== drawn.current) return;
+    const count = countRef.current;
+    const target = targetRows(geometry.current, list.scrollTop, count);
+    const next = stepRows(drawn.current, target, wholeRows.current, MAX_NEW_ROWS);
+    if (sameRows(next, drawn.current)) return;
+    asked.current = next;
     // Drawn in slices between frames: the rows a scroll brings in are drawn a screen ahead.
-    startTransition(() => setRange((previous) => (sameRange(previous, next) ? previous : next)));
+    startTransition(() => setRows(next));
   };
 
+  // At most once a frame, in its animation callback: the list's position is read once a frame,
+  // never in the scroll event or right after tiles were added.
+  const frame = useRef(0);
+  const schedule = () => {
+    if (frame.current) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = 0;
+      update.current();
+    });
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a step drawn asks for the next
+  useEffect(() => {
+    drawn.current = rows;
+    asked.current = rows;
+    schedule();
+  }, [rows]);
+
+  // A new page, or a new list.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the count changes
+  useEffect(schedule, [count]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: set up once for the list
   useEffect(() => {
     const list = scroller.current;
     const element = grid.current;
     if (!list || !element) return;
-    const remeasure = () => {
-      geometry.current = measure(element, list);
-      update.current();
-    };
-    let frame = 0;
-    const onScroll = () => {
-      if (frame) return;
-      frame = requestAnimationFrame(() => {
-        frame = 0;
-        update.current();
-      });
-    };
-    list.addEventListener('scroll', onScroll, { passive: true });
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(remeasure);
+    // Called after the browser's layout: reading sizes here costs no extra layout.
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => {
+            // A grid with no tile drawn keeps the size it had.
+            geometry.current = measure(element, list) ?? geometry.current;
+            schedule();
+          });
     observer?.observe(element);
     observer?.observe(list);
+    list.addEventListener('scroll', schedule, { passive: true });
     return () => {
-      list.removeEventListener('scroll', onScroll);
+      list.removeEventListener('scroll', schedule);
       observer?.disconnect();
-      if (frame) cancelAnimationFrame(frame);
+      if (frame.current) cancelAnimationFrame(frame.current);
+      frame.current = 0;
     };
   }, [scroller]);
 
-  // A new page, or a new list: measured again once drawn, before the browser paints it.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the count changes
-  useLayoutEffect(() => {
-    const list = scroller.current;
-    const element = grid.current;
-    if (list && element && count > WHOLE_GRID_TILES && !geometry.current) {
-      geometry.current = measure(element, list);
-    }
-    update.current();
-  }, [count]);
-
-  const shown = range.to > count ? tileRange(geometry.current, 0, count) : range;
+  // Rows of tiles just added count as empty space until they are drawn.
+  const columns = geometry.current?.columns ?? 1;
+  const windowed = count > WHOLE_GRID_TILES && geometry.current !== null;
+  const shown = tileSpan(windowed ? (rows ?? { first: 0, last: wholeRows.current }) : null, count, columns);
+  useEffect(() => {
+    if (!windowed) wholeRows.current = Math.ceil(count / columns);
+  });
   const pitch = geometry.current?.pitch ?? 0;
   const tiles: ReactNode[] = [];
-  for (let i = shown.from; i < Math.min(shown.to, count); i++) tiles.push(tile(i));
+  for (let i = shown.from; i < shown.to; i++) tiles.push(tile(i));
   return (
     <div
       ref={grid}

@@ -12,8 +12,8 @@ const GENERATED_ITEMS = 300;
 const READY_TIMEOUT_MS = 30_000;
 // After the last step, how long to keep watching for tasks it still runs.
 const SETTLE_MS = 1_000;
-// Paging: wheel flicks towards the end until the grid holds its tiles, giving up when a
-// minute passes or it stops growing for this long.
+// Paging: wheel flicks towards the end until the grid holds its tiles, giving up when it
+// stops growing for this long.
 const PAGING_STEP_PX = 1_500;
 const PAGING_PAUSE_MS = 150;
 const PAGING_STALL_MS = 15_000;
@@ -107,6 +107,14 @@ async function openApp(page: Page, url: string, watch: () => void): Promise<void
   await settle(page);
 }
 
+/** Waits for a grid to show its first tile. */
+const tilesShown = (page: Page) =>
+  page.waitForFunction(
+    () => document.querySelector('[data-testid="items-grid"] [data-testid="product-card"]'),
+    null,
+    { polling: 100, timeout: READY_TIMEOUT_MS },
+  );
+
 /** A plain tap at the element's middle: a locator's click runs its own checks in the page. */
 async function tap(page: Page, selector: ReturnType<Page['locator']>): Promise<void> {
   await selector.waitFor({ timeout: READY_TIMEOUT_MS });
@@ -142,14 +150,7 @@ async function sampleGrid(
     await openApp(page, url, options.watch);
     await tap(page, page.locator('[data-screen="main"] nav button').nth(1));
     await tap(page, page.getByRole('button', { name: 'الأكثر رواجاً' }));
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="items-grid"] [data-testid="product-card"]'),
-      null,
-      {
-        polling: 100,
-        timeout: READY_TIMEOUT_MS,
-      },
-    );
+    await tilesShown(page);
     await settle(page);
     const view = page.viewportSize() ?? { width: 393, height: 851 };
     await page.mouse.move(view.width / 2, view.height / 2);
@@ -211,14 +212,7 @@ async function sampleSearch(
     const field = page.getByRole('textbox', { name: 'بحث' });
     try {
       await field.waitFor({ timeout: READY_TIMEOUT_MS });
-      await page.waitForFunction(
-        () => document.querySelector('[data-testid="items-grid"] [data-testid="product-card"]'),
-        null,
-        {
-          polling: 100,
-          timeout: READY_TIMEOUT_MS,
-        },
-      );
+      await tilesShown(page);
     } catch {
       return {};
     }

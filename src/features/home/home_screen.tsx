@@ -7,6 +7,7 @@ import { CategoriesBloc } from '../categories';
 import { FavoriteBloc } from '../favorite';
 import { ItemsBloc } from '../items';
 import { OffersBloc } from '../offers';
+import { afterPaint } from './after_paint';
 import { loadFeaturedStores, sendHomeLoads, takeWarmStart } from './home_start';
 import { CategoriesSection } from './presentation/widgets/categories_section';
 import { FeaturedStore } from './presentation/widgets/featured_store';
@@ -26,16 +27,7 @@ const pendingStores = (): Promise<FeaturedStore[] | null> => new Promise(() => {
  */
 function useFirstFrameDrawn(): boolean {
   const [drawn, setDrawn] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setDrawn(true)));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+  useEffect(() => afterPaint(() => startTransition(() => setDrawn(true))), []);
   return drawn;
 }
 

@@ -19,6 +19,7 @@ import {
   type OffersBloc,
   type OffersCategoryModel,
 } from '../../../offers';
+import { afterPaint } from '../../after_paint';
 import { RetryControl } from './next_page_trigger';
 import { TitleShowAll } from './title_show_all';
 import './catalogue.css';
@@ -167,16 +168,7 @@ function OffersCarousel({
   // its own, that reads a finished layout instead of forcing one in the middle of the render.
   // Until then the track's own style shows the first slide where the carousel will put it.
   const viewport = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => attachCarousel(viewport.current));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [attachCarousel]);
+  useEffect(() => afterPaint(() => attachCarousel(viewport.current)), [attachCarousel]);
   // What the carousel measured when it started; a later change of the list measures again.
   const measured = useRef<{ api: typeof api; turns: boolean; count: number } | null>(null);
 

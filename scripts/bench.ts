@@ -99,7 +99,7 @@ interface Watched {
 function watchStartup() {
   const state = {
     tasks: [] as Array<{ start: number; duration: number }>,
-    shifts: [] as Array<{ start: number; value: number; hadRecentInput: boolean }>,
+    shifts: [] as Array<{ start: number; value: number; hadRecentInput: boolean; moved: string[] }>,
     splashAt: null as number | null,
     splashEndAt: null as number | null,
     readyAt: null as number | null,
@@ -118,7 +118,11 @@ function watchStartup() {
         const shift = e as PerformanceEntry & {
           value: number;
           hadRecentInput: boolean;
-          sources?: Array<{ node?: Node | null }>;
+          sources?: Array<{
+            node?: Node | null;
+            previousRect: DOMRectReadOnly;
+            currentRect: DOMRectReadOnly;
+          }>;
         };
         // Only what moved on the main screen; overlays such as toasts are not the home's layout.
         const onMain = (shift.sources ?? []).some(({ node }) => {
@@ -126,7 +130,19 @@ function watchStartup() {
           return Boolean(element?.closest('[data-screen="main"]'));
         });
         if (onMain) {
-          state.shifts.push({ start: e.startTime, value: shift.value, hadRecentInput: shift.hadRecentInput });
+          // What moved, for the trace's summary: the element, and its box before and after.
+          const moved = (shift.sources ?? []).map(({ node, previousRect: a, currentRect: b }) => {
+            const element = node instanceof Element ? node : (node?.parentElement ?? null);
+            const name = element ? `${element.tagName.toLowerCase()}.${element.className}` : '?';
+            const box = (r: DOMRectReadOnly) => `${r.x},${r.y} ${r.width}×${r.height}`;
+            return `${name} ${box(a)} → ${box(b)}`;
+          });
+          state.shifts.push({
+            start: e.startTime,
+            value: shift.value,
+            hadRecentInput: shift.hadRecentInput,
+            moved,
+          });
         }
       }
     }).observe({ type: 'layout-shift', buffered: true });
@@ -213,6 +229,8 @@ interface AppSample {
   blocking: number | null;
   /** What moved on the home from its showing until its first data had time to arrive. */
   homeShift: number | null;
+  /** The elements that moved then, with their boxes before and after. */
+  homeMoved: string[];
   /** The longest task while the filled home scrolls; null when it was not scrolled. */
   scrollTask: Task | null;
   scrolled: boolean;
@@ -234,6 +252,7 @@ async function sampleApp(browser: Browser, url: string): Promise<AppSample> {
   // The windows whose long tasks the trace's summary lists.
   const windows: TraceWindow[] = [];
   let sample: AppSample | undefined;
+  let shifts: Array<Shift & { moved?: string[] }> = [];
   try {
     await page.addInitScript(watchStartup);
     if (tracing) await browser.startTracing(page, { screenshots: false });
@@ -252,6 +271,7 @@ async function sampleApp(browser: Browser, url: string): Promise<AppSample> {
       readyAt: null,
       blocking: null,
       homeShift: null,
+      homeMoved: [],
       scrollTask: null,
       scrolled: false,
       tabSwitch: null,
@@ -281,7 +301,13 @@ async function sampleApp(browser: Browser, url: string): Promise<AppSample> {
 
     // Placeholders and pictures keep the size of what replaces them: nothing moves.
     await until(probe, seen.readyAt + HOME_DATA_MS);
-    sample.homeShift = layoutShift((await watched(probe)).shifts, seen.readyAt, await pageNow(probe));
+    shifts = (await watched(probe)).shifts;
+    const shiftsTo = await pageNow(probe);
+    sample.homeShift = layoutShift(shifts, seen.readyAt, shiftsTo);
+    const readyAt = seen.readyAt;
+    sample.homeMoved = shifts
+      .filter((s) => !s.hadRecentInput && s.start >= readyAt && s.start < shiftsTo)
+      .flatMap((s) => s.moved ?? []);
 
     // The filled home scrolled by the wheel, as a finger's flicks would.
     const body = await probe.box('[data-screen="main"] main');
@@ -331,7 +357,7 @@ async function sampleApp(browser: Browser, url: string): Promise<AppSample> {
     sample.fonts = await Promise.all(fonts);
     return sample;
   } finally {
-    if (tracing) await printTrace(await browser.stopTracing(), sample, windows);
+    if (tracing) await printTrace(await browser.stopTracing(), sample, windows, shifts);
     await context.close();
   }
 }
@@ -346,6 +372,7 @@ async function printTrace(
   trace: Buffer,
   sample: AppSample | undefined,
   windows: readonly TraceWindow[],
+  shifts: ReadonlyArray<Shift & { moved?: string[] }>,
 ): Promise<void> {
   const file = join(TRACE_DIR, `startup-${++traceRun}.json`);
   mkdirSync(TRACE_DIR, { recursive: true });
@@ -354,6 +381,10 @@ async function printTrace(
     `run ${traceRun} (${file}): blocking ${ms(sample?.blocking ?? null)}; splash ${ms(sample?.splashAt ?? null)} to ${ms(sample?.splashEndAt ?? null)}, ready ${ms(sample?.readyAt ?? null)}`,
   );
   const events = JSON.parse(trace.toString('utf8'));
+  for (const shift of shifts) {
+    console.log(` layout shift at ${ms(shift.start)}: ${shift.value.toFixed(5)}`);
+    for (const moved of shift.moved ?? []) console.log(`      ${moved}`);
+  }
   for (const window of windows) {
     console.log(` ${window.what}, ${ms(window.from)} to ${ms(window.to)}`);
     for (const task of tracedLongTasks(events, window.from, window.to)) {
@@ -431,6 +462,10 @@ async function measureStartup(distDir: string) {
       budget: `≤ ${BUDGET.homeShift}`,
       ok: shift !== null && shift <= BUDGET.homeShift,
     });
+    if (shift !== null && shift > BUDGET.homeShift) {
+      const worst = apps.reduce((a, b) => ((b.homeShift ?? 0) > (a.homeShift ?? 0) ? b : a));
+      for (const moved of worst.homeMoved) info(`  moved: ${moved}`, '');
+    }
     const scrolled = apps.every((s) => s.scrolled);
     const scrollTask = scrolled ? (of((s) => s.scrollTask?.duration ?? 0) ?? 0) : null;
     rows.push({

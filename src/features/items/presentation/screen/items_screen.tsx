@@ -7,7 +7,7 @@ import { CustomButton } from '../../../../core/constant/custom_button';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useTexts } from '../../../../l10n/texts_context';
-import { useBlocState } from '../../../../platform/bloc/react';
+import { useBlocSelector } from '../../../../platform/bloc/react';
 import { serviceLocator } from '../../../../platform/locator';
 import { useNavigator } from '../../../../platform/navigator/navigator';
 import { FavoriteBloc } from '../../../favorite';
@@ -67,7 +67,16 @@ export function ItemsScreen({
   const [filters, setFilters] = useState(ItemsFilters.none);
   const scroller = useRef<HTMLDivElement>(null);
   const mounted = useRef(true);
-  const state = useBlocState(itemsBloc);
+  // Only what the controls show: a page that starts or ends loading leaves the screen alone.
+  const ready = useBlocSelector(
+    itemsBloc,
+    (s) => s.itemsStatus === ListStatus.succ || s.itemsList.length > 0,
+  );
+  const empty = useBlocSelector(
+    itemsBloc,
+    (s) => s.itemsStatus === ListStatus.succ && s.itemsList.length === 0,
+  );
+  const total = useBlocSelector(itemsBloc, (s) => s.itemsTotal);
 
   const queryOf = (s: ItemsSort | undefined, f: ItemsFilters) =>
     new ItemsParam({ categoryId, sortByPopularity, sort: s, filters: f, includeFilters: true });
@@ -112,7 +121,6 @@ export function ItemsScreen({
   };
 
   const current = sort ?? (sortByPopularity ? ItemsSort.popular : ItemsSort.newest);
-  const ready = state.itemsStatus === ListStatus.succ || state.itemsList.length > 0;
 
   return (
     <div className="items-screen" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
@@ -130,14 +138,13 @@ export function ItemsScreen({
               className="items-chip"
               aria-pressed={filters.isActive}
               disabled={!ready}
-              onClick={() => void showFilters(state.filterOptions)}
+              onClick={() => void showFilters(itemsBloc.state.filterOptions)}
             >
               <SlidersHorizontal size={16} aria-hidden />
               {texts.filter}
             </button>
             <p className="items-results" aria-live="polite">
-              {ready &&
-                `${texts.catalogueResults}${new Intl.NumberFormat(texts.localeName).format(state.itemsTotal)}`}
+              {ready && `${texts.catalogueResults}${new Intl.NumberFormat(texts.localeName).format(total)}`}
             </p>
           </div>
           <ItemsSection
@@ -146,9 +153,7 @@ export function ItemsScreen({
             scroller={scroller}
             itemsParam={itemsParam}
           />
-          {state.itemsStatus === ListStatus.succ && state.itemsList.length === 0 && (
-            <p className="items-empty">{texts.catalogueNoMatchingProducts}</p>
-          )}
+          {empty && <p className="items-empty">{texts.catalogueNoMatchingProducts}</p>}
         </PullToRefresh>
       </div>
     </div>

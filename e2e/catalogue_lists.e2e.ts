@@ -41,15 +41,21 @@ describe('item lists', () => {
       await page.getByRole('button', { name: 'ترتيب' }).click();
       await page.getByRole('menuitemradio', { name: 'السعر من الأقل إلى الأعلى' }).click();
       await expect.poll(() => queries.filter((q) => q.sort === 'price_asc').length).toBeGreaterThan(0);
-      const prices = await grid(page)
-        .getByTestId('product-card')
-        .evaluateAll((cards) =>
-          cards.map((card) =>
-            Number.parseFloat(card.querySelectorAll('.product-card__price')[1]?.textContent ?? ''),
-          ),
-        );
-      expect(prices.length).toBeGreaterThan(1);
-      expect(prices).toEqual([...prices].sort((a, b) => a - b));
+      // The reply is drawn after the request went: wait for the sorted tiles, not the request.
+      const shownPrices = () =>
+        grid(page)
+          .getByTestId('product-card')
+          .evaluateAll((cards) =>
+            cards.map((card) =>
+              Number.parseFloat(card.querySelectorAll('.product-card__price')[1]?.textContent ?? ''),
+            ),
+          );
+      await expect
+        .poll(async () => {
+          const prices = await shownPrices();
+          return prices.length > 1 && prices.every((price, i) => i === 0 || prices[i - 1] <= price);
+        })
+        .toBe(true);
 
       await page.getByRole('button', { name: 'تصفية' }).click();
       const sheet = page.getByRole('dialog', { name: 'تصفية' });

@@ -26,11 +26,16 @@ export interface RowRange {
 }
 
 /** The rows to draw at a scroll position: those within a list's height of the visible part. */
-export function targetRows(geometry: GridGeometry | null, scrollTop: number, count: number): RowRange | null {
+export function targetRows(
+  geometry: GridGeometry | null,
+  scrollTop: number,
+  count: number,
+  overscan = OVERSCAN_SCREENS,
+): RowRange | null {
   if (count <= WHOLE_GRID_TILES || !geometry || geometry.pitch <= 0 || geometry.columns <= 0) return null;
   const { columns, pitch, top, viewport } = geometry;
   const rows = Math.ceil(count / columns);
-  const margin = viewport * OVERSCAN_SCREENS;
+  const margin = viewport * overscan;
   const first = Math.min(rows, Math.max(0, Math.floor((scrollTop - top - margin) / pitch)));
   const last = Math.min(rows, Math.max(first, Math.ceil((scrollTop - top + viewport + margin) / pitch)));
   return { first, last };
@@ -118,7 +123,9 @@ export function TileWindow({
     if (!list || asked.current !== drawn.current) return;
     const count = countRef.current;
     const target = targetRows(geometry.current, list.scrollTop, count);
-    const next = stepRows(drawn.current, target, wholeRows.current, MAX_NEW_ROWS);
+    let next = stepRows(drawn.current, target, wholeRows.current, MAX_NEW_ROWS);
+    // A jump past every drawn row draws the visible rows first; the margin grows around them.
+    if (next !== null && next === target) next = targetRows(geometry.current, list.scrollTop, count, 0);
     if (sameRows(next, drawn.current)) return;
     asked.current = next;
     // Drawn in slices between frames: the rows a scroll brings in are drawn a screen ahead.

@@ -595,7 +595,13 @@ async function main(): Promise<number> {
     rmSync(staticFile, { force: true });
   }
   rows.push(
-    ...(await measureCatalogue({ distDir, slowPhone, watch: watchStartup, cpuSlowdown: CPU_SLOWDOWN })),
+    ...(await measureCatalogue({
+      distDir,
+      slowPhone,
+      watch: watchStartup,
+      cpuSlowdown: CPU_SLOWDOWN,
+      traceDir: TRACE_DIR || undefined,
+    })),
   );
   console.log('');
   printTable();

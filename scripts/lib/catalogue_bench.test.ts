@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { taskRow, worstKey } from './catalogue_bench';
+import { medianTask, taskRow, worstKey } from './catalogue_bench';
 
 const task = (start: number, duration: number) => ({ start, duration });
 
@@ -29,5 +29,17 @@ describe('taskRow', () => {
     [undefined, 'not seen', false],
   ])('a longest task of %j reads %s and keeps a 100 ms budget: %s', (longest, value, ok) => {
     expect(taskRow('typing', longest, 100)).toEqual({ what: 'typing', value, budget: '≤ 100 ms', ok });
+  });
+});
+
+describe('medianTask', () => {
+  it.each([
+    ['the middle run of three', [task(0, 70), task(0, 40), task(0, 90)], task(0, 70)],
+    ['none when most runs had none over 50 ms', [null, task(0, 90), null], null],
+    ['a run with none counts as the shortest', [null, task(0, 60), task(0, 80)], task(0, 60)],
+    ['not seen when a run never reached its window', [task(0, 40), undefined, task(0, 45)], undefined],
+    ['not seen without runs', [], undefined],
+  ] as const)('%s', (_case, runs, expected) => {
+    expect(medianTask(runs)).toEqual(expected);
   });
 });

@@ -1,12 +1,17 @@
 // The catalogue's part of `npm run bench`: the all-items grid paged to 300 tiles and then
 // scrolled, and a search typed key by key while its results arrive, on the slowed phone.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { CHROMIUM_FLAGS, requireChromium } from './chromium';
 import { startServer } from './server';
 import { BLOCKING_AFTER_MS, longestTask, type Task } from './startup_metrics';
+import { tracedLongTasks } from './startup_trace';
 
 export const CATALOGUE_BUDGET = { gridScrollTaskMs: 50, keystrokeTaskMs: 100 };
 export const GRID_TILES = 300;
+// Each check runs this many times and reports its median run: one run is at the mercy of the machine.
+export const CATALOGUE_RUNS = 3;
 // More than the grid needs, so its list has not ended when it holds 300 tiles.
 const GENERATED_ITEMS = 300;
 const READY_TIMEOUT_MS = 30_000;
@@ -51,6 +56,8 @@ export interface CatalogueBenchOptions {
   /** The start-up watcher, added before the page's own scripts; its state has `tasks` and `readyAt`. */
   watch: () => void;
   cpuSlowdown: number;
+  /** Diagnostics: a folder to keep a trace of the grid's run in; its long tasks are then printed. */
+  traceDir?: string;
 }
 
 interface Watched {
@@ -62,6 +69,25 @@ interface Watched {
 export function taskText(task: Task | null | undefined): string {
   return task ? `${Math.round(task.duration)} ms` : `none over ${BLOCKING_AFTER_MS} ms`;
 }
+
+/**
+ * The median run's longest task. A run with none over 50 ms counts as 0; a run that never
+ * reached its window makes the whole not seen.
+ */
+export function medianTask(longest: ReadonlyArray<Task | null | undefined>): Task | null | undefined {
+  if (longest.length === 0 || longest.some((task) => task === undefined)) return undefined;
+  const sorted = [...longest].sort((a, b) => (a?.duration ?? 0) - (b?.duration ?? 0));
+  return sorted[Math.floor(sorted.length / 2)] ?? null;
+}
+
+/** The worst run's longest task, for the row's label. */
+const worstText = (longest: ReadonlyArray<Task | null | undefined>) =>
+  taskText(
+    longest.reduce<Task | null>(
+      (worst, task) => (task && (!worst || task.duration > worst.duration) ? task : worst),
+      null,
+    ),
+  );
 
 /** A row of the longest task in a window; a window never reached breaks its budget. */
 export function taskRow(what: string, task: Task | null | undefined, limit: number): BenchRow {
@@ -137,15 +163,25 @@ interface GridSample {
   /** Undefined when the grid never reached its tiles. */
   pagingTask?: Task | null;
   scrollTask?: Task | null;
+  /** The tasks over 50 ms of each window, longest first. */
+  pagingTasks?: Task[];
+  scrollTasks?: Task[];
 }
 
+const longTasks = (tasks: readonly Task[], from: number, to: number) =>
+  tasks
+    .filter((t) => t.start >= from && t.start < to && t.duration > BLOCKING_AFTER_MS)
+    .sort((a, b) => b.duration - a.duration);
+
 /** The most popular items (the categories tab's chip), paged by the wheel to 300 tiles, then scrolled back up. */
-async function sampleGrid(
+export async function sampleGrid(
   browser: Browser,
   url: string,
   options: CatalogueBenchOptions,
 ): Promise<GridSample> {
   const { context, page } = await options.slowPhone(browser);
+  const windows: Array<{ what: string; from: number; to: number }> = [];
+  if (options.traceDir) await browser.startTracing(page, { screenshots: false });
   try {
     await openApp(page, url, options.watch);
     await tap(page, page.locator('[data-screen="main"] nav button').nth(1));
@@ -171,6 +207,8 @@ async function sampleGrid(
     const pagingTo = await pageNow(page);
     await settle(page);
     sample.pagingTask = longestTask(await tasksOf(page), pagingFrom, pagingTo + SETTLE_MS);
+    sample.pagingTasks = longTasks(await tasksOf(page), pagingFrom, pagingTo + SETTLE_MS);
+    windows.push({ what: 'paging', from: pagingFrom, to: pagingTo + SETTLE_MS });
 
     // Back to the top over the whole grid, drawn or not.
     const gridHeight = await page.evaluate(() => {
@@ -185,9 +223,32 @@ async function sampleGrid(
     const scrollTo = await pageNow(page);
     await settle(page);
     sample.scrollTask = longestTask(await tasksOf(page), scrollFrom, scrollTo + SETTLE_MS);
+    sample.scrollTasks = longTasks(await tasksOf(page), scrollFrom, scrollTo + SETTLE_MS);
+    windows.push({ what: 'scroll to the top', from: scrollFrom, to: scrollTo + SETTLE_MS });
     return sample;
   } finally {
+    if (options.traceDir) printGridTrace(await browser.stopTracing(), options.traceDir, windows);
     await context.close();
+  }
+}
+
+function printGridTrace(
+  trace: Buffer,
+  dir: string,
+  windows: ReadonlyArray<{ what: string; from: number; to: number }>,
+): void {
+  mkdirSync(dir, { recursive: true });
+  const file = join(dir, `grid-${Date.now()}.json`);
+  writeFileSync(file, trace);
+  console.log(`grid trace: ${file}`);
+  const events = JSON.parse(trace.toString('utf8'));
+  for (const window of windows) {
+    console.log(` ${window.what}, ${Math.round(window.from)} ms to ${Math.round(window.to)} ms`);
+    for (const task of tracedLongTasks(events, window.from, window.to)) {
+      console.log(`  task at ${Math.round(task.start)} ms for ${Math.round(task.duration)} ms`);
+      for (const part of task.parts) console.log(`      ${part}`);
+      for (const fn of task.hottest) console.log(`    · ${fn}`);
+    }
   }
 }
 
@@ -254,32 +315,47 @@ export async function measureCatalogue(options: CatalogueBenchOptions): Promise<
       headless: true,
       args: CHROMIUM_FLAGS,
     });
-    const grid = await sampleGrid(browser, `${server.url}/`, options);
-    const search = await sampleSearch(browser, `${server.url}/`, options);
-    info(`— catalogue (Slow 4G, CPU ÷${options.cpuSlowdown})`, '');
+    const grids: GridSample[] = [];
+    const searches: SearchSample[] = [];
+    for (let i = 0; i < CATALOGUE_RUNS; i++) {
+      grids.push(await sampleGrid(browser, `${server.url}/`, options));
+      searches.push(await sampleSearch(browser, `${server.url}/`, options));
+    }
+    info(`— catalogue (median of ${CATALOGUE_RUNS}, Slow 4G, CPU ÷${options.cpuSlowdown})`, '');
+    const tiles = Math.min(...grids.map((g) => g.tiles));
+    const pagingMs = [...grids.map((g) => g.pagingMs)].sort((a, b) => a - b)[Math.floor(grids.length / 2)];
+    info(`most popular grid paged by the wheel to ${tiles} tiles`, `${(pagingMs / 1000).toFixed(1)} s`);
+    const paging = grids.map((g) => g.pagingTask);
+    rows.push(
+      taskRow(
+        `  longest task while it pages to ${GRID_TILES} (worst ${worstText(paging)})`,
+        medianTask(paging),
+        CATALOGUE_BUDGET.gridScrollTaskMs,
+      ),
+    );
+    const scroll = grids.map((g) => g.scrollTask);
+    rows.push(
+      taskRow(
+        `  longest task while ${GRID_TILES} tiles scroll to the top (worst ${worstText(scroll)})`,
+        medianTask(scroll),
+        CATALOGUE_BUDGET.gridScrollTaskMs,
+      ),
+    );
     info(
-      `most popular grid paged by the wheel to ${grid.tiles} tiles`,
-      `${(grid.pagingMs / 1000).toFixed(1)} s`,
+      '  tasks over 50 ms in each run, paging / scrolling',
+      grids.map((g) => `${g.pagingTasks?.length ?? '–'}/${g.scrollTasks?.length ?? '–'}`).join(', '),
     );
+    const keys = searches.map((s) => (s.worst === undefined ? undefined : (s.worst?.task ?? null)));
+    const worstKeyOf = searches
+      .map((s) => s.worst)
+      .reduce<{ key: string; task: Task } | null>(
+        (worst, run) => (run && (!worst || run.task.duration > worst.task.duration) ? run : worst),
+        null,
+      );
     rows.push(
       taskRow(
-        `  longest task while it pages to ${GRID_TILES}`,
-        grid.pagingTask,
-        CATALOGUE_BUDGET.gridScrollTaskMs,
-      ),
-    );
-    rows.push(
-      taskRow(
-        `  longest task while ${GRID_TILES} tiles scroll to the top`,
-        grid.scrollTask,
-        CATALOGUE_BUDGET.gridScrollTaskMs,
-      ),
-    );
-    const worst = search.worst;
-    rows.push(
-      taskRow(
-        `longest task of a key typed in the search (${SEARCH_KEYS.length} keys${worst ? `, worst "${worst.key}"` : ''})`,
-        search.worst === undefined ? undefined : (worst?.task ?? null),
+        `longest task of a key typed in the search (${SEARCH_KEYS.length} keys, worst ${worstText(keys)}${worstKeyOf ? ` on "${worstKeyOf.key}"` : ''})`,
+        medianTask(keys),
         CATALOGUE_BUDGET.keystrokeTaskMs,
       ),
     );

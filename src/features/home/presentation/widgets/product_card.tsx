@@ -1,4 +1,4 @@
-import { Heart, Star, StarHalf } from 'lucide-react';
+import { Heart } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { themeColors } from '../../../../core/config/theme';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
@@ -12,6 +12,7 @@ import type { FavoriteBloc } from '../../../favorite';
 import { findListEntry, type ItemsBloc, ListKind } from '../../../items';
 import { toggleFavorite } from './favorite_toggle';
 import { discountText, stars, tileCurrencySign, tilePrice } from './prices';
+import { STAR_CELL, starRowPaths } from './star_row';
 import './catalogue.css';
 
 export interface ProductCardProps {
@@ -131,26 +132,26 @@ export function ProductCard({
 export function ProductRating({ rating }: { rating: number }) {
   const texts = useTexts();
   const { value, fills } = stars(rating);
+  const { filled, empty } = starRowPaths(fills);
   return (
     <span
       className="product-rating"
       role="img"
       aria-label={`${texts.rateProduct} ${value.toFixed(1)}${texts.catalogueRateOutOfFive}`}
+      data-stars={fills.join(' ')}
     >
-      {fills.map((fill, i) => {
-        const key = `${i}-${fill}`;
-        return fill === 'half' ? (
-          <StarHalf key={key} size={12} fill="currentColor" aria-hidden data-star="half" />
-        ) : (
-          <Star
-            key={key}
-            size={12}
-            fill={fill === 'full' ? 'currentColor' : 'none'}
-            aria-hidden
-            data-star={fill}
-          />
-        );
-      })}
+      <svg
+        width={60}
+        height={12}
+        viewBox={`0 0 ${STAR_CELL * 5} ${STAR_CELL}`}
+        stroke="currentColor"
+        strokeWidth={2}
+        strokeLinejoin="round"
+        aria-hidden
+      >
+        {filled && <path d={filled} fill="currentColor" />}
+        {empty && <path d={empty} fill="none" />}
+      </svg>
     </span>
   );
 }

@@ -25,13 +25,19 @@ export function useNearEnd(
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const onScroll = () => {
       const near = isNearEnd(element);
-      if (near && !inZone.current) callback.current();
+      // The request and the holder's work run in a task of their own, not in the frame the
+      // scroll event belongs to.
+      if (near && !inZone.current) timer = setTimeout(() => callback.current(), 0);
       inZone.current = near;
     };
     element.addEventListener('scroll', onScroll, { passive: true });
-    return () => element.removeEventListener('scroll', onScroll);
+    return () => {
+      element.removeEventListener('scroll', onScroll);
+      clearTimeout(timer);
+    };
   }, [scroller]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs when a page has been added

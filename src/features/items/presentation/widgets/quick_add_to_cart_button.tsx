@@ -1,4 +1,4 @@
-import { Plus, ShoppingCart } from 'lucide-react';
+import { ShoppingCart } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { themeColors } from '../../../../core/config/theme';
 import { Toast } from '../../../../core/config/toast';
@@ -122,7 +122,25 @@ export function QuickAddToCartButton({ itemId, name }: { itemId: number; name: s
       aria-busy={busy || undefined}
       onClick={() => void addToCart()}
     >
-      {busy ? <span className="quick-add__spinner" aria-hidden /> : <Plus size={18} aria-hidden />}
+      {busy ? <span className="quick-add__spinner" aria-hidden /> : <PlusMark />}
     </button>
+  );
+}
+
+/** The plus as one drawn path: a tile of a long grid stays light to style while it scrolls. */
+function PlusMark() {
+  return (
+    <svg
+      width={18}
+      height={18}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={2}
+      strokeLinecap="round"
+      aria-hidden
+    >
+      <path d="M5 12h14M12 5v14" />
+    </svg>
   );
 }

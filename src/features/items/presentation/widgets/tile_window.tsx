@@ -1,12 +1,24 @@
-import { type ReactNode, type RefObject, startTransition, useEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+  startTransition,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { PAGE_SIZE } from '../../paged_list';
 
-/** A grid of one page is drawn whole; from its second page on, a few rows at a time. */
+/** A grid of one page is drawn whole; from its second page on, a few tiles at a time. */
 export const WHOLE_GRID_TILES = PAGE_SIZE;
 /** How far beyond the visible part tiles are drawn, in heights of the list. */
 const OVERSCAN_SCREENS = 1;
-/** Rows that may join the drawn ones at either end in one step. */
-const MAX_NEW_ROWS = 1;
+/**
+ * Tiles that may join the drawn ones in one frame. Styling, laying out and painting a new
+ * tile is most of a frame's work on a slow phone: one a frame keeps every frame short, also
+ * when a fast scroll outruns the drawn part.
+ */
+const MAX_NEW_TILES = 1;
 
 /** Where the grid's rows lie in its scrolling list; measured, never read while scrolling. */
 export interface GridGeometry {
@@ -17,79 +29,115 @@ export interface GridGeometry {
   top: number;
   /** The visible height of the list. */
   viewport: number;
+  /** The gap between rows. */
+  rowGap?: number;
 }
 
-/** Rows drawn, `first` up to but not including `last`; none stands for the whole grid. */
-export interface RowRange {
-  first: number;
-  last: number;
+/** Tiles drawn, `from` up to but not including `to`; none stands for the whole grid. */
+export interface TileRange {
+  from: number;
+  to: number;
 }
 
-/** The rows to draw at a scroll position: those within a list's height of the visible part. */
-export function targetRows(
+/**
+ * The tiles to draw at a scroll position: the whole rows within `overscan` list heights of
+ * the visible part; with no overscan, the rows that are visible.
+ */
+export function targetTiles(
   geometry: GridGeometry | null,
   scrollTop: number,
   count: number,
   overscan = OVERSCAN_SCREENS,
-): RowRange | null {
+): TileRange | null {
   if (count <= WHOLE_GRID_TILES || !geometry || geometry.pitch <= 0 || geometry.columns <= 0) return null;
   const { columns, pitch, top, viewport } = geometry;
   const rows = Math.ceil(count / columns);
   const margin = viewport * overscan;
   const first = Math.min(rows, Math.max(0, Math.floor((scrollTop - top - margin) / pitch)));
   const last = Math.min(rows, Math.max(first, Math.ceil((scrollTop - top + viewport + margin) / pitch)));
-  return { first, last };
+  return { from: Math.min(count, first * columns), to: Math.min(count, last * columns) };
 }
 
 /**
- * One step from the rows drawn towards the target: rows leave at once, but at most `maxRows`
- * join at either end, so no frame draws more than a few new tiles; a target that shares no row
- * with what is drawn (a jump) is drawn at once.
+ * One step from the tiles drawn towards the target. Tiles outside the target leave at once;
+ * at most `maxTiles` join, the visible ones first, then the margin on the side the list moves
+ * to. When nothing drawn is kept (a jump), drawing starts again at a visible tile.
  */
-export function stepRows(
-  current: RowRange | null,
-  target: RowRange | null,
-  totalRows: number,
-  maxRows: number,
-): RowRange | null {
+export function stepTiles(
+  current: TileRange | null,
+  target: TileRange | null,
+  visible: TileRange | null,
+  wholeTiles: number,
+  maxTiles: number,
+  upward: boolean,
+): TileRange | null {
   if (!target) return null;
-  const from = current ?? { first: 0, last: totalRows };
-  if (target.first >= from.last || target.last <= from.first) return target;
+  const seen = visible ?? target;
+  const from = current ?? { from: 0, to: wholeTiles };
+  let first = Math.max(from.from, target.from);
+  let last = Math.min(from.to, target.to);
+  let budget = maxTiles;
+  if (first >= last) {
+    if (target.from >= target.to) return target;
+    // Where the drawing starts again: the visible tile on the side the list moves to.
+    const start =
+      seen.from >= seen.to ? target.from : upward ? Math.max(seen.to - 1, target.from) : seen.from;
+    first = start;
+    last = start + 1;
+    budget--;
+  }
+  const grow = (above: boolean) => {
+    if (above) first--;
+    else last++;
+  };
+  for (; budget > 0; budget--) {
+    const seenAbove = first > seen.from;
+    const seenBelow = last < seen.to;
+    const moreAbove = first > target.from;
+    const moreBelow = last < target.to;
+    if (seenAbove || seenBelow) grow(seenAbove && (upward || !seenBelow));
+    else if (moreAbove || moreBelow) grow(moreAbove && (upward || !moreBelow));
+    else break;
+  }
+  return { from: first, to: last };
+}
+
+/**
+ * The tiles of the range drawn; the rows left out above and below, and the cells before its
+ * first tile when it starts within a row.
+ */
+export function tileSpan(range: TileRange | null, count: number, columns: number) {
+  const perRow = Math.max(1, columns);
+  const total = Math.ceil(count / perRow);
+  const from = range ? Math.min(Math.max(range.from, 0), count) : 0;
+  const to = range ? Math.min(Math.max(range.to, from), count) : count;
+  const rowsAbove = Math.floor(from / perRow);
   return {
-    first: target.first < from.first ? Math.max(target.first, from.first - maxRows) : target.first,
-    last: target.last > from.last ? Math.min(target.last, from.last + maxRows) : target.last,
+    from,
+    to,
+    lead: to > from ? from - rowsAbove * perRow : 0,
+    rowsAbove,
+    rowsBelow: to > from ? total - Math.ceil(to / perRow) : total - rowsAbove,
   };
 }
 
-/** The tiles of the rows drawn, and the rows left out above and below as empty space. */
-export function tileSpan(rows: RowRange | null, count: number, columns: number) {
-  const total = Math.ceil(count / Math.max(1, columns));
-  const first = rows ? Math.min(rows.first, total) : 0;
-  const last = rows ? Math.min(Math.max(rows.last, first), total) : total;
-  return {
-    from: first * columns,
-    to: Math.min(count, last * columns),
-    rowsAbove: first,
-    rowsBelow: total - last,
-  };
-}
-
-const sameRows = (a: RowRange | null, b: RowRange | null) =>
-  a === b || (a !== null && b !== null && a.first === b.first && a.last === b.last);
+const sameTiles = (a: TileRange | null, b: TileRange | null) =>
+  a === b || (a !== null && b !== null && a.from === b.from && a.to === b.to);
 
 function measure(grid: HTMLElement, scroller: HTMLElement): GridGeometry | null {
-  const tile = grid.firstElementChild;
+  const tile = grid.querySelector(':scope > :not([data-fill])');
   if (!tile) return null;
   const style = getComputedStyle(grid);
   const columns = style.gridTemplateColumns.split(' ').filter((track) => track !== '').length;
-  const pitch = tile.getBoundingClientRect().height + (Number.parseFloat(style.rowGap) || 0);
+  const rowGap = Number.parseFloat(style.rowGap) || 0;
+  const pitch = tile.getBoundingClientRect().height + rowGap;
   const top = grid.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-  return { columns, pitch, top, viewport: scroller.clientHeight };
+  return { columns, pitch, top, viewport: scroller.clientHeight, rowGap };
 }
 
 /**
  * A grid of tiles that, once long, draws only the rows near the visible part of the list
- * around it and keeps the others' place as empty space, so a grid paged to hundreds of tiles
+ * around it and keeps the others' place with placeholder tiles, so a grid paged to hundreds of tiles
  * costs what a short one does to scroll and to add a page to. Its size is measured when it or
  * the list changes size and when tiles are added; a scroll only reads the list's position, once a frame.
  */
@@ -110,26 +158,35 @@ export function TileWindow({
   const geometry = useRef<GridGeometry | null>(null);
   const countRef = useRef(count);
   countRef.current = count;
-  const [rows, setRows] = useState<RowRange | null>(null);
-  // The rows last drawn, and those asked for: one step is drawn before the next is asked.
-  const drawn = useRef<RowRange | null>(null);
-  const asked = useRef<RowRange | null>(null);
-  // The rows of the grid when it was last drawn whole: the first step starts from them.
-  const wholeRows = useRef(0);
+  const [range, setRange] = useState<TileRange | null>(null);
+  // The tiles last drawn, and those asked for: one step is drawn before the next is asked.
+  const drawn = useRef<TileRange | null>(null);
+  const asked = useRef<TileRange | null>(null);
+  // The tiles of the grid when it was last drawn whole: the first step starts from them.
+  const wholeTiles = useRef(0);
+  // Where the list was at the last step: the side it moves to is drawn first.
+  const lastTop = useRef(0);
+  const upward = useRef(false);
 
   const update = useRef(() => {});
   update.current = () => {
     const list = scroller.current;
     if (!list || asked.current !== drawn.current) return;
     const count = countRef.current;
-    const target = targetRows(geometry.current, list.scrollTop, count);
-    let next = stepRows(drawn.current, target, wholeRows.current, MAX_NEW_ROWS);
-    // A jump past every drawn row draws the visible rows first; the margin grows around them.
-    if (next !== null && next === target) next = targetRows(geometry.current, list.scrollTop, count, 0);
-    if (sameRows(next, drawn.current)) return;
+    const top = list.scrollTop;
+    if (top !== lastTop.current) upward.current = top < lastTop.current;
+    lastTop.current = top;
+    const next = stepTiles(
+      drawn.current,
+      targetTiles(geometry.current, top, count),
+      targetTiles(geometry.current, top, count, 0),
+      wholeTiles.current,
+      MAX_NEW_TILES,
+      upward.current,
+    );
+    if (sameTiles(next, drawn.current)) return;
     asked.current = next;
-    // Drawn in slices between frames: the rows a scroll brings in are drawn a screen ahead.
-    startTransition(() => setRows(next));
+    startTransition(() => setRange(next));
   };
 
   // At most once a frame, in its animation callback: the list's position is read once a frame,
@@ -145,10 +202,10 @@ export function TileWindow({
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a step drawn asks for the next
   useEffect(() => {
-    drawn.current = rows;
-    asked.current = rows;
+    drawn.current = range;
+    asked.current = range;
     schedule();
-  }, [rows]);
+  }, [range]);
 
   // A new page, or a new list.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the count changes
@@ -179,28 +236,54 @@ export function TileWindow({
     };
   }, [scroller]);
 
-  // Rows of tiles just added count as empty space until they are drawn.
+  // Tiles just added count as empty space until they are drawn.
   const columns = geometry.current?.columns ?? 1;
   const windowed = count > WHOLE_GRID_TILES && geometry.current !== null;
-  const shown = tileSpan(windowed ? (rows ?? { first: 0, last: wholeRows.current }) : null, count, columns);
+  const shown = tileSpan(windowed ? (range ?? { from: 0, to: wholeTiles.current }) : null, count, columns);
   useEffect(() => {
-    if (!windowed) wholeRows.current = Math.ceil(count / columns);
+    if (!windowed) wholeTiles.current = count;
   });
   const pitch = geometry.current?.pitch ?? 0;
-  const tiles: ReactNode[] = [];
+  const rowGap = geometry.current?.rowGap ?? 0;
+  // Rows not drawn keep their place as a band of placeholder tiles; so do the cells of a
+  // row whose other tiles are not drawn yet.
+  const band = (key: string, rows: number) =>
+    rows > 0 && (
+      <div
+        key={key}
+        data-fill
+        aria-hidden
+        className="tile-window__band"
+        style={
+          {
+            height: rows * pitch - rowGap,
+            '--tile-pitch': `${pitch}px`,
+            '--tile-height': `${pitch - rowGap}px`,
+          } as CSSProperties
+        }
+      />
+    );
+  const cells = (key: string, span: number) =>
+    span > 0 && (
+      <div
+        key={key}
+        data-fill
+        aria-hidden
+        className="tile-window__cell"
+        style={{ gridColumn: `span ${span}` }}
+      />
+    );
+  const trail = shown.rowsBelow > 0 && shown.to > shown.from ? (columns - (shown.to % columns)) % columns : 0;
+  const tiles: ReactNode[] = [band('above', shown.rowsAbove), cells('lead', shown.lead)];
   for (let i = shown.from; i < shown.to; i++) tiles.push(tile(i));
+  tiles.push(cells('trail', trail), band('below', shown.rowsBelow));
   return (
     <div
       ref={grid}
       className={className}
       data-testid={testId}
-      // Only the rows near the visible part are drawn: this tells how many tiles the grid holds.
+      // Only the tiles near the visible part are drawn: this tells how many the grid holds.
       data-count={count}
-      style={
-        shown.rowsAbove || shown.rowsBelow
-          ? { paddingTop: shown.rowsAbove * pitch, paddingBottom: shown.rowsBelow * pitch }
-          : undefined
-      }
     >
       {tiles}
     </div>

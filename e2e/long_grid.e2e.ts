@@ -50,7 +50,9 @@ describe('a long grid', () => {
       // Far down, only some tiles are drawn; the rest keep their place as placeholders.
       await expect.poll(() => grid(page).getByTestId('product-card').count()).toBeGreaterThan(0);
       expect(await grid(page).getByTestId('product-card').count()).toBeLessThan(60);
-      expect(await grid(page).locator('.tile-window__band').count()).toBeGreaterThan(0);
+      expect(await grid(page).evaluate((element) => getComputedStyle(element).backgroundImage)).toMatch(
+        /^url\("data:image\/svg\+xml,/,
+      );
 
       await list.evaluate((element) => element.scrollTo({ top: 0 }));
       const cards = grid(page).getByTestId('product-card');

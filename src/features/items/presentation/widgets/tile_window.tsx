@@ -4,6 +4,7 @@ import {
   type RefObject,
   startTransition,
   useEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -29,8 +30,39 @@ export interface GridGeometry {
   top: number;
   /** The visible height of the list. */
   viewport: number;
-  /** The gap between rows. */
-  rowGap?: number;
+  /** What the rows not drawn show: a row of placeholder tiles where the tiles would be. */
+  placeholder?: PlaceholderRow;
+}
+
+/** A row of placeholder tiles, in pixels from the grid's left edge. */
+export interface PlaceholderRow {
+  width: number;
+  /** Each column's left edge. */
+  columnsX: number[];
+  tileWidth: number;
+  tileHeight: number;
+  radius: number;
+  color: string;
+}
+
+/**
+ * The grid's background while it draws only some rows: one row of placeholder tiles, repeated
+ * down the grid at the rows' pitch. Drawn tiles cover theirs; the background itself never
+ * changes while the list scrolls, so it is painted once.
+ */
+export function placeholderBackground(row: PlaceholderRow, pitch: number): CSSProperties {
+  const rects = row.columnsX
+    .map(
+      (x) =>
+        `<rect x="${x}" width="${row.tileWidth}" height="${row.tileHeight}" rx="${row.radius}" fill="${row.color}"/>`,
+    )
+    .join('');
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${row.width}" height="${pitch}">${rects}</svg>`;
+  return {
+    backgroundImage: `url("data:image/svg+xml,${encodeURIComponent(svg)}")`,
+    backgroundSize: `${row.width}px ${pitch}px`,
+    backgroundRepeat: 'repeat-y',
+  };
 }
 
 /** Tiles drawn, `from` up to but not including `to`; none stands for the whole grid. */
@@ -124,15 +156,38 @@ export function tileSpan(range: TileRange | null, count: number, columns: number
 const sameTiles = (a: TileRange | null, b: TileRange | null) =>
   a === b || (a !== null && b !== null && a.from === b.from && a.to === b.to);
 
-function measure(grid: HTMLElement, scroller: HTMLElement): GridGeometry | null {
+function measure(grid: HTMLElement, scroller: HTMLElement, before: GridGeometry | null): GridGeometry | null {
   const tile = grid.querySelector(':scope > :not([data-fill])');
   if (!tile) return null;
   const style = getComputedStyle(grid);
   const columns = style.gridTemplateColumns.split(' ').filter((track) => track !== '').length;
   const rowGap = Number.parseFloat(style.rowGap) || 0;
-  const pitch = tile.getBoundingClientRect().height + rowGap;
-  const top = grid.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-  return { columns, pitch, top, viewport: scroller.clientHeight, rowGap };
+  const box = grid.getBoundingClientRect();
+  const first = tile.getBoundingClientRect();
+  const pitch = first.height + rowGap;
+  const top = box.top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+  // The columns' left edges, from the first row's worth of drawn tiles.
+  const xs = new Set<number>();
+  for (const child of grid.querySelectorAll(':scope > :not([data-fill])')) {
+    xs.add(Math.round((child.getBoundingClientRect().left - box.left) * 2) / 2);
+    if (xs.size === columns) break;
+  }
+  // Too few tiles drawn to see every column: the row measured before, if the grid kept its size.
+  const kept = before?.placeholder;
+  const placeholder =
+    xs.size < columns
+      ? kept && kept.width === Math.round(box.width) && kept.tileHeight === first.height
+        ? kept
+        : undefined
+      : {
+          width: Math.round(box.width),
+          columnsX: [...xs].sort((a, b) => a - b),
+          tileWidth: first.width,
+          tileHeight: first.height,
+          radius: Number.parseFloat(getComputedStyle(tile).borderTopLeftRadius) || 0,
+          color: style.getPropertyValue('--color-shimmer').trim() || '#ececec',
+        };
+  return { columns, pitch, top, viewport: scroller.clientHeight, placeholder };
 }
 
 /**
@@ -222,7 +277,7 @@ export function TileWindow({
         ? null
         : new ResizeObserver(() => {
             // A grid with no tile drawn keeps the size it had.
-            geometry.current = measure(element, list) ?? geometry.current;
+            geometry.current = measure(element, list, geometry.current) ?? geometry.current;
             schedule();
           });
     observer?.observe(element);
@@ -244,39 +299,17 @@ export function TileWindow({
     if (!windowed) wholeTiles.current = count;
   });
   const pitch = geometry.current?.pitch ?? 0;
-  const rowGap = geometry.current?.rowGap ?? 0;
-  // Rows not drawn keep their place as a band of placeholder tiles; so do the cells of a
-  // row whose other tiles are not drawn yet.
-  const band = (key: string, rows: number) =>
-    rows > 0 && (
-      <div
-        key={key}
-        data-fill
-        aria-hidden
-        className="tile-window__band"
-        style={
-          {
-            height: rows * pitch - rowGap,
-            '--tile-pitch': `${pitch}px`,
-            '--tile-height': `${pitch - rowGap}px`,
-          } as CSSProperties
-        }
-      />
-    );
-  const cells = (key: string, span: number) =>
-    span > 0 && (
-      <div
-        key={key}
-        data-fill
-        aria-hidden
-        className="tile-window__cell"
-        style={{ gridColumn: `span ${span}` }}
-      />
-    );
-  const trail = shown.rowsBelow > 0 && shown.to > shown.from ? (columns - (shown.to % columns)) % columns : 0;
-  const tiles: ReactNode[] = [band('above', shown.rowsAbove), cells('lead', shown.lead)];
+  const placeholder = geometry.current?.placeholder;
+  const background = useMemo(
+    () => (placeholder ? placeholderBackground(placeholder, pitch) : undefined),
+    [placeholder, pitch],
+  );
+  const tiles: ReactNode[] = [];
+  // A range that starts within a row keeps its first tile in its own column.
+  if (shown.lead > 0) {
+    tiles.push(<span key="lead" data-fill aria-hidden style={{ gridColumn: `span ${shown.lead}` }} />);
+  }
   for (let i = shown.from; i < shown.to; i++) tiles.push(tile(i));
-  tiles.push(cells('trail', trail), band('below', shown.rowsBelow));
   return (
     <div
       ref={grid}
@@ -284,6 +317,16 @@ export function TileWindow({
       data-testid={testId}
       // Only the tiles near the visible part are drawn: this tells how many the grid holds.
       data-count={count}
+      data-windowed={windowed || undefined}
+      style={
+        windowed
+          ? {
+              paddingTop: shown.rowsAbove * pitch,
+              paddingBottom: shown.rowsBelow * pitch,
+              ...background,
+            }
+          : undefined
+      }
     >
       {tiles}
     </div>

@@ -8,6 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { themeColors } from '../../../../core/config/theme';
 import { PAGE_SIZE } from '../../paged_list';
 
 /** A grid of one page is drawn whole; from its second page on, a few tiles at a time. */
@@ -185,7 +186,7 @@ function measure(grid: HTMLElement, scroller: HTMLElement, before: GridGeometry 
           tileWidth: first.width,
           tileHeight: first.height,
           radius: Number.parseFloat(getComputedStyle(tile).borderTopLeftRadius) || 0,
-          color: style.getPropertyValue('--color-shimmer').trim() || '#ececec',
+          color: style.getPropertyValue('--color-shimmer').trim() || themeColors.shimmer,
         };
   return { columns, pitch, top, viewport: scroller.clientHeight, placeholder };
 }

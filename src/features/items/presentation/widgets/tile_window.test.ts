@@ -84,7 +84,7 @@ describe('the tiles a long grid draws', () => {
       299,
       { from: 288, to: 299, lead: 0, rowsAbove: 144, rowsBelow: 0 },
     ],
-    // a page just added: its rows are empty space until they are drawn
+    // a page just added: its rows are left out until they are drawn
     [
       'tiles drawn before a page was added',
       [280, 290],

@@ -292,7 +292,7 @@ export function TileWindow({
     };
   }, [scroller]);
 
-  // Tiles just added count as empty space until they are drawn.
+  // Tiles just added show as placeholders until they are drawn.
   const columns = geometry.current?.columns ?? 1;
   const windowed = count > WHOLE_GRID_TILES && geometry.current !== null;
   const shown = tileSpan(windowed ? (range ?? { from: 0, to: wholeTiles.current }) : null, count, columns);
@@ -318,7 +318,6 @@ export function TileWindow({
       data-testid={testId}
       // Only the tiles near the visible part are drawn: this tells how many the grid holds.
       data-count={count}
-      data-windowed={windowed || undefined}
       style={
         windowed
           ? {

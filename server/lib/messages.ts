@@ -1,10 +1,10 @@
-import { accountsMessages } from './routes/accounts_messages';
-import { cartMessages } from './routes/cart_messages';
-import { customerOrderActionMessages } from './routes/customer_order_actions_messages';
-import { customerOrderMessages } from './routes/customer_orders_messages';
-import { merchantCatalogueMessages } from './routes/merchant_catalogue_messages';
-import { merchantItemEditorMessages } from './routes/merchant_item_editor_messages';
-import { notificationMessages } from './routes/notifications_messages';
+import { accountsMessages } from './messages/accounts';
+import { cartMessages } from './messages/cart';
+import { customerOrderActionMessages } from './messages/customer_order_actions';
+import { customerOrderMessages } from './messages/customer_orders';
+import { merchantCatalogueMessages } from './messages/merchant_catalogue';
+import { merchantItemEditorMessages } from './messages/merchant_item_editor';
+import { notificationMessages } from './messages/notifications';
 
 export type Lang = 'ar' | 'en';
 

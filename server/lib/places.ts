@@ -1,4 +1,4 @@
-import type { Lang } from '../messages';
+import type { Lang } from './messages';
 
 // A small table of places around Damascus that stands in for a geocoding service: a point
 // gets the nearest place within its reach, named in the request's language.

@@ -1,4 +1,4 @@
-import type { AppContext } from '../http';
+import type { AppContext } from '../lib/http';
 
 // What the merchant's and the delivery person's order endpoints share.
 

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import type { Db } from './db';
+import type { Db } from '../db';
 
 // The sample catalogue: stores, a category tree, items with pictures, specs, stock and
 // offers, and the sample customer's favourites, interests and a few reviews. Offer ends are
@@ -57,7 +57,7 @@ export interface CatalogueSeed {
   rates: { item: number; rates: number[] }[];
 }
 
-const defaultFile = new URL('./seed/catalogue.json', import.meta.url);
+const defaultFile = new URL('./catalogue.json', import.meta.url);
 
 export function readCatalogueSeed(file: URL = defaultFile): CatalogueSeed {
   return JSON.parse(readFileSync(file, 'utf8')) as CatalogueSeed;

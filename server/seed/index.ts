@@ -1,18 +1,18 @@
 import { readFileSync } from 'node:fs';
-import { readCatalogueSeed, seedCatalogue, seedGeneratedItems } from './catalogue_seed';
-import type { Db } from './db';
-import { seedAppTexts } from './routes/accounts_seed';
-import { seedCartSettings } from './routes/cart';
-import { seedUserLocations } from './routes/customer_addresses';
-import { seedReturnWindowOrders } from './routes/customer_order_actions';
-import { seedDeliveryOrders } from './routes/delivery_seed';
-import { seedMerchantCatalogue } from './routes/merchant_catalogue_seed';
-import { seedNotifications } from './routes/notifications_seed';
-import { hashPassword } from './security';
-import { seedMerchantOrders } from './seed/merchant_orders';
-import { ACCOUNT_TYPES, insertUser, type NewUser } from './users';
+import { readCatalogueSeed, seedCatalogue, seedGeneratedItems } from './catalogue';
+import type { Db } from '../db';
+import { seedAppTexts } from './accounts';
+import { seedCartSettings } from '../routes/user/cart';
+import { seedUserLocations } from '../routes/user/addresses';
+import { seedReturnWindowOrders } from '../routes/user/order_actions';
+import { seedDeliveryOrders } from './delivery';
+import { seedMerchantCatalogue } from './merchant_catalogue';
+import { seedNotifications } from './notifications';
+import { hashPassword } from '../security';
+import { seedMerchantOrders } from './merchant_orders';
+import { ACCOUNT_TYPES, insertUser, type NewUser } from '../users';
 
-const defaultSeedDir = new URL('./seed/', import.meta.url);
+const defaultSeedDir = new URL('./', import.meta.url);
 
 type SeedAccount = Omit<NewUser, 'password_hash'> & { password: string };
 

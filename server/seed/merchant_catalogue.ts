@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Db } from '../db';
-import { toCents } from '../money';
+import { toCents } from '../lib/money';
 
 // What the sample merchant's own screens need beyond the shop window: items the customers do
 // not see (blocked or incomplete), offers that are switched off, a campaign merchants can join

@@ -7,7 +7,7 @@ import {
   post,
   SAMPLE_PASSWORD,
   seededApp,
-} from '../test_support';
+} from '../../test_support';
 import { OTP_MAX_ATTEMPTS, OTP_SENDS_ALLOWED, OTP_TTL_MS, setCodeSink } from './accounts';
 
 const NEW_PASSWORD = 'test-password-2';

@@ -1,15 +1,15 @@
 import { randomInt } from 'node:crypto';
 import { bodyLimit } from 'hono/body-limit';
-import type { Db } from '../db';
-import { ApiError, type AppContext, type Body, failure, readBody, reply } from '../http';
-import type { MessageKey } from '../messages';
-import { hashPassword, hashToken } from '../security';
-import { createSession } from '../sessions';
-import { type AccountType, findUsersByPhone, insertUser, type UserRow, userData } from '../users';
-import { placemarksAt } from './accounts_places';
-import { COMMUNICATION_LISTS, TEXT_TYPES } from './accounts_seed';
-import { CART_SETTING_TYPES } from './cart';
-import type { Roots } from './index';
+import type { Db } from '../../db';
+import { ApiError, type AppContext, type Body, failure, readBody, reply } from '../../lib/http';
+import type { MessageKey } from '../../lib/messages';
+import { hashPassword, hashToken } from '../../security';
+import { createSession } from '../../sessions';
+import { type AccountType, findUsersByPhone, insertUser, type UserRow, userData } from '../../users';
+import { placemarksAt } from '../../lib/places';
+import { COMMUNICATION_LISTS, TEXT_TYPES } from '../../seed/accounts';
+import { CART_SETTING_TYPES } from '../user/cart';
+import type { Roots } from '../index';
 
 // Sign-up, one-time codes, password reset, and the app's texts and contact details.
 

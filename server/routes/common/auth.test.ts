@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { LOGIN_WINDOW_MS } from '../login_throttle';
-import { dummyPasswordHash, hashPassword, verifyPassword } from '../security';
-import { SESSION_DAYS, SESSIONS_PER_ACCOUNT } from '../sessions';
+import { LOGIN_WINDOW_MS } from '../../login_throttle';
+import { dummyPasswordHash, hashPassword, verifyPassword } from '../../security';
+import { SESSION_DAYS, SESSIONS_PER_ACCOUNT } from '../../sessions';
 import {
   CUSTOMER_PHONE,
   DELIVERY_PHONE,
@@ -11,12 +11,12 @@ import {
   post,
   SAMPLE_PASSWORD,
   seededApp,
-} from '../test_support';
-import { insertUser } from '../users';
+} from '../../test_support';
+import { insertUser } from '../../users';
 
 // the real checks, watched, to see which hashes a login compares against
-vi.mock('../security', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../security')>();
+vi.mock('../../security', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../security')>();
   return { ...real, verifyPassword: vi.fn(real.verifyPassword) };
 });
 

@@ -1,8 +1,8 @@
-import { ApiError, type AppContext, readBody, reply, requiredText } from '../http';
-import { dummyPasswordHash, verifyPassword } from '../security';
-import { createSession, deleteSession, requireSession } from '../sessions';
-import { type AccountType, findUsersByPhone, type UserRow, userData } from '../users';
-import type { Roots } from './index';
+import { ApiError, type AppContext, readBody, reply, requiredText } from '../../lib/http';
+import { dummyPasswordHash, verifyPassword } from '../../security';
+import { createSession, deleteSession, requireSession } from '../../sessions';
+import { type AccountType, findUsersByPhone, type UserRow, userData } from '../../users';
+import type { Roots } from '../index';
 import { unreadCount } from './notifications';
 
 // push tokens are a few hundred characters; anything much longer is not one

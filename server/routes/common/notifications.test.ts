@@ -7,7 +7,7 @@ import {
   post,
   SAMPLE_PASSWORD,
   seededApp,
-} from '../test_support';
+} from '../../test_support';
 
 const { db, app } = await seededApp();
 const customer = await loginToken(app, 'user', CUSTOMER_PHONE);

@@ -1,12 +1,12 @@
 import { streamSSE } from 'hono/streaming';
-import type { Db } from '../db';
-import { ApiError, type AppContext, type Body, pagedReply, pageRequest, readBody, reply } from '../http';
-import type { Lang } from '../messages';
-import { hashPassword } from '../security';
-import { findSession, requireSession } from '../sessions';
-import { type UserRow, userData } from '../users';
-import type { Roots } from './index';
-import { type PushData, sendPush, subscribePush } from './push_hub';
+import type { Db } from '../../db';
+import { ApiError, type AppContext, type Body, pagedReply, pageRequest, readBody, reply } from '../../lib/http';
+import type { Lang } from '../../lib/messages';
+import { hashPassword } from '../../security';
+import { findSession, requireSession } from '../../sessions';
+import { type UserRow, userData } from '../../users';
+import type { Roots } from '../index';
+import { type PushData, sendPush, subscribePush } from '../../lib/push_hub';
 
 // The notifications list of every account type, reading them, the customer's notification
 // switches and account edit, and the development push service (a stream per signed-in app and a

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { deliverymanAccountModelFromJson } from '../../src/deliveryman_features/account/data/models/deliveryman_account_model';
+import { deliverymanAccountModelFromJson } from '../../../src/deliveryman_features/account/data/models/deliveryman_account_model';
 import {
   CUSTOMER_PHONE,
   DELIVERY_PHONE,
@@ -7,7 +7,7 @@ import {
   post,
   SAMPLE_PASSWORD,
   seededApp,
-} from '../test_support';
+} from '../../test_support';
 
 const PATH = '/api/deliveryman/about_my_deliveryman_account';
 

@@ -1,6 +1,6 @@
-import type { AppContext } from '../http';
-import { requireSession } from '../sessions';
-import type { Roots } from './index';
+import type { AppContext } from '../../lib/http';
+import { requireSession } from '../../sessions';
+import type { Roots } from '../index';
 
 // The delivery person's own record, as the account tab shows it. Every delivery person works
 // for the one sample warehouse.

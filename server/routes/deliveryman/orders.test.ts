@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { deliverymanReturnOrdersModelFromJson } from '../../src/deliveryman_features/orders/data/models/deliveryman_return_orders_model';
-import { inventoryUserOrderDetailsModelFromJson } from '../../src/deliveryman_features/orders/data/models/inventory_user_order_details_model';
-import { inventoryUserOrdersModelFromJson } from '../../src/deliveryman_features/orders/data/models/inventory_user_orders_model';
-import { merchantInventoryOrderDetailsModelFromJson } from '../../src/deliveryman_features/orders/data/models/merchant_inventory_order_details_model';
-import { merchantInventoryOrdersModelFromJson } from '../../src/deliveryman_features/orders/data/models/merchant_inventory_orders_model';
-import { CUSTOMER_PHONE, DELIVERY_PHONE, loginToken, post, seededApp } from '../test_support';
+import { deliverymanReturnOrdersModelFromJson } from '../../../src/deliveryman_features/orders/data/models/deliveryman_return_orders_model';
+import { inventoryUserOrderDetailsModelFromJson } from '../../../src/deliveryman_features/orders/data/models/inventory_user_order_details_model';
+import { inventoryUserOrdersModelFromJson } from '../../../src/deliveryman_features/orders/data/models/inventory_user_orders_model';
+import { merchantInventoryOrderDetailsModelFromJson } from '../../../src/deliveryman_features/orders/data/models/merchant_inventory_order_details_model';
+import { merchantInventoryOrdersModelFromJson } from '../../../src/deliveryman_features/orders/data/models/merchant_inventory_orders_model';
+import { CUSTOMER_PHONE, DELIVERY_PHONE, loginToken, post, seededApp } from '../../test_support';
 
 // Each test gets a fresh backend, so a step taken in one does not show in another.
 async function backend() {

@@ -1,9 +1,9 @@
-import type { Db } from '../db';
-import { type AppContext, pagedReply, pageRequest, readBody } from '../http';
-import type { Lang } from '../messages';
-import { requireSession } from '../sessions';
-import type { Roots } from './index';
-import { ORDER_STATUSES, pictureUrl, RETURN_STATUSES, text } from './order_common';
+import type { Db } from '../../db';
+import { type AppContext, pagedReply, pageRequest, readBody } from '../../lib/http';
+import type { Lang } from '../../lib/messages';
+import { requireSession } from '../../sessions';
+import type { Roots } from '../index';
+import { ORDER_STATUSES, pictureUrl, RETURN_STATUSES, text } from '../../orders/statuses';
 
 // The delivery person's work: customer orders to deliver, merchant sub-orders to collect and
 // returns to pick up, each one's details, and the three steps. A delivery person sees and

@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { generalModelFromJson } from '../../src/core/general_model/general_model';
-import { loginToken, MERCHANT_PHONE, post, SAMPLE_PASSWORD, seededApp } from '../test_support';
+import { generalModelFromJson } from '../../../src/core/general_model/general_model';
+import { loginToken, MERCHANT_PHONE, post, SAMPLE_PASSWORD, seededApp } from '../../test_support';
 
 const OTHER_MERCHANT = '0992000011';
 const valid = {

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { hashPassword } from '../security';
+import { hashPassword } from '../../security';
 import {
   CUSTOMER_PHONE,
   loginToken,
@@ -7,8 +7,8 @@ import {
   post,
   SAMPLE_PASSWORD,
   seededApp,
-} from '../test_support';
-import { insertUser } from '../users';
+} from '../../test_support';
+import { insertUser } from '../../users';
 
 type Json = Record<string, unknown>;
 
@@ -397,7 +397,7 @@ describe('coupons', () => {
   ])('refuses %s', async (_label, over, key) => {
     const result = await send('POST', 'coupons?page=1&search=', body(over));
     expectRefusal(result, 422);
-    const { messages } = await import('../messages');
+    const { messages } = await import('../../lib/messages');
     expect(result.json.message).toBe(messages[key as keyof typeof messages].en);
   });
 

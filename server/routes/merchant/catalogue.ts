@@ -1,4 +1,4 @@
-import type { Db } from '../db';
+import type { Db } from '../../db';
 import {
   ApiError,
   type AppContext,
@@ -8,12 +8,12 @@ import {
   pageRequest,
   readBody,
   reply,
-} from '../http';
-import type { Lang, MessageKey } from '../messages';
-import { centsToText, toCents } from '../money';
-import { requireSession } from '../sessions';
-import { centsOf, offerCents, priceText, running } from './catalogue';
-import type { Roots } from './index';
+} from '../../lib/http';
+import type { Lang, MessageKey } from '../../lib/messages';
+import { centsToText, toCents } from '../../lib/money';
+import { requireSession } from '../../sessions';
+import { centsOf, offerCents, priceText, running } from '../user/catalogue';
+import type { Roots } from '../index';
 
 // The merchant's own items, their offers and the store's coupons. Every id is looked up
 // within the session's merchant, so another store's rows read as not found.

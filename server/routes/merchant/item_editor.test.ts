@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { hashPassword } from '../security';
-import { loginToken, MERCHANT_PHONE, post, SAMPLE_PASSWORD, seededApp } from '../test_support';
-import { insertUser } from '../users';
-import { MAX_VIDEO_BYTES } from './merchant_item_editor';
+import { hashPassword } from '../../security';
+import { loginToken, MERCHANT_PHONE, post, SAMPLE_PASSWORD, seededApp } from '../../test_support';
+import { insertUser } from '../../users';
+import { MAX_VIDEO_BYTES } from './item_editor';
 
 type Json = Record<string, unknown>;
 

@@ -4,13 +4,13 @@ import { readFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { bodyLimit } from 'hono/body-limit';
-import type { Db } from '../db';
-import { ApiError, type AppContext, type Body, failure, readBody, reply } from '../http';
-import type { Lang } from '../messages';
-import { centsToText, toCents } from '../money';
-import { centsOf, offerCents, priceText, running } from './catalogue';
-import type { Roots } from './index';
-import { merchantId, merchantOnly, ownItem, pathId } from './merchant_catalogue';
+import type { Db } from '../../db';
+import { ApiError, type AppContext, type Body, failure, readBody, reply } from '../../lib/http';
+import type { Lang } from '../../lib/messages';
+import { centsToText, toCents } from '../../lib/money';
+import { centsOf, offerCents, priceText, running } from '../user/catalogue';
+import type { Roots } from '../index';
+import { merchantId, merchantOnly, ownItem, pathId } from './catalogue';
 
 // Creating and changing a merchant's item: the two creation steps, pictures and video,
 // categories, tags, stock batches and quantities. Every id is checked against the session's

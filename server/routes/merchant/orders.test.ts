@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { merchantOrderDetailsModelFromJson } from '../../src/merchant_features/my_business/data/models/merchant_order_details_model';
-import { merchantOrdersModelFromJson } from '../../src/merchant_features/my_business/data/models/merchant_orders_model';
-import { merchantReturnOrdersModelFromJson } from '../../src/merchant_features/my_business/data/models/merchant_return_orders_model';
-import { seedDatabase } from '../seed';
-import { CUSTOMER_PHONE, loginToken, MERCHANT_PHONE, post, seededApp } from '../test_support';
+import { merchantOrderDetailsModelFromJson } from '../../../src/merchant_features/my_business/data/models/merchant_order_details_model';
+import { merchantOrdersModelFromJson } from '../../../src/merchant_features/my_business/data/models/merchant_orders_model';
+import { merchantReturnOrdersModelFromJson } from '../../../src/merchant_features/my_business/data/models/merchant_return_orders_model';
+import { seedDatabase } from '../../seed/index';
+import { CUSTOMER_PHONE, loginToken, MERCHANT_PHONE, post, seededApp } from '../../test_support';
 
 // Each test gets a fresh backend, so a decision or receipt in one does not show in another.
 async function backend() {

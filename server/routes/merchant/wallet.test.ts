@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { readSignedAmount } from '../../src/merchant_features/wallet/data/models/signed_amount';
-import { walletSummaryModelFromJson } from '../../src/merchant_features/wallet/data/models/wallet_summary_model';
-import { walletTransactionsModelFromJson } from '../../src/merchant_features/wallet/data/models/wallet_transactions_model';
-import { CUSTOMER_PHONE, loginToken, MERCHANT_PHONE, seededApp } from '../test_support';
+import { readSignedAmount } from '../../../src/merchant_features/wallet/data/models/signed_amount';
+import { walletSummaryModelFromJson } from '../../../src/merchant_features/wallet/data/models/wallet_summary_model';
+import { walletTransactionsModelFromJson } from '../../../src/merchant_features/wallet/data/models/wallet_transactions_model';
+import { CUSTOMER_PHONE, loginToken, MERCHANT_PHONE, seededApp } from '../../test_support';
 
 async function backend() {
   const { app } = await seededApp();

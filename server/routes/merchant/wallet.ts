@@ -1,10 +1,10 @@
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
-import type { Db } from '../db';
-import { type AppContext, pagedReply, pageRequest } from '../http';
-import type { Lang } from '../messages';
-import { centsToText } from '../money';
-import { requireSession } from '../sessions';
-import type { Roots } from './index';
+import type { Db } from '../../db';
+import { type AppContext, pagedReply, pageRequest } from '../../lib/http';
+import type { Lang } from '../../lib/messages';
+import { centsToText } from '../../lib/money';
+import { requireSession } from '../../sessions';
+import type { Roots } from '../index';
 
 // The merchant's wallet: its dues in both currencies and the history of money credited to it
 // (positive amounts) and paid out to it (negative). Amounts are kept as integer cents.

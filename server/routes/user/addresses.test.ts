@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { addLocationModelFromJson } from '../../src/features/locations/data/models/add_location_model';
-import { locationsModelFromJson } from '../../src/features/locations/data/models/locations_model';
-import { CUSTOMER_PHONE, loginToken, post, seededApp } from '../test_support';
+import { addLocationModelFromJson } from '../../../src/features/locations/data/models/add_location_model';
+import { locationsModelFromJson } from '../../../src/features/locations/data/models/locations_model';
+import { CUSTOMER_PHONE, loginToken, post, seededApp } from '../../test_support';
 
 async function backend() {
   const { app, db } = await seededApp();

@@ -1,8 +1,8 @@
-import type { Db } from '../db';
-import { ApiError, type AppContext, type Body, pagedReply, pageRequest, readBody, reply } from '../http';
-import { requireSession } from '../sessions';
-import type { Roots } from './index';
-import { pathId } from './merchant_catalogue';
+import type { Db } from '../../db';
+import { ApiError, type AppContext, type Body, pagedReply, pageRequest, readBody, reply } from '../../lib/http';
+import { requireSession } from '../../sessions';
+import type { Roots } from '../index';
+import { pathId } from '../merchant/catalogue';
 
 // The customer's address book: pages of ten, newest first; every id is looked up against the
 // session's customer, so a foreign address reads as one that does not exist.

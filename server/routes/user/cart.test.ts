@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { CUSTOMER_PHONE, loginToken, post, seededApp } from '../test_support';
+import { CUSTOMER_PHONE, loginToken, post, seededApp } from '../../test_support';
 
 const { db, app } = await seededApp();
 const token = await loginToken(app, 'user', CUSTOMER_PHONE);

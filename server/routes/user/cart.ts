@@ -1,7 +1,7 @@
-import type { Db } from '../db';
-import { ApiError, type AppContext, type Body, pageRequest, readBody, reply } from '../http';
-import type { MessageKey } from '../messages';
-import { requireSession } from '../sessions';
+import type { Db } from '../../db';
+import { ApiError, type AppContext, type Body, pageRequest, readBody, reply } from '../../lib/http';
+import type { MessageKey } from '../../lib/messages';
+import { requireSession } from '../../sessions';
 import {
   type Ctx,
   centsOf,
@@ -13,7 +13,7 @@ import {
   offerCents,
   SYP_PER_USD,
 } from './catalogue';
-import type { Roots } from './index';
+import type { Roots } from '../index';
 
 // The signed-in customer's cart: one line per item and version, in the order added. Prices
 // come in the request's currency from the item as it is now (with its running offer); the

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { CUSTOMER_PHONE, loginToken, MERCHANT_PHONE, post, seededApp } from '../test_support';
+import { CUSTOMER_PHONE, loginToken, MERCHANT_PHONE, post, seededApp } from '../../test_support';
 import { centsOf, offerCents, priceText } from './catalogue';
 
 const { db, app } = await seededApp();

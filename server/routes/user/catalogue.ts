@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Db } from '../db';
+import type { Db } from '../../db';
 import {
   ApiError,
   type AppContext,
@@ -10,11 +10,11 @@ import {
   pageRequest,
   readBody,
   reply,
-} from '../http';
-import type { Lang } from '../messages';
-import { pictureSvg } from '../pictures';
-import { findSession, requireSession } from '../sessions';
-import type { Roots } from './index';
+} from '../../lib/http';
+import type { Lang } from '../../lib/messages';
+import { pictureSvg } from '../../lib/pictures';
+import { findSession, requireSession } from '../../sessions';
+import type { Roots } from '../index';
 
 // The customer's catalogue under api/user: categories, item lists, one item, offers, featured
 // stores, suggestions and favourites. Lists show only items that are neither blocked nor
@@ -718,7 +718,7 @@ function picture(c: AppContext): Response {
   });
 }
 
-const VIDEO_DIR = fileURLToPath(new URL('../seed/videos/', import.meta.url));
+const VIDEO_DIR = fileURLToPath(new URL('../../seed/videos/', import.meta.url));
 const VIDEO_NAME = /^[a-z0-9-]{1,40}\.mp4$/;
 
 /** The sample catalogue's videos; only plain names of files in their folder. */

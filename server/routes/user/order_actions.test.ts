@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { shippingCenterModelFromJson } from '../../src/features/shipping_centers/data/shipping_center_model';
-import { userReturnedOrdersModelFromJson } from '../../src/features/user_returned_orders/data/user_returned_orders_model';
-import { CUSTOMER_PHONE, loginToken, post, seededApp } from '../test_support';
-import { returnWindowOpen } from './customer_order_actions';
+import { shippingCenterModelFromJson } from '../../../src/features/shipping_centers/data/shipping_center_model';
+import { userReturnedOrdersModelFromJson } from '../../../src/features/user_returned_orders/data/user_returned_orders_model';
+import { CUSTOMER_PHONE, loginToken, post, seededApp } from '../../test_support';
+import { returnWindowOpen } from './order_actions';
 
 async function backend() {
   const { app, db } = await seededApp();

@@ -1,10 +1,10 @@
-import type { Db } from '../db';
-import { ApiError, type AppContext, pagedReply, pageRequest, readBody, reply } from '../http';
-import { centsToText, toCents } from '../money';
-import { requireSession } from '../sessions';
-import type { Roots } from './index';
-import { pathId } from './merchant_catalogue';
-import { pictureUrl, RETURN_STATUSES, text } from './order_common';
+import type { Db } from '../../db';
+import { ApiError, type AppContext, pagedReply, pageRequest, readBody, reply } from '../../lib/http';
+import { centsToText, toCents } from '../../lib/money';
+import { requireSession } from '../../sessions';
+import type { Roots } from '../index';
+import { pathId } from '../merchant/catalogue';
+import { pictureUrl, RETURN_STATUSES, text } from '../../orders/statuses';
 
 // What a customer does with a delivered order: ask to return one item (within 48 hours of the
 // delivery, once per item), list those requests by status, and rate an item received. Also the

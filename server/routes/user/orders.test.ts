@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { citiesModelFromJson } from '../../src/features/user_orders/data/models/cities_model';
-import { userOrderDetailsModelFromJson } from '../../src/features/user_orders/data/models/user_order_details_model';
-import { CUSTOMER_PHONE, loginToken, post, seededApp } from '../test_support';
+import { citiesModelFromJson } from '../../../src/features/user_orders/data/models/cities_model';
+import { userOrderDetailsModelFromJson } from '../../../src/features/user_orders/data/models/user_order_details_model';
+import { CUSTOMER_PHONE, loginToken, post, seededApp } from '../../test_support';
 
 async function backend() {
   const { app, db } = await seededApp();

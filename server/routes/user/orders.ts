@@ -1,10 +1,10 @@
-import type { AppContext } from '../http';
-import { ApiError, pagedReply, pageRequest, readBody, reply } from '../http';
-import { requireSession } from '../sessions';
-import { addOrder, previewQuote } from './customer_checkout';
-import type { Roots } from './index';
-import { pathId } from './merchant_catalogue';
-import { pictureUrl, text } from './order_common';
+import type { AppContext } from '../../lib/http';
+import { ApiError, pagedReply, pageRequest, readBody, reply } from '../../lib/http';
+import { requireSession } from '../../sessions';
+import { addOrder, previewQuote } from '../../orders/checkout';
+import type { Roots } from '../index';
+import { pathId } from '../merchant/catalogue';
+import { pictureUrl, text } from '../../orders/statuses';
 
 // The customer's own orders, newest first, with an optional status filter ("status[0]", "status[1]"...):
 // what the account header counts and the orders list shows; one order with its sub-orders and items;

@@ -2,8 +2,8 @@ import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { Db } from '../db';
 import type { LoginThrottle } from '../login_throttle';
-import { type Lang, type MessageKey, text } from './messages';
 import type { UserRow } from '../users';
+import { type Lang, type MessageKey, text } from './messages';
 
 export type Session = { user: UserRow; tokenHash: string };
 

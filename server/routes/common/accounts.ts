@@ -3,13 +3,13 @@ import { bodyLimit } from 'hono/body-limit';
 import type { Db } from '../../db';
 import { ApiError, type AppContext, type Body, failure, readBody, reply } from '../../lib/http';
 import type { MessageKey } from '../../lib/messages';
+import { placemarksAt } from '../../lib/places';
+import type { Roots } from '../../lib/roots';
+import { CART_SETTING_TYPES } from '../../lib/text_settings';
 import { hashPassword, hashToken } from '../../security';
+import { COMMUNICATION_LISTS, TEXT_TYPES } from '../../seed/accounts';
 import { createSession } from '../../sessions';
 import { type AccountType, findUsersByPhone, insertUser, type UserRow, userData } from '../../users';
-import { placemarksAt } from '../../lib/places';
-import { COMMUNICATION_LISTS, TEXT_TYPES } from '../../seed/accounts';
-import { CART_SETTING_TYPES } from '../user/cart';
-import type { Roots } from '../index';
 
 // Sign-up, one-time codes, password reset, and the app's texts and contact details.
 

@@ -6,7 +6,7 @@ import Database from 'better-sqlite3';
 import { createApp } from './app';
 import { migrate, openDatabase, parseMigrations } from './db';
 import { hashPassword, hashToken, verifyPassword } from './security';
-import { seedDatabase } from './seed';
+import { seedDatabase } from './seed/index';
 import { loginToken, SAMPLE_PASSWORD, SEED_ACCOUNTS, seededApp } from './test_support';
 
 describe('migrations', () => {

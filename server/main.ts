@@ -8,7 +8,7 @@ import { serve } from '@hono/node-server';
 import { openAddresses } from './addresses';
 import { createApp } from './app';
 import { openDatabase } from './db';
-import { seedDatabase } from './seed';
+import { seedDatabase } from './seed/index';
 import { readSettings, type Settings } from './settings';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');

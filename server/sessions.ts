@@ -1,6 +1,6 @@
 import type { MiddlewareHandler } from 'hono';
 import type { Db } from './db';
-import { ApiError, type AppEnv, type Session } from './http';
+import { ApiError, type AppEnv, type Session } from './lib/http';
 import { hashToken, newSessionToken } from './security';
 import { ACCOUNT_TYPES, type AccountType, type UserRow } from './users';
 

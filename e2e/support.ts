@@ -59,6 +59,8 @@ export interface PhonePageOptions {
   locale?: string;
   /** Cookies, local storage and IndexedDB to start with; see `withLocalStorage`. */
   storage?: BrowserContextOptions['storageState'];
+  /** Where the phone is, which the site may read. */
+  geolocation?: { latitude: number; longitude: number };
 }
 
 export interface PhonePage {
@@ -93,6 +95,7 @@ export async function newPhonePage(browser: Browser, options: PhonePageOptions =
     ...PHONE,
     locale,
     ...(options.storage ? { storageState: options.storage } : {}),
+    ...(options.geolocation ? { geolocation: options.geolocation, permissions: ['geolocation'] } : {}),
   });
   const errors: string[] = [];
   await context.exposeBinding(VIOLATION_BINDING, (_source, text: string) => {

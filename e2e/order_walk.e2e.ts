@@ -120,7 +120,7 @@ async function openCustomerOrder(page: Page, status: string, step: number | null
   await bottomBar(page, 'الرئيسية').click();
   await bottomBar(page, 'الطلبات').click();
   const card = customerCard(page);
-  await card.getByText(status, { exact: true }).waitFor();
+  await card.locator('.user-order-card__status').getByText(status, { exact: true }).waitFor();
   const progress = card.locator('[data-current-step]');
   expect(step === null ? await progress.count() : await progress.getAttribute('data-current-step')).toBe(
     step === null ? 0 : String(step),

@@ -253,27 +253,27 @@ export function seedOrders(db: Db, now = Date.now()): void {
          WHERE om.order_id = ? AND i.status = 'delivered' ORDER BY i.id LIMIT 1`,
       )
       .get(orderId) as { id: number; merchant_id: number };
-    let t = now - askedHoursAgo * HOUR;
-    const id = requestReturn(db, customer, orderId, line.id, REASONS[n % REASONS.length], t);
-    const steps: [ReturnTarget, () => void][] = [
-      ['approved', () => takeBackOfficeStep(db, 'approve_return', id, (t += HOUR))],
-      ['pickup_assigned', () => takeBackOfficeStep(db, 'assign_pickup', id, (t += HOUR))],
-      ['picked_up_from_user', () => pickUpReturn(db, driver as number, id, (t += HOUR))],
-      ['delivered_to_inventory', () => takeBackOfficeStep(db, 'receive_return', id, (t += HOUR))],
-      ['return_assigned', () => takeBackOfficeStep(db, 'hand_to_merchant', id, (t += HOUR))],
-      ['returned_to_merchant', () => confirmReturn(db, line.merchant_id, id, (t += HOUR))],
+    const asked = now - askedHoursAgo * HOUR;
+    const id = requestReturn(db, customer, orderId, line.id, REASONS[n % REASONS.length], asked);
+    // each step an hour after the one before
+    const steps: [ReturnTarget, (at: number) => void][] = [
+      ['approved', (at) => takeBackOfficeStep(db, 'approve_return', id, at)],
+      ['pickup_assigned', (at) => takeBackOfficeStep(db, 'assign_pickup', id, at)],
+      ['picked_up_from_user', (at) => pickUpReturn(db, driver as number, id, at)],
+      ['delivered_to_inventory', (at) => takeBackOfficeStep(db, 'receive_return', id, at)],
+      ['return_assigned', (at) => takeBackOfficeStep(db, 'hand_to_merchant', id, at)],
+      ['returned_to_merchant', (at) => confirmReturn(db, line.merchant_id, id, at)],
     ];
     if (target === 'rejected') {
-      takeBackOfficeStep(db, 'reject_return', id, t + HOUR);
+      takeBackOfficeStep(db, 'reject_return', id, asked + HOUR);
       return;
     }
-    for (const [reached, step] of steps) {
-      if (target === 'pending') return;
-      step();
+    if (target === 'pending') return;
+    for (const [k, [reached, step]] of steps.entries()) {
+      step(asked + (k + 1) * HOUR);
       if (reached === target) return;
     }
   }
-
   const delay = backOfficeDelay();
   setBackOfficeDelay(1_000_000);
   try {

@@ -152,11 +152,16 @@ const subOrderCard = (page: Page, store: { address: string }) =>
     .filter({ hasText: `معرف الطلب: ${reference}` })
     .filter({ hasText: store.address });
 
-async function showWork(page: Page, kind: string, chip: string): Promise<void> {
-  await page.getByRole('button', { name: kind }).click(AFTER_SPLASH);
+/** One status of the kind of work shown, loaded anew. */
+async function chooseChip(page: Page, chip: string): Promise<void> {
   const listed = page.waitForResponse((r) => r.url().includes('/api/deliveryman/'));
   await page.getByTestId('status-chips').getByRole('button', { name: chip }).click();
   await listed;
+}
+
+async function showWork(page: Page, kind: string, chip: string): Promise<void> {
+  await page.getByRole('button', { name: kind }).click(AFTER_SPLASH);
+  await chooseChip(page, chip);
 }
 
 /** The step that failed: each step starts where the one before it ended, so the rest are skipped. */
@@ -168,6 +173,7 @@ function step(name: string, run: () => Promise<void>): void {
     try {
       await run();
     } catch (error) {
+      for (const [i, ctx] of contexts.entries()) for (const pg of ctx.pages()) await pg.screenshot({ path: `/tmp/walk-fail-${i}.png` }).catch(() => {});
       failedStep = name;
       throw error;
     }
@@ -280,8 +286,7 @@ describe('one order through every role', () => {
   step('the courier collects both sub-orders from their stores, each with its receipt', async () => {
     courier = await courierPhone();
     const { page, context } = courier;
-    await showWork(page, 'الجمع من المتاجر', 'بانتظار الاستلام');
-    for (const store of [STORE_A, STORE_B]) {
+    const collect = async (store: { address: string }) => {
       const card = subOrderCard(page, store);
       await card.getByRole('button', { name: 'بانتظار الاستلام' }).click();
       await page.getByRole('dialog').getByText('هل تم استلام الطلب من المتجر؟').waitFor();
@@ -291,23 +296,33 @@ describe('one order through every role', () => {
       const file = await download;
       expect(file.suggestedFilename()).toMatch(/^sub_order_report_\d{13}\.pdf$/);
       await (await viewer).close();
-      const path = await file.path();
-      const [lines] = await extractPdfLines(new Uint8Array(await readFile(path)));
+      const [lines] = await extractPdfLines(new Uint8Array(await readFile(await file.path())));
       expect(lines.join('\n')).toContain(reference);
       await card.waitFor({ state: 'detached' });
-    }
-    // Both collected and received at the warehouse.
-    await page.getByTestId('status-chips').getByRole('button', { name: 'تم التسليم للمخزن' }).click();
-    for (const store of [STORE_A, STORE_B]) {
-      await subOrderCard(page, store).getByRole('button', { name: 'تم التسليم للمخزن' }).waitFor();
-    }
-    // The courier collects the first store's kept line only, and its amount.
-    await subOrderCard(page, STORE_A)
-      .getByRole('button', { name: /التفاصيل/ })
-      .click();
-    await page.getByRole('heading', { name: 'المنتجات(1)' }).waitFor();
-    expect(await page.getByTestId('product-row').filter({ hasText: REJECTED.name }).count()).toBe(0);
-    await page.getByRole('button', { name: 'رجوع' }).click();
+    };
+    await showWork(page, 'الجمع من المتاجر', 'بانتظار الاستلام');
+    await collect(STORE_A);
+
+    // The first store's part waits at the warehouse for the second; it holds the kept line only.
+    await chooseChip(page, 'تم التسليم للمخزن');
+    const waiting = subOrderCard(page, STORE_A);
+    // nothing more for the courier to do with it
+    expect(await waiting.getByRole('button', { name: 'تم التسليم للمخزن' }).isDisabled()).toBe(true);
+    await waiting.getByRole('button', { name: /التفاصيل/ }).click();
+    await top(page).getByTestId('order-status').getByText('تم التسليم للمخزن').waitFor();
+    // (a wrong list here does not stop the walk)
+    expect.soft(await top(page).getByRole('heading', { name: /^المنتجات\(/ }).innerText()).toBe('المنتجات(1)');
+    expect.soft(await page.getByTestId('product-row').filter({ hasText: REJECTED.name }).count()).toBe(0);
+    await top(page).getByRole('button', { name: 'رجوع' }).click();
+
+    await chooseChip(page, 'بانتظار الاستلام');
+    await collect(STORE_B);
+    // Everything at the warehouse: the order leaves it for the customer, and no part waits there.
+    await chooseChip(page, 'تم التسليم للمخزن');
+    expect(await courierCards(page).filter({ hasText: `معرف الطلب: ${reference}` }).count()).toBe(0);
+
+    await openCustomerOrder(customer.page, 'في الطريق', 2);
+    await top(customer.page).getByRole('button', { name: 'رجوع' }).click();
   });
 
   step('the courier delivers the order to the customer', async () => {

@@ -173,7 +173,6 @@ function step(name: string, run: () => Promise<void>): void {
     try {
       await run();
     } catch (error) {
-      for (const [i, ctx] of contexts.entries()) for (const pg of ctx.pages()) await pg.screenshot({ path: `/tmp/walk-fail-${i}.png` }).catch(() => {});
       failedStep = name;
       throw error;
     }
@@ -222,11 +221,9 @@ describe('one order through every role', () => {
 
       await page.getByRole('combobox', { name: 'المحافظة' }).selectOption('دمشق');
       await page.getByText(/^أجرة التوصيل: /).waitFor();
-      if (process.env.WALK_COUPON !== '0') {
-        await page.getByRole('textbox', { name: 'أدخل الرمز' }).fill(STORE_A.coupon);
-        await page.getByRole('button', { name: 'تطبيق الكوبون' }).click();
-        await page.getByText('إزالة الكوبون').waitFor();
-      }
+      await page.getByRole('textbox', { name: 'أدخل الرمز' }).fill(STORE_A.coupon);
+      await page.getByRole('button', { name: 'تطبيق الكوبون' }).click();
+      await page.getByText('إزالة الكوبون').waitFor();
       const placed = page.waitForResponse((r) => r.url().endsWith('/api/user/add_order'));
       await page.getByRole('button', { name: 'إتمام الطلب' }).click();
       const order = await placed;
@@ -264,6 +261,7 @@ describe('one order through every role', () => {
     await details.getByTestId('order-status').getByText('قيد التجهيز').waitFor();
     expect(await details.getByRole('button', { name: 'تأكيد' }).count()).toBe(0);
     await lines.filter({ hasText: REJECTED.name }).getByText('مرفوض').waitFor();
+    await top(page).getByRole('button', { name: 'رجوع' }).click();
 
     storeB = await merchantPhone(STORE_B);
     await openMerchantOrder(storeB.page);
@@ -275,6 +273,7 @@ describe('one order through every role', () => {
       .click();
     await other.getByRole('button', { name: 'تأكيد' }).click();
     await other.getByTestId('order-status').getByText('قيد التجهيز').waitFor();
+    await top(storeB.page).getByRole('button', { name: 'رجوع' }).click();
 
     // The customer sees the order being prepared, the rejected line as such.
     await openCustomerOrder(customer.page, 'قيد التحضير', 1);
@@ -311,7 +310,13 @@ describe('one order through every role', () => {
     await waiting.getByRole('button', { name: /التفاصيل/ }).click();
     await top(page).getByTestId('order-status').getByText('تم التسليم للمخزن').waitFor();
     // (a wrong list here does not stop the walk)
-    expect.soft(await top(page).getByRole('heading', { name: /^المنتجات\(/ }).innerText()).toBe('المنتجات(1)');
+    expect
+      .soft(
+        await top(page)
+          .getByRole('heading', { name: /^المنتجات\(/ })
+          .innerText(),
+      )
+      .toBe('المنتجات(1)');
     expect.soft(await page.getByTestId('product-row').filter({ hasText: REJECTED.name }).count()).toBe(0);
     await top(page).getByRole('button', { name: 'رجوع' }).click();
 
@@ -319,7 +324,11 @@ describe('one order through every role', () => {
     await collect(STORE_B);
     // Everything at the warehouse: the order leaves it for the customer, and no part waits there.
     await chooseChip(page, 'تم التسليم للمخزن');
-    expect(await courierCards(page).filter({ hasText: `معرف الطلب: ${reference}` }).count()).toBe(0);
+    expect(
+      await courierCards(page)
+        .filter({ hasText: `معرف الطلب: ${reference}` })
+        .count(),
+    ).toBe(0);
 
     await openCustomerOrder(customer.page, 'في الطريق', 2);
     await top(customer.page).getByRole('button', { name: 'رجوع' }).click();
@@ -399,7 +408,51 @@ describe('one order through every role', () => {
     expect(await card.getByRole('button', { name: 'عرض السبب' }).count()).toBe(1);
   });
 
-  it.todo('the stores’ wallets show what was delivered and what came back');
+  step('the stores’ wallets show what was delivered and what came back', async () => {
+    /** The store's part as its Orders list shows it: its status, total and commission. */
+    const partOf = async (page: Page, status: string) => {
+      await page.locator('nav button', { hasText: 'أعمالي' }).click();
+      await page.getByRole('button', { name: 'الطلبات', exact: true }).first().click();
+      const card = merchantCard(page);
+      await card.getByText(status, { exact: true }).waitFor();
+      const text = await card.innerText();
+      const amount = (label: string) => minor(new RegExp(`${label}\\s*([\\d.]+)`).exec(text)?.[1] ?? 'none');
+      return { total: amount('الإجمالي:'), commission: amount('قيمة العمولة:') };
+    };
+    /** The amounts of the wallet's rows that name the order, by their description. */
+    const walletRows = async (page: Page) => {
+      await page.locator('nav button', { hasText: 'الإعدادات' }).click();
+      await page
+        .getByRole('button', { name: /المحفظة/ })
+        .first()
+        .click();
+      const rows = page.getByTestId('wallet-transaction').filter({ hasText: reference });
+      await rows.first().waitFor();
+      const found = new Map<string, number>();
+      for (const row of await rows.all()) {
+        const text = await row.innerText();
+        const [, sign, digits] = /([+−])([\d.]+)/.exec(text) ?? [];
+        const description = text.split('\n').find((line) => line.includes(reference)) ?? '';
+        found.set(description.trim(), (sign === '−' ? -1 : 1) * minor(digits ?? 'none'));
+      }
+      return found;
+    };
+
+    // The first store is owed its delivered part, less the commission; its rejected line earned nothing.
+    const partA = await partOf(storeA.page, 'تم التسليم للزبون');
+    expect(await walletRows(storeA.page)).toEqual(
+      new Map([[`حصة الطلب ${reference}`, partA.total - partA.commission]]),
+    );
+    // The second store's only line came back: its part reads so, and its share is taken off again.
+    const partB = await partOf(storeB.page, 'تم إرجاع المنتج');
+    const share = partB.total - partB.commission;
+    expect(await walletRows(storeB.page)).toEqual(
+      new Map([
+        [`حصة الطلب ${reference}`, share],
+        [`استرداد مرتجع من الطلب ${reference}`, -share],
+      ]),
+    );
+  });
 
   step('nothing on any phone failed', async () => {
     for (const { errors } of [customer, storeA, storeB, courier]) expect(errors).toEqual([]);

@@ -1,3 +1,4 @@
+import { join } from 'node:path';
 import {
   type Browser,
   type BrowserContext,
@@ -5,7 +6,6 @@ import {
   chromium,
   type Page,
 } from 'playwright-core';
-import { join } from 'node:path';
 import { afterAll, beforeAll, inject } from 'vitest';
 import { CHROMIUM_FLAGS, PHONE, requireChromium } from '../scripts/lib/chromium';
 import { ROOT } from '../scripts/lib/paths';

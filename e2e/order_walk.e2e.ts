@@ -397,8 +397,8 @@ describe('one order through every role', () => {
 
   step('the second store confirms it received the return', async () => {
     const { page } = storeB;
-    await page.goto(`${baseUrl()}/`);
-    await page.locator('nav button', { hasText: 'أعمالي' }).click(AFTER_SPLASH);
+    // My Tasks, then its returns waiting for the store
+    await page.getByRole('button', { name: 'أعمالي', exact: true }).first().click();
     await page.getByRole('button', { name: 'الطلبات المرجعة' }).last().click();
     const card = page.getByRole('article').filter({ hasText: OTHER.name });
     await card.getByText('بانتظار تأكيدك').waitFor();
@@ -406,6 +406,14 @@ describe('one order through every role', () => {
     await page.getByRole('button', { name: 'الطلبات المرجعة' }).first().click();
     await card.getByText('مكتمل').waitFor();
     expect(await card.getByRole('button', { name: 'عرض السبب' }).count()).toBe(1);
+
+    // The courier's returns say so too.
+    await chooseChip(courier.page, 'تم التسليم للمتجر');
+    await courier.page
+      .getByTestId('return-card')
+      .filter({ hasText: OTHER.name })
+      .getByRole('button', { name: 'تم التسليم للمتجر' })
+      .waitFor();
   });
 
   step('the stores’ wallets show what was delivered and what came back', async () => {

@@ -4,7 +4,7 @@ import { AppLocalizationsAr, AppLocalizationsEn, type LocaleName } from '../../l
 import { TextsContext } from '../../l10n/texts_context';
 import { serviceLocator } from '../../platform/locator';
 import { Navigator } from '../../platform/navigator/navigator';
-import { registerMerchantHolders } from '../main_screen/merchant_injection';
+import { registerMerchantHolders } from '../main_screen';
 import { MyBusinessBloc } from '../my_business';
 import { MerchantOrderDetailsScreen } from './merchant_order_details_screen';
 

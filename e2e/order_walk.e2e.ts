@@ -231,7 +231,15 @@ describe('one order through every role', () => {
       orderId = ((await order.json()) as { data: { order_id: number } }).data.order_id;
       await toast(page, 'تم ارسال الطلب');
 
-      // Waiting for its stores: the card says so and no step is reached yet.
+      // Waiting for its stores: the card says so and no step is reached yet; its pictures load.
+      await bottomBar(page, 'الطلبات').click();
+      const thumbnails = customerCard(page).locator('.user-order-card__thumbs img');
+      await thumbnails.nth(2).waitFor();
+      await expect
+        .poll(() =>
+          thumbnails.evaluateAll((all) => all.map((img) => (img as HTMLImageElement).naturalWidth > 0)),
+        )
+        .toEqual([true, true, true]);
       await openCustomerOrder(page, 'انتظار', -1);
       for (const item of [KEPT, REJECTED, OTHER]) {
         await orderItem(page, item).getByText('انتظار', { exact: true }).waitFor();
@@ -403,6 +411,8 @@ describe('one order through every role', () => {
     const card = page.getByRole('article').filter({ hasText: OTHER.name });
     await card.getByText('بانتظار تأكيدك').waitFor();
     await card.getByRole('button', { name: 'تأكيد الاستلام' }).click();
+    // no longer waiting for the store; among all its returns, completed
+    await card.waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'الطلبات المرجعة' }).first().click();
     await card.getByText('مكتمل').waitFor();
     expect(await card.getByRole('button', { name: 'عرض السبب' }).count()).toBe(1);

@@ -115,8 +115,9 @@ const customerCard = (page: Page) => page.getByRole('article', { name: `طلب #
 /**
  * From the main screen: the Orders tab built anew (so loaded again), the order's card with its status
  * and the step its progress row has reached (none: no row), then its details with the same status.
+ * Gives the amount the card showed.
  */
-async function openCustomerOrder(page: Page, status: string, step: number | null): Promise<void> {
+async function openCustomerOrder(page: Page, status: string, step: number | null): Promise<number> {
   await bottomBar(page, 'الرئيسية').click();
   await bottomBar(page, 'الطلبات').click();
   const card = customerCard(page);
@@ -125,9 +126,11 @@ async function openCustomerOrder(page: Page, status: string, step: number | null
   expect(step === null ? await progress.count() : await progress.getAttribute('data-current-step')).toBe(
     step === null ? 0 : String(step),
   );
+  const amount = pounds(await card.innerText());
   await card.getByRole('button', { name: 'تفاصيل الطلب' }).click();
   await page.getByRole('heading', { name: `تفاصيل الطلب(${orderId}#)` }).waitFor();
   await top(page).getByTestId('order-status').getByText(status, { exact: true }).waitFor();
+  return amount;
 }
 
 const orderItem = (page: Page, item: { name: string }) => top(page).getByRole('article', { name: item.name });
@@ -358,7 +361,7 @@ describe('one order through every role', () => {
     'the customer sees it delivered without the rejected line, rates what came and asks a return',
     async () => {
       const { page } = customer;
-      await openCustomerOrder(page, 'تم التوصيل', null);
+      const onCard = await openCustomerOrder(page, 'تم التوصيل', null);
       const screen = top(page);
       await orderItem(page, REJECTED).getByText('مرفوض').waitFor();
       // The total is what was delivered, less the first store's coupon: the rejected line left it.
@@ -371,8 +374,12 @@ describe('one order through every role', () => {
       }
       const coupon = screen.getByText(new RegExp(`^${STORE_A.coupon}: -`));
       const discount = minor(/: -([\d.]+)/.exec(await coupon.innerText())?.[1] ?? 'none');
-      const subtotal = pounds(await screen.getByTestId('price-box').innerText());
+      const [subtotal, shipping] = [
+        ...(await screen.getByTestId('price-box').innerText()).matchAll(/([\d.]+) ل\.س/g),
+      ].map(([, amount]) => minor(amount));
       expect(subtotal).toBe(lines - discount);
+      // The card adds the delivery to it, once.
+      expect(onCard).toBe(subtotal + shipping);
 
       await orderItem(page, KEPT).getByRole('button', { name: 'تقييم المنتج' }).click();
       const dialog = page.getByRole('dialog');

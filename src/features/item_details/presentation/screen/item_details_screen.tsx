@@ -58,7 +58,7 @@ export function ItemDetailsScreen({ itemId, listKind }: { itemId: number; listKi
   const state = useBlocState(itemDetailsBloc);
 
   const open = () => {
-    itemDetailsBloc.add(new ResetItemMeasurements());
+    itemDetailsBloc.add(new ResetItemMeasurements(itemId));
     itemDetailsBloc.add(new GetItemDetailsEvent(new ItemDetailsParam(itemId)));
     itemsBloc.add(new GetSimilarItemsEvent(itemId, true));
   };
@@ -160,7 +160,7 @@ export function ItemDetailsScreen({ itemId, listKind }: { itemId: number; listKi
             <button
               type="button"
               className="item-page__reset"
-              onClick={() => itemDetailsBloc.add(new ResetItemMeasurements())}
+              onClick={() => itemDetailsBloc.add(new ResetItemMeasurements(itemId))}
             >
               <RefreshCw size={14} aria-hidden />
               {texts.reset}

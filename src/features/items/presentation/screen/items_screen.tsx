@@ -5,6 +5,7 @@ import { AppBarScreen } from '../../../../core/constant/app_bar_screen';
 import { SheetPanel, showModalBottomSheet } from '../../../../core/constant/bottom_sheet';
 import { CustomButton } from '../../../../core/constant/custom_button';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
+import { ScreenSnackBar } from '../../../../core/constant/snack_bar';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocSelector } from '../../../../platform/bloc/react';
@@ -47,7 +48,15 @@ function sortLabel(texts: AppLocalizations, sort: ItemsSort): string {
 }
 
 /** The items of one category, or of the whole catalogue by popularity, with sort and filters. */
-export function ItemsScreen({
+export function ItemsScreen(props: Parameters<typeof ItemsScreenBody>[0]) {
+  return (
+    <ScreenSnackBar>
+      <ItemsScreenBody {...props} />
+    </ScreenSnackBar>
+  );
+}
+
+function ItemsScreenBody({
   title,
   categoryId,
   parentCategoryId,

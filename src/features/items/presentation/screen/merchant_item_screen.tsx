@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { ScreenSnackBar } from '../../../../core/constant/snack_bar';
 import { serviceLocator } from '../../../../platform/locator';
 import { FavoriteBloc } from '../../../favorite';
 import { ItemsParam } from '../../domain/usecases/items_params';
@@ -23,13 +24,15 @@ export function MerchantItemScreen({
   useEffect(load, []);
 
   return (
-    <ListScreenFrame title={merchantName} onRefresh={load} scroller={scroller}>
-      <ItemsSection
-        itemsBloc={itemsBloc}
-        favoriteBloc={favoriteBloc}
-        scroller={scroller}
-        itemsParam={itemsParam}
-      />
-    </ListScreenFrame>
+    <ScreenSnackBar>
+      <ListScreenFrame title={merchantName} onRefresh={load} scroller={scroller}>
+        <ItemsSection
+          itemsBloc={itemsBloc}
+          favoriteBloc={favoriteBloc}
+          scroller={scroller}
+          itemsParam={itemsParam}
+        />
+      </ListScreenFrame>
+    </ScreenSnackBar>
   );
 }

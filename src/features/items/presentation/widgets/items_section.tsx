@@ -152,6 +152,9 @@ export function ItemsSection({
   if ((state.itemsStatus === ListStatus.init || state.itemsStatus === ListStatus.load) && list.length === 0) {
     return <TileGridPlaceholders />;
   }
+  if (state.itemsStatus === ListStatus.fail && list.length === 0) {
+    return <RetryControl onRetry={() => itemsBloc.add(new GetAllItemsEvent(true, itemsParam))} />;
+  }
   return (
     <>
       <TileWindow

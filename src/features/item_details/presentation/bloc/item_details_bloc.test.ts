@@ -227,6 +227,7 @@ describe('ItemDetailsBloc', () => {
     choose('Size', 'S');
     for (let i = 0; i < 5; i++) bloc.add(new IncreasQuantityEvent());
     expect(bloc.state.quantity).toBe(6);
+    bloc.add(new CaruselIndexEvent(2));
     reply = () => ({ body: item([{ id: 1, version: 1, quantity: 2 }]) });
     bloc.add(new GetItemDetailsEvent(new ItemDetailsParam(9)));
     const s = await until(
@@ -234,6 +235,8 @@ describe('ItemDetailsBloc', () => {
     );
     expect(pick(s)).toEqual({ version: 1, max: 2, quantity: 2 });
     expect(s.selectedSpecs.get('Size')).toBe('S');
+    // the page stays where it was, media included
+    expect(s.imageIndex).toBe(2);
   });
 
   it('a failed load keeps the previous item and tells the message', async () => {

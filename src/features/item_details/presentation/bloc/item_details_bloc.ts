@@ -131,7 +131,11 @@ export class ItemDetailsBloc extends Bloc<ItemDetailsEvent, ItemDetailsState> {
   }
 
   private async _getItemDetails(event: GetItemDetailsEvent, emit: Emitter<ItemDetailsState>): Promise<void> {
-    emit(this.state.copyWith({ itemDetailsStatus: ItemDetailsStatus.load, imageIndex: 0 }));
+    // The item held reloading stays on its page as it is, media page included.
+    const same = this.state.itemDetails?.data.id === event.itemDetailsParam.itemId;
+    emit(
+      this.state.copyWith({ itemDetailsStatus: ItemDetailsStatus.load, imageIndex: same ? undefined : 0 }),
+    );
     const result = await asFailure(async () =>
       (await this.useCase()).call(event.itemDetailsParam, emit.signal),
     );

@@ -120,10 +120,10 @@ describe('the product page’s cart bar', () => {
         onGenerateRoute={() => () => (
           <>
             <section aria-label="beneath">
-              <ProductCartBar itemDetailsBloc={details} />
+              <ProductCartBar itemDetailsBloc={details} itemId={11} />
             </section>
             <section aria-label="on top">
-              <ProductCartBar itemDetailsBloc={details} />
+              <ProductCartBar itemDetailsBloc={details} itemId={11} />
             </section>
           </>
         )}

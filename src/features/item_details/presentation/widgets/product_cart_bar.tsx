@@ -16,11 +16,20 @@ import { ListStatus } from '../../../items';
 import { type ItemDetailsBloc, type ItemDetailsState, ItemDetailsStatus } from '../bloc/item_details_bloc';
 import './item_details.css';
 
-/** The cart bar under a loaded item: faded while no version with stock and a quantity is chosen. */
-export function ProductCartBar({ itemDetailsBloc }: { itemDetailsBloc: ItemDetailsBloc }) {
+/**
+ * The cart bar under the page's item once it is loaded, also while it reloads: faded while no
+ * version with stock and a quantity is chosen.
+ */
+export function ProductCartBar({
+  itemDetailsBloc,
+  itemId,
+}: {
+  itemDetailsBloc: ItemDetailsBloc;
+  itemId: number;
+}) {
   const shown = useBlocSelector(
     itemDetailsBloc,
-    (s) => s.itemDetailsStatus === ItemDetailsStatus.succ && s.itemDetails !== null,
+    (s) => s.itemDetailsStatus !== ItemDetailsStatus.fail && s.itemDetails?.data.id === itemId,
   );
   const disabled = useBlocSelector(
     itemDetailsBloc,

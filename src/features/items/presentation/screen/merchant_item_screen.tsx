@@ -4,7 +4,7 @@ import { serviceLocator } from '../../../../platform/locator';
 import { FavoriteBloc } from '../../../favorite';
 import { ItemsParam } from '../../domain/usecases/items_params';
 import { GetAllItemsEvent, ItemsBloc } from '../items_bloc/items_bloc';
-import { ItemsSection } from '../widgets/items_section';
+import { ItemsSection, useOwnAllItems } from '../widgets/items_section';
 import { ListScreenFrame } from './list_screen_frame';
 
 /** One store's items, in the app-wide all-items list. */
@@ -22,6 +22,7 @@ export function MerchantItemScreen({
   const load = () => itemsBloc.add(new GetAllItemsEvent(true, itemsParam));
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, when the screen opens
   useEffect(load, []);
+  useOwnAllItems(itemsBloc, () => itemsParam);
 
   return (
     <ScreenSnackBar>

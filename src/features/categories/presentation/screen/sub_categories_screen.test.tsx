@@ -27,9 +27,9 @@ async function asked() {
   vi.spyOn(subCategories, 'add').mockImplementation((e) => {
     if (e instanceof GetAllSubCategoriesEvent) sent.push(`sub ${e.parentId}`);
   });
-  serviceLocator.registerLazySingleton(ItemsBloc, () => items);
-  serviceLocator.registerLazySingleton(SubCategoriesBloc, () => subCategories);
-  serviceLocator.registerLazySingleton(FavoriteBloc, () => new FavoriteBloc());
+  serviceLocator.registerLazySingleton(ItemsBloc, () => items, { resetOnLogout: true });
+  serviceLocator.registerLazySingleton(SubCategoriesBloc, () => subCategories, { resetOnLogout: true });
+  serviceLocator.registerLazySingleton(FavoriteBloc, () => new FavoriteBloc(), { resetOnLogout: true });
   return sent;
 }
 

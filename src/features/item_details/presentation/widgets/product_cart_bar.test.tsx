@@ -133,20 +133,34 @@ describe('the product page’s cart bar', () => {
   }
 
   it.each([
-    ['no size is chosen', [], 'يرجى اختيار المواصفات أولاً'],
-    ['the size chosen is sold out', ['M'], 'The product is currently not available'],
-  ])('a tap on the faded bar says what is missing when %s, and adds nothing', async (_name, sizes, text) => {
-    const toast = vi.spyOn(Toast, 'showText').mockImplementation(() => {});
-    for (const size of sizes) details.add(new SelectSpecEvent('Size', size));
-    const bar = renderBars();
-    for (const name of ['Add to Cart', 'Buy now']) {
-      const action = await bar.findByRole('button', { name });
-      expect(action).toHaveAttribute('aria-disabled', 'true');
-      fireEvent.click(action);
-    }
-    expect(toast.mock.calls).toEqual([[text], [text]]);
-    expect(backend.sent('add_to_cart')).toEqual([]);
-  });
+    ['no size is chosen', [], null, 'يرجى اختيار المواصفات أولاً'],
+    ['the size chosen is sold out', ['M'], null, 'The product is currently not available'],
+    [
+      'the item has nothing to choose and no stock',
+      [],
+      { ...shirt.data, item_measurements: [], item_quantities: [] },
+      'The product is currently not available',
+    ],
+  ])(
+    'a tap on the faded bar says what is missing when %s, and adds nothing',
+    async (_name, sizes, item, text) => {
+      const toast = vi.spyOn(Toast, 'showText').mockImplementation(() => {});
+      if (item) {
+        backend.handlers.get_one_item = () => ({ body: { ...shirt, data: item } });
+        details.add(new GetItemDetailsEvent(new ItemDetailsParam(11)));
+        await vi.waitFor(() => expect(details.state.variants).toEqual([]));
+      }
+      for (const size of sizes) details.add(new SelectSpecEvent('Size', size));
+      const bar = renderBars();
+      for (const name of ['Add to Cart', 'Buy now']) {
+        const action = await bar.findByRole('button', { name });
+        expect(action).toHaveAttribute('aria-disabled', 'true');
+        fireEvent.click(action);
+      }
+      expect(toast.mock.calls).toEqual([[text], [text]]);
+      expect(backend.sent('add_to_cart')).toEqual([]);
+    },
+  );
 
   it('only the bar that added reloads the cart and tells the free-delivery progress', async () => {
     const progress = vi.spyOn(Toast, 'showFreeShippingProgress').mockImplementation(() => {});

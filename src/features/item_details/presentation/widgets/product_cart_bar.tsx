@@ -119,7 +119,10 @@ export function AddToCartButton({
   const addSelectedItem = (state: ItemDetailsState, now: boolean) => {
     const { selectedVersion, quantity, maxAvailableQuantity, itemDetails } = state;
     if (selectedVersion === null || selectedVersion === 0) {
-      Toast.showText('يرجى اختيار المواصفات أولاً');
+      // An item with no specs to choose and no version has nothing to sell.
+      Toast.showText(
+        state.variants.length === 0 ? texts.catalogueNotAvailable : 'يرجى اختيار المواصفات أولاً',
+      );
       return;
     }
     // A sold-out version has no quantity to choose: say it is not available.

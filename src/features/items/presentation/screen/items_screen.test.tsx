@@ -5,10 +5,11 @@ import { type ApiStandIn, page, startApiStandIn } from '../../../../core/unified
 import { seedSession } from '../../../../core/unified_api/test_support';
 import { loadLaterTexts } from '../../../../l10n/later_texts';
 import { serviceLocator } from '../../../../platform/locator';
+import { navigatorKey } from '../../../../platform/navigator/key';
 import { Navigator } from '../../../../platform/navigator/navigator';
 import { CartBloc } from '../../../cart';
 import { FavoriteBloc } from '../../../favorite';
-import { ItemsBloc } from '../items_bloc/items_bloc';
+import { GetLastItemsEvent, ItemsBloc } from '../items_bloc/items_bloc';
 import { parsePrice, priceFieldError } from '../widgets/price_input';
 import { ItemsScreen } from './items_screen';
 
@@ -208,6 +209,32 @@ describe('ItemsScreen', () => {
     expect(snack).toHaveTextContent(text);
     expect(snack.closest('.nav-page')).not.toBeNull();
     expect(backend.sent('add_to_cart')[0].body).toEqual({ item_id: '1', version: '2', quantity: '1' });
+  });
+
+  it.each([
+    ['the app bar’s back', () => fireEvent.click(screen.getByRole('button', { name: 'Back' }))],
+    ['the system back', () => act(() => navigatorKey.currentState?.pop())],
+  ])('leaving by %s starts the parent category’s new arrivals again', async (_how, back) => {
+    const shared = serviceLocator.get(ItemsBloc);
+    const asked = vi.spyOn(shared, 'add').mockImplementation(() => {});
+    renderWithTexts(
+      <Navigator
+        initialRoute="/"
+        onGenerateRoute={(settings) =>
+          settings.name === '/'
+            ? () => <p>below</p>
+            : () => <ItemsScreen title="Shoes" categoryId={4} parentCategoryId={2} />
+        }
+      />,
+    );
+    act(() => void navigatorKey.currentState?.pushNamed('/items'));
+    await screen.findByRole('heading', { name: 'Shoes' });
+    back();
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Shoes' })).toBeNull());
+    await waitFor(() => expect(asked).toHaveBeenCalledTimes(1));
+    const [event] = asked.mock.calls[0];
+    expect(event).toBeInstanceOf(GetLastItemsEvent);
+    expect((event as GetLastItemsEvent).lastItemsParam).toMatchObject({ parentCategoryId: 2, page: 1 });
   });
 
   it('a sheet closed without applying changes nothing', async () => {

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { userOrderDetailsModelFromJson } from '../../src/features/user_orders/data/models/user_order_details_model';
 import { userOrdersModelFromJson } from '../../src/features/user_orders/data/models/user_orders_model';
-import { createApp } from '../app';
 import type { Db } from '../db';
 import { createSession } from '../sessions';
 import { CUSTOMER_PHONE, DELIVERY_PHONE, loginToken, MERCHANT_PHONE, post, seededApp } from '../test_support';
 import { insertUser } from '../users';
+import { startBackOffice } from './back_office';
 import { runDueSteps, setBackOfficeDelay } from './life';
 
 const bearer = (token: string) => ({ authorization: `Bearer ${token}`, 'accept-language': 'en' });
@@ -300,9 +300,9 @@ describe('the back office', () => {
     expect(runDueSteps(w.db, decidedAt + 5_000)).toBe(0);
     expect(status()).toBe('ready_for_delivery');
 
-    // a new backend on the same database, started after the step's time, takes it at once
-    createApp({ db: w.db, distDir: '/nonexistent-dist' });
-    expect(runDueSteps(w.db, decidedAt + 60_000)).toBe(1);
+    // a backend started on the same database after the step's time takes it at once
+    const stop = startBackOffice(w.db, 10, () => decidedAt + 60_000);
+    stop();
     expect(status()).toBe('preparing');
     expect(w.db.prepare('SELECT COUNT(*) FROM back_office_steps').pluck().get()).toBe(0);
   });

@@ -170,6 +170,8 @@ describe('one order through every role', () => {
     const discount = Math.floor((a1Cents * 10 + 50) / 100);
     // what the courier collects leaves the rejected line out, and the coupon is 10 % of what is left
     expect(cents(card.total)).toBe(a1Cents - discount + b1Cents);
+    // the courier calls the one who receives it, as typed at checkout
+    expect([card.user_name, card.user_phone]).toEqual(['Sara', '0933123456']);
 
     const sales = async (headers: Record<string, string>) =>
       cents(JSON.parse(await get('/api/merchant/wallet_summary', headers)).data.total_sales_usd);
@@ -198,6 +200,7 @@ describe('one order through every role', () => {
     const row = list.data.find((o) => o.id === orderId);
     // the card adds the shipping to the total: the total holds none
     expect(cents(row?.total)).toBe(a1Cents - discount + b1Cents);
+    expect(row?.itemsCount).toBe(2);
     expect((row?.productThumbnails ?? ['']).every((t) => /^https?:\/\//.test(t))).toBe(true);
     // the store coupon's use is recorded with its discount
     expect(

@@ -320,15 +320,8 @@ describe('one order through every role', () => {
     expect(await waiting.getByRole('button', { name: 'تم التسليم للمخزن' }).isDisabled()).toBe(true);
     await waiting.getByRole('button', { name: /التفاصيل/ }).click();
     await top(page).getByTestId('order-status').getByText('تم التسليم للمخزن').waitFor();
-    // (a wrong list here does not stop the walk)
-    expect
-      .soft(
-        await top(page)
-          .getByRole('heading', { name: /^المنتجات\(/ })
-          .innerText(),
-      )
-      .toBe('المنتجات(1)');
-    expect.soft(await page.getByTestId('product-row').filter({ hasText: REJECTED.name }).count()).toBe(0);
+    await top(page).getByRole('heading', { name: 'المنتجات(1)' }).waitFor();
+    expect(await top(page).getByTestId('product-row').filter({ hasText: KEPT.name }).count()).toBe(1);
     await top(page).getByRole('button', { name: 'رجوع' }).click();
 
     await chooseChip(page, 'بانتظار الاستلام');

@@ -80,6 +80,7 @@ let customer: PhonePage;
 let storeA: PhonePage & { token: string };
 let storeB: PhonePage & { token: string };
 let courier: PhonePage;
+let staff: Promise<[typeof storeA, typeof storeB, typeof courier]>;
 let orderId = 0;
 /** The order's reference, which the merchants' and the courier's cards show. */
 let reference = '';
@@ -186,6 +187,9 @@ describe('one order through every role', () => {
   step(
     'a new customer signs up and orders three items of two stores with the first store’s coupon',
     async () => {
+      // The stores' and the courier's phones start meanwhile; they wait on their main screens.
+      staff = Promise.all([merchantPhone(STORE_A), merchantPhone(STORE_B), courierPhone()]);
+      staff.catch(() => undefined);
       customer = await phone();
       const { page } = customer;
       await page.goto(`${baseUrl()}/`);
@@ -252,7 +256,7 @@ describe('one order through every role', () => {
   );
 
   step('the first store accepts one line and rejects the other, the second accepts its line', async () => {
-    storeA = await merchantPhone(STORE_A);
+    [storeA, storeB, courier] = await staff;
     const { page } = storeA;
     reference = await referenceOf(storeA.token);
     await page.locator('nav button', { hasText: 'أعمالي' }).click(AFTER_SPLASH);
@@ -274,7 +278,6 @@ describe('one order through every role', () => {
     await lines.filter({ hasText: REJECTED.name }).getByText('مرفوض').waitFor();
     await top(page).getByRole('button', { name: 'رجوع' }).click();
 
-    storeB = await merchantPhone(STORE_B);
     await openMerchantOrder(storeB.page);
     const other = merchantDetails(storeB.page);
     await other
@@ -294,7 +297,6 @@ describe('one order through every role', () => {
   });
 
   step('the courier collects both sub-orders from their stores, each with its receipt', async () => {
-    courier = await courierPhone();
     const { page, context } = courier;
     const collect = async (store: { address: string }) => {
       const card = subOrderCard(page, store);

@@ -106,8 +106,8 @@ function minor(amount: string): number {
   return Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'));
 }
 
-/** The amount before the pound sign in a text. */
-const pounds = (text: string) => minor(/([\d.]+) ل\.س/.exec(text)?.[1] ?? 'none');
+/** The amount before the pound sign in a text (some views write them without a space). */
+const pounds = (text: string) => minor(/([\d.]+) ?ل\.س/.exec(text)?.[1] ?? 'none');
 
 // The customer's screens
 
@@ -344,6 +344,14 @@ describe('one order through every role', () => {
     const { page } = courier;
     await showWork(page, 'التوصيل للزبائن', 'بانتظار التسليم للزبون');
     const card = courierCards(page).filter({ hasText: `معرف الطلب: ${orderId}#` });
+    // What the courier brings: the two kept lines, for the order's total.
+    const toCollect = pounds(await card.innerText());
+    await card.getByRole('button', { name: /التفاصيل/ }).click();
+    await top(page).getByTestId('order-status').getByText('بانتظار التسليم للزبون').waitFor();
+    await top(page).getByRole('heading', { name: 'المنتجات(2)' }).waitFor();
+    expect(pounds(await top(page).getByTestId('price-box').innerText())).toBe(toCollect);
+    await top(page).getByRole('button', { name: 'رجوع' }).click();
+
     await card.getByRole('button', { name: 'بانتظار التسليم للزبون' }).click();
     await page.getByRole('dialog').getByText('هل سلمت الطلب للزبون؟').waitFor();
     await page.getByRole('dialog').getByRole('button', { name: 'نعم' }).click();

@@ -158,7 +158,7 @@ const subOrderCard = (page: Page, store: { address: string }) =>
 
 /** One status of the kind of work shown, loaded anew. */
 async function chooseChip(page: Page, chip: string): Promise<void> {
-  const listed = page.waitForResponse((r) => r.url().includes('/api/deliveryman/'));
+  const listed = page.waitForResponse((r) => /\/api\/deliveryman\/\w+\?page=1&/.test(r.url()));
   await page.getByTestId('status-chips').getByRole('button', { name: chip }).click();
   await listed;
 }

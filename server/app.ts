@@ -1,11 +1,12 @@
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { HTTPException } from 'hono/http-exception';
+import { compressReplies } from './compress';
 import { cors } from './cors';
 import type { Db } from './db';
-import { ApiError, type AppEnv, failure } from './lib/http';
-import { LoginThrottle } from './login_throttle';
+import { ApiError, type AppEnv, failure, mediaType, refuseBody, routeTakesForm } from './lib/http';
 import { langFromHeader } from './lib/messages';
+import { LoginThrottle } from './login_throttle';
 import { type Roots, routeModules } from './routes/index';
 import { dummyPasswordHash } from './security';
 import { serveDist } from './static';
@@ -24,8 +25,17 @@ export const BODY_LIMIT_BYTES = 1024 * 1024;
 
 const jsonBodyLimit = bodyLimit({
   maxSize: BODY_LIMIT_BYTES,
-  onError: (c) => failure(c, 413, 'body_too_large'),
+  onError: (c) => refuseBody(c, 413, 'body_too_large'),
 });
+
+type Bindings = { incoming?: { socket?: { remoteAddress?: string } } } | undefined;
+
+/** The peer's address, an IPv4 one without its IPv6 wrapping; requests made in-process have none. */
+export function clientAddress(env: unknown): string {
+  const address = (env as Bindings)?.incoming?.socket?.remoteAddress;
+  if (!address) return 'local';
+  return address.startsWith('::ffff:') ? address.slice(7) : address;
+}
 
 export function createApp({
   db,
@@ -44,13 +54,23 @@ export function createApp({
     c.set('lang', langFromHeader(c.req.header('accept-language')));
     c.set('now', now);
     c.set('loginThrottle', loginThrottle);
+    c.set('client', clientAddress(c.env));
     await next();
   });
+  app.use('/api/*', compressReplies());
   app.use('/api/*', cors(allowedOrigins));
-  // file uploads are multipart and get their own limits where they are accepted
-  app.use('/api/*', (c, next) =>
-    (c.req.header('content-type') ?? '').startsWith('multipart/form-data') ? next() : jsonBodyLimit(c, next),
-  );
+  // A body is JSON of at most 1 MB, or a form on a route that takes one, with that route's limit.
+  // Any other type is refused before it is read: a page elsewhere can send a plain text or a
+  // url-encoded form without asking first, so accepting them would let it run commands.
+  app.use('/api/*', async (c, next) => {
+    if (c.req.raw.body === null || c.req.header('content-length') === '0') return next();
+    const type = mediaType(c.req.header('content-type'));
+    if (type === 'multipart/form-data') {
+      return routeTakesForm(c) ? next() : refuseBody(c, 415, 'body_type_unsupported');
+    }
+    if (type !== 'application/json') return refuseBody(c, 415, 'body_type_unsupported');
+    return jsonBodyLimit(c, next);
+  });
 
   app.get('/api/health', (c) => c.json({ success: true }));
 

@@ -40,6 +40,15 @@ export const messages = {
     ar: 'حجم الطلب أكبر من المسموح (1 ميغابايت)',
     en: 'The request is larger than the 1 MB allowed.',
   },
+  body_type_unsupported: {
+    ar: 'نوع محتوى الطلب غير مدعوم، يجب أن يكون JSON',
+    en: 'The request body must be sent as JSON.',
+  },
+  text_invalid: {
+    ar: 'يحتوي النص على رموز تحكم غير مسموح بها',
+    en: 'A text holds control characters, which are not allowed.',
+  },
+  page_invalid: { ar: 'رقم الصفحة خارج النطاق المسموح', en: 'The page number is out of range.' },
   too_many_logins: {
     ar: 'محاولات دخول خاطئة كثيرة لهذا الرقم، حاول مرة أخرى بعد دقيقة',
     en: 'Too many failed logins for this phone number. Please try again in a minute.',

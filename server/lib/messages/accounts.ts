@@ -14,6 +14,10 @@ export const accountsMessages = {
     ar: 'تم استلام طلب إنشاء المتجر وسيتم مراجعته',
     en: 'Your store request has been received and will be reviewed.',
   },
+  form_too_large: {
+    ar: 'حجم الطلب أكبر من المسموح (16 كيلوبايت)',
+    en: 'The request is larger than the 16 kB allowed.',
+  },
   phone_taken: { ar: 'رقم الهاتف مسجل مسبقاً', en: 'This phone number is already registered.' },
   phone_invalid: {
     ar: 'يرجى إدخال رقم هاتف سوري صحيح (MTN أو سيرياتيل).',

@@ -1,15 +1,14 @@
 import { randomInt } from 'node:crypto';
-import { bodyLimit } from 'hono/body-limit';
 import type { Db } from '../../db';
-import { ApiError, type AppContext, type Body, failure, readBody, reply } from '../../lib/http';
+import { ApiError, type AppContext, type Body, readBody, reply, takesForm } from '../../lib/http';
 import type { MessageKey } from '../../lib/messages';
+import { placemarksAt } from '../../lib/places';
 import { hashPassword, hashToken } from '../../security';
+import { COMMUNICATION_LISTS, TEXT_TYPES } from '../../seed/accounts';
 import { createSession } from '../../sessions';
 import { type AccountType, findUsersByPhone, insertUser, type UserRow, userData } from '../../users';
-import { placemarksAt } from '../../lib/places';
-import { COMMUNICATION_LISTS, TEXT_TYPES } from '../../seed/accounts';
-import { CART_SETTING_TYPES } from '../user/cart';
 import type { Roots } from '../index';
+import { CART_SETTING_TYPES } from '../user/cart';
 
 // Sign-up, one-time codes, password reset, and the app's texts and contact details.
 
@@ -291,10 +290,7 @@ function reverseGeocode(c: AppContext): Response {
 }
 
 // The merchant's sign-up is a form of text fields only: a few kilobytes at most.
-const formLimit = bodyLimit({
-  maxSize: 16 * 1024,
-  onError: (c) => failure(c as AppContext, 413, 'body_too_large'),
-});
+const formLimit = takesForm(16 * 1024, 'form_too_large');
 
 export function accountsRoutes({ user, merchant }: Roots): void {
   user.post('/register', registerCustomer);

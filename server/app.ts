@@ -8,7 +8,7 @@ import { ApiError, type AppEnv, failure, mediaType, refuseBody, routeTakesForm }
 import { langFromHeader } from './lib/messages';
 import { LoginThrottle } from './login_throttle';
 import { type Roots, routeModules } from './routes/index';
-import { dummyPasswordHash } from './security';
+import { dummyPasswordHash, HashingBusy } from './security';
 import { serveDist } from './static';
 
 export type AppOptions = {
@@ -92,6 +92,10 @@ export function createApp({
 
   app.onError((err, c) => {
     if (err instanceof ApiError) return failure(c, err.status, err.key);
+    if (err instanceof HashingBusy) {
+      c.header('retry-after', '1');
+      return failure(c, 503, 'busy');
+    }
     if (err instanceof HTTPException && err.status < 500) return failure(c, err.status, 'body_invalid');
     // the error alone: request bodies may hold passwords and tokens
     console.error(err);

@@ -53,6 +53,14 @@ export const messages = {
     ar: 'محاولات دخول خاطئة كثيرة لهذا الرقم، حاول مرة أخرى بعد دقيقة',
     en: 'Too many failed logins for this phone number. Please try again in a minute.',
   },
+  too_many_logins_client: {
+    ar: 'محاولات دخول خاطئة كثيرة من هذا الجهاز، حاول مرة أخرى بعد دقيقة',
+    en: 'Too many failed logins from this device. Please try again in a minute.',
+  },
+  busy: {
+    ar: 'الخادم مشغول الآن، حاول مرة أخرى بعد قليل',
+    en: 'The server is busy. Please try again in a moment.',
+  },
   origin_refused: {
     ar: 'هذا الموقع غير مسموح له بالاتصال بالخادم',
     en: 'This site is not allowed to call the server.',

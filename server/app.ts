@@ -63,7 +63,11 @@ export function createApp({
   // Any other type is refused before it is read: a page elsewhere can send a plain text or a
   // url-encoded form without asking first, so accepting them would let it run commands.
   app.use('/api/*', async (c, next) => {
-    if (c.req.raw.body === null || c.req.header('content-length') === '0') return next();
+    // asking a GET for its body would make the node server build the whole request
+    if (c.req.method === 'GET' || c.req.method === 'HEAD' || c.req.header('content-length') === '0') {
+      return next();
+    }
+    if (c.req.raw.body === null) return next();
     const type = mediaType(c.req.header('content-type'));
     if (type === 'multipart/form-data') {
       return routeTakesForm(c) ? next() : refuseBody(c, 415, 'body_type_unsupported');

@@ -7,8 +7,11 @@ export const LOGIN_FAILURES_ALLOWED = 5;
 export const CLIENT_FAILURES_ALLOWED = 20;
 export const LOGIN_WINDOW_MS = 60_000;
 
-// past this many keys with recent failures, old ones are swept out so the map cannot grow without end
+// Past this many keys, lapsed ones are swept out, and if the rest are all recent (a flood from
+// many addresses), the oldest keys go down to three quarters of it: the map stays bounded and a
+// sweep comes once per thousands of failures, not at each one.
 const SWEEP_AT = 10_000;
+const KEEP_AFTER_SWEEP = (SWEEP_AT * 3) / 4;
 
 /**
  * The part of a peer's address that names one client: an IPv4 address whole, an IPv6 one by its
@@ -72,7 +75,13 @@ export class LoginThrottle {
   }
 
   failed(phone: string, client: string): void {
-    if (this.failures.size >= SWEEP_AT) for (const old of [...this.failures.keys()]) this.recent(old);
+    if (this.failures.size >= SWEEP_AT) {
+      for (const old of [...this.failures.keys()]) this.recent(old);
+      for (const old of this.failures.keys()) {
+        if (this.failures.size <= KEEP_AFTER_SWEEP) break;
+        this.failures.delete(old);
+      }
+    }
     const add = (key: string, keep: number) =>
       this.failures.set(key, [...this.recent(key), this.now()].slice(-keep));
     add(LoginThrottle.key(client, phone), LOGIN_FAILURES_ALLOWED);

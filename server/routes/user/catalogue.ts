@@ -201,25 +201,31 @@ interface ItemQuery {
 function listItems(c: AppContext, ctx: Ctx, page: PageRequest, query: ItemQuery): Response {
   const db = c.get('db');
   const where = [VISIBLE, ...query.where].join(' AND ');
-  const total = (
-    db.prepare(`SELECT COUNT(*) AS n FROM items i ${ITEM_JOINS} WHERE ${where}`).get(...query.params) as {
-      n: number;
-    }
-  ).n;
-  const rows = db
+  // The running offer is joined only where the filter or the order reads it, and the page's
+  // columns, each a lookup of its own, are read for the page's rows alone, not for every
+  // matching row before the sort.
+  const from = /\b(io|oc)\./.test(`${where} ${query.order}`) ? `items i ${ITEM_JOINS}` : 'items i';
+  const ids = db
+    .prepare(`SELECT i.id FROM ${from} WHERE ${where} ORDER BY ${query.order} LIMIT ? OFFSET ?`)
+    .pluck()
+    .all(...query.params, ...(query.orderParams ?? []), page.perPage, page.offset) as number[];
+  const found = db
     .prepare(
-      `SELECT ${ITEM_COLUMNS} FROM items i ${ITEM_JOINS} WHERE ${where} ORDER BY ${query.order}
-       LIMIT @limit OFFSET @offset`,
+      `SELECT ${ITEM_COLUMNS} FROM items i ${ITEM_JOINS} WHERE i.id IN (SELECT value FROM json_each(@ids))`,
     )
-    .all(...query.params, ...(query.orderParams ?? []), {
-      userId: ctx.userId,
-      limit: page.perPage,
-      offset: page.offset,
-    }) as ItemRow[];
+    .all({ userId: ctx.userId, ids: JSON.stringify(ids) }) as ItemRow[];
+  const byId = new Map(found.map((row) => [row.id, row]));
+  const rows = ids.flatMap((id) => byId.get(id) ?? []);
+  const total = query.onePage
+    ? rows.length
+    : (db
+        .prepare(`SELECT COUNT(*) FROM ${from} WHERE ${where}`)
+        .pluck()
+        .get(...query.params) as number);
   return pagedReply(
     c,
     page,
-    query.onePage ? rows.length : total,
+    total,
     rows.map((row) => itemJson(ctx, row)),
   );
 }

@@ -20,3 +20,26 @@ export function centsToText(cents: number): string {
     .replace(/0+$/, '');
   return fraction === '' ? String(whole) : `${whole}.${fraction}`;
 }
+
+// Syrian pounds per US dollar, for the "currency: SYP" header; prices are kept in dollars.
+export const SYP_PER_USD = 13_000;
+
+export type Currency = 'USD' | 'SYP';
+
+/** A stored dollar price ("12.5", "349.00") in cents; never through binary fractions. */
+export function centsOf(price: string): number {
+  const match = /^(\d+)(?:\.(\d{1,2}))?$/.exec(price.trim());
+  if (!match) return 0;
+  return Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'));
+}
+
+/** Cents as the price text of a currency: dollars with two decimals, pounds whole. */
+export function priceText(cents: number, currency: Currency): string {
+  if (currency === 'SYP') return String(Math.round((cents * SYP_PER_USD) / 100));
+  return `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`;
+}
+
+/** The price under an offer of `percent`, rounded half up to the cent. */
+export function offerCents(cents: number, percent: number): number {
+  return Math.floor((cents * (100 - percent) + 50) / 100);
+}

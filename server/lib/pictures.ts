@@ -1,3 +1,5 @@
+import type { AppContext } from './http';
+
 // The sample catalogue's pictures, drawn here as small SVGs: a simple outline of the kind of
 // product in one hue. Names are "<kind>-<hue>.svg"; banners are wide, the rest square.
 
@@ -138,3 +140,14 @@ export function pictureSvg(name: string): string | null {
 }
 
 export const PICTURE_KINDS = [...Object.keys(drawings), 'banner'];
+
+/** A stored picture path as a full address on the backend at `origin`; full addresses stay. */
+export function pictureAddress(origin: string, path: string): string {
+  if (path === '' || /^https?:\/\//.test(path)) return path;
+  return `${origin}/api/user/${path}`;
+}
+
+/** A stored picture path as a full address on the backend that answers this request. */
+export function pictureUrl(c: AppContext, path: string): string {
+  return pictureAddress(new URL(c.req.url).origin, path);
+}

@@ -1,9 +1,10 @@
 import { randomUUID } from 'node:crypto';
 import type { Db } from '../db';
 import { ApiError, type AppContext, type Body, readBody, reply } from '../lib/http';
+import { ITEM_COLUMNS, ITEM_JOINS, type ItemRow } from '../lib/items';
+import { ownLocation } from '../lib/locations';
 import type { Lang } from '../lib/messages';
-import { centsOf, ITEM_COLUMNS, ITEM_JOINS, type ItemRow, offerCents, SYP_PER_USD } from '../routes/user/catalogue';
-import { ownLocation } from '../routes/user/addresses';
+import { centsOf, offerCents, SYP_PER_USD } from '../lib/money';
 
 // The checkout: the price of the server cart for a city, with an optional coupon, and the order
 // made from it. Lines cost what the cart and the product page say (the catalogue's columns and

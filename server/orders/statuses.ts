@@ -1,5 +1,3 @@
-import type { AppContext } from '../lib/http';
-
 // What the merchant's and the delivery person's order endpoints share.
 
 export const ORDER_STATUSES = new Set([
@@ -31,9 +29,3 @@ export const RETURN_STATUSES = new Set([
 
 /** A stored value as text; null is the empty text. */
 export const text = (value: unknown) => (value == null ? '' : String(value));
-
-/** A stored picture path as a full address on this backend; full addresses stay. */
-export function pictureUrl(c: AppContext, path: string): string {
-  if (path === '' || /^https?:\/\//.test(path)) return path;
-  return `${new URL(c.req.url).origin}/api/user/${path}`;
-}

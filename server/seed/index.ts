@@ -1,16 +1,16 @@
 import { readFileSync } from 'node:fs';
-import { readCatalogueSeed, seedCatalogue, seedGeneratedItems } from './catalogue';
 import type { Db } from '../db';
-import { seedAppTexts } from './accounts';
-import { seedCartSettings } from '../routes/user/cart';
-import { seedUserLocations } from '../routes/user/addresses';
-import { seedReturnWindowOrders } from '../routes/user/order_actions';
-import { seedDeliveryOrders } from './delivery';
-import { seedMerchantCatalogue } from './merchant_catalogue';
-import { seedNotifications } from './notifications';
 import { hashPassword } from '../security';
-import { seedMerchantOrders } from './merchant_orders';
 import { ACCOUNT_TYPES, insertUser, type NewUser } from '../users';
+import { seedAppTexts } from './accounts';
+import { seedCartSettings } from './cart_settings';
+import { readCatalogueSeed, seedCatalogue, seedGeneratedItems } from './catalogue';
+import { seedDeliveryOrders } from './delivery';
+import { seedUserLocations } from './locations';
+import { seedMerchantCatalogue } from './merchant_catalogue';
+import { seedMerchantOrders } from './merchant_orders';
+import { seedNotifications } from './notifications';
+import { seedReturnWindowOrders } from './return_window';
 
 const defaultSeedDir = new URL('./', import.meta.url);
 

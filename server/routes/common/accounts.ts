@@ -3,12 +3,12 @@ import type { Db } from '../../db';
 import { ApiError, type AppContext, type Body, readBody, reply, takesForm } from '../../lib/http';
 import type { MessageKey } from '../../lib/messages';
 import { placemarksAt } from '../../lib/places';
+import type { Roots } from '../../lib/roots';
+import { CART_SETTING_TYPES } from '../../lib/text_settings';
 import { hashPassword, hashToken } from '../../security';
 import { COMMUNICATION_LISTS, TEXT_TYPES } from '../../seed/accounts';
 import { createSession } from '../../sessions';
 import { type AccountType, findUsersByPhone, insertUser, type UserRow, userData } from '../../users';
-import type { Roots } from '../index';
-import { CART_SETTING_TYPES } from '../user/cart';
 
 // Sign-up, one-time codes, password reset, and the app's texts and contact details.
 

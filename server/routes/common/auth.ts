@@ -1,9 +1,9 @@
 import { ApiError, type AppContext, readBody, reply, requiredText } from '../../lib/http';
+import { unreadCount } from '../../lib/notifications';
+import type { Roots } from '../../lib/roots';
 import { dummyPasswordHash, verifyPassword } from '../../security';
 import { createSession, deleteSession, requireSession } from '../../sessions';
 import { type AccountType, findUsersByPhone, type UserRow, userData } from '../../users';
-import type { Roots } from '../index';
-import { unreadCount } from './notifications';
 
 // push tokens are a few hundred characters; anything much longer is not one
 const FCM_TOKEN_MAX = 4096;

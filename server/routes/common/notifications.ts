@@ -1,12 +1,20 @@
 import { streamSSE } from 'hono/streaming';
 import type { Db } from '../../db';
-import { ApiError, type AppContext, type Body, pagedReply, pageRequest, readBody, reply } from '../../lib/http';
+import {
+  ApiError,
+  type AppContext,
+  type Body,
+  pagedReply,
+  pageRequest,
+  readBody,
+  reply,
+} from '../../lib/http';
 import type { Lang } from '../../lib/messages';
+import { type PushData, sendPush, subscribePush } from '../../lib/push_hub';
+import type { Roots } from '../../lib/roots';
 import { hashPassword } from '../../security';
 import { findSession, requireSession } from '../../sessions';
 import { type UserRow, userData } from '../../users';
-import type { Roots } from '../index';
-import { type PushData, sendPush, subscribePush } from '../../lib/push_hub';
 
 // The notifications list of every account type, reading them, the customer's notification
 // switches and account edit, and the development push service (a stream per signed-in app and a
@@ -48,14 +56,6 @@ function notificationJson(row: NotificationRow, lang: Lang) {
     created_at: row.created_at,
     is_read: row.is_read === 1,
   };
-}
-
-export function unreadCount(db: Db, user: number): number {
-  return (
-    db.prepare('SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND is_read = 0').get(user) as {
-      n: number;
-    }
-  ).n;
 }
 
 function list(c: AppContext): Response {

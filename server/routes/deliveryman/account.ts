@@ -1,6 +1,6 @@
 import type { AppContext } from '../../lib/http';
+import type { Roots } from '../../lib/roots';
 import { requireSession } from '../../sessions';
-import type { Roots } from '../index';
 
 // The delivery person's own record, as the account tab shows it. Every delivery person works
 // for the one sample warehouse.

@@ -1,9 +1,10 @@
 import type { Db } from '../../db';
 import { type AppContext, pagedReply, pageRequest, readBody } from '../../lib/http';
 import type { Lang } from '../../lib/messages';
+import { pictureUrl } from '../../lib/pictures';
+import type { Roots } from '../../lib/roots';
+import { ORDER_STATUSES, RETURN_STATUSES, text } from '../../orders/statuses';
 import { requireSession } from '../../sessions';
-import type { Roots } from '../index';
-import { ORDER_STATUSES, pictureUrl, RETURN_STATUSES, text } from '../../orders/statuses';
 
 // The delivery person's work: customer orders to deliver, merchant sub-orders to collect and
 // returns to pick up, each one's details, and the three steps. A delivery person sees and

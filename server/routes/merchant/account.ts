@@ -1,9 +1,9 @@
 import { ApiError, type AppContext, type Body, readBody, reply } from '../../lib/http';
 import type { MessageKey } from '../../lib/messages';
+import type { Roots } from '../../lib/roots';
 import { hashPassword } from '../../security';
 import { requireSession } from '../../sessions';
 import { findUsersByPhone, type UserRow, userData } from '../../users';
-import type { Roots } from '../index';
 
 // The merchant's own account edit: name, phone, address, a point anywhere on the map, and a new
 // password when one is typed. The same checks as the app's form, so a refusal names its field.

@@ -9,30 +9,19 @@ import {
   readBody,
   reply,
 } from '../../lib/http';
+import { pathId } from '../../lib/ids';
+import { running } from '../../lib/items';
+import { merchantId, merchantOnly, ownItem } from '../../lib/merchant';
 import type { Lang, MessageKey } from '../../lib/messages';
-import { centsToText, toCents } from '../../lib/money';
-import { requireSession } from '../../sessions';
-import { centsOf, offerCents, priceText, running } from '../user/catalogue';
-import type { Roots } from '../index';
+import { centsOf, centsToText, offerCents, priceText, toCents } from '../../lib/money';
+import type { Roots } from '../../lib/roots';
 
 // The merchant's own items, their offers and the store's coupons. Every id is looked up
 // within the session's merchant, so another store's rows read as not found.
 
-export const merchantOnly = requireSession(['Merchant']);
-
-export function merchantId(c: AppContext): number {
-  return c.get('session').user.id;
-}
-
 function nameColumn(lang: Lang, prefix: string, column = 'name'): string {
   // only ever one of two fixed column names, never text from the request
   return `${prefix}.${column}_${lang === 'en' ? 'en' : 'ar'}`;
-}
-
-export function pathId(c: AppContext, name = 'id'): number {
-  const raw = c.req.param(name) ?? '';
-  if (!/^\d{1,15}$/.test(raw)) throw new ApiError(422, 'id_invalid');
-  return Number(raw);
 }
 
 /** An optional whole-number query parameter; present but not a whole number is a 422. */
@@ -181,16 +170,6 @@ function imagesOf(db: Db, itemIds: number[]): Map<number, { id: number; url: str
     byItem.set(row.item_id, list);
   }
   return byItem;
-}
-
-export function ownItem(c: AppContext, id: number): { id: number; is_blocked: number } {
-  const row = c
-    .get('db')
-    .prepare('SELECT id, is_blocked FROM items WHERE id = ? AND merchant_id = ?')
-    .get(id, merchantId(c)) as { id: number; is_blocked: number } | undefined;
-  // 400 rather than 404: the app shows the message of a 400, and only a fixed text for a 404
-  if (!row) throw new ApiError(400, 'merchant_item_not_found');
-  return row;
 }
 
 function deleteItem(c: AppContext): Response {

@@ -15,11 +15,12 @@ import {
   reply,
   takesForm,
 } from '../../lib/http';
+import { pathId } from '../../lib/ids';
+import { running } from '../../lib/items';
+import { merchantId, merchantOnly, ownItem } from '../../lib/merchant';
 import type { Lang } from '../../lib/messages';
-import { centsToText, toCents } from '../../lib/money';
-import type { Roots } from '../index';
-import { centsOf, offerCents, priceText, running } from '../user/catalogue';
-import { merchantId, merchantOnly, ownItem, pathId } from './catalogue';
+import { centsOf, centsToText, offerCents, priceText, toCents } from '../../lib/money';
+import type { Roots } from '../../lib/roots';
 
 // Creating and changing a merchant's item: the two creation steps, pictures and video,
 // categories, tags, stock batches and quantities. Every id is checked against the session's

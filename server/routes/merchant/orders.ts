@@ -2,9 +2,10 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { Db } from '../../db';
 import { type AppContext, pagedReply, pageRequest, readBody } from '../../lib/http';
 import type { Lang } from '../../lib/messages';
+import { pictureUrl } from '../../lib/pictures';
+import type { Roots } from '../../lib/roots';
+import { ORDER_STATUSES, RETURN_STATUSES, text } from '../../orders/statuses';
 import { requireSession } from '../../sessions';
-import type { Roots } from '../index';
-import { ORDER_STATUSES, pictureUrl, RETURN_STATUSES, text } from '../../orders/statuses';
 
 // The merchant's orders: its sub-orders of customer orders, the decision on each ordered
 // item, and the return requests of its items. A merchant sees and changes only its own.

@@ -3,8 +3,8 @@ import type { Db } from '../../db';
 import { type AppContext, pagedReply, pageRequest } from '../../lib/http';
 import type { Lang } from '../../lib/messages';
 import { centsToText } from '../../lib/money';
+import type { Roots } from '../../lib/roots';
 import { requireSession } from '../../sessions';
-import type { Roots } from '../index';
 
 // The merchant's wallet: its dues in both currencies and the history of money credited to it
 // (positive amounts) and paid out to it (negative). Amounts are kept as integer cents.

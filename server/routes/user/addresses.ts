@@ -1,40 +1,19 @@
-import type { Db } from '../../db';
-import { ApiError, type AppContext, type Body, pagedReply, pageRequest, readBody, reply } from '../../lib/http';
+import {
+  ApiError,
+  type AppContext,
+  type Body,
+  pagedReply,
+  pageRequest,
+  readBody,
+  reply,
+} from '../../lib/http';
+import { pathId } from '../../lib/ids';
+import { inServedArea, LOCATION_COLUMNS, ownLocation } from '../../lib/locations';
+import type { Roots } from '../../lib/roots';
 import { requireSession } from '../../sessions';
-import type { Roots } from '../index';
-import { pathId } from '../merchant/catalogue';
 
 // The customer's address book: pages of ten, newest first; every id is looked up against the
 // session's customer, so a foreign address reads as one that does not exist.
-
-/** The area delivery serves: Damascus and its countryside. */
-export const SERVED_AREA = { south: 32.9, north: 34.0, west: 35.8, east: 37.2 };
-
-export function inServedArea(latitude: number, longitude: number): boolean {
-  const a = SERVED_AREA;
-  return latitude >= a.south && latitude <= a.north && longitude >= a.west && longitude <= a.east;
-}
-
-type LocationRow = {
-  id: number;
-  user_id: number;
-  name: string;
-  address: string;
-  is_default: number;
-  map_x: string;
-  map_y: string;
-};
-
-const COLUMNS = 'id, user_id, name, address, is_default, map_x, map_y';
-
-/** The customer's own address, or a 422 that names none. */
-export function ownLocation(db: Db, userId: number, id: number): LocationRow {
-  const row = db
-    .prepare(`SELECT ${COLUMNS} FROM user_locations WHERE id = ? AND user_id = ?`)
-    .get(id, userId);
-  if (!row) throw new ApiError(422, 'location_not_found');
-  return row as LocationRow;
-}
 
 /** A coordinate as a JSON number (a numeric text is taken too). */
 function coordinate(body: Body, key: string): number {
@@ -58,7 +37,9 @@ function getLocations(c: AppContext): Response {
     .pluck()
     .get(userId) as number;
   const rows = db
-    .prepare(`SELECT ${COLUMNS} FROM user_locations WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?`)
+    .prepare(
+      `SELECT ${LOCATION_COLUMNS} FROM user_locations WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?`,
+    )
     .all(userId, request.perPage, request.offset);
   return pagedReply(c, request, total, rows);
 }
@@ -110,22 +91,6 @@ async function replaceDefault(c: AppContext): Promise<Response> {
     db.prepare('UPDATE user_locations SET is_default = 1 WHERE id = ?').run(row.id);
   })();
   return reply(c, null, 'location_default_changed');
-}
-
-/** Two sample addresses for the sample customer, the first the default; once. */
-export function seedUserLocations(db: Db, phone: string): void {
-  const user = db
-    .prepare("SELECT id FROM users WHERE account_type = 'User' AND phone = ?")
-    .pluck()
-    .get(phone);
-  if (user === undefined) return;
-  const has = db.prepare('SELECT COUNT(*) FROM user_locations WHERE user_id = ?').pluck().get(user) as number;
-  if (has > 0) return;
-  const insert = db.prepare(
-    'INSERT INTO user_locations (user_id, name, address, map_x, map_y, is_default) VALUES (?, ?, ?, ?, ?, ?)',
-  );
-  insert.run(user, 'البيت', 'أوتوستراد المزة، المزة، دمشق', '33.5', '36.24', 1);
-  insert.run(user, 'العمل', 'شارع الحمراء، الصالحية، دمشق', '33.5138', '36.2765', 0);
 }
 
 export function customerAddressRoutes({ user }: Roots): void {

@@ -1,39 +1,14 @@
 import type { Db } from '../../db';
 import { ApiError, type AppContext, type Body, pageRequest, readBody, reply } from '../../lib/http';
+import { type Ctx, context, ITEM_COLUMNS, ITEM_JOINS, type ItemRow, itemJson } from '../../lib/items';
 import type { MessageKey } from '../../lib/messages';
+import { centsOf, offerCents, SYP_PER_USD } from '../../lib/money';
+import type { Roots } from '../../lib/roots';
 import { requireSession } from '../../sessions';
-import {
-  type Ctx,
-  centsOf,
-  context,
-  ITEM_COLUMNS,
-  ITEM_JOINS,
-  type ItemRow,
-  itemJson,
-  offerCents,
-  SYP_PER_USD,
-} from './catalogue';
-import type { Roots } from '../index';
 
 // The signed-in customer's cart: one line per item and version, in the order added. Prices
 // come in the request's currency from the item as it is now (with its running offer); the
 // free-delivery threshold and the pound's rate are text settings, kept in US dollars.
-
-/** The text settings the cart's amounts use; the app reads them through get_text_settings. */
-export const CART_SETTING_TYPES = ['free_shipping_threshold', 'exchange_rate'] as const;
-
-const SAMPLE_SETTINGS: Record<(typeof CART_SETTING_TYPES)[number], string> = {
-  free_shipping_threshold: '100',
-  // the rate the catalogue's prices in pounds are worked out with
-  exchange_rate: String(SYP_PER_USD),
-};
-
-/** Adds the cart's settings that are missing. */
-export function seedCartSettings(db: Db): void {
-  const exists = db.prepare('SELECT 1 FROM settings WHERE parent = ?');
-  const insert = db.prepare('INSERT INTO settings (parent, lang, value, position) VALUES (?, NULL, ?, 0)');
-  for (const type of CART_SETTING_TYPES) if (!exists.get(type)) insert.run(type, SAMPLE_SETTINGS[type]);
-}
 
 function setting(db: Db, type: string): string {
   const row = db.prepare('SELECT value FROM settings WHERE parent = ? ORDER BY id LIMIT 1').get(type) as

@@ -1,6 +1,7 @@
 // @vitest-environment node
+
+import { centsOf, offerCents, priceText } from '../../lib/money';
 import { CUSTOMER_PHONE, loginToken, MERCHANT_PHONE, post, seededApp } from '../../test_support';
-import { centsOf, offerCents, priceText } from './catalogue';
 
 const { db, app } = await seededApp();
 const customerToken = await loginToken(app, 'user', CUSTOMER_PHONE);

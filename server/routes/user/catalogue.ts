@@ -11,141 +11,28 @@ import {
   readBody,
   reply,
 } from '../../lib/http';
-import type { Lang } from '../../lib/messages';
+import {
+  type Ctx,
+  context,
+  currencyOf,
+  ITEM_COLUMNS,
+  ITEM_JOINS,
+  type ItemRow,
+  itemJson,
+  mediaUrl,
+  pick,
+  running,
+} from '../../lib/items';
+import { SYP_PER_USD } from '../../lib/money';
 import { pictureSvg } from '../../lib/pictures';
-import { findSession, requireSession } from '../../sessions';
-import type { Roots } from '../index';
+import type { Roots } from '../../lib/roots';
+import { requireSession } from '../../sessions';
+
+const VISIBLE = 'i.is_blocked = 0 AND i.is_completed = 1';
 
 // The customer's catalogue under api/user: categories, item lists, one item, offers, featured
 // stores, suggestions and favourites. Lists show only items that are neither blocked nor
 // incomplete; names come in the request's language and prices in its currency.
-
-// Syrian pounds per US dollar, for the "currency: SYP" header; prices are kept in dollars.
-export const SYP_PER_USD = 13_000;
-
-type Currency = 'USD' | 'SYP';
-
-function currencyOf(c: AppContext): Currency {
-  return c.req.header('currency')?.trim().toUpperCase() === 'SYP' ? 'SYP' : 'USD';
-}
-
-/** A stored dollar price ("12.5", "349.00") in cents; never through binary fractions. */
-export function centsOf(price: string): number {
-  const match = /^(\d+)(?:\.(\d{1,2}))?$/.exec(price.trim());
-  if (!match) return 0;
-  return Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'));
-}
-
-/** Cents as the price text of a currency: dollars with two decimals, pounds whole. */
-export function priceText(cents: number, currency: Currency): string {
-  if (currency === 'SYP') return String(Math.round((cents * SYP_PER_USD) / 100));
-  return `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`;
-}
-
-/** The price under an offer of `percent`, rounded half up to the cent. */
-export function offerCents(cents: number, percent: number): number {
-  return Math.floor((cents * (100 - percent) + 50) / 100);
-}
-
-const TODAY = "strftime('%Y-%m-%d', 'now')";
-const NOW = "strftime('%Y-%m-%dT%H:%M:%fZ', 'now')";
-
-/** An offer category that has begun and not yet ended (at ends_at, else after its last day). */
-export function running(alias: string): string {
-  return `(${alias}.from_date <= ${TODAY} AND CASE WHEN ${alias}.ends_at IS NOT NULL
-    THEN ${alias}.ends_at > ${NOW} ELSE ${alias}.to_date >= ${TODAY} END)`;
-}
-
-const VISIBLE = 'i.is_blocked = 0 AND i.is_completed = 1';
-
-// One row per item with its best running offer, its first picture, rating and favourite mark.
-export const ITEM_COLUMNS = `i.id, i.merchant_id, i.price, i.name_ar, i.name_en, i.description_ar,
-  i.description_en, i.created_at, i.popularity,
-  io.percent AS offer_percent, oc.name_ar AS offer_name_ar, oc.name_en AS offer_name_en,
-  (SELECT url FROM item_media m WHERE m.item_id = i.id AND m.kind = 'image'
-     ORDER BY m.sort_order, m.id LIMIT 1) AS image,
-  (SELECT AVG(rate) FROM item_rates r WHERE r.item_id = i.id) AS rate,
-  EXISTS (SELECT 1 FROM favorites f WHERE f.item_id = i.id AND f.user_id = @userId) AS is_favorite`;
-
-export const ITEM_JOINS = `LEFT JOIN item_offers io ON io.id = (
-    SELECT io2.id FROM item_offers io2 JOIN offer_categories oc2 ON oc2.id = io2.offer_category_id
-    WHERE io2.item_id = i.id AND io2.is_active = 1 AND ${running('oc2')}
-    ORDER BY io2.percent DESC, io2.id LIMIT 1)
-  LEFT JOIN offer_categories oc ON oc.id = io.offer_category_id`;
-
-export type ItemRow = {
-  id: number;
-  merchant_id: number;
-  price: string;
-  name_ar: string;
-  name_en: string;
-  description_ar: string;
-  description_en: string;
-  offer_percent: number | null;
-  offer_name_ar: string | null;
-  offer_name_en: string | null;
-  image: string | null;
-  rate: number | null;
-  is_favorite: number;
-};
-
-export interface Ctx {
-  lang: Lang;
-  currency: Currency;
-  origin: string;
-  userId: number;
-}
-
-function pick(lang: Lang, ar: string, en: string): string {
-  return lang === 'en' ? en : ar;
-}
-
-/** A stored picture path as a full address on this backend; full addresses stay. */
-function mediaUrl(ctx: Ctx, url: string | null): string | null {
-  if (url === null || url === '') return url;
-  return /^https?:\/\//.test(url) ? url : `${ctx.origin}/api/user/${url}`;
-}
-
-export function itemJson(ctx: Ctx, row: ItemRow) {
-  const cents = centsOf(row.price);
-  const onOffer = row.offer_percent !== null;
-  return {
-    id: row.id,
-    merchant_id: row.merchant_id,
-    price: priceText(cents, ctx.currency),
-    offer_name: onOffer ? pick(ctx.lang, row.offer_name_ar ?? '', row.offer_name_en ?? '') : null,
-    offer_price: onOffer ? priceText(offerCents(cents, row.offer_percent ?? 0), ctx.currency) : null,
-    percent: row.offer_percent,
-    name: pick(ctx.lang, row.name_ar, row.name_en),
-    description: pick(ctx.lang, row.description_ar, row.description_en),
-    is_favorite: row.is_favorite ? 1 : 0,
-    item_image: mediaUrl(ctx, row.image),
-    rate: row.rate === null ? null : Math.round(row.rate * 10) / 10,
-  };
-}
-
-function bearerToken(header: string | undefined): string | null {
-  const match = /^Bearer[ \t]+(\S+)[ \t]*$/i.exec(header ?? '');
-  return match ? match[1] : null;
-}
-
-/** The signed-in customer's id, 0 for a guest; a token that is not (or no longer) valid is a 401. */
-function viewerId(c: AppContext): number {
-  const token = bearerToken(c.req.header('authorization'));
-  if (!token) return 0;
-  const session = findSession(c.get('db'), token, c.get('now')());
-  if (!session) throw new ApiError(401, 'token_unknown');
-  return session.user.account_type === 'User' ? session.user.id : 0;
-}
-
-export function context(c: AppContext): Ctx {
-  return {
-    lang: c.get('lang'),
-    currency: currencyOf(c),
-    origin: new URL(c.req.url).origin,
-    userId: viewerId(c),
-  };
-}
 
 /** A query value that must be a whole number when given; "" and absent read as none. */
 function optionalId(c: AppContext, key: string): number | null {

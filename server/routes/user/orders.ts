@@ -1,10 +1,11 @@
 import type { AppContext } from '../../lib/http';
 import { ApiError, pagedReply, pageRequest, readBody, reply } from '../../lib/http';
-import { requireSession } from '../../sessions';
+import { pathId } from '../../lib/ids';
+import { pictureUrl } from '../../lib/pictures';
+import type { Roots } from '../../lib/roots';
 import { addOrder, previewQuote } from '../../orders/checkout';
-import type { Roots } from '../index';
-import { pathId } from '../merchant/catalogue';
-import { pictureUrl, text } from '../../orders/statuses';
+import { text } from '../../orders/statuses';
+import { requireSession } from '../../sessions';
 
 // The customer's own orders, newest first, with an optional status filter ("status[0]", "status[1]"...):
 // what the account header counts and the orders list shows; one order with its sub-orders and items;

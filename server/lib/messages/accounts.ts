@@ -37,6 +37,14 @@ export const accountsMessages = {
     ar: 'يجب أن تتكون كلمة المرور من 8 أحرف على الأقل.',
     en: 'Password must be at least 8 characters long.',
   },
+  password_blank: {
+    ar: 'لا يمكن أن تتكون كلمة المرور من مسافات فقط.',
+    en: 'The password cannot be only spaces.',
+  },
+  password_too_long: {
+    ar: 'يجب ألا تزيد كلمة المرور عن 128 حرفاً.',
+    en: 'Password must be at most 128 characters long.',
+  },
   password_mismatch: { ar: 'كلمة المرور غير متطابقة', en: 'Passwords do not match' },
   point_invalid: {
     ar: 'يرجى اختيار موقع ضمن مدينة دمشق فقط',

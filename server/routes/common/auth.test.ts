@@ -447,3 +447,79 @@ describe('sessions', () => {
     expect(await works(other, 'merchant')).toBe(true);
   });
 });
+
+describe('sessions that outlive the password or the account', () => {
+  const NEW = 'a-new-password';
+  const edits = {
+    customer: {
+      root: 'user' as const,
+      phone: CUSTOMER_PHONE,
+      path: (id: number) => `/api/user/update_user/${id}`,
+      body: (password: string) => ({
+        name: 'Sara',
+        email: 'customer@example.com',
+        password,
+        password_confirmation: password,
+      }),
+    },
+    merchant: {
+      root: 'merchant' as const,
+      phone: MERCHANT_PHONE,
+      path: () => '/api/merchant/update_my_account',
+      body: (password: string) => ({
+        name: 'Jasmine Phones',
+        phone: MERCHANT_PHONE,
+        map_x: 33.51,
+        map_y: 36.27,
+        address: 'Damascus, Salhieh',
+        password,
+        password_confirmation: password,
+      }),
+    },
+  };
+  const works = async (app: Awaited<ReturnType<typeof seededApp>>['app'], root: string, token: string) =>
+    (
+      await post(
+        app,
+        `/api/${root}/update_${root === 'merchant' ? 'merchant' : 'user'}_lang`,
+        { lang: 'ar' },
+        {
+          authorization: `Bearer ${token}`,
+        },
+      )
+    ).status;
+
+  it.each(Object.entries(edits))(
+    'a %s’s new password in the account edit ends the other sessions, not this one',
+    async (_case, edit) => {
+      const { app, db } = await seededApp();
+      const here = await loginToken(app, edit.root, edit.phone);
+      const there = await loginToken(app, edit.root, edit.phone);
+      const id = db.prepare('SELECT id FROM users WHERE phone = ?').pluck().get(edit.phone) as number;
+      const save = (password: string) =>
+        post(app, edit.path(id), edit.body(password), { authorization: `Bearer ${here}` });
+      // an edit that keeps the password keeps the sessions
+      expect((await save('')).status).toBe(200);
+      expect(await works(app, edit.root, there)).toBe(200);
+      expect((await save(NEW)).status).toBe(200);
+      expect(await works(app, edit.root, there)).toBe(401);
+      expect(await works(app, edit.root, here)).toBe(200);
+    },
+  );
+
+  it.each([
+    ['user', CUSTOMER_PHONE],
+    ['user', DELIVERY_PHONE],
+    ['merchant', MERCHANT_PHONE],
+  ] as const)(
+    'blocking a logged-in account on the %s root with %s ends its sessions for good',
+    async (root, phone) => {
+      const { app, db } = await seededApp();
+      const token = await loginToken(app, root, phone);
+      db.prepare('UPDATE users SET is_blocked = 1 WHERE phone = ?').run(phone);
+      expect(await works(app, root, token)).toBe(401);
+      db.prepare('UPDATE users SET is_blocked = 0 WHERE phone = ?').run(phone);
+      expect(await works(app, root, token)).toBe(401);
+    },
+  );
+});

@@ -5,6 +5,7 @@ import { customerOrderMessages } from './messages/customer_orders';
 import { merchantCatalogueMessages } from './messages/merchant_catalogue';
 import { merchantItemEditorMessages } from './messages/merchant_item_editor';
 import { notificationMessages } from './messages/notifications';
+import { orderMessages } from './messages/orders';
 
 export type Lang = 'ar' | 'en';
 
@@ -80,6 +81,7 @@ export const messages = {
   ...customerOrderMessages,
   ...cartMessages,
   ...customerOrderActionMessages,
+  ...orderMessages,
 } satisfies Record<string, Record<Lang, string>>;
 
 export type MessageKey = keyof typeof messages;

@@ -5,12 +5,10 @@ import { ACCOUNT_TYPES, insertUser, type NewUser } from '../users';
 import { seedAppTexts } from './accounts';
 import { seedCartSettings } from './cart_settings';
 import { readCatalogueSeed, seedCatalogue, seedGeneratedItems } from './catalogue';
-import { seedDeliveryOrders } from './delivery';
 import { seedUserLocations } from './locations';
 import { seedMerchantCatalogue } from './merchant_catalogue';
-import { seedMerchantOrders } from './merchant_orders';
 import { seedNotifications } from './notifications';
-import { seedReturnWindowOrders } from './return_window';
+import { seedOrders } from './orders';
 
 const defaultSeedDir = new URL('./', import.meta.url);
 
@@ -71,13 +69,11 @@ export async function seedDatabase(
   if (seedCatalogue(db, readCatalogueSeed(new URL('catalogue.json', dir)))) {
     seedGeneratedItems(db, generatedItems);
   }
-  db.transaction(seedMerchantOrders)(db);
-  db.transaction(seedDeliveryOrders)(db);
   seedMerchantCatalogue(db, dir);
   seedNotifications(db, dir);
   seedAppTexts(db, dir);
   seedUserLocations(db, '0991000001');
   seedCartSettings(db);
-  seedReturnWindowOrders(db, '0991000001');
+  db.transaction(seedOrders)(db);
   return seeded;
 }

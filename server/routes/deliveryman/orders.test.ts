@@ -4,7 +4,12 @@ import { inventoryUserOrderDetailsModelFromJson } from '../../../src/deliveryman
 import { inventoryUserOrdersModelFromJson } from '../../../src/deliveryman_features/orders/data/models/inventory_user_orders_model';
 import { merchantInventoryOrderDetailsModelFromJson } from '../../../src/deliveryman_features/orders/data/models/merchant_inventory_order_details_model';
 import { merchantInventoryOrdersModelFromJson } from '../../../src/deliveryman_features/orders/data/models/merchant_inventory_orders_model';
+import { setBackOfficeDelay } from '../../orders/life';
 import { CUSTOMER_PHONE, DELIVERY_PHONE, loginToken, post, seededApp } from '../../test_support';
+
+// these check the apps' own steps: the back office waits, so it does not move the work on
+beforeAll(() => setBackOfficeDelay(10));
+afterAll(() => setBackOfficeDelay(0));
 
 // Each test gets a fresh backend, so a step taken in one does not show in another.
 async function backend() {
@@ -176,7 +181,7 @@ describe('the three steps', () => {
       path: 'change_order_status',
       body: { status: 'delivered' },
       mine: "SELECT id FROM orders WHERE deliveryman_id = ? AND status = 'on_the_way' ORDER BY id",
-      notMine: "SELECT id FROM orders WHERE deliveryman_id IS NULL AND status = 'on_the_way'",
+      notMine: 'SELECT id FROM orders WHERE deliveryman_id IS NULL',
       after: 'SELECT status AS id FROM orders WHERE id = ?',
       moved: 'delivered',
       again: 'This order is not waiting for delivery.',

@@ -3,6 +3,7 @@ import { type AppContext, pagedReply, pageRequest, readBody } from '../../lib/ht
 import type { Lang } from '../../lib/messages';
 import { pictureUrl } from '../../lib/pictures';
 import type { Roots } from '../../lib/roots';
+import { collectSubOrder, deliverOrder, pickUpReturn } from '../../orders/life';
 import { ORDER_STATUSES, RETURN_STATUSES, text } from '../../orders/statuses';
 import { requireSession } from '../../sessions';
 
@@ -207,21 +208,10 @@ function getOrder(c: AppContext): Response {
 async function deliver(c: AppContext): Promise<Response> {
   const db = c.get('db');
   const id = idParam(c);
-  ownOrder(db, me(c), id);
+  const row = ownOrder(db, me(c), id);
   await requireStep(c, 'delivered');
-  db.transaction(() => {
-    // Checked again inside the write, so two confirmations at once cannot both pass.
-    const moved = db
-      .prepare(
-        `UPDATE orders SET status = 'delivered', delivered_at = ?
-         WHERE id = ? AND deliveryman_id = ? AND status = 'on_the_way'`,
-      )
-      .run(new Date(c.get('now')()).toISOString(), id, me(c)).changes;
-    if (moved === 0) throw new Refusal('not_on_the_way');
-    db.prepare(
-      "UPDATE order_merchants SET status = 'delivered' WHERE order_id = ? AND status = 'on_the_way'",
-    ).run(id);
-  })();
+  if (row.status !== 'on_the_way') throw new Refusal('not_on_the_way');
+  deliverOrder(db, me(c), id, c.get('now')());
   return done(c, 'delivered');
 }
 
@@ -323,15 +313,10 @@ function getSubOrder(c: AppContext): Response {
 async function collect(c: AppContext): Promise<Response> {
   const db = c.get('db');
   const id = idParam(c);
-  ownSubOrder(db, me(c), id);
+  const row = ownSubOrder(db, me(c), id);
   await requireStep(c, 'delivered_to_driver');
-  const moved = db
-    .prepare(
-      `UPDATE order_merchants SET status = 'delivered_to_driver'
-       WHERE id = ? AND deliveryman_id = ? AND status = 'preparing'`,
-    )
-    .run(id, me(c)).changes;
-  if (moved === 0) throw new Refusal('not_preparing');
+  if (row.status !== 'preparing') throw new Refusal('not_preparing');
+  collectSubOrder(db, me(c), id, c.get('now')());
   return done(c, 'collected');
 }
 
@@ -428,17 +413,13 @@ function getReturns(c: AppContext): Response {
 function pickUp(c: AppContext): Response {
   const db = c.get('db');
   const id = idParam(c);
-  const mine = db
-    .prepare('SELECT 1 FROM return_requests WHERE id = ? AND pickup_deliveryman_id = ?')
-    .get(id, me(c));
-  if (!mine) throw new Refusal('return_not_found');
-  const moved = db
-    .prepare(
-      `UPDATE return_requests SET status = 'picked_up_from_user'
-       WHERE id = ? AND pickup_deliveryman_id = ? AND status = 'pickup_assigned'`,
-    )
-    .run(id, me(c)).changes;
-  if (moved === 0) throw new Refusal('not_pickup_assigned');
+  const status = db
+    .prepare('SELECT status FROM return_requests WHERE id = ? AND pickup_deliveryman_id = ?')
+    .pluck()
+    .get(id, me(c)) as string | undefined;
+  if (status === undefined) throw new Refusal('return_not_found');
+  if (status !== 'pickup_assigned') throw new Refusal('not_pickup_assigned');
+  pickUpReturn(db, me(c), id, c.get('now')());
   return done(c, 'picked_up');
 }
 

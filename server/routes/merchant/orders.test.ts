@@ -2,8 +2,13 @@
 import { merchantOrderDetailsModelFromJson } from '../../../src/merchant_features/my_business/data/models/merchant_order_details_model';
 import { merchantOrdersModelFromJson } from '../../../src/merchant_features/my_business/data/models/merchant_orders_model';
 import { merchantReturnOrdersModelFromJson } from '../../../src/merchant_features/my_business/data/models/merchant_return_orders_model';
+import { setBackOfficeDelay } from '../../orders/life';
 import { seedDatabase } from '../../seed/index';
 import { CUSTOMER_PHONE, loginToken, MERCHANT_PHONE, post, seededApp } from '../../test_support';
+
+// these check the apps' own steps: the back office waits, so it does not move the work on
+beforeAll(() => setBackOfficeDelay(10));
+afterAll(() => setBackOfficeDelay(0));
 
 // Each test gets a fresh backend, so a decision or receipt in one does not show in another.
 async function backend() {
@@ -53,10 +58,10 @@ describe('the orders list', () => {
     for (let page = 1; page <= 4; page++)
       all.push(...(await orders(await get(`get_merchant_orders?page=${page}`))).data);
     expect(new Set(all.map((o) => o.merchantId))).toEqual(new Set([merchantId]));
+    // every status a sub-order takes in its life ("approved" is the whole order's, once all decided)
     expect(new Set(all.map((o) => o.status))).toEqual(
       new Set([
         'pending',
-        'approved',
         'preparing',
         'ready_for_shipping',
         'ready_for_delivery',
@@ -121,7 +126,7 @@ describe('one order and its decisions', () => {
 
   it('carries the items with their measurements, colours and texts', async () => {
     const { data } = await pendingOrder();
-    expect(data.orderMerchantItems.map((i) => i.status)).toEqual(['pending', 'approved']);
+    expect(data.orderMerchantItems.map((i) => i.status)).toEqual(['pending', 'pending']);
     const measurements = data.orderMerchantItems.flatMap((i) => i.orderMerchantItemMeasurements);
     expect(measurements.some((m) => m.isColor === 1 && /^#[0-9A-F]{6}$/.test(m.valueName ?? ''))).toBe(true);
     expect(measurements.some((m) => m.isColor === 0)).toBe(true);

@@ -4,13 +4,12 @@ import { type AppContext, pagedReply, pageRequest, readBody } from '../../lib/ht
 import type { Lang } from '../../lib/messages';
 import { pictureUrl } from '../../lib/pictures';
 import type { Roots } from '../../lib/roots';
+import { confirmReturn, decideSubOrder } from '../../orders/life';
 import { ORDER_STATUSES, RETURN_STATUSES, text } from '../../orders/statuses';
 import { requireSession } from '../../sessions';
 
 // The merchant's orders: its sub-orders of customer orders, the decision on each ordered
 // item, and the return requests of its items. A merchant sees and changes only its own.
-
-const DECISIONS = new Set(['ready_for_delivery', 'rejected']);
 
 const messages = {
   decisions_saved: { ar: 'تم حفظ قرارك على المنتجات', en: 'Your decisions have been saved.' },
@@ -225,39 +224,25 @@ async function decide(c: AppContext): Promise<Response> {
   const row = ownSubOrder(db, c.get('session').user.id, id);
   const body = await readBody(c);
   if (row.status !== 'pending') throw new Refusal(422, 'order_not_pending');
-
-  // Every item of this sub-order, once, with one of the two decisions.
-  const itemIds = (
-    db.prepare('SELECT id FROM order_merchant_items WHERE order_merchant_id = ?').all(id) as { id: number }[]
-  ).map((r) => r.id);
+  // Every item of this sub-order, once; the order's life checks each open one has a decision.
+  const itemIds = db
+    .prepare('SELECT id FROM order_merchant_items WHERE order_merchant_id = ?')
+    .pluck()
+    .all(id);
   const decisions = Array.isArray(body.items) ? body.items : null;
   const valid =
     body.order_merchant_id === id &&
     decisions !== null &&
-    decisions.length === itemIds.length &&
     decisions.every(
-      (d) =>
-        typeof d === 'object' &&
-        d !== null &&
-        itemIds.includes((d as { id?: unknown }).id as number) &&
-        DECISIONS.has((d as { status?: unknown }).status as string),
+      (d) => typeof d === 'object' && d !== null && itemIds.includes((d as { id?: unknown }).id as number),
     ) &&
-    new Set(decisions.map((d) => (d as { id: number }).id)).size === itemIds.length;
+    new Set(decisions.map((d) => (d as { id: number }).id)).size === decisions.length;
   if (!valid) throw new Refusal(422, 'decisions_invalid');
-
-  const chosen = decisions as { id: number; status: string }[];
-  const next = chosen.some((d) => d.status === 'ready_for_delivery') ? 'ready_for_delivery' : 'rejected';
-  db.transaction(() => {
-    // Checked again inside the write, so two decisions sent at once cannot both pass.
-    const moved = db
-      .prepare("UPDATE order_merchants SET status = ? WHERE id = ? AND status = 'pending'")
-      .run(next, id).changes;
-    if (moved === 0) throw new Refusal(422, 'order_not_pending');
-    const setItem = db.prepare(
-      'UPDATE order_merchant_items SET status = ? WHERE id = ? AND order_merchant_id = ?',
-    );
-    for (const d of chosen) setItem.run(d.status, d.id, id);
-  })();
+  const chosen = (decisions as { id: number; status: unknown }[]).map((d) => ({
+    id: d.id,
+    status: String(d.status),
+  }));
+  decideSubOrder(db, c.get('session').user.id, id, chosen, c.get('now')());
   return done(c, 'decisions_saved');
 }
 
@@ -368,12 +353,8 @@ function receive(c: AppContext): Response {
     .prepare(`${RETURN_SELECT} WHERE r.id = ? AND om.merchant_id = ?`)
     .get(id, c.get('session').user.id) as ReturnRow | undefined;
   if (!row) throw new Refusal(404, 'return_not_found');
-  const moved = db
-    .prepare(
-      "UPDATE return_requests SET status = 'returned_to_merchant' WHERE id = ? AND status = 'return_assigned'",
-    )
-    .run(id).changes;
-  if (moved === 0) throw new Refusal(422, 'return_not_assigned');
+  if (row.status !== 'return_assigned') throw new Refusal(422, 'return_not_assigned');
+  confirmReturn(db, c.get('session').user.id, id, c.get('now')());
   return done(c, 'return_received');
 }
 

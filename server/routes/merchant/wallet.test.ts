@@ -62,14 +62,18 @@ describe('the wallet endpoints', () => {
 
   it('a date range keeps the days at both ends', async () => {
     const { get } = await backend();
-    const rows = (
-      await history(await get('wallet_transactions?page=1&date_from=2024-03-07&date_to=2024-03-20'))
-    ).data;
-    const days = rows.map((r) => r.toJson().created_at as string).map((t) => t.slice(0, 10));
-    expect(days.length).toBeGreaterThan(0);
-    expect(days).toContain('2024-03-07');
-    expect(days).toContain('2024-03-20');
-    expect(days.every((d) => d >= '2024-03-07' && d <= '2024-03-20')).toBe(true);
+    const all = (await history(await get('wallet_transactions?page=1'))).data;
+    const dayOf = (r: (typeof all)[number]) => (r.toJson().created_at as string).slice(0, 10);
+    // the range from the oldest to the newest day of the first page, which has rows on other days
+    const days = [...new Set(all.map(dayOf))].sort();
+    expect(days.length).toBeGreaterThan(2);
+    const [from, to] = [days[1], days[days.length - 2]];
+    const rows = (await history(await get(`wallet_transactions?page=1&date_from=${from}&date_to=${to}`)))
+      .data;
+    const inRange = rows.map(dayOf);
+    expect(inRange).toContain(from);
+    expect(inRange).toContain(to);
+    expect(inRange.every((d) => d >= from && d <= to)).toBe(true);
   });
 
   it.each([

@@ -1,8 +1,12 @@
 // @vitest-environment node
 import { shippingCenterModelFromJson } from '../../../src/features/shipping_centers/data/shipping_center_model';
 import { userReturnedOrdersModelFromJson } from '../../../src/features/user_returned_orders/data/user_returned_orders_model';
+import { returnWindowOpen, setBackOfficeDelay } from '../../orders/life';
 import { CUSTOMER_PHONE, loginToken, post, seededApp } from '../../test_support';
-import { returnWindowOpen } from './order_actions';
+
+// these check the apps' own steps: the back office waits, so it does not move the work on
+beforeAll(() => setBackOfficeDelay(10));
+afterAll(() => setBackOfficeDelay(0));
 
 async function backend() {
   const { app, db } = await seededApp();

@@ -1,8 +1,8 @@
 import { ApiError, type AppContext, pagedReply, pageRequest, readBody, reply } from '../../lib/http';
 import { pathId } from '../../lib/ids';
-import { centsToText, toCents } from '../../lib/money';
 import { pictureUrl } from '../../lib/pictures';
 import type { Roots } from '../../lib/roots';
+import { requestReturn as requestReturnStep } from '../../orders/life';
 import { RETURN_STATUSES, text } from '../../orders/statuses';
 import { requireSession } from '../../sessions';
 
@@ -10,22 +10,11 @@ import { requireSession } from '../../sessions';
 // delivery, once per item), list those requests by status, and rate an item received. Also the
 // shipping centres. Every id is looked up against the session's customer.
 
-const HOUR_MS = 3_600_000;
-/** Whole hours after the delivery during which a return may be asked for. */
-export const RETURN_WINDOW_HOURS = 48;
-
 /** A whole number sent as a JSON number or as its decimal text; anything else is undefined. */
 function wholeNumber(value: unknown): number | undefined {
   if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
   if (typeof value === 'string' && /^\d{1,15}$/.test(value.trim())) return Number(value.trim());
   return undefined;
-}
-
-export function returnWindowOpen(deliveredAt: string | null, now: number): boolean {
-  if (!deliveredAt) return false;
-  const delivered = Date.parse(deliveredAt);
-  if (Number.isNaN(delivered)) return false;
-  return Math.trunc((now - delivered) / HOUR_MS) <= RETURN_WINDOW_HOURS;
 }
 
 async function requestReturn(c: AppContext): Promise<Response> {
@@ -36,58 +25,8 @@ async function requestReturn(c: AppContext): Promise<Response> {
   const reason = typeof body.reason === 'string' ? body.reason.trim() : '';
   if ([...reason].length < 10 || [...reason].length > 100) throw new ApiError(422, 'return_reason_invalid');
 
-  const db = c.get('db');
-  const userId = c.get('session').user.id;
-  const found = db
-    .prepare(
-      `SELECT o.id AS order_id, o.currency, o.delivered_at, i.id AS item_id, i.status, i.total_price,
-         m.merchant_id
-       FROM orders o JOIN order_merchants m ON m.order_id = o.id
-         JOIN order_merchant_items i ON i.order_merchant_id = m.id
-       WHERE o.id = ? AND o.user_id = ? AND i.id = ?`,
-    )
-    .get(orderId, userId, itemId) as
-    | {
-        order_id: number;
-        currency: string;
-        delivered_at: string | null;
-        item_id: number;
-        status: string;
-        total_price: string;
-      }
-    | undefined;
-  if (!found) throw new ApiError(422, 'order_not_found');
-  const exists = db.prepare('SELECT 1 FROM return_requests WHERE order_merchant_item_id = ?').get(itemId);
-  if (exists) throw new ApiError(422, 'return_exists');
-  if (found.status !== 'delivered') throw new ApiError(422, 'return_not_delivered');
-  if (!returnWindowOpen(found.delivered_at, c.get('now')())) throw new ApiError(422, 'return_window_closed');
-
-  const rate = found.currency === 'USD' ? 1 : SYP_PER_USD;
-  db.transaction(() => {
-    db.prepare(
-      `INSERT INTO return_requests (order_id, order_merchant_item_id, user_id, amount, amount_usd, exchange_rate,
-         currency, status, reason, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, 'pending', ?, ?)`,
-    ).run(
-      found.order_id,
-      found.item_id,
-      userId,
-      found.total_price,
-      usdText(found.total_price, rate),
-      rate,
-      found.currency,
-      reason,
-      new Date(c.get('now')()).toISOString(),
-    );
-    db.prepare("UPDATE order_merchant_items SET status = 'return_requested' WHERE id = ?").run(found.item_id);
-  })();
+  requestReturnStep(c.get('db'), c.get('session').user.id, orderId, itemId, reason, c.get('now')());
   return reply(c, null, 'return_requested');
-}
-
-const SYP_PER_USD = 13_000;
-
-/** An amount in another currency as US dollars, to the cent. */
-function usdText(amount: string, rate: number): string {
-  return centsToText(Math.round((toCents(amount) ?? 0) / rate));
 }
 
 type ReturnRow = Record<string, unknown> & { id: number; order_id: number; order_merchant_item_id: number };
@@ -169,7 +108,7 @@ async function addRate(c: AppContext): Promise<Response> {
     .prepare(
       `SELECT 1 FROM orders o JOIN order_merchants m ON m.order_id = o.id
          JOIN order_merchant_items i ON i.order_merchant_id = m.id
-       WHERE o.user_id = ? AND i.item_id = ? AND i.status IN ('delivered', 'return_requested')`,
+       WHERE o.user_id = ? AND i.item_id = ? AND i.status IN ('delivered', 'return_requested', 'picked_up_from_user', 'returned')`,
     )
     .get(userId, itemId);
   if (!received) throw new ApiError(422, 'rate_not_received');

@@ -4,6 +4,7 @@ import { pathId } from '../../lib/ids';
 import { pictureUrl } from '../../lib/pictures';
 import type { Roots } from '../../lib/roots';
 import { addOrder, previewQuote } from '../../orders/checkout';
+import { cancelLine } from '../../orders/life';
 import { text } from '../../orders/statuses';
 import { requireSession } from '../../sessions';
 
@@ -73,7 +74,9 @@ function getOrders(c: AppContext): Response {
     request,
     total,
     rows.map((row) => ({
-      product_thumbnails: (thumbnails.all(row.id) as { item_image: string }[]).map((t) => t.item_image),
+      product_thumbnails: (thumbnails.all(row.id) as { item_image: string }[]).map((t) =>
+        pictureUrl(c, t.item_image),
+      ),
       id: row.id,
       user_id: row.user_id,
       user_name: row.user_name,
@@ -166,36 +169,11 @@ function getOrderDetails(c: AppContext): Response {
   });
 }
 
-// An item may be canceled until its merchant starts preparing it.
-const CANCELABLE = new Set(['pending', 'approved']);
-
 async function cancelOrderItem(c: AppContext): Promise<Response> {
   const body = await readBody(c);
   if (body.status !== 'canceled') throw new ApiError(422, 'order_status_invalid');
-  const db = c.get('db');
   const order = ownOrder(c, pathId(c, 'orderId'));
-  const item = db
-    .prepare(
-      `SELECT i.id, i.status, i.order_merchant_id FROM order_merchant_items i
-       JOIN order_merchants m ON m.id = i.order_merchant_id WHERE i.id = ? AND m.order_id = ?`,
-    )
-    .get(pathId(c, 'itemId'), order.id) as
-    | { id: number; status: string; order_merchant_id: number }
-    | undefined;
-  if (!item) throw new ApiError(422, 'order_not_found');
-  if (!CANCELABLE.has(item.status)) throw new ApiError(422, 'order_item_not_cancelable');
-  db.transaction(() => {
-    db.prepare("UPDATE order_merchant_items SET status = 'canceled' WHERE id = ?").run(item.id);
-    // a sub-order, and then the order, whose every item is canceled is canceled too
-    db.prepare(
-      `UPDATE order_merchants SET status = 'canceled' WHERE id = ? AND NOT EXISTS (
-         SELECT 1 FROM order_merchant_items WHERE order_merchant_id = ? AND status != 'canceled')`,
-    ).run(item.order_merchant_id, item.order_merchant_id);
-    db.prepare(
-      `UPDATE orders SET status = 'canceled' WHERE id = ? AND NOT EXISTS (
-         SELECT 1 FROM order_merchants WHERE order_id = ? AND status != 'canceled')`,
-    ).run(order.id, order.id);
-  })();
+  cancelLine(c.get('db'), c.get('session').user.id, order.id, pathId(c, 'itemId'), c.get('now')());
   return reply(c, null, 'order_item_canceled');
 }
 

@@ -19,7 +19,7 @@ const GENERATED_ITEMS = 300;
 /** What the home and an item's page ask for, in turn. */
 export const CATALOGUE_PATHS: readonly string[] = [
   '/api/user/get_items?page=1',
-  '/api/user/get_items?page=2&sort=price_low',
+  '/api/user/get_items?page=2&sort=price_asc',
   '/api/user/get_categories?page=1',
   '/api/user/get_item_offers?page=1',
   '/api/user/get_offer_categories?page=1',

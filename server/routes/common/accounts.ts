@@ -8,7 +8,7 @@ import type { Roots } from '../../lib/roots';
 import { CART_SETTING_TYPES } from '../../lib/text_settings';
 import { hashPassword, hashToken } from '../../security';
 import { COMMUNICATION_LISTS, TEXT_TYPES } from '../../seed/accounts';
-import { createSession } from '../../sessions';
+import { createSession, endOtherSessions } from '../../sessions';
 import { type AccountType, findUsersByPhone, insertUser, type UserRow, userData } from '../../users';
 
 // Sign-up, one-time codes, password reset, and the app's texts and contact details.
@@ -324,10 +324,7 @@ async function changePassword(c: AppContext): Promise<Response> {
     db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
     db.prepare('UPDATE otp_codes SET used_at = ? WHERE id = ?').run(iso(now), code.id);
     // The device that verified the code stays logged in; every other one is logged out.
-    db.prepare('DELETE FROM sessions WHERE user_id = ? AND token_hash IS NOT ?').run(
-      user.id,
-      bearer ? hashToken(bearer) : null,
-    );
+    endOtherSessions(db, user.id, bearer ? hashToken(bearer) : null);
   })();
   return reply(c, userData(user, null), 'password_changed');
 }

@@ -184,14 +184,18 @@ function pushStream(c: AppContext): Response {
   const session = token ? findSession(db, token, c.get('now')()) : null;
   if (!session) return c.body(null, 204);
   const user = session.user.id;
+  // a session ended meanwhile (a new password, a block) ends its stream too
+  const live = () => findSession(db, token as string, c.get('now')()) !== null;
   return streamSSE(c, async (stream) => {
     const unsubscribe = subscribePush(db, user, (data) => {
-      void stream.writeSSE({ event: 'message', data: JSON.stringify(data) });
+      if (live()) void stream.writeSSE({ event: 'message', data: JSON.stringify(data) });
+      else void stream.close();
     });
     stream.onAbort(unsubscribe);
     await stream.writeSSE({ event: 'ready', data: '{}' });
     while (!stream.aborted && !stream.closed) {
       await stream.sleep(PING_MS);
+      if (!live()) break;
       if (!stream.aborted) await stream.write(': ping\n\n');
     }
     unsubscribe();

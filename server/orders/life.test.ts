@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { userOrderDetailsModelFromJson } from '../../src/features/user_orders/data/models/user_order_details_model';
 import { userOrdersModelFromJson } from '../../src/features/user_orders/data/models/user_orders_model';
-import { createApp } from '../app';
 import type { Db } from '../db';
 import { createSession } from '../sessions';
 import { CUSTOMER_PHONE, DELIVERY_PHONE, loginToken, MERCHANT_PHONE, post, seededApp } from '../test_support';
 import { insertUser } from '../users';
+import { startBackOffice } from './back_office';
 import { runDueSteps, setBackOfficeDelay } from './life';
 
 const bearer = (token: string) => ({ authorization: `Bearer ${token}`, 'accept-language': 'en' });
@@ -170,6 +170,8 @@ describe('one order through every role', () => {
     const discount = Math.floor((a1Cents * 10 + 50) / 100);
     // what the courier collects leaves the rejected line out, and the coupon is 10 % of what is left
     expect(cents(card.total)).toBe(a1Cents - discount + b1Cents);
+    // the courier calls the one who receives it, as typed at checkout
+    expect([card.user_name, card.user_phone]).toEqual(['Sara', '0933123456']);
 
     const sales = async (headers: Record<string, string>) =>
       cents(JSON.parse(await get('/api/merchant/wallet_summary', headers)).data.total_sales_usd);
@@ -198,6 +200,7 @@ describe('one order through every role', () => {
     const row = list.data.find((o) => o.id === orderId);
     // the card adds the shipping to the total: the total holds none
     expect(cents(row?.total)).toBe(a1Cents - discount + b1Cents);
+    expect(row?.itemsCount).toBe(2);
     expect((row?.productThumbnails ?? ['']).every((t) => /^https?:\/\//.test(t))).toBe(true);
     // the store coupon's use is recorded with its discount
     expect(
@@ -300,9 +303,9 @@ describe('the back office', () => {
     expect(runDueSteps(w.db, decidedAt + 5_000)).toBe(0);
     expect(status()).toBe('ready_for_delivery');
 
-    // a new backend on the same database, started after the step's time, takes it at once
-    createApp({ db: w.db, distDir: '/nonexistent-dist' });
-    expect(runDueSteps(w.db, decidedAt + 60_000)).toBe(1);
+    // a backend started on the same database after the step's time takes it at once
+    const stop = startBackOffice(w.db, 10, () => decidedAt + 60_000);
+    stop();
     expect(status()).toBe('preparing');
     expect(w.db.prepare('SELECT COUNT(*) FROM back_office_steps').pluck().get()).toBe(0);
   });

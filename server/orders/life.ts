@@ -89,18 +89,24 @@ export function runDueSteps(db: Db, now: number): number {
   for (;;) {
     const row = due.get(iso(now)) as { id: number; step: BackOfficeStep; target_id: number } | undefined;
     if (!row) return taken;
-    db.transaction(() => {
-      db.prepare('DELETE FROM back_office_steps WHERE id = ?').run(row.id);
-      const outcome = takeBackOfficeStep(db, row.step, row.target_id, now);
-      // no courier free yet: ask again later
-      if (outcome === 'wait') {
-        db.prepare('INSERT INTO back_office_steps (step, target_id, due_at) VALUES (?, ?, ?)').run(
-          row.step,
-          row.target_id,
-          iso(now + Math.max(delayMs, 5000)),
-        );
-      }
-    })();
+    try {
+      db.transaction(() => {
+        db.prepare('DELETE FROM back_office_steps WHERE id = ?').run(row.id);
+        const outcome = takeBackOfficeStep(db, row.step, row.target_id, now);
+        // no courier free yet: ask again later
+        if (outcome === 'wait') {
+          db.prepare('INSERT INTO back_office_steps (step, target_id, due_at) VALUES (?, ?, ?)').run(
+            row.step,
+            row.target_id,
+            iso(now + Math.max(delayMs, 5000)),
+          );
+        }
+      })();
+    } catch (err) {
+      // a step that fails is tried again a minute later, and the others still run
+      console.error(err);
+      db.prepare('UPDATE back_office_steps SET due_at = ? WHERE id = ?').run(iso(now + 60_000), row.id);
+    }
     taken++;
   }
 }

@@ -78,9 +78,12 @@ async function requireStep(c: AppContext, status: string): Promise<void> {
   if (body.status !== status) throw new Refusal('step_invalid');
 }
 
+// A rejected or canceled line is no part of what the courier carries or collects money for.
+const CARRIED = "status NOT IN ('rejected', 'canceled')";
+
 function itemsOf(c: AppContext, db: Db, subOrderId: number) {
   const items = db
-    .prepare('SELECT * FROM order_merchant_items WHERE order_merchant_id = ? ORDER BY id')
+    .prepare(`SELECT * FROM order_merchant_items WHERE order_merchant_id = ? AND ${CARRIED} ORDER BY id`)
     .all(subOrderId) as Row[];
   const measurements = db.prepare(
     `SELECT id, order_merchant_item_id, is_color, measurement_name, value_name
@@ -104,9 +107,10 @@ function itemsOf(c: AppContext, db: Db, subOrderId: number) {
 // Customer orders
 
 const ORDER_SELECT = `
-  SELECT o.*, cu.name AS user_name, cu.phone AS user_phone,
+  SELECT o.*, COALESCE(o.recipient_name, cu.name) AS user_name,
+    COALESCE(o.recipient_phone, cu.phone) AS user_phone,
     (SELECT COUNT(*) FROM order_merchant_items i JOIN order_merchants om ON om.id = i.order_merchant_id
-     WHERE om.order_id = o.id) AS items_count
+     WHERE om.order_id = o.id AND i.${CARRIED}) AS items_count
   FROM orders o JOIN users cu ON cu.id = o.user_id`;
 
 function orderJson(row: Row) {
@@ -183,7 +187,8 @@ function getOrder(c: AppContext): Response {
   const subOrders = db
     .prepare(
       `SELECT om.*, m.name AS merchant_name, m.map_x AS merchant_map_x, m.map_y AS merchant_map_y
-       FROM order_merchants om JOIN users m ON m.id = om.merchant_id WHERE om.order_id = ? ORDER BY om.id`,
+       FROM order_merchants om JOIN users m ON m.id = om.merchant_id
+       WHERE om.order_id = ? AND om.${CARRIED} ORDER BY om.id`,
     )
     .all(row.id) as Row[];
   const data = {
@@ -220,9 +225,11 @@ async function deliver(c: AppContext): Promise<Response> {
 const SUB_ORDER_SELECT = `
   SELECT om.*, o.reference, o.currency, o.user_id, o.location_address, o.location_map_x, o.location_map_y,
     m.name AS merchant_name, m.phone AS merchant_phone, m.address AS merchant_address,
-    m.map_x AS merchant_map_x, m.map_y AS merchant_map_y, cu.name AS user_name, cu.phone AS user_phone,
-    (SELECT COUNT(*) FROM order_merchant_items i WHERE i.order_merchant_id = om.id) AS items_quantity,
-    (SELECT COALESCE(SUM(quantity), 0) FROM order_merchant_items i WHERE i.order_merchant_id = om.id) AS sum_quantity
+    m.map_x AS merchant_map_x, m.map_y AS merchant_map_y, COALESCE(o.recipient_name, cu.name) AS user_name,
+    COALESCE(o.recipient_phone, cu.phone) AS user_phone,
+    (SELECT COUNT(*) FROM order_merchant_items i WHERE i.order_merchant_id = om.id AND i.${CARRIED}) AS items_quantity,
+    (SELECT COALESCE(SUM(quantity), 0) FROM order_merchant_items i
+     WHERE i.order_merchant_id = om.id AND i.${CARRIED}) AS sum_quantity
   FROM order_merchants om
   JOIN orders o ON o.id = om.order_id
   JOIN users m ON m.id = om.merchant_id

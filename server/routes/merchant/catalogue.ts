@@ -14,6 +14,7 @@ import { running } from '../../lib/items';
 import { merchantId, merchantOnly, ownItem } from '../../lib/merchant';
 import type { Lang, MessageKey } from '../../lib/messages';
 import { centsOf, centsToText, offerCents, priceText, toCents } from '../../lib/money';
+import { pictureUrl } from '../../lib/pictures';
 import type { Roots } from '../../lib/roots';
 
 // The merchant's own items, their offers and the store's coupons. Every id is looked up
@@ -42,11 +43,6 @@ function containsPattern(text: string): string {
 /** The request's currency; amounts are kept in dollars and shown as the customer's are. */
 function currency(c: AppContext): 'USD' | 'SYP' {
   return c.req.header('currency')?.trim().toUpperCase() === 'SYP' ? 'SYP' : 'USD';
-}
-
-/** A picture stored as a path under the user root, as a full address; full addresses stay. */
-function pictureUrl(c: AppContext, url: string): string {
-  return /^https?:\/\//.test(url) ? url : `${new URL(c.req.url).origin}/api/user/${url}`;
 }
 
 // An offer counts as running while it is switched on and its campaign runs.

@@ -66,7 +66,8 @@ const SUB_ORDER_SELECT = `
   SELECT om.id, om.order_id, om.merchant_id, om.deliveryman_id, om.commission_amount, om.total, om.status,
     om.created_at, o.reference, o.currency, o.user_id, o.location_address, o.location_map_x, o.location_map_y,
     om.shipping_total, m.name AS merchant_name, m.phone AS merchant_phone, m.address AS merchant_address,
-    m.map_x AS merchant_map_x, m.map_y AS merchant_map_y, cu.name AS user_name, cu.phone AS user_phone,
+    m.map_x AS merchant_map_x, m.map_y AS merchant_map_y, COALESCE(o.recipient_name, cu.name) AS user_name,
+    COALESCE(o.recipient_phone, cu.phone) AS user_phone,
     (SELECT COUNT(*) FROM order_merchant_items i WHERE i.order_merchant_id = om.id) AS items_quantity,
     (SELECT COALESCE(SUM(quantity), 0) FROM order_merchant_items i WHERE i.order_merchant_id = om.id) AS sum_quantity
   FROM order_merchants om
@@ -262,7 +263,8 @@ const RETURN_SELECT = `
 function returnJson(c: AppContext, db: Db, row: ReturnRow) {
   const order = db
     .prepare(
-      `SELECT o.*, cu.name AS user_name, cu.phone AS user_phone,
+      `SELECT o.*, COALESCE(o.recipient_name, cu.name) AS user_name,
+    COALESCE(o.recipient_phone, cu.phone) AS user_phone,
          (SELECT COUNT(*) FROM order_merchant_items i JOIN order_merchants om ON om.id = i.order_merchant_id
           WHERE om.order_id = o.id) AS items_count
        FROM orders o JOIN users cu ON cu.id = o.user_id WHERE o.id = ?`,

@@ -105,7 +105,7 @@ describe('the cart', () => {
       .get(shirt.id) as { version: number };
     expect((await add({ item_id: shirt.id, version: version.version, quantity: 1 })).status).toBe(200);
     const [line] = (await cart()).items;
-    expect(line.item_measurements.map((m) => m.measurement_name)).toEqual(['Size', 'Color']);
+    expect(line.item_measurements.map((m) => m.measurement_name)).toEqual(['Clothing size', 'Color']);
     expect(line.item_measurements.every((m) => m.version === version.version)).toBe(true);
     expect(line.item_measurements.find((m) => m.is_color === 1)?.value_name).toMatch(/^#[0-9A-F]{6}$/);
     const pounds = await cart(1, { currency: 'SYP' });

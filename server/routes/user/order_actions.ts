@@ -136,7 +136,7 @@ function listInventories(c: AppContext): Response {
   return pagedReply(c, request, total, rows);
 }
 
-/** Puts every item of the order (but canceled ones) in the cart again; refuses all if one cannot be sold. */
+/** Puts every item of the order (but canceled and rejected ones) in the cart again; refuses all if one cannot be sold. */
 function reorder(c: AppContext): Response {
   const db = c.get('db');
   const userId = c.get('session').user.id;
@@ -146,7 +146,7 @@ function reorder(c: AppContext): Response {
     .prepare(
       `SELECT i.item_id, i.version, i.quantity FROM order_merchants m
          JOIN order_merchant_items i ON i.order_merchant_id = m.id
-       WHERE m.order_id = ? AND i.status != 'canceled' ORDER BY i.id`,
+       WHERE m.order_id = ? AND i.status NOT IN ('canceled', 'rejected') ORDER BY i.id`,
     )
     .all((order as { id: number }).id) as { item_id: number; version: number; quantity: number }[];
   if (lines.length === 0) throw new ApiError(422, 'reorder_unavailable');

@@ -60,7 +60,8 @@ function getOrders(c: AppContext): Response {
          o.status, o.created_at, o.city_name, o.location_address, o.location_map_x, o.location_map_y,
          o.inventory_name,
          (SELECT COALESCE(SUM(i.quantity), 0) FROM order_merchants m JOIN order_merchant_items i
-            ON i.order_merchant_id = m.id WHERE m.order_id = o.id) AS items_count
+            ON i.order_merchant_id = m.id WHERE m.order_id = o.id
+              AND i.status NOT IN ('rejected', 'canceled')) AS items_count
        FROM orders o JOIN users u ON u.id = o.user_id
        WHERE ${where} ORDER BY o.created_at DESC, o.id DESC LIMIT ? OFFSET ?`,
     )
@@ -110,7 +111,8 @@ function ownOrder(c: AppContext, id: number): DetailsRow {
     .prepare(
       `SELECT o.*, COALESCE(o.recipient_name, u.name) AS user_name, COALESCE(o.recipient_phone, u.phone) AS user_phone,
          (SELECT COALESCE(SUM(i.quantity), 0) FROM order_merchants m JOIN order_merchant_items i
-            ON i.order_merchant_id = m.id WHERE m.order_id = o.id) AS items_count
+            ON i.order_merchant_id = m.id WHERE m.order_id = o.id
+              AND i.status NOT IN ('rejected', 'canceled')) AS items_count
        FROM orders o JOIN users u ON u.id = o.user_id WHERE o.id = ? AND o.user_id = ?`,
     )
     .get(id, c.get('session').user.id);

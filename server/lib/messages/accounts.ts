@@ -23,7 +23,6 @@ export const accountsMessages = {
     ar: 'يرجى إدخال رقم هاتف سوري صحيح (MTN أو سيرياتيل).',
     en: 'Please enter a valid Syrian phone number (MTN or Syriatel).',
   },
-  phone_unknown: { ar: 'لا يوجد حساب بهذا الرقم', en: 'There is no account with this phone number.' },
   name_invalid: {
     ar: 'الاسم يجب أن يكون بين 3 و 50 حرفاً',
     en: 'The name must be 3 to 50 characters long.',

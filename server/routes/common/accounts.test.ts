@@ -129,6 +129,21 @@ describe('customer sign-up and verification', () => {
     expect((await call(app, '/api/user/send_otp', { phone })).status).toBe(200);
   });
 
+  it('a resend replaces the code before it, which stays replaced once the new one is spent', async () => {
+    const { app } = await seededApp();
+    const phone = '0931000005';
+    await call(app, '/api/user/register', customer(phone));
+    const first = codes.get(phone) ?? '';
+    await call(app, '/api/user/send_otp', { phone });
+    const second = codes.get(phone) ?? '';
+    const wrong = ['000000', '111111', '222222'].find((c) => c !== first && c !== second) ?? '';
+    for (let i = 0; i < OTP_MAX_ATTEMPTS; i++)
+      await call(app, '/api/user/verify_account', { phone, otp: wrong });
+    for (const otp of [second, first]) {
+      expect((await call(app, '/api/user/verify_account', { phone, otp })).status, otp).toBe(422);
+    }
+  });
+
   it('a code verifies once: the second try opens no second session', async () => {
     const { app, db } = await seededApp();
     const phone = '0931000004';

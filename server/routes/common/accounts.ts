@@ -123,6 +123,8 @@ interface CodeRow {
   id: number;
   code_hash: string;
   signup_id: number | null;
+  attempts: number;
+  verified_at: string | null;
 }
 
 /**
@@ -140,14 +142,16 @@ function matchCode(
 ): CodeRow | null {
   const rows = db
     .prepare(
-      `SELECT id, code_hash, signup_id FROM otp_codes
-       WHERE user_id = ? AND used_at IS NULL AND expires_at > ? AND attempts < ?
-         AND verified_at IS ${stage === 'verified' ? 'NOT ' : ''}NULL
-       ORDER BY id DESC`,
+      `SELECT id, code_hash, signup_id, attempts, verified_at FROM otp_codes
+       WHERE user_id = ? AND used_at IS NULL AND expires_at > ? ORDER BY id DESC`,
     )
-    .all(user.id, iso(now), OTP_MAX_ATTEMPTS) as CodeRow[];
+    .all(user.id, iso(now)) as CodeRow[];
   const seen = new Set<number | null>();
-  const live = rows.filter((row) => !seen.has(row.signup_id) && seen.add(row.signup_id));
+  const newest = rows.filter((row) => !seen.has(row.signup_id) && seen.add(row.signup_id));
+  // a newest code spent by wrong tries, or at the other stage, leaves no older one in its place
+  const live = newest.filter(
+    (row) => row.attempts < OTP_MAX_ATTEMPTS && (row.verified_at !== null) === (stage === 'verified'),
+  );
   const hash = /^\d{6}$/.test(code) ? codeHash(user.id, code) : null;
   const found = live.find((row) => row.code_hash === hash);
   if (found) return found;

@@ -52,6 +52,17 @@ describe('the sample orders', () => {
     }
   });
 
+  it('are there before the notifications that point at them', async () => {
+    const { db } = await seededApp();
+    const pointing = db
+      .prepare(`SELECT n.notification_type_id AS id FROM notifications n WHERE n.notification_type = 'Order'`)
+      .pluck()
+      .all() as (number | null)[];
+    expect(pointing.length).toBeGreaterThan(0);
+    const exists = db.prepare('SELECT 1 FROM orders WHERE id = ?');
+    for (const id of pointing) expect(id !== null && exists.get(id)).toBeTruthy();
+  });
+
   it('name each kind of measurement apart', async () => {
     const { db } = await seededApp();
     const names = db.prepare('SELECT name_ar, name_en FROM measurements').all() as {

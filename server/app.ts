@@ -28,7 +28,9 @@ const jsonBodyLimit = bodyLimit({
   onError: (c) => refuseBody(c, 413, 'body_too_large'),
 });
 
-type Bindings = { incoming?: { socket?: { remoteAddress?: string } } } | undefined;
+type Bindings =
+  | { incoming?: { socket?: { remoteAddress?: string }; readableEnded?: boolean; method?: string } }
+  | undefined;
 
 /** The peer's address, an IPv4 one without its IPv6 wrapping; requests made in-process have none. */
 export function clientAddress(env: unknown): string {
@@ -56,6 +58,15 @@ export function createApp({
     c.set('loginThrottle', loginThrottle);
     c.set('client', clientAddress(c.env));
     await next();
+  });
+  // A reply sent before the request's body was all read (a refusal, a missing login) closes the
+  // connection: the rest of the body is still on its way, and a next request on it would fail.
+  app.use('/api/*', async (c, next) => {
+    await next();
+    const incoming = (c.env as Bindings)?.incoming;
+    const hasBody =
+      (c.req.header('content-length') ?? '0') !== '0' || c.req.header('transfer-encoding') !== undefined;
+    if (hasBody && incoming?.readableEnded === false) c.res.headers.set('connection', 'close');
   });
   app.use('/api/*', compressReplies());
   app.use('/api/*', cors(allowedOrigins));

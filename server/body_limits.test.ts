@@ -59,6 +59,7 @@ describe('a large body over a real connection', () => {
     ['a form to the login, which takes none', '/api/user/login', 'multipart/form-data; boundary=x', 415],
     ['a form to the language change', '/api/user/update_user_lang', 'multipart/form-data; boundary=x', 415],
     ['JSON past its limit', '/api/user/login', 'application/json', 413],
+    ['an upload without a session', '/api/merchant/add_item_image', 'multipart/form-data; boundary=x', 401],
   ])('%s: refused early, the server grows by less than 10 MB', async (_case, path, type, status) => {
     global.gc?.();
     const before = process.memoryUsage().rss;
@@ -72,6 +73,7 @@ describe('a large body over a real connection', () => {
 
   it('after a refusal, the client’s next request goes through', async () => {
     const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+    const connections: string[] = [];
     const ask = (method: string, path: string, body?: Buffer, type = 'application/json') =>
       new Promise<number>((resolve, reject) => {
         const req = request(`${base}${path}`, {
@@ -82,6 +84,7 @@ describe('a large body over a real connection', () => {
         req.on('response', (res) => {
           res.resume();
           res.on('end', () => resolve(res.statusCode ?? 0));
+          connections.push(res.headers.connection ?? '');
         });
         req.on('error', reject);
         req.end(body);
@@ -90,6 +93,16 @@ describe('a large body over a real connection', () => {
       expect(await ask('POST', '/api/user/login', Buffer.alloc(2 * MB, 'x'))).toBe(413);
       expect(await ask('GET', '/api/health')).toBe(200);
       expect(await ask('POST', '/api/user/login', Buffer.from('x'), 'text/plain')).toBe(415);
+      expect(await ask('GET', '/api/health')).toBe(200);
+      // a refusal of a body that was read keeps the connection
+      expect(await ask('POST', '/api/user/login', Buffer.from('{"phone":"0990000001","password":"x"}'))).toBe(
+        422,
+      );
+      expect(connections.at(-1)).toBe('keep-alive');
+      const upload = Buffer.alloc(4 * MB, 'x');
+      expect(
+        await ask('POST', '/api/merchant/add_item_image', upload, 'multipart/form-data; boundary=x'),
+      ).toBe(401);
       expect(await ask('GET', '/api/health')).toBe(200);
     } finally {
       agent.destroy();

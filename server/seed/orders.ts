@@ -379,20 +379,32 @@ export function seedOrders(db: Db, now = Date.now()): void {
         place: n === 11 ? NO_PLACE : PLACES[n % PLACES.length],
       });
     }
-    for (let n = 0; n < 4; n++) {
-      place({
+    // delivered ones, some with a line coming back: to collect from the customer or hand to its store
+    const comingBack: (ReturnTarget | null)[] = [
+      'pickup_assigned',
+      'pickup_assigned',
+      'picked_up_from_user',
+      'return_assigned',
+      null,
+      null,
+    ];
+    comingBack.forEach((target, n) => {
+      const hoursAgo = 48 + n * 24;
+      const id = place({
         reference: `DLV-${200 + n}`,
         customer: customer(n + 2),
-        hoursAgo: 48 + n * 24,
+        hoursAgo,
         currency: 'USD',
         parts: [
           { merchant: other(n), lines: [{ quantity: 1 }, { quantity: 1 }] },
           { merchant: other(n + 1), lines: [{ quantity: 1 }] },
         ],
         target: 'delivered',
+        deliveredHoursAgo: hoursAgo - 9,
         place: PLACES[(n + 3) % PLACES.length],
       });
-    }
+      if (target) returnOf(id, customer(n + 2), target, hoursAgo - 10, n);
+    });
     const collections: [Target, number][] = [
       ['preparing', 12],
       ['delivered_to_driver', 3],

@@ -64,6 +64,7 @@ type Plan = {
   /** When it was delivered, for a delivered order (else an hour after its last step). */
   deliveredHoursAgo?: number;
   place?: [string, string, string];
+  coupon?: string;
 };
 
 // Around Damascus: [latitude, longitude, address]. The first two are alike to five decimals.
@@ -169,7 +170,7 @@ export function seedOrders(db: Db, now = Date.now()): void {
       cityId: damascus,
       locationId: locationOf(plan.customer, plan.place ?? PLACES[2]),
       recipient: { name: who.name.slice(0, 25), phone: who.phone },
-      couponCode: '',
+      couponCode: plan.coupon ?? '',
       currency: plan.currency,
       lang: 'ar',
       now: at,
@@ -350,6 +351,19 @@ export function seedOrders(db: Db, now = Date.now()): void {
       });
       returnOf(id, sample, target, hoursAgo - 11, n);
     });
+    // orders that took the sample store's running coupon at checkout: its uses are these
+    for (let n = 0; n < 3; n++) {
+      place({
+        reference: ref(),
+        customer: customer(n + 1),
+        hoursAgo: 24 * (2 + n),
+        currency: 'USD',
+        parts: [{ merchant, lines: [{ quantity: 1 }] }],
+        target: n === 0 ? 'on_the_way' : 'delivered',
+        coupon: 'SPRING5',
+      });
+    }
+
     // another store's return waiting for that store
     const foreign = place({
       reference: ref(),

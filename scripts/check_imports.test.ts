@@ -3,7 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { checkImports, serverImportRule } from './check_imports';
+import { checkImports, serverImportRule, statusWrites } from './check_imports';
 import { localBin, ROOT } from './lib/paths';
 
 let src: string;
@@ -110,6 +110,23 @@ describe('the import boundaries', () => {
     const reason = serverImportRule(from, to);
     if (broken === null) expect(reason).toBeNull();
     else expect(reason).toContain(broken);
+  });
+
+  it.each([
+    // [server file, its text, found or not]
+    [
+      'routes/merchant/orders.ts',
+      'db.prepare("UPDATE order_merchants SET status = \'rejected\' WHERE id = ?")',
+      true,
+    ],
+    ['routes/user/orders.ts', 'db.prepare(`UPDATE orders\n  SET total = ?, status = ? WHERE id = ?`)', true],
+    ['seed/orders.ts', "db.prepare('INSERT INTO return_requests (order_id) VALUES (?)')", true],
+    ['seed/orders.ts', "db.prepare('UPDATE orders SET reference = ? WHERE id = ?')", false],
+    ['orders/life.ts', "db.prepare('UPDATE orders SET status = ? WHERE id = ?')", false],
+    ['routes/user/orders.test.ts', "db.prepare('UPDATE orders SET status = ?')", false],
+  ])('server: in %s, %j writes an order status: %s', (file, text, found) => {
+    tree({ [file]: `${text}\n` });
+    expect(statusWrites(src).length > 0).toBe(found);
   });
 
   it('fails the lint step, naming each file and line', () => {

@@ -4,7 +4,8 @@
 // reaches merchant or delivery code except through the route table.
 // In server/ the layers are lib <- orders <- routes: a route file never imports another
 // route file (only the route table, routes/index.ts, gathers them), and neither the shared
-// helpers, the order module nor the seeds import a route.
+// helpers, the order module nor the seeds import a route. Only the order module (server/orders)
+// writes an order's, sub-order's, line's or return's status, or makes one.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, posix, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -154,6 +155,32 @@ export function checkImports(srcDir: string, rule: Rule = importRule): Violation
   return violations.sort((a, b) => a.file.localeCompare(b.file) || a.line - b.line);
 }
 
+const ORDER_TABLES = '(?:orders|order_merchants|order_merchant_items|return_requests)';
+const STATUS_WRITE = new RegExp(
+  `UPDATE\\s+${ORDER_TABLES}\\s+SET\\b[^;\`'"]*?\\bstatus\\s*=|INSERT\\s+INTO\\s+${ORDER_TABLES}\\b`,
+  'gi',
+);
+
+/** Server files outside the order module (tests aside) that write an order's, sub-order's, line's or return's status. */
+export function statusWrites(serverDir: string): Violation[] {
+  const found: Violation[] = [];
+  for (const absolute of sourceFiles(serverDir)) {
+    const file = toSrcPath(serverDir, absolute);
+    if (file.startsWith('orders/') || isTest(file)) continue;
+    const text = readFileSync(absolute, 'utf8');
+    for (const match of text.matchAll(STATUS_WRITE)) {
+      const line = text.slice(0, match.index).split('\n').length;
+      found.push({
+        file,
+        line,
+        specifier: match[0].slice(0, 40),
+        reason: 'only server/orders changes an order or its status',
+      });
+    }
+  }
+  return found;
+}
+
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const root = join(dirname(fileURLToPath(import.meta.url)), '..');
   const srcDir = resolve(process.argv[2] ?? join(root, 'src'));
@@ -161,6 +188,7 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   const violations = [
     ...checkImports(srcDir).map((v) => ({ ...v, file: `src/${v.file}` })),
     ...checkImports(serverDir, serverImportRule).map((v) => ({ ...v, file: `server/${v.file}` })),
+    ...statusWrites(serverDir).map((v) => ({ ...v, file: `server/${v.file}` })),
   ];
   for (const v of violations) console.error(`${v.file}:${v.line}: '${v.specifier}': ${v.reason}`);
   if (violations.length > 0) {

@@ -493,3 +493,25 @@ ALTER TABLE orders ADD COLUMN checkout_coupon_id INTEGER REFERENCES checkout_cou
 ALTER TABLE order_merchants ADD COLUMN coupon_id INTEGER REFERENCES coupons (id);
 ALTER TABLE order_merchants ADD COLUMN coupon_discount TEXT;
 ALTER TABLE return_requests ADD COLUMN updated_at TEXT;
+
+-- version 13
+-- Each customer sign-up of a phone not yet verified keeps its own details until a code is used:
+-- the code's sign-up decides what the account keeps, so a second sign-up cannot rewrite the first.
+CREATE TABLE signups (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  name TEXT NOT NULL,
+  email TEXT NOT NULL,
+  password_hash TEXT NOT NULL,
+  lang TEXT NOT NULL,
+  fcm_token TEXT,
+  created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+);
+CREATE INDEX signups_user ON signups (user_id);
+ALTER TABLE otp_codes ADD COLUMN signup_id INTEGER REFERENCES signups (id) ON DELETE SET NULL;
+-- codes asked for a phone, whether it has an account or not, so both are answered alike
+CREATE TABLE code_requests (
+  phone TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX code_requests_phone ON code_requests (phone, created_at);

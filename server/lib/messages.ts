@@ -41,9 +41,26 @@ export const messages = {
     ar: 'حجم الطلب أكبر من المسموح (1 ميغابايت)',
     en: 'The request is larger than the 1 MB allowed.',
   },
+  body_type_unsupported: {
+    ar: 'نوع محتوى الطلب غير مدعوم، يجب أن يكون JSON',
+    en: 'The request body must be sent as JSON.',
+  },
+  text_invalid: {
+    ar: 'يحتوي النص على رموز تحكم غير مسموح بها',
+    en: 'A text holds control characters, which are not allowed.',
+  },
+  page_invalid: { ar: 'رقم الصفحة خارج النطاق المسموح', en: 'The page number is out of range.' },
   too_many_logins: {
     ar: 'محاولات دخول خاطئة كثيرة لهذا الرقم، حاول مرة أخرى بعد دقيقة',
     en: 'Too many failed logins for this phone number. Please try again in a minute.',
+  },
+  too_many_logins_client: {
+    ar: 'محاولات دخول خاطئة كثيرة من هذا الجهاز، حاول مرة أخرى بعد دقيقة',
+    en: 'Too many failed logins from this device. Please try again in a minute.',
+  },
+  busy: {
+    ar: 'الخادم مشغول الآن، حاول مرة أخرى بعد قليل',
+    en: 'The server is busy. Please try again in a moment.',
   },
   origin_refused: {
     ar: 'هذا الموقع غير مسموح له بالاتصال بالخادم',

@@ -244,6 +244,23 @@ describe('one order through every role', () => {
     // the delivery credited, the return took it back: no sales left from this order
     expect(history.slice(0, 2).map((t: { type: string }) => t.type)).toEqual(['debit', 'credit']);
     expect(await sales(w.merchantB)).toBe(salesB);
+
+    // a line its store coupon took from comes back at what the store was paid for it
+    await ok(
+      await post(
+        w.app,
+        '/api/user/return_request',
+        { order_id: orderId, order_merchant_item_id: lineOf(a1), reason: 'The size does not fit' },
+        w.customer,
+      ),
+    );
+    const returnA = db
+      .prepare('SELECT id, amount FROM return_requests WHERE order_merchant_item_id = ?')
+      .get(lineOf(a1)) as { id: number; amount: string };
+    expect(cents(returnA.amount)).toBe(a1Cents - discount);
+    await ok(await post(w.app, `/api/deliveryman/pickup_return/${returnA.id}`, {}, w.courier));
+    await ok(await post(w.app, `/api/merchant/receive_return/${returnA.id}`, {}, w.merchantA));
+    expect(await sales(w.merchantA)).toBe(salesA);
   });
 
   it.each([

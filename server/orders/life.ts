@@ -416,12 +416,19 @@ export function requestReturn(
   return db.transaction(() => {
     const found = db
       .prepare(
-        `SELECT o.currency, o.delivered_at, i.status, i.total_price FROM orders o
-         JOIN order_merchants m ON m.order_id = o.id JOIN order_merchant_items i ON i.order_merchant_id = m.id
+        `SELECT o.currency, o.delivered_at, i.status, i.total_price, m.id AS sub_id, m.total AS sub_total
+         FROM orders o JOIN order_merchants m ON m.order_id = o.id JOIN order_merchant_items i ON i.order_merchant_id = m.id
          WHERE o.id = ? AND o.user_id = ? AND i.id = ?`,
       )
       .get(orderId, customerId, lineId) as
-      | { currency: string; delivered_at: string | null; status: string; total_price: string }
+      | {
+          currency: string;
+          delivered_at: string | null;
+          status: string;
+          total_price: string;
+          sub_id: number;
+          sub_total: string;
+        }
       | undefined;
     if (!found) throw new ApiError(422, 'order_not_found');
     if (db.prepare('SELECT 1 FROM return_requests WHERE order_merchant_item_id = ?').get(lineId)) {
@@ -430,7 +437,18 @@ export function requestReturn(
     check('request_return', found.status, 'customer');
     if (!returnWindowOpen(found.delivered_at, now)) throw new StepRefused(422, 'return_window_closed');
     const currency = currencyCode(found.currency);
-    const amount = unitsOf(found.total_price, currency);
+    // the line's part of what its store was paid: a store coupon's discount is shared by its lines
+    const line = unitsOf(found.total_price, currency);
+    const delivered = (
+      db
+        .prepare(
+          "SELECT total_price FROM order_merchant_items WHERE order_merchant_id = ? AND status NOT IN ('rejected', 'canceled')",
+        )
+        .pluck()
+        .all(found.sub_id) as string[]
+    ).reduce((sum, t) => sum + unitsOf(t, currency), 0);
+    const paid = unitsOf(found.sub_total, currency);
+    const amount = delivered > 0 ? Math.round((line * paid) / delivered) : line;
     const id = Number(
       db
         .prepare(

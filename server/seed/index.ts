@@ -70,10 +70,11 @@ export async function seedDatabase(
     seedGeneratedItems(db, generatedItems);
   }
   seedMerchantCatalogue(db, dir);
-  seedNotifications(db, dir);
   seedAppTexts(db, dir);
   seedUserLocations(db, '0991000001');
   seedCartSettings(db);
+  // orders are placed to saved addresses at the cart's prices; notifications point at orders
   db.transaction(seedOrders)(db);
+  seedNotifications(db, dir);
   return seeded;
 }

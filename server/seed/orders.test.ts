@@ -15,17 +15,17 @@ describe('the sample orders', () => {
       status: string;
     }[];
     expect(orders.length).toBeGreaterThan(20);
-    const subOrders = db.prepare('SELECT id, total FROM order_merchants WHERE order_id = ?');
+    const subOrders = db.prepare('SELECT id, total, coupon_discount FROM order_merchants WHERE order_id = ?');
     const live = db.prepare(
       "SELECT total_price FROM order_merchant_items WHERE order_merchant_id = ? AND status NOT IN ('rejected', 'canceled')",
     );
     for (const order of orders) {
-      const subs = subOrders.all(order.id) as { id: number; total: string }[];
+      const subs = subOrders.all(order.id) as { id: number; total: string; coupon_discount: string | null }[];
       for (const sub of subs) {
         const lines = live.all(sub.id) as { total_price: string }[];
-        expect(cents(sub.total), `sub-order ${sub.id}`).toBe(
-          lines.reduce((s, l) => s + cents(l.total_price), 0),
-        );
+        const sum = lines.reduce((s, l) => s + cents(l.total_price), 0);
+        // a store coupon takes its discount off its store's part
+        expect(cents(sub.total), `sub-order ${sub.id}`).toBe(sum - cents(sub.coupon_discount ?? '0'));
       }
       expect(cents(order.total), `order ${order.id}`).toBe(subs.reduce((s, sub) => s + cents(sub.total), 0));
     }
@@ -50,6 +50,29 @@ describe('the sample orders', () => {
       expect(at).toBeLessThanOrEqual(now);
       expect(now - at).toBeLessThan(60 * 86_400_000);
     }
+  });
+
+  it('record a store coupon use for each order that took it', async () => {
+    const { db } = await seededApp();
+    const uses = db
+      .prepare(
+        `SELECT r.discount_cents, om.coupon_discount FROM coupon_redemptions r JOIN coupons c ON c.id = r.coupon_id
+         JOIN order_merchants om ON om.order_id = r.order_id AND om.coupon_id = c.id WHERE c.code = 'SPRING5'`,
+      )
+      .all() as { discount_cents: number; coupon_discount: string }[];
+    expect(uses).toHaveLength(3);
+    for (const use of uses) expect(use.discount_cents).toBe(cents(use.coupon_discount));
+  });
+
+  it('are there before the notifications that point at them', async () => {
+    const { db } = await seededApp();
+    const pointing = db
+      .prepare(`SELECT n.notification_type_id AS id FROM notifications n WHERE n.notification_type = 'Order'`)
+      .pluck()
+      .all() as (number | null)[];
+    expect(pointing.length).toBeGreaterThan(0);
+    const exists = db.prepare('SELECT 1 FROM orders WHERE id = ?');
+    for (const id of pointing) expect(id !== null && exists.get(id)).toBeTruthy();
   });
 
   it('name each kind of measurement apart', async () => {

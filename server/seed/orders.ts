@@ -64,6 +64,7 @@ type Plan = {
   /** When it was delivered, for a delivered order (else an hour after its last step). */
   deliveredHoursAgo?: number;
   place?: [string, string, string];
+  coupon?: string;
 };
 
 // Around Damascus: [latitude, longitude, address]. The first two are alike to five decimals.
@@ -169,7 +170,7 @@ export function seedOrders(db: Db, now = Date.now()): void {
       cityId: damascus,
       locationId: locationOf(plan.customer, plan.place ?? PLACES[2]),
       recipient: { name: who.name.slice(0, 25), phone: who.phone },
-      couponCode: '',
+      couponCode: plan.coupon ?? '',
       currency: plan.currency,
       lang: 'ar',
       now: at,
@@ -350,6 +351,19 @@ export function seedOrders(db: Db, now = Date.now()): void {
       });
       returnOf(id, sample, target, hoursAgo - 11, n);
     });
+    // orders that took the sample store's running coupon at checkout: its uses are these
+    for (let n = 0; n < 3; n++) {
+      place({
+        reference: ref(),
+        customer: customer(n + 1),
+        hoursAgo: 24 * (2 + n),
+        currency: 'USD',
+        parts: [{ merchant, lines: [{ quantity: 1 }] }],
+        target: n === 0 ? 'on_the_way' : 'delivered',
+        coupon: 'SPRING5',
+      });
+    }
+
     // another store's return waiting for that store
     const foreign = place({
       reference: ref(),
@@ -379,20 +393,32 @@ export function seedOrders(db: Db, now = Date.now()): void {
         place: n === 11 ? NO_PLACE : PLACES[n % PLACES.length],
       });
     }
-    for (let n = 0; n < 4; n++) {
-      place({
+    // delivered ones, some with a line coming back: to collect from the customer or hand to its store
+    const comingBack: (ReturnTarget | null)[] = [
+      'pickup_assigned',
+      'pickup_assigned',
+      'picked_up_from_user',
+      'return_assigned',
+      null,
+      null,
+    ];
+    comingBack.forEach((target, n) => {
+      const hoursAgo = 48 + n * 24;
+      const id = place({
         reference: `DLV-${200 + n}`,
         customer: customer(n + 2),
-        hoursAgo: 48 + n * 24,
+        hoursAgo,
         currency: 'USD',
         parts: [
           { merchant: other(n), lines: [{ quantity: 1 }, { quantity: 1 }] },
           { merchant: other(n + 1), lines: [{ quantity: 1 }] },
         ],
         target: 'delivered',
+        deliveredHoursAgo: hoursAgo - 9,
         place: PLACES[(n + 3) % PLACES.length],
       });
-    }
+      if (target) returnOf(id, customer(n + 2), target, hoursAgo - 10, n);
+    });
     const collections: [Target, number][] = [
       ['preparing', 12],
       ['delivered_to_driver', 3],

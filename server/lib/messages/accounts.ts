@@ -14,12 +14,15 @@ export const accountsMessages = {
     ar: 'تم استلام طلب إنشاء المتجر وسيتم مراجعته',
     en: 'Your store request has been received and will be reviewed.',
   },
+  form_too_large: {
+    ar: 'حجم الطلب أكبر من المسموح (16 كيلوبايت)',
+    en: 'The request is larger than the 16 kB allowed.',
+  },
   phone_taken: { ar: 'رقم الهاتف مسجل مسبقاً', en: 'This phone number is already registered.' },
   phone_invalid: {
     ar: 'يرجى إدخال رقم هاتف سوري صحيح (MTN أو سيرياتيل).',
     en: 'Please enter a valid Syrian phone number (MTN or Syriatel).',
   },
-  phone_unknown: { ar: 'لا يوجد حساب بهذا الرقم', en: 'There is no account with this phone number.' },
   name_invalid: {
     ar: 'الاسم يجب أن يكون بين 3 و 50 حرفاً',
     en: 'The name must be 3 to 50 characters long.',
@@ -32,6 +35,14 @@ export const accountsMessages = {
   password_too_short: {
     ar: 'يجب أن تتكون كلمة المرور من 8 أحرف على الأقل.',
     en: 'Password must be at least 8 characters long.',
+  },
+  password_blank: {
+    ar: 'لا يمكن أن تتكون كلمة المرور من مسافات فقط.',
+    en: 'The password cannot be only spaces.',
+  },
+  password_too_long: {
+    ar: 'يجب ألا تزيد كلمة المرور عن 128 حرفاً.',
+    en: 'Password must be at most 128 characters long.',
   },
   password_mismatch: { ar: 'كلمة المرور غير متطابقة', en: 'Passwords do not match' },
   point_invalid: {

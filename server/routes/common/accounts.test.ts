@@ -101,20 +101,151 @@ describe('customer sign-up and verification', () => {
     expect((await call(app, '/api/user/verify_account', { phone, otp: codes.get(phone) })).status).toBe(422);
   });
 
-  it('sends at most five codes to a phone in a quarter of an hour; an unknown phone gets none', async () => {
+  it.each([
+    ['with an account, which gets the codes', CUSTOMER_PHONE, true],
+    ['without one, answered the same', '0931999999', false],
+  ])('send_otp for a phone %s: five in a quarter of an hour, then refused', async (_case, phone, sent) => {
     const clock = manualClock();
     const { app } = await seededApp(undefined, { now: clock.now });
-    for (let i = 0; i < OTP_SENDS_ALLOWED; i++) {
-      expect((await call(app, '/api/user/send_otp', { phone: CUSTOMER_PHONE })).status).toBe(200);
-    }
-    expect((await call(app, '/api/user/send_otp', { phone: CUSTOMER_PHONE })).json.message).toMatch(
-      /Too many codes/,
+    codes.delete(phone);
+    const answers: unknown[] = [];
+    for (let i = 0; i < OTP_SENDS_ALLOWED; i++)
+      answers.push((await call(app, '/api/user/send_otp', { phone })).json);
+    expect(answers).toEqual(
+      Array(OTP_SENDS_ALLOWED).fill({
+        success: true,
+        message: 'A verification code has been sent.',
+        code: 200,
+        data: null,
+      }),
     );
+    expect(codes.has(phone)).toBe(sent);
+    const refused = await call(app, '/api/user/send_otp', { phone });
+    expect(refused).toMatchObject({
+      status: 422,
+      json: { message: expect.stringMatching(/Too many codes/) },
+    });
     clock.advance(15 * 60_000 + 1);
-    expect((await call(app, '/api/user/send_otp', { phone: CUSTOMER_PHONE })).status).toBe(200);
-    expect((await call(app, '/api/user/send_otp', { phone: '0931999999' })).json.message).toBe(
-      'There is no account with this phone number.',
+    expect((await call(app, '/api/user/send_otp', { phone })).status).toBe(200);
+  });
+
+  it('a resend replaces the code before it, which stays replaced once the new one is spent', async () => {
+    const { app } = await seededApp();
+    const phone = '0931000005';
+    await call(app, '/api/user/register', customer(phone));
+    const first = codes.get(phone) ?? '';
+    await call(app, '/api/user/send_otp', { phone });
+    const second = codes.get(phone) ?? '';
+    const wrong = ['000000', '111111', '222222'].find((c) => c !== first && c !== second) ?? '';
+    for (let i = 0; i < OTP_MAX_ATTEMPTS; i++)
+      await call(app, '/api/user/verify_account', { phone, otp: wrong });
+    for (const otp of [second, first]) {
+      expect((await call(app, '/api/user/verify_account', { phone, otp })).status, otp).toBe(422);
+    }
+  });
+
+  it('a code verifies once: the second try opens no second session', async () => {
+    const { app, db } = await seededApp();
+    const phone = '0931000004';
+    await call(app, '/api/user/register', customer(phone));
+    const otp = codes.get(phone);
+    expect((await call(app, '/api/user/verify_account', { phone, otp })).status).toBe(200);
+    const sessions = () => db.prepare('SELECT COUNT(*) FROM sessions').pluck().get();
+    const before = sessions();
+    const again = await call(app, '/api/user/verify_account', { phone, otp });
+    expect(again).toMatchObject({
+      status: 422,
+      json: { message: 'The verification code is wrong or has expired.' },
+    });
+    expect(sessions()).toBe(before);
+  });
+});
+
+describe('two sign-ups of one phone', () => {
+  const OWNER = {
+    name: 'Phone Owner',
+    email: 'owner@example.com',
+    password: 'owner-password',
+    password_confirmation: 'owner-password',
+  };
+  const OTHER = {
+    name: 'Someone Else',
+    email: 'other@example.com',
+    password: 'other-password',
+    password_confirmation: 'other-password',
+  };
+
+  it.each([
+    ['the owner first', [OWNER, OTHER], 0],
+    ['the owner second', [OTHER, OWNER], 1],
+  ])(
+    'with %s, the owner’s code keeps the owner’s details and password, and the other’s code is void',
+    async (_case, signUps, ownerAt) => {
+      const { app, db } = await seededApp();
+      const phone = '0931000010';
+      const sent: string[] = [];
+      for (const fields of signUps) {
+        expect((await call(app, '/api/user/register', customer(phone, fields))).status).toBe(200);
+        sent.push(codes.get(phone) ?? '');
+      }
+      const verified = await call(app, '/api/user/verify_account', { phone, otp: sent[ownerAt] });
+      expect(verified.status).toBe(200);
+      expect(verified.json.data).toMatchObject({ name: OWNER.name, email: OWNER.email, is_verify: 1 });
+      const login = (password: string) => call(app, '/api/user/login', { phone, password });
+      expect((await login(OWNER.password)).status).toBe(200);
+      expect((await login(OTHER.password)).status).toBe(422);
+      expect((await call(app, '/api/user/verify_account', { phone, otp: sent[1 - ownerAt] })).status).toBe(
+        422,
+      );
+      expect(db.prepare('SELECT COUNT(*) FROM signups').pluck().get()).toBe(0);
+    },
+  );
+
+  it('a repeated sign-up refused for its code quota changes nothing', async () => {
+    const { app, db } = await seededApp();
+    const phone = '0931000011';
+    await call(app, '/api/user/register', customer(phone, OWNER));
+    for (let i = 1; i < OTP_SENDS_ALLOWED; i++) await call(app, '/api/user/send_otp', { phone });
+    const account = () =>
+      db.prepare('SELECT name, email, password_hash, lang FROM users WHERE phone = ?').get(phone);
+    const before = { account: account(), signups: db.prepare('SELECT COUNT(*) FROM signups').pluck().get() };
+    const refused = await call(app, '/api/user/register', customer(phone, { ...OTHER, lang: 'ar' }));
+    expect(refused).toMatchObject({
+      status: 422,
+      json: { message: expect.stringMatching(/Too many codes/) },
+    });
+    expect({ account: account(), signups: db.prepare('SELECT COUNT(*) FROM signups').pluck().get() }).toEqual(
+      before,
     );
+  });
+
+  it('a resend after a second sign-up is a code for the newest one', async () => {
+    const { app } = await seededApp();
+    const phone = '0931000012';
+    await call(app, '/api/user/register', customer(phone, OTHER));
+    await call(app, '/api/user/register', customer(phone, OWNER));
+    await call(app, '/api/user/send_otp', { phone });
+    const verified = await call(app, '/api/user/verify_account', { phone, otp: codes.get(phone) });
+    expect(verified.json.data).toMatchObject({ name: OWNER.name });
+  });
+});
+
+describe('new passwords', () => {
+  it.each([
+    ['eight spaces', ' '.repeat(8), 422, 'The password cannot be only spaces.'],
+    ['seven characters', 'a'.repeat(7), 422, 'Password must be at least 8 characters long.'],
+    ['129 characters', 'a'.repeat(129), 422, 'Password must be at most 128 characters long.'],
+    ['128 characters', 'a'.repeat(128), 200, null],
+    ['spaces around letters', '  abcdef  ', 200, null],
+  ])('a sign-up with %s answers %i', async (_case, password, status, message) => {
+    const { app } = await seededApp();
+    const res = await call(
+      app,
+      '/api/user/register',
+      customer('0931000020', { password, password_confirmation: password }),
+    );
+    expect(res.status).toBe(status);
+    if (message) expect(res.json.message).toBe(message);
   });
 });
 

@@ -1,14 +1,14 @@
 import { randomInt } from 'node:crypto';
-import { bodyLimit } from 'hono/body-limit';
 import type { Db } from '../../db';
-import { ApiError, type AppContext, type Body, failure, readBody, reply } from '../../lib/http';
+import { ApiError, type AppContext, type Body, readBody, reply, takesForm } from '../../lib/http';
 import type { MessageKey } from '../../lib/messages';
+import { type PasswordProblem, passwordProblem } from '../../lib/passwords';
 import { placemarksAt } from '../../lib/places';
 import type { Roots } from '../../lib/roots';
 import { CART_SETTING_TYPES } from '../../lib/text_settings';
 import { hashPassword, hashToken } from '../../security';
 import { COMMUNICATION_LISTS, TEXT_TYPES } from '../../seed/accounts';
-import { createSession } from '../../sessions';
+import { createSession, endOtherSessions } from '../../sessions';
 import { type AccountType, findUsersByPhone, insertUser, type UserRow, userData } from '../../users';
 
 // Sign-up, one-time codes, password reset, and the app's texts and contact details.
@@ -67,10 +67,17 @@ function phoneOf(body: Body): string {
   return phone;
 }
 
+const PASSWORD_REFUSALS = {
+  blank: 'password_blank',
+  short: 'password_too_short',
+  long: 'password_too_long',
+} as const satisfies Record<PasswordProblem, MessageKey>;
+
 function newPassword(body: Body): string {
   const password = text(body, 'password') ?? '';
   check(password !== '', 'password_required');
-  check(password.length >= 8, 'password_too_short');
+  const problem = passwordProblem(password);
+  if (problem) throw new ApiError(422, PASSWORD_REFUSALS[problem]);
   check(text(body, 'password_confirmation') === password, 'password_mismatch');
   return password;
 }
@@ -88,19 +95,26 @@ function fcmTokenOf(body: Body): string | null {
   return token && token.length <= 4096 ? token : null;
 }
 
-/** Makes a code for the account and sends it; refused once too many went out lately. */
-function sendCode(db: Db, user: UserRow, now: number): void {
-  const sent = db
-    .prepare('SELECT COUNT(*) AS n FROM otp_codes WHERE user_id = ? AND created_at > ?')
-    .get(user.id, iso(now - OTP_SEND_WINDOW_MS)) as { n: number };
-  check(sent.n < OTP_SENDS_ALLOWED, 'too_many_codes');
+/**
+ * Refused once too many codes were asked for the phone lately. Counted per phone, whether it has
+ * an account or not, so the answer tells nothing about which phones have one.
+ */
+function checkCodeQuota(db: Db, phone: string, now: number): void {
+  db.prepare('DELETE FROM code_requests WHERE created_at <= ?').run(iso(now - OTP_SEND_WINDOW_MS));
+  const asked = db.prepare('SELECT COUNT(*) FROM code_requests WHERE phone = ?').pluck().get(phone) as number;
+  check(asked < OTP_SENDS_ALLOWED, 'too_many_codes');
+}
+
+function countCodeRequest(db: Db, phone: string, now: number): void {
+  db.prepare('INSERT INTO code_requests (phone, created_at) VALUES (?, ?)').run(phone, iso(now));
+}
+
+/** Makes a code for the account (for one of its pending sign-ups, when given) and sends it. */
+function sendCode(db: Db, user: UserRow, now: number, signupId: number | null): void {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-  db.prepare('INSERT INTO otp_codes (user_id, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
-    user.id,
-    codeHash(user.id, code),
-    iso(now),
-    iso(now + OTP_TTL_MS),
-  );
+  db.prepare(
+    'INSERT INTO otp_codes (user_id, signup_id, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
+  ).run(user.id, signupId, codeHash(user.id, code), iso(now), iso(now + OTP_TTL_MS));
   if (testRoutesEnabled()) lastCodes.set(user.phone, code);
   codeSink(user.phone, code);
 }
@@ -108,25 +122,42 @@ function sendCode(db: Db, user: UserRow, now: number): void {
 interface CodeRow {
   id: number;
   code_hash: string;
+  signup_id: number | null;
   attempts: number;
   verified_at: string | null;
 }
 
-/** The account's newest live code, if the given one matches it; a wrong try is counted. */
-function matchCode(db: Db, user: UserRow, code: string, now: number, verified: boolean): CodeRow | null {
-  const row = db
+/**
+ * The live code the given one matches: of each sign-up (and of the account itself) only the
+ * newest code counts, as a resend replaces the one before it. A code is first verified, then
+ * spent by a new password: `stage` says which of the two is asked. A wrong try counts against
+ * every code it was tried on.
+ */
+function matchCode(
+  db: Db,
+  user: UserRow,
+  code: string,
+  now: number,
+  stage: 'unverified' | 'verified',
+): CodeRow | null {
+  const rows = db
     .prepare(
-      `SELECT id, code_hash, attempts, verified_at FROM otp_codes
-       WHERE user_id = ? AND used_at IS NULL AND expires_at > ? ORDER BY id DESC LIMIT 1`,
+      `SELECT id, code_hash, signup_id, attempts, verified_at FROM otp_codes
+       WHERE user_id = ? AND used_at IS NULL AND expires_at > ? ORDER BY id DESC`,
     )
-    .get(user.id, iso(now)) as CodeRow | undefined;
-  if (!row || row.attempts >= OTP_MAX_ATTEMPTS) return null;
-  if (verified && row.verified_at === null) return null;
-  if (!/^\d{6}$/.test(code) || row.code_hash !== codeHash(user.id, code)) {
-    db.prepare('UPDATE otp_codes SET attempts = attempts + 1 WHERE id = ?').run(row.id);
-    return null;
-  }
-  return row;
+    .all(user.id, iso(now)) as CodeRow[];
+  const seen = new Set<number | null>();
+  const newest = rows.filter((row) => !seen.has(row.signup_id) && seen.add(row.signup_id));
+  // a newest code spent by wrong tries, or at the other stage, leaves no older one in its place
+  const live = newest.filter(
+    (row) => row.attempts < OTP_MAX_ATTEMPTS && (row.verified_at !== null) === (stage === 'verified'),
+  );
+  const hash = /^\d{6}$/.test(code) ? codeHash(user.id, code) : null;
+  const found = live.find((row) => row.code_hash === hash);
+  if (found) return found;
+  const tried = db.prepare('UPDATE otp_codes SET attempts = attempts + 1 WHERE id = ?');
+  for (const row of live) tried.run(row.id);
+  return null;
 }
 
 function customerAccount(db: Db, phone: string): UserRow | null {
@@ -144,27 +175,38 @@ async function registerCustomer(c: AppContext): Promise<Response> {
   const db = c.get('db');
   const now = c.get('now')();
 
-  const existing = findUsersByPhone(db, phone, ['User'])[0];
-  check(!existing || existing.is_verify === 0, 'phone_taken');
-  const fields = {
+  const pending = () => {
+    const existing = findUsersByPhone(db, phone, ['User'])[0];
+    check(!existing || existing.is_verify === 0, 'phone_taken');
+    // refused for its quota, a sign-up changes nothing
+    checkCodeQuota(db, phone, now);
+    return existing;
+  };
+  pending();
+  const details = {
     name: name.trim(),
     email,
     password_hash: await hashPassword(password),
     lang: langOf(body),
     fcm_token: fcmTokenOf(body),
   };
-  let user: UserRow;
-  if (existing) {
-    // Signing up again before verifying: the newer details count.
-    db.prepare(
-      'UPDATE users SET name = @name, email = @email, password_hash = @password_hash, lang = @lang, fcm_token = @fcm_token WHERE id = @id',
-    ).run({ ...fields, id: existing.id });
-    user = { ...existing, ...fields };
-  } else {
-    const id = insertUser(db, { account_type: 'User', phone, is_verify: 0, ...fields });
-    user = db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow;
-  }
-  sendCode(db, user, now);
+  db.transaction(() => {
+    // checked again: another sign-up may have come while the password was hashed
+    const existing = pending();
+    // The first sign-up's details stand on the account until a code is used; each later one
+    // waits beside it with a code of its own, and the code that is used decides.
+    const userId = existing?.id ?? insertUser(db, { account_type: 'User', phone, is_verify: 0, ...details });
+    const signupId = Number(
+      db
+        .prepare(
+          `INSERT INTO signups (user_id, name, email, password_hash, lang, fcm_token)
+           VALUES (@userId, @name, @email, @password_hash, @lang, @fcm_token)`,
+        )
+        .run({ userId, ...details }).lastInsertRowid,
+    );
+    countCodeRequest(db, phone, now);
+    sendCode(db, db.prepare('SELECT * FROM users WHERE id = ?').get(userId) as UserRow, now, signupId);
+  })();
   return reply(c, { otp_required: true }, 'registered_verify');
 }
 
@@ -217,24 +259,56 @@ async function verifyAccount(c: AppContext): Promise<Response> {
   const db = c.get('db');
   const now = c.get('now')();
   const user = customerAccount(db, phone);
-  const code = user ? matchCode(db, user, text(body, 'otp') ?? '', now, false) : null;
+  // a code verifies once: a second try with it opens no second session
+  const code = user ? matchCode(db, user, text(body, 'otp') ?? '', now, 'unverified') : null;
   if (!user || !code) throw new ApiError(422, 'otp_invalid');
   check(user.is_blocked === 0, 'login_blocked');
   db.transaction(() => {
+    const signup =
+      code.signup_id === null ? null : db.prepare('SELECT * FROM signups WHERE id = ?').get(code.signup_id);
+    // the details, password included, of the sign-up whose code proved the phone
+    if (signup && user.is_verify === 0) {
+      db.prepare(
+        `UPDATE users SET name = @name, email = @email, password_hash = @password_hash, lang = @lang,
+           fcm_token = @fcm_token WHERE id = @user_id`,
+      ).run(signup);
+    }
     db.prepare('UPDATE otp_codes SET verified_at = ? WHERE id = ?').run(iso(now), code.id);
+    // the phone's other codes would verify the other sign-ups: they go with them
+    db.prepare('UPDATE otp_codes SET used_at = ? WHERE user_id = ? AND id <> ? AND used_at IS NULL').run(
+      iso(now),
+      user.id,
+      code.id,
+    );
+    db.prepare('DELETE FROM signups WHERE user_id = ?').run(user.id);
     db.prepare('UPDATE users SET is_verify = 1 WHERE id = ?').run(user.id);
   })();
+  const verified = db.prepare('SELECT * FROM users WHERE id = ?').get(user.id) as UserRow;
   const token = createSession(db, user.id, now);
-  return reply(c, userData({ ...user, is_verify: 1 }, token), 'verified');
+  return reply(c, userData(verified, token), 'verified');
 }
 
+/** Answered alike whether the phone has an account or not; only an account is sent a code. */
 async function sendOtp(c: AppContext): Promise<Response> {
   const body = await readBody(c);
   const phone = phoneOf(body);
   const db = c.get('db');
+  const now = c.get('now')();
   const user = customerAccount(db, phone);
-  if (!user) throw new ApiError(422, 'phone_unknown');
-  sendCode(db, user, c.get('now')());
+  db.transaction(() => {
+    checkCodeQuota(db, phone, now);
+    countCodeRequest(db, phone, now);
+    if (!user) return;
+    // a phone not yet verified gets a code for its newest sign-up
+    const signupId =
+      user.is_verify === 0
+        ? ((db
+            .prepare('SELECT id FROM signups WHERE user_id = ? ORDER BY id DESC LIMIT 1')
+            .pluck()
+            .get(user.id) as number | undefined) ?? null)
+        : null;
+    sendCode(db, user, now, signupId);
+  })();
   return reply(c, null, 'otp_sent');
 }
 
@@ -246,7 +320,7 @@ async function changePassword(c: AppContext): Promise<Response> {
   const db = c.get('db');
   const now = c.get('now')();
   const user = customerAccount(db, phone);
-  const code = user ? matchCode(db, user, text(body, 'otp') ?? '', now, true) : null;
+  const code = user ? matchCode(db, user, text(body, 'otp') ?? '', now, 'verified') : null;
   if (!user || !code) throw new ApiError(422, 'otp_invalid');
   const hash = await hashPassword(password);
   const bearer = /^Bearer\s+(\S+)\s*$/i.exec(c.req.header('authorization') ?? '')?.[1];
@@ -254,10 +328,7 @@ async function changePassword(c: AppContext): Promise<Response> {
     db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
     db.prepare('UPDATE otp_codes SET used_at = ? WHERE id = ?').run(iso(now), code.id);
     // The device that verified the code stays logged in; every other one is logged out.
-    db.prepare('DELETE FROM sessions WHERE user_id = ? AND token_hash IS NOT ?').run(
-      user.id,
-      bearer ? hashToken(bearer) : null,
-    );
+    endOtherSessions(db, user.id, bearer ? hashToken(bearer) : null);
   })();
   return reply(c, userData(user, null), 'password_changed');
 }
@@ -291,10 +362,7 @@ function reverseGeocode(c: AppContext): Response {
 }
 
 // The merchant's sign-up is a form of text fields only: a few kilobytes at most.
-const formLimit = bodyLimit({
-  maxSize: 16 * 1024,
-  onError: (c) => failure(c as AppContext, 413, 'body_too_large'),
-});
+const formLimit = takesForm(16 * 1024, 'form_too_large');
 
 export function accountsRoutes({ user, merchant }: Roots): void {
   user.post('/register', registerCustomer);

@@ -1,6 +1,13 @@
 // @vitest-environment node
-import { LOGIN_WINDOW_MS } from '../../login_throttle';
-import { dummyPasswordHash, hashPassword, verifyPassword } from '../../security';
+import { CLIENT_FAILURES_ALLOWED, clientKey, LOGIN_WINDOW_MS } from '../../login_throttle';
+import {
+  DERIVATIONS_AT_ONCE,
+  DERIVATIONS_WAITING,
+  dummyPasswordHash,
+  HashingBusy,
+  hashPassword,
+  verifyPassword,
+} from '../../security';
 import { SESSION_DAYS, SESSIONS_PER_ACCOUNT } from '../../sessions';
 import {
   CUSTOMER_PHONE,
@@ -250,9 +257,10 @@ describe('a failed login does the same work whether the phone has an account or 
   });
 
   it.each([
-    ['user', 'no account', '0990000009', ['dummy', 'dummy']],
-    ['user', 'a customer', CUSTOMER_PHONE, ['account', 'dummy']],
-    ['user', 'a delivery account', DELIVERY_PHONE, ['dummy', 'account']],
+    ['user', 'no account', '0990000009', ['dummy']],
+    ['user', 'a customer', CUSTOMER_PHONE, ['account']],
+    ['user', 'a delivery account', DELIVERY_PHONE, ['account']],
+    // two accounts with passwords of their own: each is checked, or one could never log in
     ['user', 'both', BOTH_PHONE, ['account', 'account']],
     ['merchant', 'no account', '0990000009', ['dummy']],
     ['merchant', 'a merchant', MERCHANT_PHONE, ['account']],
@@ -277,14 +285,28 @@ describe('a failed login does the same work whether the phone has an account or 
 });
 
 describe('failed logins of one phone', () => {
-  const login = (app: Awaited<ReturnType<typeof seededApp>>['app'], phone: string, password: string) =>
-    post(app, '/api/user/login', { phone, password }, { 'accept-language': 'en' });
+  type App = Awaited<ReturnType<typeof seededApp>>['app'];
+  // the peer's address, as the node server hands it to the app
+  const from = (remoteAddress: string) => ({ incoming: { socket: { remoteAddress } } });
+  const login = (app: App, phone: string, password: string, client = '192.0.2.10') =>
+    app.request(
+      '/api/user/login',
+      {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'accept-language': 'en' },
+        body: JSON.stringify({ phone, password }),
+      },
+      from(client),
+    );
+  const LOCKED = 'Too many failed logins for this phone number. Please try again in a minute.';
+  const CLIENT_LOCKED = 'Too many failed logins from this device. Please try again in a minute.';
+  const WRONG = 'The phone number or password is incorrect.';
 
   it.each([
     ['with an account', CUSTOMER_PHONE, 200],
     ['without one, the same', '0990000009', 422],
   ])(
-    'five within a minute refuse a phone %s with a message, whatever the password, until the first is a minute old',
+    'five from one client within a minute refuse a phone %s to that client, whatever the password, until the first is a minute old',
     async (_case, phone, afterwards) => {
       const clock = manualClock();
       const { app } = await seededApp(undefined, { now: clock.now });
@@ -297,12 +319,10 @@ describe('failed logins of one phone', () => {
       // A 422, whose message the app shows.
       expect(refused.status).toBe(422);
       expect(refused.headers.get('retry-after')).toBe('10');
-      expect(await refused.json()).toMatchObject({
-        success: false,
-        message: 'Too many failed logins for this phone number. Please try again in a minute.',
-      });
-      // other phones are not held up
+      expect(await refused.json()).toMatchObject({ success: false, message: LOCKED });
+      // other phones are not held up, nor the phone's owner on a client of their own
       expect((await login(app, DELIVERY_PHONE, SAMPLE_PASSWORD)).status).toBe(200);
+      expect((await login(app, phone, SAMPLE_PASSWORD, '198.51.100.7')).status).toBe(afterwards);
 
       clock.advance(LOGIN_WINDOW_MS - 50_000 - 1);
       expect((await login(app, phone, SAMPLE_PASSWORD)).headers.get('retry-after')).toBe('1');
@@ -311,8 +331,6 @@ describe('failed logins of one phone', () => {
     },
   );
 
-  const WRONG = 'The phone number or password is incorrect.';
-  const LOCKED = 'Too many failed logins for this phone number. Please try again in a minute.';
   it.each([
     ['a success in between starts the count again', true, WRONG],
     ['failures half a minute apart still add up', false, LOCKED],
@@ -324,6 +342,67 @@ describe('failed logins of one phone', () => {
     clock.advance(30_000);
     expect((await login(app, CUSTOMER_PHONE, 'wrong')).status).toBe(422);
     expect((await (await login(app, CUSTOMER_PHONE, 'wrong')).json()).message).toBe(sixth);
+  });
+
+  it.each([
+    ['an IPv4 client', '203.0.113.5', '203.0.113.6'],
+    ['an IPv6 client, by its network', '2001:db8:1:2::1', '2001:db8:1:3::1'],
+  ])(
+    'twenty failures across phones refuse %s for every phone, without a check, not its neighbour',
+    async (_case, client, neighbour) => {
+      const clock = manualClock();
+      const { app } = await seededApp(undefined, { now: clock.now });
+      for (let i = 0; i < CLIENT_FAILURES_ALLOWED; i++) {
+        // another address of the same client where it has more than one
+        const address = client.includes(':') ? `${client.slice(0, -1)}${i + 2}` : client;
+        expect((await login(app, `09900001${String(i).padStart(2, '0')}`, 'wrong', address)).status).toBe(
+          422,
+        );
+      }
+      vi.mocked(verifyPassword).mockClear();
+      const refused = await login(app, CUSTOMER_PHONE, SAMPLE_PASSWORD, client);
+      expect(refused.status).toBe(422);
+      expect((await refused.json()).message).toBe(CLIENT_LOCKED);
+      expect(vi.mocked(verifyPassword)).not.toHaveBeenCalled();
+      expect((await login(app, CUSTOMER_PHONE, SAMPLE_PASSWORD, neighbour)).status).toBe(200);
+      clock.advance(LOGIN_WINDOW_MS);
+      expect((await login(app, CUSTOMER_PHONE, SAMPLE_PASSWORD, client)).status).toBe(200);
+    },
+  );
+
+  it.each([
+    ['10.1.2.3', '10.1.2.3'],
+    ['2001:db8:0:1::5', '2001:db8:0:1::/64'],
+    ['2001:DB8:0:1:aaaa:bbbb:cccc:dddd', '2001:db8:0:1::/64'],
+    ['::1', '0:0:0:0::/64'],
+    ['fe80::1%eth0', 'fe80:0:0:0::/64'],
+  ])('the client %s is counted as %s', (address, key) => {
+    expect(clientKey(address)).toBe(key);
+  });
+
+  it('a login while too many password checks are queued is told the server is busy', async () => {
+    vi.mocked(verifyPassword).mockRejectedValueOnce(new HashingBusy());
+    const res = await login(app, CUSTOMER_PHONE, SAMPLE_PASSWORD, '192.0.2.99');
+    expect(res.status).toBe(503);
+    expect(res.headers.get('retry-after')).toBe('1');
+    expect((await res.json()).message).toBe('The server is busy. Please try again in a moment.');
+  });
+});
+
+describe('the queue of password checks', () => {
+  it('runs a bounded number and refuses those past the queue, so a flood cannot take the thread pool', async () => {
+    // a hash of the lowest cost, so the flood is quick
+    const cheap = ['scrypt', 2, 1, 1, 'c2FsdA', 'A'.repeat(86)].join('$');
+    const extra = 7;
+    const results = await Promise.allSettled(
+      Array.from({ length: DERIVATIONS_AT_ONCE + DERIVATIONS_WAITING + extra }, () =>
+        verifyPassword('x', cheap),
+      ),
+    );
+    const busy = results.filter((r) => r.status === 'rejected' && r.reason instanceof HashingBusy);
+    expect(busy).toHaveLength(extra);
+    // and once the queue is drained, checks run again
+    expect(await verifyPassword('x', cheap)).toBe(false);
   });
 });
 
@@ -367,4 +446,80 @@ describe('sessions', () => {
     expect(await works(tokens.at(-1) as string)).toBe(true);
     expect(await works(other, 'merchant')).toBe(true);
   });
+});
+
+describe('sessions that outlive the password or the account', () => {
+  const NEW = 'a-new-password';
+  const edits = {
+    customer: {
+      root: 'user' as const,
+      phone: CUSTOMER_PHONE,
+      path: (id: number) => `/api/user/update_user/${id}`,
+      body: (password: string) => ({
+        name: 'Sara',
+        email: 'customer@example.com',
+        password,
+        password_confirmation: password,
+      }),
+    },
+    merchant: {
+      root: 'merchant' as const,
+      phone: MERCHANT_PHONE,
+      path: () => '/api/merchant/update_my_account',
+      body: (password: string) => ({
+        name: 'Jasmine Phones',
+        phone: MERCHANT_PHONE,
+        map_x: 33.51,
+        map_y: 36.27,
+        address: 'Damascus, Salhieh',
+        password,
+        password_confirmation: password,
+      }),
+    },
+  };
+  const works = async (app: Awaited<ReturnType<typeof seededApp>>['app'], root: string, token: string) =>
+    (
+      await post(
+        app,
+        `/api/${root}/update_${root === 'merchant' ? 'merchant' : 'user'}_lang`,
+        { lang: 'ar' },
+        {
+          authorization: `Bearer ${token}`,
+        },
+      )
+    ).status;
+
+  it.each(Object.entries(edits))(
+    'a %s’s new password in the account edit ends the other sessions, not this one',
+    async (_case, edit) => {
+      const { app, db } = await seededApp();
+      const here = await loginToken(app, edit.root, edit.phone);
+      const there = await loginToken(app, edit.root, edit.phone);
+      const id = db.prepare('SELECT id FROM users WHERE phone = ?').pluck().get(edit.phone) as number;
+      const save = (password: string) =>
+        post(app, edit.path(id), edit.body(password), { authorization: `Bearer ${here}` });
+      // an edit that keeps the password keeps the sessions
+      expect((await save('')).status).toBe(200);
+      expect(await works(app, edit.root, there)).toBe(200);
+      expect((await save(NEW)).status).toBe(200);
+      expect(await works(app, edit.root, there)).toBe(401);
+      expect(await works(app, edit.root, here)).toBe(200);
+    },
+  );
+
+  it.each([
+    ['user', CUSTOMER_PHONE],
+    ['user', DELIVERY_PHONE],
+    ['merchant', MERCHANT_PHONE],
+  ] as const)(
+    'blocking a logged-in account on the %s root with %s ends its sessions for good',
+    async (root, phone) => {
+      const { app, db } = await seededApp();
+      const token = await loginToken(app, root, phone);
+      db.prepare('UPDATE users SET is_blocked = 1 WHERE phone = ?').run(phone);
+      expect(await works(app, root, token)).toBe(401);
+      db.prepare('UPDATE users SET is_blocked = 0 WHERE phone = ?').run(phone);
+      expect(await works(app, root, token)).toBe(401);
+    },
+  );
 });

@@ -15,27 +15,30 @@ async function login(c: AppContext, types: readonly AccountType[]): Promise<Resp
   const db = c.get('db');
   const throttle = c.get('loginThrottle');
 
-  const wait = throttle.retryAfter(phone);
-  if (wait > 0) {
-    c.header('retry-after', String(wait));
+  const client = c.get('client');
+  const refusal = throttle.refusal(phone, client);
+  if (refusal) {
+    c.header('retry-after', String(refusal.seconds));
     // 422 rather than 429: the app shows the message of a 400 or 422 only.
-    throw new ApiError(422, 'too_many_logins');
+    throw new ApiError(422, refusal.key);
   }
 
-  // One check per account type of this root, against a dummy hash where the phone has no such
-  // account: the reply takes as long whether the phone is known or not.
+  // One check per account of this root, against a dummy hash where the phone has none: the reply
+  // takes as long whether the phone is known or not, and a flood of guesses costs one check each.
   const candidates = findUsersByPhone(db, phone, types);
   let user: UserRow | null = null;
-  for (const type of types) {
-    const candidate = candidates.find((row) => row.account_type === type);
-    const matches = await verifyPassword(password, candidate?.password_hash ?? (await dummyPasswordHash()));
-    if (matches && candidate && !user) user = candidate;
+  if (candidates.length === 0) await verifyPassword(password, await dummyPasswordHash());
+  for (const candidate of candidates) {
+    if (await verifyPassword(password, candidate.password_hash)) {
+      user = candidate;
+      break;
+    }
   }
   if (!user) {
-    throttle.failed(phone);
+    throttle.failed(phone, client);
     throw new ApiError(422, 'invalid_credentials');
   }
-  throttle.succeeded(phone);
+  throttle.succeeded(phone, client);
 
   const fcmToken = body.fcm_token;
   if (typeof fcmToken === 'string' && fcmToken !== '' && fcmToken.length <= FCM_TOKEN_MAX) {

@@ -274,6 +274,31 @@ describe('the development push service', () => {
     await stream.close();
   });
 
+  it('ends the stream of a session that a new password ended, and sends it nothing', async () => {
+    // a store of its own: the other tests keep their sessions
+    const phone = '0992000011';
+    const ended = await loginToken(app, 'merchant', phone);
+    const stays = await loginToken(app, 'merchant', phone);
+    const stream = await openStream(ended);
+    await stream.next('ready');
+    const account = {
+      name: 'Sham Fashion',
+      phone,
+      map_x: 33.51,
+      map_y: 36.27,
+      address: 'Damascus, Salhieh',
+    };
+    const change = (password: string) =>
+      send('/api/merchant/update_my_account', stays, {
+        ...account,
+        password,
+        password_confirmation: password,
+      });
+    expect((await change('a-new-password')).status).toBe(200);
+    await send('/api/merchant/push_messages', stays, { title: 'After', type: 'Public' });
+    await expect(stream.next('message')).rejects.toThrow('the stream ended');
+  });
+
   it('has no stream for a token it does not know, without a refusal status', async () => {
     const res = await app.request('/api/user/push_stream', { headers: bearer('not-a-session') });
     expect(res.status).toBe(204);

@@ -10,10 +10,11 @@ import {
   reply,
 } from '../../lib/http';
 import type { Lang } from '../../lib/messages';
+import { passwordProblem } from '../../lib/passwords';
 import { type PushData, sendPush, subscribePush } from '../../lib/push_hub';
 import type { Roots } from '../../lib/roots';
 import { hashPassword } from '../../security';
-import { findSession, requireSession } from '../../sessions';
+import { endOtherSessions, findSession, requireSession } from '../../sessions';
 import { type UserRow, userData } from '../../users';
 
 // The notifications list of every account type, reading them, the customer's notification
@@ -151,14 +152,21 @@ async function updateAccount(c: AppContext): Promise<Response> {
   if ([...name].length < 3 || [...name].length > 50) throw new ApiError(422, 'account_name_invalid');
   if (!EMAIL.test(email)) throw new ApiError(422, 'account_email_invalid');
   if (password !== '' || confirmation !== '') {
-    if (password.length < 8) throw new ApiError(422, 'account_password_invalid');
+    const problem = passwordProblem(password);
+    if (problem === 'blank') throw new ApiError(422, 'password_blank');
+    if (problem === 'short') throw new ApiError(422, 'account_password_invalid');
+    if (problem === 'long') throw new ApiError(422, 'password_too_long');
     if (password !== confirmation) throw new ApiError(422, 'account_password_mismatch');
   }
   const db = c.get('db');
   const hash = password === '' ? null : await hashPassword(password);
-  db.prepare(
-    'UPDATE users SET name = ?, email = ?, password_hash = COALESCE(?, password_hash) WHERE id = ?',
-  ).run(name, email, hash, session.user.id);
+  db.transaction(() => {
+    db.prepare(
+      'UPDATE users SET name = ?, email = ?, password_hash = COALESCE(?, password_hash) WHERE id = ?',
+    ).run(name, email, hash, session.user.id);
+    // a new password ends the logins made with the old one; this device stays
+    if (hash !== null) endOtherSessions(db, session.user.id, session.tokenHash);
+  })();
   const user = db.prepare('SELECT * FROM users WHERE id = ?').get(session.user.id) as UserRow;
   return reply(c, userData(user, null), 'account_updated');
 }
@@ -176,14 +184,18 @@ function pushStream(c: AppContext): Response {
   const session = token ? findSession(db, token, c.get('now')()) : null;
   if (!session) return c.body(null, 204);
   const user = session.user.id;
+  // a session ended meanwhile (a new password, a block) ends its stream too
+  const live = () => findSession(db, token as string, c.get('now')()) !== null;
   return streamSSE(c, async (stream) => {
     const unsubscribe = subscribePush(db, user, (data) => {
-      void stream.writeSSE({ event: 'message', data: JSON.stringify(data) });
+      if (live()) void stream.writeSSE({ event: 'message', data: JSON.stringify(data) });
+      else void stream.close();
     });
     stream.onAbort(unsubscribe);
     await stream.writeSSE({ event: 'ready', data: '{}' });
     while (!stream.aborted && !stream.closed) {
       await stream.sleep(PING_MS);
+      if (!live()) break;
       if (!stream.aborted) await stream.write(': ping\n\n');
     }
     unsubscribe();

@@ -1,15 +1,15 @@
 import { ApiError, type AppContext, type Body, readBody, reply } from '../../lib/http';
 import type { MessageKey } from '../../lib/messages';
+import { passwordProblem } from '../../lib/passwords';
 import type { Roots } from '../../lib/roots';
 import { hashPassword } from '../../security';
-import { requireSession } from '../../sessions';
+import { endOtherSessions, requireSession } from '../../sessions';
 import { findUsersByPhone, type UserRow, userData } from '../../users';
 
 // The merchant's own account edit: name, phone, address, a point anywhere on the map, and a new
 // password when one is typed. The same checks as the app's form, so a refusal names its field.
 
 const SYRIAN_PHONE = /^09[345689][0-9]{7}$/;
-const PASSWORD_MIN = 8;
 
 function refuse(key: MessageKey): never {
   throw new ApiError(422, key);
@@ -67,22 +67,30 @@ async function updateMyAccount(c: AppContext): Promise<Response> {
   const password = passwordText(body, 'password');
   const confirmation = passwordText(body, 'password_confirmation');
   if (password !== confirmation) refuse('password_mismatch');
-  if (password !== '' && password.length < PASSWORD_MIN) refuse('password_too_short');
+  const problem = password === '' ? null : passwordProblem(password);
+  if (problem === 'blank') refuse('password_blank');
+  if (problem === 'short') refuse('password_too_short');
+  if (problem === 'long') refuse('password_too_long');
   const db = c.get('db');
   if (findUsersByPhone(db, phone, ['Merchant']).some((other) => other.id !== me.id)) refuse('phone_taken');
   const hash = password === '' ? null : await hashPassword(password);
-  db.prepare(
+  const update = db.prepare(
     `UPDATE users SET name = ?, phone = ?, address = ?, map_x = ?, map_y = ?,
        password_hash = COALESCE(?, password_hash) WHERE id = ?`,
-  ).run(
-    name,
-    phone,
-    address,
-    latitude === null ? null : String(latitude),
-    longitude === null ? null : String(longitude),
-    hash,
-    me.id,
   );
+  db.transaction(() => {
+    update.run(
+      name,
+      phone,
+      address,
+      latitude === null ? null : String(latitude),
+      longitude === null ? null : String(longitude),
+      hash,
+      me.id,
+    );
+    // a new password ends the logins made with the old one; this device stays
+    if (hash !== null) endOtherSessions(db, me.id, c.get('session').tokenHash);
+  })();
   const user = db.prepare('SELECT * FROM users WHERE id = ?').get(me.id) as UserRow;
   return reply(c, userData(user, null), 'account_updated');
 }

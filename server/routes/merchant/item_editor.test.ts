@@ -250,7 +250,10 @@ describe('changing an item', () => {
     ['update_my_item', 'POST', () => `update_my_item/${otherItem}`],
     ['add_item_measurement', 'POST', () => `add_item_measurement/${otherItem}`],
   ])("refuses %s for another store's item", async (_label, method, path) => {
-    const res = await send(path(), { method, body: method === 'POST' ? JSON.stringify({}) : undefined });
+    const res = await send(path(), {
+      method,
+      ...(method === 'POST' ? { body: '{}', headers: { 'content-type': 'application/json' } } : {}),
+    });
     expect(res.status).toBe(400);
     expect(res.json.success).toBe(false);
   });

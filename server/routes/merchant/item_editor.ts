@@ -5,7 +5,16 @@ import os from 'node:os';
 import path from 'node:path';
 import { bodyLimit } from 'hono/body-limit';
 import type { Db } from '../../db';
-import { ApiError, type AppContext, type Body, failure, readBody, reply } from '../../lib/http';
+import {
+  ApiError,
+  type AppContext,
+  type Body,
+  failure,
+  readBody,
+  refuseBody,
+  reply,
+  takesForm,
+} from '../../lib/http';
 import { pathId } from '../../lib/ids';
 import { running } from '../../lib/items';
 import { merchantId, merchantOnly, ownItem } from '../../lib/merchant';
@@ -109,7 +118,7 @@ async function serveUpload(c: AppContext): Promise<Response> {
 // ---------- reading requests ----------
 
 const uploadLimit = (maxSize: number) =>
-  bodyLimit({ maxSize, onError: (c) => failure(c as AppContext, 413, 'upload_too_large') });
+  bodyLimit({ maxSize, onError: (c) => refuseBody(c as AppContext, 413, 'upload_too_large') });
 
 function isFile(value: unknown): value is File {
   return typeof value === 'object' && value !== null && value instanceof Blob;
@@ -574,10 +583,13 @@ function getItemMeasurements(c: AppContext): Response {
 }
 
 export function merchantItemEditorRoutes({ user, merchant }: Roots): void {
-  const creationLimit = uploadLimit(MAX_IMAGES * MAX_IMAGE_BYTES + MAX_VIDEO_BYTES + FORM_SLACK_BYTES);
-  const mediaLimit = uploadLimit(MAX_VIDEO_BYTES + FORM_SLACK_BYTES);
+  const creationLimit = takesForm(
+    MAX_IMAGES * MAX_IMAGE_BYTES + MAX_VIDEO_BYTES + FORM_SLACK_BYTES,
+    'upload_too_large',
+  );
+  const mediaLimit = takesForm(MAX_VIDEO_BYTES + FORM_SLACK_BYTES, 'upload_too_large');
   merchant.post('/add_item_step_1', merchantOnly, creationLimit, addItemStepOne);
-  // the JSON commands get a small bound too, whatever content type they are sent with
+  // the JSON commands get a smaller bound than the app-wide one
   const small = uploadLimit(FORM_SLACK_BYTES);
   merchant.post('/add_item_measurement/:id', merchantOnly, small, addItemBatches);
   merchant.post('/add_item_category', merchantOnly, small, (c) => addLink(c, 'category'));

@@ -85,28 +85,44 @@ interface ItemQuery {
   onePage?: boolean;
 }
 
+/** The percent of each item's best running offer, as `io.percent`: what ITEM_JOINS picks. */
+const BEST_OFFER = `LEFT JOIN (SELECT io2.item_id, MAX(io2.percent) AS percent FROM item_offers io2
+    JOIN offer_categories oc2 ON oc2.id = io2.offer_category_id
+   WHERE io2.is_active = 1 AND ${running('oc2')} GROUP BY io2.item_id) io ON io.item_id = i.id`;
+
 function listItems(c: AppContext, ctx: Ctx, page: PageRequest, query: ItemQuery): Response {
   const db = c.get('db');
   const where = [VISIBLE, ...query.where].join(' AND ');
-  const total = (
-    db.prepare(`SELECT COUNT(*) AS n FROM items i ${ITEM_JOINS} WHERE ${where}`).get(...query.params) as {
-      n: number;
-    }
-  ).n;
-  const rows = db
+  // The running offer is joined only where the filter or the order reads it, its percent from
+  // one pass over the offers rather than a lookup per item; the page's columns, each a lookup of
+  // its own, are read for the page's rows alone, not for every matching row before the sort.
+  const reads = `${where} ${query.order}`;
+  const from = /\boc\./.test(reads)
+    ? `items i ${ITEM_JOINS}`
+    : /\bio\./.test(reads)
+      ? `items i ${BEST_OFFER}`
+      : 'items i';
+  const ids = db
+    .prepare(`SELECT i.id FROM ${from} WHERE ${where} ORDER BY ${query.order} LIMIT ? OFFSET ?`)
+    .pluck()
+    .all(...query.params, ...(query.orderParams ?? []), page.perPage, page.offset) as number[];
+  const found = db
     .prepare(
-      `SELECT ${ITEM_COLUMNS} FROM items i ${ITEM_JOINS} WHERE ${where} ORDER BY ${query.order}
-       LIMIT @limit OFFSET @offset`,
+      `SELECT ${ITEM_COLUMNS} FROM items i ${ITEM_JOINS} WHERE i.id IN (SELECT value FROM json_each(@ids))`,
     )
-    .all(...query.params, ...(query.orderParams ?? []), {
-      userId: ctx.userId,
-      limit: page.perPage,
-      offset: page.offset,
-    }) as ItemRow[];
+    .all({ userId: ctx.userId, ids: JSON.stringify(ids) }) as ItemRow[];
+  const byId = new Map(found.map((row) => [row.id, row]));
+  const rows = ids.flatMap((id) => byId.get(id) ?? []);
+  const total = query.onePage
+    ? rows.length
+    : (db
+        .prepare(`SELECT COUNT(*) FROM ${from} WHERE ${where}`)
+        .pluck()
+        .get(...query.params) as number);
   return pagedReply(
     c,
     page,
-    query.onePage ? rows.length : total,
+    total,
     rows.map((row) => itemJson(ctx, row)),
   );
 }
@@ -351,17 +367,22 @@ function getCategories(c: AppContext): Response {
        WHERE ${where} ORDER BY c.sort_order, c.id LIMIT ? OFFSET ?`,
     )
     .all(...params, page.perPage, page.offset) as CategoryRow[];
-  const countItems = (categoryId: number) => {
-    const ids = subtree(db, categoryId);
-    return (
+  // the visible items under each category of the page, its subcategories' included, in one query
+  const counts = new Map(
+    (
       db
         .prepare(
-          `SELECT COUNT(DISTINCT i.id) AS n FROM items i JOIN item_categories ic ON ic.item_id = i.id
-           WHERE ${VISIBLE} AND ic.category_id IN ${inList(ids)}`,
+          `WITH RECURSIVE t(root, id) AS (
+             SELECT id, id FROM categories WHERE id IN (SELECT value FROM json_each(?))
+             UNION SELECT t.root, c.id FROM categories c JOIN t ON c.parent_id = t.id)
+           SELECT t.root AS id, COUNT(DISTINCT i.id) AS n FROM t
+             JOIN item_categories ic ON ic.category_id = t.id JOIN items i ON i.id = ic.item_id
+            WHERE ${VISIBLE} GROUP BY t.root`,
         )
-        .get(...ids) as { n: number }
-    ).n;
-  };
+        .all(JSON.stringify(rows.map((row) => row.id))) as { id: number; n: number }[]
+    ).map((row) => [row.id, row.n]),
+  );
+  const countItems = (categoryId: number) => counts.get(categoryId) ?? 0;
   return pagedReply(
     c,
     page,

@@ -455,6 +455,29 @@ describe('the checkout', () => {
     expect(w.db.prepare('SELECT COUNT(*) FROM cart_items WHERE user_id = ?').pluck().get(w.userId)).toBe(1);
   });
 
+  it('tells once of an item its merchant deleted from the cart, naming it, then orders the rest', async () => {
+    const w = await world();
+    const kept = itemOf(w.db, MERCHANT_PHONE);
+    const gone = itemOf(w.db, MERCHANT_PHONE, 1);
+    await ok(await w.addToCart(kept));
+    await ok(await w.addToCart(gone));
+    const name = w.db.prepare('SELECT name_en FROM items WHERE id = ?').pluck().get(gone.id);
+    w.db.prepare('DELETE FROM items WHERE id = ?').run(gone.id);
+    const first = await w.order();
+    expect([first.status, ((await first.json()) as { message: string }).message]).toEqual([
+      422,
+      `“${name}” is no longer sold and has left your cart. Check your cart, then order again.`,
+    ]);
+    const { data } = (await ok(await w.order())) as { data: { order_id: number } };
+    const lines = w.db
+      .prepare(
+        'SELECT i.item_id FROM order_merchant_items i JOIN order_merchants om ON om.id = i.order_merchant_id WHERE om.order_id = ?',
+      )
+      .pluck()
+      .all(data.order_id);
+    expect(lines).toEqual([kept.id]);
+  });
+
   it('holds a checkout coupon to its use per customer and in all, and frees a use when the order is canceled', async () => {
     const w = await world();
     const item = itemOf(w.db, MERCHANT_PHONE);

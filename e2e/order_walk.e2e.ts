@@ -84,6 +84,8 @@ let staff: Promise<[typeof storeA, typeof storeB, typeof courier]>;
 let orderId = 0;
 /** The order's reference, which the merchants' and the courier's cards show. */
 let reference = '';
+/** "مرتجع #" and the return request's id, which the store's and the courier's return cards show. */
+let returnLabel = '';
 
 async function addToCart(page: Page, item: { search: string; name: string }): Promise<void> {
   const box = page.getByPlaceholder('ابحث عن منتج...');
@@ -111,7 +113,7 @@ const pounds = (text: string) => minor(/([\d.]+) ?ل\.س/.exec(text)?.[1] ?? 'no
 
 // The customer's screens
 
-const customerCard = (page: Page) => page.getByRole('article', { name: `طلب #${orderId}` });
+const customerCard = (page: Page) => page.getByRole('article', { name: `طلب #${orderId}`, exact: true });
 
 /**
  * From the main screen: the Orders tab built anew (so loaded again), the order's card with its status
@@ -138,7 +140,7 @@ const orderItem = (page: Page, item: { name: string }) => top(page).getByRole('a
 
 // The merchant's screens
 
-const merchantCard = (page: Page) => page.getByRole('article', { name: `طلب: ${reference}` });
+const merchantCard = (page: Page) => page.getByRole('article', { name: `طلب: ${reference}`, exact: true });
 
 async function openMerchantOrder(page: Page): Promise<void> {
   await page.locator('nav button', { hasText: 'أعمالي' }).click(AFTER_SPLASH);
@@ -155,6 +157,9 @@ const subOrderCard = (page: Page, store: { address: string }) =>
   courierCards(page)
     .filter({ hasText: `معرف الطلب: ${reference}` })
     .filter({ hasText: store.address });
+
+const courierReturn = (page: Page) =>
+  page.getByTestId('return-card').filter({ hasText: new RegExp(`${returnLabel}(?!\\d)`) });
 
 /** One status of the kind of work shown, loaded anew. */
 async function chooseChip(page: Page, chip: string): Promise<void> {
@@ -401,9 +406,18 @@ describe('one order through every role', () => {
   );
 
   step('the courier picks the return up from the customer', async () => {
+    // The store sees it coming: approved at once, a courier sent for it.
+    const returns = storeB.page;
+    await returns.getByRole('button', { name: 'الطلبات المرجعة' }).first().click();
+    const request = returns
+      .getByRole('article')
+      .filter({ hasText: new RegExp(`معرف الطلب: ${orderId}(?!\\d)`) });
+    await request.getByText('سائق الاستلام معيّن').waitFor();
+    returnLabel = (await request.getAttribute('aria-label')) ?? '';
+
     const { page } = courier;
     await showWork(page, 'طلبات مرجعة', 'استلم من الزبون');
-    const card = page.getByTestId('return-card').filter({ hasText: OTHER.name });
+    const card = courierReturn(page);
     await card.getByRole('button', { name: 'استلم من الزبون' }).click();
     await page.getByRole('dialog').getByText('هل تم استلام المرتجع من الزبون؟').waitFor();
     await page.getByRole('dialog').getByRole('button', { name: 'نعم' }).click();
@@ -418,7 +432,7 @@ describe('one order through every role', () => {
     // My Tasks, then its returns waiting for the store
     await page.getByRole('button', { name: 'أعمالي', exact: true }).first().click();
     await page.getByRole('button', { name: 'الطلبات المرجعة' }).last().click();
-    const card = page.getByRole('article').filter({ hasText: OTHER.name });
+    const card = page.getByRole('article', { name: returnLabel, exact: true });
     await card.getByText('بانتظار تأكيدك').waitFor();
     await card.getByRole('button', { name: 'تأكيد الاستلام' }).click();
     // no longer waiting for the store; among all its returns, completed
@@ -429,11 +443,7 @@ describe('one order through every role', () => {
 
     // The courier's returns say so too.
     await chooseChip(courier.page, 'تم التسليم للمتجر');
-    await courier.page
-      .getByTestId('return-card')
-      .filter({ hasText: OTHER.name })
-      .getByRole('button', { name: 'تم التسليم للمتجر' })
-      .waitFor();
+    await courierReturn(courier.page).getByRole('button', { name: 'تم التسليم للمتجر' }).waitFor();
   });
 
   step('the stores’ wallets show what was delivered and what came back', async () => {

@@ -328,6 +328,46 @@ describe('the back office', () => {
   });
 });
 
+describe('the back office’s couriers', () => {
+  it('gives the work to the delivery account with the fewest open tasks, never a blocked one', async () => {
+    const w = await world();
+    const courier = (name: string, blocked: number) =>
+      insertUser(w.db, {
+        account_type: 'Deliveryman',
+        name,
+        phone: `09450000${blocked}${name.length}`,
+        password_hash: 'x',
+        is_verify: 1,
+        is_blocked: blocked,
+      } as Parameters<typeof insertUser>[1]);
+    const blocked = courier('Blocked', 1);
+    const idle = courier('Idle', 0);
+    const item = itemOf(w.db, MERCHANT_PHONE);
+    await ok(await w.addToCart(item));
+    const { data } = (await ok(await w.order())) as { data: { order_id: number } };
+    const sub = w.db
+      .prepare('SELECT id FROM order_merchants WHERE order_id = ?')
+      .pluck()
+      .get(data.order_id) as number;
+    const line = w.db
+      .prepare('SELECT id FROM order_merchant_items WHERE order_merchant_id = ?')
+      .pluck()
+      .get(sub);
+    await ok(
+      await post(
+        w.app,
+        `/api/merchant/change_order_item_status/${sub}`,
+        { order_merchant_id: sub, items: [{ id: line, status: 'ready_for_delivery' }] },
+        w.merchantA,
+      ),
+    );
+    // the sample courier has the sample work; the blocked one none, but is never chosen
+    const assigned = w.db.prepare('SELECT deliveryman_id FROM order_merchants WHERE id = ?').pluck().get(sub);
+    expect(assigned).toBe(idle);
+    expect(assigned).not.toBe(blocked);
+  });
+});
+
 describe('stock', () => {
   it('sells the last unit once among fifty orders placed at the same time', async () => {
     const { app, db } = await seededApp();

@@ -1,5 +1,6 @@
 // @vitest-environment node
 
+import { gunzipSync } from 'node:zlib';
 import { centsOf, offerCents, priceText } from '../../lib/money';
 import { CUSTOMER_PHONE, loginToken, MERCHANT_PHONE, post, seededApp } from '../../test_support';
 
@@ -157,10 +158,17 @@ describe('items', () => {
     }
   });
 
-  it('the first page can carry the sizes and colours to filter by', async () => {
-    const reply = await paged('/api/user/get_items?category_id=&search=&page=1&include_filters=1', {
-      'accept-language': 'en',
+  it.each([
+    ['plain', {}],
+    ['gzipped', { 'accept-encoding': 'gzip' }],
+  ])('the first page can carry the sizes and colours to filter by (%s)', async (_how, encoding) => {
+    const res = await app.request('/api/user/get_items?category_id=&search=&page=1&include_filters=1', {
+      headers: { accept: 'application/json', 'accept-language': 'en', ...encoding },
     });
+    expect(res.status).toBe(200);
+    const body = Buffer.from(await res.arrayBuffer());
+    const text = res.headers.get('content-encoding') === 'gzip' ? gunzipSync(body) : body;
+    const reply = JSON.parse(text.toString('utf8')) as Paged;
     const options = reply.filter_options as { sizes: Json[]; colors: Json[] };
     expect(options.sizes.map((s) => s.name)).toEqual(expect.arrayContaining(['M', '42', '128 GB']));
     expect(options.colors.map((s) => s.name)).toContain('#1E1E1E');

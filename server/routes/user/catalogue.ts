@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gunzipSync } from 'node:zlib';
 import type { Db } from '../../db';
 import {
   ApiError,
@@ -213,7 +214,10 @@ async function addFilterOptions(
     )
     .all(...params) as { id: number; value_ar: string; value_en: string; is_color: number }[];
   const option = (r: (typeof rows)[number]) => ({ id: r.id, name: pick(ctx.lang, r.value_ar, r.value_en) });
-  const json = (await response.json()) as Record<string, unknown>;
+  // the list's reply is gzipped already for a client that takes it
+  const raw = Buffer.from(await response.arrayBuffer());
+  const body = response.headers.get('content-encoding') === 'gzip' ? gunzipSync(raw) : raw;
+  const json = JSON.parse(body.toString('utf8')) as Record<string, unknown>;
   return c.json({
     ...json,
     filter_options: {

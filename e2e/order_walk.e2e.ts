@@ -194,6 +194,7 @@ describe('one order through every role', () => {
     async () => {
       // The stores' and the courier's phones start meanwhile; they wait on their main screens.
       staff = Promise.all([merchantPhone(STORE_A), merchantPhone(STORE_B), courierPhone()]);
+      // (a phone that fails to start fails the step that awaits it)
       staff.catch(() => undefined);
       customer = await phone();
       const { page } = customer;

@@ -493,6 +493,18 @@ describe('one order through every role', () => {
     );
   });
 
+  step('the first store’s coupon screen counts the order among its coupon’s uses', async () => {
+    const { page } = storeA;
+    await top(page).getByRole('button', { name: 'رجوع' }).click();
+    await page.getByRole('button', { name: /^الكوبونات/ }).click();
+    const coupon = page.getByTestId('coupon-card').filter({ hasText: STORE_A.coupon });
+    await coupon.getByRole('button', { name: 'سجل الاستخدام' }).click();
+    await page
+      .getByTestId('coupon-use')
+      .filter({ hasText: new RegExp(`^الطلب #${orderId} — `) })
+      .waitFor();
+  });
+
   step('nothing on any phone failed', async () => {
     for (const { errors } of [customer, storeA, storeB, courier]) expect(errors).toEqual([]);
   });

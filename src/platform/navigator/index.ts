@@ -1,4 +1,5 @@
 export { addBackGuard, isBackBlocked } from './back_guard';
+export { ErrorBoundary, type ErrorBoundaryProps, type FailureFallback } from './error_boundary';
 export { navigatorKey } from './key';
 export {
   Navigator,

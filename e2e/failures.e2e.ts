@@ -1,5 +1,6 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { apiLogin, sampleAccount, seedSecureStore } from './session_seed';
 import { baseUrl, closeAll, launchBrowser, newPhonePage } from './support';
 
 // The splash waits four seconds from start-up; each screen gets a little more.
@@ -10,6 +11,67 @@ beforeAll(async () => {
   browser = await launchBrowser();
 });
 afterAll(() => closeAll(browser));
+
+const SESSION_EXPIRED = 'انتهت الجلسة، يرجى تسجيل الدخول مجدداً';
+
+/** Runs in the page: notes every toast text that appears, however briefly. */
+function recordToasts(): void {
+  const seen: string[] = [];
+  (window as unknown as { __toasts: string[] }).__toasts = seen;
+  new MutationObserver((changes) => {
+    for (const change of changes)
+      for (const node of change.addedNodes)
+        if (node instanceof HTMLElement && node.classList.contains('toast-text'))
+          seen.push(node.textContent ?? '');
+  }).observe(document, { childList: true, subtree: true });
+}
+
+const toastsSeen = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+
+describe('a session that expired on the backend', () => {
+  it('brings the returning customer to a home that fills in, tells it once, and lets them log in again', async () => {
+    const record = await apiLogin('User');
+    const { context, page } = await newPhonePage(browser, { locale: 'ar' });
+    try {
+      await seedSecureStore(page, {
+        token: record.token,
+        accountType: 'User',
+        information: JSON.stringify(record),
+      });
+      const out = await fetch(`${baseUrl()}/api/user/logout`, {
+        method: 'POST',
+        headers: { Accept: 'application/json', Authorization: `Bearer ${record.token}` },
+      });
+      expect(out.status).toBe(200);
+
+      await context.addInitScript(recordToasts);
+      await page.goto(`${baseUrl()}/`);
+      const home = page.locator('[data-screen="home"]');
+      await page.getByText(SESSION_EXPIRED).waitFor({ timeout: 20_000 });
+      // Every section from the backend, as a guest's.
+      await home.getByRole('button', { name: 'هواتف وأجهزة لوحية' }).waitFor();
+      await home.getByText('عروض اليوم').waitFor();
+      await expect.poll(() => home.getByTestId('product-card').count(), { timeout: 10_000 }).toBe(12);
+      // Until the message has gone, and a moment after: told once.
+      await page.getByText(SESSION_EXPIRED).waitFor({ state: 'detached' });
+      await page.waitForTimeout(500);
+      expect((await toastsSeen(page)).filter((text) => text === SESSION_EXPIRED)).toHaveLength(1);
+
+      const account = sampleAccount('User');
+      await page.locator('nav button').filter({ hasText: 'الإعدادات' }).click();
+      await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+      await page.getByRole('textbox', { name: 'رقم الهاتف' }).fill(account.phone);
+      await page.locator('[data-screen="login"] input[type="password"]').fill(account.password);
+      await page.getByRole('checkbox').check();
+      await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+      // The logged-in customer's bar has the orders tab.
+      await page.locator('nav button').filter({ hasText: 'الطلبات' }).waitFor(AFTER_SPLASH);
+    } finally {
+      await closeAll(context);
+    }
+  });
+});
 
 describe('a screen whose code cannot be loaded', () => {
   it('shows a message with a retry, and opens once the network is back: by the retry or by itself', async () => {

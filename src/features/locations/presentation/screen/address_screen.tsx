@@ -1,5 +1,6 @@
 import { MapPin, Pencil, Trash2 } from 'lucide-react';
 import { lazy, memo, Suspense, useEffect, useRef, useState } from 'react';
+import { useFailureToast } from '../../../../core/config/failure_toast';
 import { themeColors } from '../../../../core/config/theme';
 import { Toast } from '../../../../core/config/toast';
 import { AppBarScreen } from '../../../../core/constant/app_bar_screen';
@@ -327,11 +328,8 @@ export function AddressScreen({ isSelectionMode }: { isSelectionMode: boolean })
     }
   });
   // Told once per failure, not with every later state.
-  useBlocListener(
-    bloc,
-    (next) => Toast.showText(next.messageGetUserLocationsError),
-    (prev, next) =>
-      prev.getUserLocationsStatus !== ListStatus.fail && next.getUserLocationsStatus === ListStatus.fail,
+  useFailureToast(bloc, 'userLocations', (s) =>
+    s.getUserLocationsStatus === ListStatus.fail ? s.messageGetUserLocationsError : null,
   );
   useBlocListener(
     bloc,

@@ -411,8 +411,8 @@ function EmptyWithRetry({ failed, onRetry }: { failed: boolean; onRetry: () => v
         margin: 'auto',
       }}
     >
-      <CustomNoData />
-      {failed && <RetryButton onRetry={onRetry} />}
+      {/* A failure is never "No Data": its message was a toast. */}
+      {failed ? <RetryButton onRetry={onRetry} /> : <CustomNoData />}
     </div>
   );
 }

@@ -1,0 +1,20 @@
+import { useTexts } from '../../l10n/texts_context';
+import { cssH } from '../../platform/layout/scale';
+import { themeColors } from '../config/theme';
+import { CustomButton } from './custom_button';
+import { CustomText } from './custom_text';
+
+/** Where a list's load failed: its message was a toast; this asks again, and only this. */
+export function ListRetry({ onRetry }: { onRetry: () => void }) {
+  const texts = useTexts();
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', padding: `${cssH(16)} 0` }}>
+      <CustomButton
+        width={160}
+        height={40}
+        onPressed={onRetry}
+        child={<CustomText text={texts.tryAgain} fontSize={14} color={themeColors.onDark} />}
+      />
+    </div>
+  );
+}

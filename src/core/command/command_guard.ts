@@ -67,3 +67,23 @@ export function useCommand(run: CommandRun): CommandGuard {
 function isPromise(value: unknown): value is Promise<unknown> {
   return typeof (value as Promise<unknown> | null)?.then === 'function';
 }
+
+/**
+ * For a dialog's answers: the first press of any button wrapped by the returned function runs,
+ * every later one (a double tap on "Yes", a tap on "No" after it) does nothing, so a closing
+ * dialog never pops the page under it or sends twice.
+ */
+export function useAnswerOnce(): <A extends unknown[]>(
+  answer?: (...args: A) => unknown,
+) => (...args: A) => void {
+  const answered = useRef(false);
+  return useCallback(
+    <A extends unknown[]>(answer?: (...args: A) => unknown) =>
+      (...args: A) => {
+        if (answered.current || !answer) return;
+        answered.current = true;
+        answer(...args);
+      },
+    [],
+  );
+}

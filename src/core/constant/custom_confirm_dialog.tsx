@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useTexts } from '../../l10n/texts_context';
 import { cssH } from '../../platform/layout/scale';
 import { useNavigator } from '../../platform/navigator/navigator';
+import { useAnswerOnce } from '../command/command_guard';
 import { themeColors } from '../config/theme';
 import { CustomButton } from './custom_button';
 import { CustomText } from './custom_text';
@@ -20,6 +21,7 @@ export interface CustomConfirmDialogProps {
 export function CustomConfirmDialog({ title, content, confirmChild, onConfirm }: CustomConfirmDialogProps) {
   const texts = useTexts();
   const navigator = useNavigator();
+  const once = useAnswerOnce();
   return (
     <DialogPanel borderRadius={16} background={themeColors.page}>
       <CustomText text={title} fontSize={16} />
@@ -30,10 +32,10 @@ export function CustomConfirmDialog({ title, content, confirmChild, onConfirm }:
           hasBorder
           borderColor={themeColors.faint}
           borderRadius={8}
-          onPressed={() => navigator.pop()}
+          onPressed={once(() => navigator.pop())}
           child={<CustomText text={texts.cancel} fontSize={14} regular />}
         />
-        <CustomButton filled borderRadius={8} onPressed={onConfirm} child={confirmChild} />
+        <CustomButton filled borderRadius={8} onPressed={onConfirm && once(onConfirm)} child={confirmChild} />
       </div>
     </DialogPanel>
   );

@@ -1,6 +1,7 @@
 import { useTexts } from '../../l10n/texts_context';
 import { cssH } from '../../platform/layout/scale';
 import { useNavigator } from '../../platform/navigator/navigator';
+import { useAnswerOnce } from '../command/command_guard';
 import { themeColors } from '../config/theme';
 import { CustomButton } from './custom_button';
 import { CustomText } from './custom_text';
@@ -15,6 +16,7 @@ export interface CustomDialogProps {
 export function CustomDialog({ message, onYes }: CustomDialogProps) {
   const texts = useTexts();
   const navigator = useNavigator();
+  const once = useAnswerOnce();
   return (
     <DialogPanel borderRadius={15} background={themeColors.text}>
       <CustomText text={texts.appName} fontSize={21} color={themeColors.onDark} />
@@ -31,7 +33,7 @@ export function CustomDialog({ message, onYes }: CustomDialogProps) {
           width={100}
           height={40}
           filled
-          onPressed={onYes}
+          onPressed={onYes && once(onYes)}
           child={<CustomText text={texts.yes} fontSize={14} color={themeColors.onDark} />}
         />
         <CustomButton
@@ -39,7 +41,7 @@ export function CustomDialog({ message, onYes }: CustomDialogProps) {
           height={40}
           filled={false}
           hasBorder
-          onPressed={() => navigator.pop()}
+          onPressed={once(() => navigator.pop())}
           child={<CustomText text={texts.no} fontSize={14} color={themeColors.primary} />}
         />
       </div>

@@ -5,6 +5,7 @@ export {
   Navigator,
   type NavigatorProps,
   useIsCurrentRoute,
+  useIsShownOnTop,
   useMaybeNavigator,
   useNavigator,
   useRoute,

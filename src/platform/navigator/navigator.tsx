@@ -147,4 +147,11 @@ export function useIsCurrentRoute(): boolean {
   return useSyncExternalStore(subscribe, read, read);
 }
 
+/** As `useIsCurrentRoute`, and true for a screen drawn outside any navigator page. */
+export function useIsShownOnTop(): boolean {
+  const inPage = useContext(RouteContext) !== null;
+  const current = useIsCurrentRoute();
+  return !inPage || current;
+}
+
 const noSubscribe = () => () => {};

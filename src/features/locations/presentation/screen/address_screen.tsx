@@ -1,5 +1,6 @@
 import { MapPin, Pencil, Trash2 } from 'lucide-react';
 import { lazy, memo, Suspense, useEffect, useRef, useState } from 'react';
+import { useCommand } from '../../../../core/command/command_guard';
 import { useFailureToast } from '../../../../core/config/failure_toast';
 import { themeColors } from '../../../../core/config/theme';
 import { Toast } from '../../../../core/config/toast';
@@ -79,16 +80,20 @@ function PermissionSheet({ texts }: { texts: AppLocalizations }) {
 
 function OptionsDialog({ location, bloc }: { location: LocationModel; bloc: AddressBloc }) {
   const navigator = useNavigator();
+  const makeDefault = useCommand(() => {
+    const sent = bloc.send(
+      new ReplaceDefaultLocationEvent(new DefaultLocationBody(location.id, location.name)),
+    );
+    navigator.pop();
+    return sent;
+  });
   return (
     <div className="address-dialog">
       <CustomText text="خيارات العنوان" fontSize={16} />
       {location.isDefault === 0 ? (
         <CustomButton
           fillColor={themeColors.primary10}
-          onPressed={() => {
-            bloc.add(new ReplaceDefaultLocationEvent(new DefaultLocationBody(location.id, location.name)));
-            navigator.pop();
-          }}
+          onPressed={makeDefault.press}
           child={<CustomText text="تعيين كافتراضي" fontSize={14} color={themeColors.primaryDark} />}
         />
       ) : null}
@@ -106,6 +111,7 @@ function AddressCard({
   texts: AppLocalizations;
 }) {
   const isDefault = location.isDefault !== 0;
+  const remove = useCommand(() => bloc.send(new DeleteUserLocation(location.id)));
   return (
     <div className="address-card" data-testid="address-card">
       <div className="address-card__head">
@@ -148,7 +154,8 @@ function AddressCard({
           type="button"
           className="address-card__icon"
           aria-label={texts.merchantCatalogueDelete}
-          onClick={() => bloc.add(new DeleteUserLocation(location.id))}
+          aria-busy={remove.running || undefined}
+          onClick={remove.press}
         >
           <Trash2 size={18} color={themeColors.alert} aria-hidden />
         </button>
@@ -353,7 +360,7 @@ export function AddressScreen({ isSelectionMode }: { isSelectionMode: boolean })
       return;
     }
     adding.current = true;
-    bloc.add(
+    return bloc.send(
       new AddLocationEvent(
         new LocationBody(
           name,
@@ -364,6 +371,7 @@ export function AddressScreen({ isSelectionMode }: { isSelectionMode: boolean })
       ),
     );
   };
+  const add = useCommand(onAdd);
   const onCancel = () => {
     if (isSelectionMode) navigator.pop();
     else bloc.add(new ShowAddressListView());
@@ -390,7 +398,8 @@ export function AddressScreen({ isSelectionMode }: { isSelectionMode: boolean })
           ) : (
             <div className="address-screen__buttons">
               <CustomButton
-                onPressed={onAdd}
+                onPressed={add.press}
+                busy={loading || add.running}
                 label="إضافة"
                 child={
                   loading ? (

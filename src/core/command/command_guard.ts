@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { devLog } from '../../platform/log';
+import { useMaybeNavigator, useMaybeRoute } from '../../platform/navigator';
 import { errorText } from '../error/error_text';
 
 /**
@@ -7,11 +8,11 @@ import { errorText } from '../error/error_text';
  * when the request is over (a holder's `send`, or the request itself). Returning
  * anything else means nothing is awaited (a form that failed its checks).
  */
-export type CommandRun = () => unknown;
+export type CommandRun<A extends unknown[] = []> = (...args: A) => unknown;
 
-export interface CommandGuard {
+export interface CommandGuard<A extends unknown[] = []> {
   /** Runs the command unless it is already running; otherwise does nothing. */
-  press: () => void;
+  press: (...args: A) => void;
   /** True from the press until the command's promise settled. */
   running: boolean;
 }
@@ -19,9 +20,10 @@ export interface CommandGuard {
 /**
  * The one guard of every command button: a press while the command runs does nothing.
  * The lock is taken synchronously at the press, so two presses in the same frame (before
- * React or the holder has drawn anything) still send one request.
+ * React or the holder has drawn anything) still send one request. One guard may serve a
+ * screen's list of like buttons (its arguments say which): one of them runs at a time.
  */
-export function useCommand(run: CommandRun): CommandGuard {
+export function useCommand<A extends unknown[] = []>(run: CommandRun<A>): CommandGuard<A> {
   const latest = useRef(run);
   latest.current = run;
   const locked = useRef(false);
@@ -35,7 +37,7 @@ export function useCommand(run: CommandRun): CommandGuard {
     };
   }, []);
 
-  const press = useCallback(() => {
+  const press = useCallback((...args: A) => {
     if (locked.current) return;
     locked.current = true;
     const release = () => {
@@ -44,7 +46,7 @@ export function useCommand(run: CommandRun): CommandGuard {
     };
     let outcome: unknown;
     try {
-      outcome = latest.current();
+      outcome = latest.current(...args);
     } catch (error) {
       release();
       devLog(`A command failed before it was sent: ${errorText(error)}`, 'useCommand');
@@ -69,21 +71,35 @@ function isPromise(value: unknown): value is Promise<unknown> {
 }
 
 /**
- * For a dialog's answers: the first press of any button wrapped by the returned function runs,
- * every later one (a double tap on "Yes", a tap on "No" after it) does nothing, so a closing
- * dialog never pops the page under it or sends twice.
+ * For a dialog's buttons: a press is ignored once the dialog is no longer on top (a first
+ * answer closed it: a double tap never pops the page under it or sends twice), and while an
+ * answer's request runs (an answer returning a promise, as `useCommand`), so a refused one
+ * (a failed logout) can be tried again.
  */
-export function useAnswerOnce(): <A extends unknown[]>(
-  answer?: (...args: A) => unknown,
-) => (...args: A) => void {
-  const answered = useRef(false);
+export function useDialogAnswers(): (answer?: () => unknown) => (() => void) | undefined {
+  const navigator = useMaybeNavigator();
+  const route = useMaybeRoute();
+  const busy = useRef(false);
   return useCallback(
-    <A extends unknown[]>(answer?: (...args: A) => unknown) =>
-      (...args: A) => {
-        if (answered.current || !answer) return;
-        answered.current = true;
-        answer(...args);
-      },
-    [],
+    (answer?: () => unknown) =>
+      answer &&
+      (() => {
+        if (busy.current) return;
+        if (route && navigator && !navigator.isCurrent(route)) return;
+        busy.current = true;
+        const release = () => {
+          busy.current = false;
+        };
+        let outcome: unknown;
+        try {
+          outcome = answer();
+        } catch (error) {
+          release();
+          throw error;
+        }
+        if (isPromise(outcome)) outcome.then(release, release);
+        else release();
+      }),
+    [navigator, route],
   );
 }

@@ -7,6 +7,7 @@ export {
   useIsCurrentRoute,
   useIsShownOnTop,
   useMaybeNavigator,
+  useMaybeRoute,
   useNavigator,
   useRoute,
 } from './navigator';

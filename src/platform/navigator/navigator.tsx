@@ -138,6 +138,11 @@ export function useRoute(): PageRoute {
   return route;
 }
 
+/** The page route this screen is shown in, or null outside any navigator page. */
+export function useMaybeRoute(): PageRoute | null {
+  return useContext(RouteContext);
+}
+
 /** True while this screen's page is the top of the stack. */
 export function useIsCurrentRoute(): boolean {
   const route = useContext(RouteContext);

@@ -1,5 +1,6 @@
 import { ImagePlus, Plus, Video, X } from 'lucide-react';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCommand } from '../../../../core/command/command_guard';
 import { themeColors } from '../../../../core/config/theme';
 import { Toast } from '../../../../core/config/toast';
 import { AppBarScreen } from '../../../../core/constant/app_bar_screen';
@@ -120,7 +121,7 @@ export function AddItemScreen() {
       return;
     }
     const s = bloc.state;
-    bloc.add(
+    return bloc.send(
       new AddItemStepOneEvent(
         new AddItemStepOneBody(
           s.selectedCategories,
@@ -139,7 +140,8 @@ export function AddItemScreen() {
     );
   };
 
-  const loading = state.addItemStepOneStatus === AddItemStepOneStatus.load;
+  const nextCommand = useCommand(next);
+  const loading = state.addItemStepOneStatus === AddItemStepOneStatus.load || nextCommand.running;
   const ar = texts.localeName === 'ar';
 
   return (
@@ -204,7 +206,7 @@ export function AddItemScreen() {
             )}
           </div>
           <CustomButton
-            onPressed={next}
+            onPressed={nextCommand.press}
             label={texts.next}
             child={loading ? <ThreeDotsSpinner color={themeColors.onDark} label={texts.next} /> : texts.next}
           />

@@ -1,5 +1,6 @@
 import { ImagePlus, Minus, Play, Plus, Trash2, Video, X } from 'lucide-react';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCommand } from '../../../../core/command/command_guard';
 import { themeColors } from '../../../../core/config/theme';
 import { Toast } from '../../../../core/config/toast';
 import { AppBarScreen } from '../../../../core/constant/app_bar_screen';
@@ -168,7 +169,7 @@ export function UpdateItemScreen({ itemId }: { itemId?: number }) {
       Toast.showText(problem);
       return;
     }
-    bloc.add(
+    return bloc.send(
       new UpdateMyItemEvent(
         new UpdateMyItemBody(
           id,
@@ -182,6 +183,8 @@ export function UpdateItemScreen({ itemId }: { itemId?: number }) {
       ),
     );
   };
+  const saveCommand = useCommand(save);
+  const removeImage = useCommand((imageId: number) => bloc.send(new DeleteItemImageEvent(imageId)));
   const pickSingleImage = async () => {
     const file = await (await filePicker()).pickImage();
     if (file && mounted.current) bloc.add(new AddItemImageEvent(new AddItemImageBody(file, id, false)));
@@ -247,7 +250,7 @@ export function UpdateItemScreen({ itemId }: { itemId?: number }) {
                         />
                         <RemoveBadge
                           label={`${texts.merchantCatalogueDelete} ${texts.merchantCatalogueImages} ${i + 1}`}
-                          onPressed={() => bloc.add(new DeleteItemImageEvent(image.id ?? 0))}
+                          onPressed={() => removeImage.press(image.id ?? 0)}
                         />
                       </div>
                     ))}
@@ -310,7 +313,7 @@ export function UpdateItemScreen({ itemId }: { itemId?: number }) {
               ))}
               <ItemTextFields controllers={controllers} />
               <CustomButton
-                onPressed={save}
+                onPressed={saveCommand.press}
                 label={texts.merchantCatalogueSaveItem}
                 child={
                   state.updateMyItemStatus === 'load' ? (
@@ -437,6 +440,9 @@ function LinksBox({
   const [round, setRound] = useState(0);
   const onItem = new Set(chips.map((c) => c.id));
   const choices = offered.filter((o) => !onItem.has(o.id ?? 0));
+  const removeChip = useCommand((row: number) =>
+    bloc.send(kind === 'category' ? new DeleteItemCategoryEvent(row) : new DeleteItemTagEvent(row)),
+  );
   const confirm = () => {
     if (chosen === null) return;
     const itemId = data.id ?? 0;
@@ -458,13 +464,7 @@ function LinksBox({
             {chips.length > 1 && (
               <RemoveBadge
                 label={`${texts.merchantCatalogueDelete} ${chip.name}`}
-                onPressed={() =>
-                  bloc.add(
-                    kind === 'category'
-                      ? new DeleteItemCategoryEvent(chip.row)
-                      : new DeleteItemTagEvent(chip.row),
-                  )
-                }
+                onPressed={() => removeChip.press(chip.row)}
               />
             )}
           </span>

@@ -88,9 +88,21 @@ export function AddItemScreen() {
     };
   }, [bloc]);
 
+  // Each message told once, when it comes, not again with every later change of the form.
+  useBlocListener(
+    bloc,
+    (s) => Toast.showText(getTranslatedError(texts, s.messageErrorImages)),
+    (previous, next) =>
+      next.messageErrorImages !== '' && next.messageErrorImages !== previous.messageErrorImages,
+  );
+  useBlocListener(
+    bloc,
+    (s) => Toast.showText(s.messageError),
+    (previous, next) =>
+      next.addItemStepOneStatus === AddItemStepOneStatus.fail &&
+      previous.addItemStepOneStatus !== AddItemStepOneStatus.fail,
+  );
   useBlocListener(bloc, (s) => {
-    if (s.messageErrorImages) Toast.showText(getTranslatedError(texts, s.messageErrorImages));
-    if (s.addItemStepOneStatus === AddItemStepOneStatus.fail) Toast.showText(s.messageError);
     if (s.addItemStepOneStatus === AddItemStepOneStatus.succ && s.itemId !== undefined) {
       if (s.messageError) Toast.showText(s.messageError);
       const AddItemStepTowScreen = lazyScreenOf('AddItemStepTowScreen');

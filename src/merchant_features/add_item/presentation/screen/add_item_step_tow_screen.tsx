@@ -42,8 +42,15 @@ export function AddItemStepTowScreen({ itemId }: { itemId?: number }) {
     return () => void bloc.close();
   }, [bloc, itemId]);
 
+  // A failed save told once, not again with every later change of the batches.
+  useBlocListener(
+    bloc,
+    (s) => Toast.showText(s.messageError),
+    (previous, next) =>
+      next.addItemStepTwoStatus === AddItemStepTwoStatus.fail &&
+      previous.addItemStepTwoStatus !== AddItemStepTwoStatus.fail,
+  );
   useBlocListener(bloc, (s) => {
-    if (s.addItemStepTwoStatus === AddItemStepTwoStatus.fail) Toast.showText(s.messageError);
     if (s.addItemStepTwoStatus === AddItemStepTwoStatus.succ) {
       if (s.messageError) Toast.showText(s.messageError);
       const MerchantMainScreen = lazyScreenOf('MerchantMainScreen');

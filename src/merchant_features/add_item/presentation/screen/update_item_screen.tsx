@@ -9,6 +9,7 @@ import { CustomFilterDropdown } from '../../../../core/constant/custom_filter_dr
 import { CustomText } from '../../../../core/constant/custom_text';
 import { CustomTextForm } from '../../../../core/constant/custom_text_form';
 import { Form, FormController } from '../../../../core/constant/form';
+import { ListRetry } from '../../../../core/constant/list_retry';
 import { NetImage } from '../../../../core/constant/net_image';
 import { Shimmer } from '../../../../core/constant/shimmer';
 import { showDialog } from '../../../../core/constant/show_dialog';
@@ -116,28 +117,34 @@ export function UpdateItemScreen({ itemId }: { itemId?: number }) {
     };
   }, [bloc, itemId]);
 
+  // Each outcome told once, when its status changes to it, not again with later changes.
+  const previous = useRef(bloc.state);
   useBlocListener(
     bloc,
     (s) => {
-      if (s.addItemCategoryStatus === 'fail') showToastIfNotEmpty(s.addItemCategoryMessage);
-      if (s.deleteItemStatus === 'succ') {
+      const before = previous.current;
+      previous.current = s;
+      const became = (key: (typeof WATCHED)[number], value: string) =>
+        s[key] === value && before[key] !== value;
+      if (became('addItemCategoryStatus', 'fail')) showToastIfNotEmpty(s.addItemCategoryMessage);
+      if (became('deleteItemStatus', 'succ')) {
         showToastIfNotEmpty(s.deleteItemMessage);
         const MerchantMainScreen = lazyScreenOf('MerchantMainScreen');
         void navigator.pushAndRemoveUntil(() => <MerchantMainScreen tab={1} />, {
           name: '/merchantMainScreen',
         });
       }
-      if (s.deleteItemStatus === 'fail') showToastIfNotEmpty(s.deleteItemMessage);
-      if (s.deleteItemCategoryStatus === 'fail') showToastIfNotEmpty(s.deleteItemCategoryMessage);
-      if (s.addItemTagStatus === 'fail') showToastIfNotEmpty(s.addItemTagMessage);
-      if (s.deleteItemTagStatus === 'fail') showToastIfNotEmpty(s.deleteItemTagMessage);
-      if (s.addItemImageStatus === 'fail') showToastIfNotEmpty(s.addItemImageMessage);
-      if (s.deleteItemImageStatus === 'fail') showToastIfNotEmpty(s.deleteItemImageMessage);
-      if (s.updateMyItemStatus === 'succ' || s.updateMyItemStatus === 'fail')
+      if (became('deleteItemStatus', 'fail')) showToastIfNotEmpty(s.deleteItemMessage);
+      if (became('deleteItemCategoryStatus', 'fail')) showToastIfNotEmpty(s.deleteItemCategoryMessage);
+      if (became('addItemTagStatus', 'fail')) showToastIfNotEmpty(s.addItemTagMessage);
+      if (became('deleteItemTagStatus', 'fail')) showToastIfNotEmpty(s.deleteItemTagMessage);
+      if (became('addItemImageStatus', 'fail')) showToastIfNotEmpty(s.addItemImageMessage);
+      if (became('deleteItemImageStatus', 'fail')) showToastIfNotEmpty(s.deleteItemImageMessage);
+      if (became('updateMyItemStatus', 'succ') || became('updateMyItemStatus', 'fail'))
         showToastIfNotEmpty(s.updateMyItemMessage);
-      if (s.getOneItemStatus === 'fail') showToastIfNotEmpty(s.getOneItemMessage);
-      if (s.increaseItemQuantityStatus === 'fail') showToastIfNotEmpty(s.increaseItemQuantityMessage);
-      if (s.decreaseItemQuantityStatus === 'fail') showToastIfNotEmpty(s.decreaseItemQuantityMessage);
+      if (became('getOneItemStatus', 'fail')) showToastIfNotEmpty(s.getOneItemMessage);
+      if (became('increaseItemQuantityStatus', 'fail')) showToastIfNotEmpty(s.increaseItemQuantityMessage);
+      if (became('decreaseItemQuantityStatus', 'fail')) showToastIfNotEmpty(s.decreaseItemQuantityMessage);
       if (s.getOneItemStatus === 'succ') {
         setFirstLoad(false);
         const data = s.itemDetails?.data;
@@ -155,14 +162,27 @@ export function UpdateItemScreen({ itemId }: { itemId?: number }) {
     },
     (a, b) => WATCHED.some((key) => a[key] !== b[key]),
   );
+  // Before the early returns below: the hooks run on every render.
+  let save: () => unknown = () => undefined;
+  const saveCommand = useCommand(() => save());
+  const removeImage = useCommand((imageId: number) => bloc.send(new DeleteItemImageEvent(imageId)));
 
   const data = state.itemDetails?.data;
   if (firstLoad && state.getOneItemStatus === 'load')
     return <Page title={texts.updateProduct} body={<Placeholders />} />;
-  if (!data) return <Page title={texts.updateProduct} body={null} />;
+  if (!data) {
+    // A first load that failed (its message was a toast) is asked again from here.
+    const failed = state.getOneItemStatus === 'fail' && itemId !== undefined;
+    return (
+      <Page
+        title={texts.updateProduct}
+        body={failed ? <ListRetry onRetry={() => bloc.add(new GetOneItemEvent(itemId))} /> : null}
+      />
+    );
+  }
 
   const id = data.id ?? 0;
-  const save = () => {
+  save = () => {
     if (bloc.state.updateMyItemStatus === 'load' || !form.validate()) return;
     const problem = priceProblem(texts, controllers.price.text, controllers.purchasePrice.text);
     if (problem) {
@@ -183,8 +203,6 @@ export function UpdateItemScreen({ itemId }: { itemId?: number }) {
       ),
     );
   };
-  const saveCommand = useCommand(save);
-  const removeImage = useCommand((imageId: number) => bloc.send(new DeleteItemImageEvent(imageId)));
   const pickSingleImage = async () => {
     const file = await (await filePicker()).pickImage();
     if (file && mounted.current) bloc.add(new AddItemImageEvent(new AddItemImageBody(file, id, false)));

@@ -480,11 +480,10 @@ describe('the merchant map point', () => {
     expect(geolocation.requests).toBe(0);
   });
 
-  it('a tap without the permission opens the sheet and checks nothing', async () => {
+  it('a tap places the point without the location permission: only "my location" needs it', async () => {
     geolocation.permission = 'denied';
     const states = await check(damascus);
-    expect(states.at(-1)).toMatchObject({ showPermissionSheet: true, latlng: null });
-    expect(geocoder.asked).toEqual([]);
+    expect(states.at(-1)).toMatchObject({ showPermissionSheet: false, latlng: damascus });
   });
 
   it('the current position, once read, is checked like a tap; an unreadable one is a message', async () => {

@@ -341,10 +341,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     emit: Emitter<AuthState>,
   ): Promise<void> {
     const { point } = event;
-    if ((await geolocation().checkPermission()) !== 'granted') {
-      emit(this.state.copyWith({ showPermissionSheet: true }));
-      return;
-    }
+    // A point tapped on the map needs no permission: only "my location" asks for it.
     if (!isInAllowedBox(point)) {
       emit(this.locationMessage(OUTSIDE_AREA_TEXT));
       return;

@@ -150,6 +150,10 @@ export function ItemsSection({
   if ((state.itemsStatus === ListStatus.init || state.itemsStatus === ListStatus.load) && list.length === 0) {
     return <TileGridPlaceholders />;
   }
+  // A failed first page: its message was a toast; this asks for it again.
+  if (state.itemsStatus === ListStatus.fail && list.length === 0) {
+    return <RetryControl onRetry={() => itemsBloc.add(new GetAllItemsEvent(true, itemsParam))} />;
+  }
   return (
     <>
       <TileWindow

@@ -24,12 +24,28 @@ import {
   TASK_RETURNS,
 } from './merchant_features/my_business/presentation/bloc/my_business_bloc';
 import { BlocProvider } from './platform/bloc/react';
+import { setReverseGeocoder } from './platform/geocoding';
+import { MemoryReverseGeocoder, placemark } from './platform/geocoding/memory';
+import { setGeolocation } from './platform/geolocation';
+import { MemoryGeolocation } from './platform/geolocation/memory';
 import { serviceLocator } from './platform/locator';
 import { navigatorKey } from './platform/navigator/key';
 import { Navigator } from './platform/navigator/navigator';
 
 // Every command of the three roles, pressed twice at once (two taps before anything is drawn
 // again) while its request runs: one request goes out.
+
+// The map as a button that taps a point inside the served area.
+vi.mock('./platform/map_view', () => ({
+  mapTileUrl: () => undefined,
+  loadMapView: async () => ({
+    default: ({ onTap }: { onTap?: (point: { latitude: number; longitude: number }) => void }) => (
+      <button type="button" onClick={() => onTap?.({ latitude: 33.5, longitude: 36.3 })}>
+        tap-map
+      </button>
+    ),
+  }),
+}));
 
 vi.setConfig({ testTimeout: 40_000 });
 const SLOW = { timeout: 20_000 };
@@ -167,6 +183,20 @@ const rows: Row[] = [
     },
   },
   {
+    command: 'add an address',
+    accountType: 'User',
+    endpoint: 'add_user_location',
+    fixtures: {},
+    open: () => void navigatorKey.currentState?.pushNamed('/addressScreen'),
+    button: async () => {
+      fireEvent.click(await screen.findByRole('button', { name: '+ إضافة عنوان جديد' }, SLOW));
+      fireEvent.click(await screen.findByRole('button', { name: 'tap-map' }, SLOW));
+      fireEvent.change(await screen.findByLabelText('اسم العنوان'), { target: { value: 'العمل' } });
+      await screen.findByText('Mezzeh Highway، Mezzeh، Damascus', {}, SLOW);
+      return screen.getByRole('button', { name: 'إضافة' });
+    },
+  },
+  {
     command: 'log out',
     accountType: 'User',
     endpoint: 'logout',
@@ -192,6 +222,58 @@ const rows: Row[] = [
       return <MerchantOrderDetailsScreen orderId={5} fromHome={false} />;
     }),
     button: () => screen.findByRole('button', { name: 'Confirm' }, SLOW),
+  },
+  {
+    command: 'save an item',
+    accountType: 'Merchant',
+    endpoint: 'update_my_item',
+    fixtures: {
+      get_one_item: {
+        success: true,
+        data: {
+          id: 7,
+          name_ar: 'مصباح مكتب',
+          name_en: 'Desk lamp',
+          description_ar: 'مصباح مكتب بضوء دافئ',
+          description_en: 'A desk lamp with a warm light',
+          price: '12',
+          purchase_price: '8',
+          item_categories: [{ id: 1, category_id: 4, category_name: 'A' }],
+          item_tags: [],
+          item_images: [],
+          item_videos: [],
+          item_measurements: [],
+        },
+      },
+    },
+    open: push(() => {
+      const { UpdateItemScreen } = lazyScreens;
+      return <UpdateItemScreen itemId={7} />;
+    }),
+    button: () => screen.findByRole('button', { name: 'save' }, SLOW),
+  },
+  {
+    command: 'save a coupon',
+    accountType: 'Merchant',
+    endpoint: 'coupons',
+    fixtures: { coupons: { success: true, data: { data: [], current_page: 1, last_page: 1 } } },
+    open: push(() => {
+      const { MerchantCouponsScreen } = lazyScreens;
+      return <MerchantCouponsScreen />;
+    }),
+    button: async () => {
+      fireEvent.click(await screen.findByRole('button', { name: 'Manage coupon' }, SLOW));
+      const page = await waitFor(() => {
+        const found = document.querySelector<HTMLElement>('[data-screen="coupon-editor"]');
+        if (!found) throw new Error('no editor yet');
+        return found;
+      });
+      fireEvent.change(within(page).getByRole('textbox', { name: 'Code' }), { target: { value: 'SAVE10' } });
+      fireEvent.change(within(page).getByRole('textbox', { name: 'Discount value' }), {
+        target: { value: '10' },
+      });
+      return within(page).getByRole('button', { name: 'Save' });
+    },
   },
   {
     command: 'receive a returned item',
@@ -247,6 +329,17 @@ async function showApp({ accountType, fixtures, endpoint, before, open }: Row) {
   if (accountType === 'Merchant') registerMerchantHolders();
   if (accountType === 'Deliveryman') registerDeliveryHolders();
   before?.();
+  setGeolocation(new MemoryGeolocation());
+  setReverseGeocoder(
+    new MemoryReverseGeocoder([
+      placemark({
+        street: 'Mezzeh Highway',
+        subLocality: 'Mezzeh',
+        locality: 'Damascus',
+        administrativeArea: 'Damascus',
+      }),
+    ]),
+  );
   replies = fixtures;
   command = endpoint;
   setApiOrigin(server.origin);

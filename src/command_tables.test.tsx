@@ -4,10 +4,12 @@ import type { ReactElement } from 'react';
 import { AppRouter } from './app_routes';
 import { setApiOrigin } from './core/config/api_config';
 import { Toast } from './core/config/toast';
+import { GlobalFunctions } from './core/constant/global_functions';
 import { LazyPage } from './core/routes/lazy_screen';
 import { seedSession, startTestServer, type TestServer } from './core/unified_api/test_support';
 import { registerDeliveryHolders } from './deliveryman_features/main_screen/delivery_injection';
 import { LocalizationBloc } from './features/localization';
+import { LocationModel } from './features/locations';
 import { MainBloc } from './features/main/bloc/main_bloc';
 import { NotificationBloc } from './features/notifications';
 import { RateBloc } from './features/rate';
@@ -142,7 +144,7 @@ interface Row {
   accountType: string;
   endpoint: string;
   fixtures: Record<string, unknown>;
-  before?: () => void;
+  before?: () => void | Promise<void>;
   open: () => void;
   /** Reaches the button and gives it. */
   button: () => Promise<HTMLElement>;
@@ -180,6 +182,31 @@ const rows: Row[] = [
     button: async () => {
       fireEvent.click(within(await card('Charger')).getByRole('button', { name: 'Rate Product' }));
       return screen.findByRole('button', { name: 'Confirm' });
+    },
+  },
+  {
+    command: 'place an order',
+    accountType: 'User',
+    endpoint: 'add_order',
+    fixtures: {
+      get_cities: { success: true, data: [{ id: 1, name: 'Damascus', shipping_price: 5 }] },
+      'coupons/preview': { success: true, data: { shipping_total: 5, payable_total: 17.5, currency: 'USD' } },
+    },
+    before: () =>
+      GlobalFunctions.setUserLocations([new LocationModel(4, 1, 'Home', 'Mezzeh', 1, '33.5', '36.24')]),
+    open: () => void navigatorKey.currentState?.pushNamed('/addOrderScreen'),
+    button: async () => {
+      // (found afresh each time: the page may be drawn again meanwhile)
+      const city = () => screen.getByRole('combobox', { name: 'City' });
+      await waitFor(
+        () => expect(within(city()).getByRole('option', { name: 'Damascus' })).toBeDefined(),
+        SLOW,
+      );
+      fireEvent.change(city(), { target: { value: 'Damascus' } });
+      // the order waits for the city's price quote
+      await waitFor(() => expect(sentTo('coupons/preview')).toBe(1));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      return screen.getByRole('button', { name: 'Complete Order' });
     },
   },
   {
@@ -321,7 +348,12 @@ const rows: Row[] = [
 ];
 
 async function showApp({ accountType, fixtures, endpoint, before, open }: Row) {
-  await seedSession({ token: 'test-token-1', accountType, lang: 'en' });
+  await seedSession({
+    token: 'test-token-1',
+    accountType,
+    lang: 'en',
+    information: JSON.stringify({ id: 1, name: 'Sara Khatib', phone: '0933123456' }),
+  });
   serviceLocator.reset();
   await init();
   await customerHolders();

@@ -309,7 +309,7 @@ export function CartScreen() {
                     price={line.unitPrice ?? ''}
                     quantity={line.quantity ?? 0}
                     measurements={line.itemMeasurements}
-                    onDelete={() => cartBloc.add(new DeleteFromCartEvent(line.id ?? 0))}
+                    onDelete={() => cartBloc.send(new DeleteFromCartEvent(line.id ?? 0))}
                   />
                 ))}
                 {!state.isEndPage && status !== GetCartStatus.fail && (

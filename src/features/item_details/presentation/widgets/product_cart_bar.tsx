@@ -1,5 +1,6 @@
 import { ShoppingCart, Zap } from 'lucide-react';
 import { useRef } from 'react';
+import { useCommand } from '../../../../core/command/command_guard';
 import { fontFamilyFor, themeColors } from '../../../../core/config/theme';
 import { Toast } from '../../../../core/config/toast';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
@@ -122,12 +123,16 @@ export function AddToCartButton({
       return;
     }
     buyNow.current = now;
-    cartBloc.add(new AddToCartEvent(new AddToCartBody(itemDetails.data.id, selectedVersion, quantity)));
+    return cartBloc.send(
+      new AddToCartEvent(new AddToCartBody(itemDetails.data.id, selectedVersion, quantity)),
+    );
   };
+  // One add at a time: a double tap adds the item once.
+  const add = useCommand((now: boolean) => addSelectedItem(itemDetailsBloc.state, now));
 
   const busy = disabled || addStatus === ListStatus.load;
   const font = fontFamilyFor(langCode);
-  const tap = (now: boolean) => (busy ? undefined : () => addSelectedItem(itemDetailsBloc.state, now));
+  const tap = (now: boolean) => (busy ? undefined : () => add.press(now));
 
   return (
     <div className="cart-bar" data-testid="cart-bar">

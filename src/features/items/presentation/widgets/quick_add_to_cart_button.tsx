@@ -1,5 +1,6 @@
 import { ShoppingCart } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
+import { useCommand } from '../../../../core/command/command_guard';
 import { themeColors } from '../../../../core/config/theme';
 import { Toast } from '../../../../core/config/toast';
 import { SheetPanel, showModalBottomSheet } from '../../../../core/constant/bottom_sheet';
@@ -112,6 +113,9 @@ export function QuickAddToCartButton({ itemId, name }: { itemId: number; name: s
     cartBloc.add(new AddToCartEvent(new AddToCartBody(itemId, version, 1), finish));
   };
 
+  // Two taps at once ask once: the guard holds before `busy` is drawn.
+  const quickAdd = useCommand(addToCart);
+
   return (
     <button
       type="button"
@@ -120,7 +124,7 @@ export function QuickAddToCartButton({ itemId, name }: { itemId: number; name: s
       title={texts.catalogueAddToCart}
       disabled={busy}
       aria-busy={busy || undefined}
-      onClick={() => void addToCart()}
+      onClick={quickAdd.press}
     >
       {busy ? <span className="quick-add__spinner" aria-hidden /> : <PlusMark />}
     </button>

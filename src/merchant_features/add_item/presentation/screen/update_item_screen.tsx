@@ -322,7 +322,7 @@ export function UpdateItemScreen({ itemId }: { itemId?: number }) {
                     aria-label={texts.merchantCatalogueDelete}
                     title={texts.merchantCatalogueDelete}
                     disabled={state.deleteItemImageStatus === 'load'}
-                    onClick={() => bloc.add(new DeleteItemImageEvent(video.id ?? 0))}
+                    onClick={() => removeImage.press(video.id ?? 0)}
                     style={{ border: 'none', background: 'transparent', color: themeColors.alert }}
                   >
                     <X size={20} aria-hidden />

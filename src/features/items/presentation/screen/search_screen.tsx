@@ -20,6 +20,7 @@ import {
   nextAllItemsPage,
   TileGridPlaceholders,
   useAllItemsFailureToast,
+  useOwnAllItems,
 } from '../widgets/items_section';
 import { useNearEnd } from '../widgets/near_end';
 import { TileWindow } from '../widgets/tile_window';
@@ -38,15 +39,20 @@ export function SearchScreen({ initialText, categoryId }: { initialText?: string
   const state = useDeferredValue(useBlocState(itemsBloc));
   useAllItemsFailureToast(itemsBloc);
 
+  // The search these results are for: the opener's, then the last one sent from here.
+  const searched = useRef(initialText ? new ItemsParam({ search: initialText }) : null);
+  useOwnAllItems(itemsBloc, () => searched.current);
   // Whether the latest request was a search (the opener's included) rather than a further
   // page: a failed search is asked again as a search, a failed page as that page.
   const lastWasSearch = useRef(true);
+
   const search = () => {
     const text = searchController.text;
     if (text === '') return;
     if (scroller.current) scroller.current.scrollTop = 0;
     lastWasSearch.current = true;
-    itemsBloc.add(new GetAllItemsEvent(true, new ItemsParam({ search: text })));
+    searched.current = new ItemsParam({ search: text });
+    itemsBloc.add(new GetAllItemsEvent(true, searched.current));
   };
   const next = () => {
     lastWasSearch.current = false;

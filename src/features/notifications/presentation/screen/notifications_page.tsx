@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { iconOrder, logoApp, offer, returnOrder } from '../../../../assets/images';
+import { useCommand } from '../../../../core/command/command_guard';
 import { CurrentScreen, CurrentScreenType } from '../../../../core/config/current_screen';
 import { themeColors } from '../../../../core/config/theme';
 import { AppBarScreen } from '../../../../core/constant/app_bar_screen';
@@ -120,6 +121,7 @@ export function NotificationsPage() {
     openNotificationRow(navigator, accountType, row.notificationType, row.notificationTypeId, false);
   };
 
+  const readAll = useCommand(() => bloc.send(new ReadAllNotificationEvent()));
   const rows = state.notifications;
   let body: React.ReactNode;
   const loading =
@@ -193,12 +195,7 @@ export function NotificationsPage() {
         background: themeColors.page,
       }}
     >
-      <AppBarScreen
-        title={texts.notifications}
-        showActions
-        isNotifications
-        onReadAll={() => bloc.add(new ReadAllNotificationEvent())}
-      />
+      <AppBarScreen title={texts.notifications} showActions isNotifications onReadAll={readAll.press} />
       {body}
     </div>
   );

@@ -165,10 +165,16 @@ function AddressCard({
 }
 
 /** Asks for the next page once when it appears (not on every redraw). */
-function NextPageRow({ bloc }: { bloc: AddressBloc }) {
+/**
+ * Asks for the next page once the page before it has landed, in a task of its own: drawn with
+ * that page while its load is still finishing, the ask would be dropped and spin for good.
+ */
+function NextPageRow({ bloc, status }: { bloc: AddressBloc; status: ListStatus }) {
   useEffect(() => {
-    bloc.add(new GetUserLocationsEvent(false));
-  }, [bloc]);
+    if (status !== ListStatus.succ) return;
+    const ask = setTimeout(() => bloc.add(new GetUserLocationsEvent(false)));
+    return () => clearTimeout(ask);
+  }, [bloc, status]);
   return (
     <div className="address-list__row">
       <ThreeDotsSpinner color={themeColors.grey} />
@@ -216,7 +222,7 @@ function SavedList({
           />
         </div>
       ) : !state.isEndPageUserLocations ? (
-        <NextPageRow bloc={bloc} />
+        <NextPageRow bloc={bloc} status={status} />
       ) : null}
     </div>
   );

@@ -224,6 +224,14 @@ const rows: Row[] = [
     },
   },
   {
+    command: 'change the language (a customer’s is sent first)',
+    accountType: 'User',
+    endpoint: 'update_user_lang',
+    fixtures: {},
+    open: () => void navigatorKey.currentState?.pushNamed('/languageScreen'),
+    button: () => screen.findByRole('button', { name: /English/ }, SLOW),
+  },
+  {
     command: 'log out',
     accountType: 'User',
     endpoint: 'logout',

@@ -133,7 +133,7 @@ export function NotificationsPage() {
     body = (
       <>
         <Centred text={state.message || FETCH_FAILED_TEXT} />
-        <ListRetry onRetry={() => bloc.add(new FetchNotificationsEvent(true))} />
+        <ListRetry onRetry={() => bloc.send(new FetchNotificationsEvent(true))} />
       </>
     );
   } else if (state.fetchNotificationStatus === FetchNotificationStatus.success && rows.length === 0) {
@@ -170,7 +170,7 @@ export function NotificationsPage() {
           // A further page failed: the rows stay, with the message and a way to ask again.
           <>
             <Centred text={state.message || FETCH_FAILED_TEXT} />
-            <ListRetry onRetry={() => bloc.add(new FetchNotificationsEvent(false))} />
+            <ListRetry onRetry={() => bloc.send(new FetchNotificationsEvent(false))} />
           </>
         ) : (
           !state.isEndPage && (

@@ -47,7 +47,7 @@ export function ShippingCentersScreen() {
       <Shimmer key={i} height={64} radius={12} />
     ));
   } else if (state.status === GetShippingCentersStatus.fail && centres.length === 0) {
-    body = <ListRetry onRetry={() => bloc.add(new GetShippingCentersEvent(true))} />;
+    body = <ListRetry onRetry={() => bloc.send(new GetShippingCentersEvent(true))} />;
   } else if (state.status === GetShippingCentersStatus.success && centres.length === 0) {
     body = (
       <div style={{ display: 'grid', placeItems: 'center', padding: cssH(40) }}>

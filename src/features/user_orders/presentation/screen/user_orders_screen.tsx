@@ -110,7 +110,7 @@ export function UserOrdersScreen() {
   const mounted = useRef(true);
 
   const loadOrders = (statuses: readonly string[], reload = false) =>
-    bloc.add(new GetUserOrdersEvent(reload, new UserOrdersParams(1, statuses)));
+    bloc.send(new GetUserOrdersEvent(reload, new UserOrdersParams(1, statuses)));
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new screen starts from all orders, once
   useEffect(() => {

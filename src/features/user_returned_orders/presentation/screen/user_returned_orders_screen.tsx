@@ -45,7 +45,7 @@ export function UserReturnedOrdersScreen() {
     body = Array.from({ length: 5 }, (_, i) => placeholder(i));
   } else if (state.status === UserReturnedOrdersStatus.fail && list.length === 0) {
     body = (
-      <ListRetry onRetry={() => bloc.add(new GetUserReturnedOrdersEvent(true, bloc.state.currentStatus))} />
+      <ListRetry onRetry={() => bloc.send(new GetUserReturnedOrdersEvent(true, bloc.state.currentStatus))} />
     );
   } else if (state.status === UserReturnedOrdersStatus.succ && list.length === 0) {
     body = <CustomNoData />;
@@ -75,7 +75,7 @@ export function UserReturnedOrdersScreen() {
         )}
         {state.status === UserReturnedOrdersStatus.fail && (
           <ListRetry
-            onRetry={() => bloc.add(new GetUserReturnedOrdersEvent(false, bloc.state.currentStatus))}
+            onRetry={() => bloc.send(new GetUserReturnedOrdersEvent(false, bloc.state.currentStatus))}
           />
         )}
       </>

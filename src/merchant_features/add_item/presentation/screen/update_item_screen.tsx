@@ -176,7 +176,7 @@ export function UpdateItemScreen({ itemId }: { itemId?: number }) {
     return (
       <Page
         title={texts.updateProduct}
-        body={failed ? <ListRetry onRetry={() => bloc.add(new GetOneItemEvent(itemId))} /> : null}
+        body={failed ? <ListRetry onRetry={() => bloc.send(new GetOneItemEvent(itemId))} /> : null}
       />
     );
   }

@@ -77,9 +77,9 @@ export function summaryTiles(texts: AppLocalizations, data: Data | undefined): T
 }
 
 /** The history's reload: page 1 with the dates the panel shows. */
-function reloadTransactions(bloc: WalletBloc): void {
+function reloadTransactions(bloc: WalletBloc): Promise<void> {
   const { dateFrom, dateTo } = bloc.state;
-  bloc.add(new GetWalletTransactionsEvent(true, new WalletTransactionsParam(1, dateFrom, dateTo)));
+  return bloc.send(new GetWalletTransactionsEvent(true, new WalletTransactionsParam(1, dateFrom, dateTo)));
 }
 
 export function WalletScreen() {

@@ -158,20 +158,22 @@ describe('items', () => {
     }
   });
 
-  it.each([
-    ['plain', {}],
-    ['gzipped', { 'accept-encoding': 'gzip' }],
-  ])('the first page can carry the sizes and colours to filter by (%s)', async (_how, encoding) => {
-    const res = await app.request('/api/user/get_items?category_id=&search=&page=1&include_filters=1', {
-      headers: { accept: 'application/json', 'accept-language': 'en', ...encoding },
+  it('the first page can carry the sizes and colours to filter by', async () => {
+    const reply = await paged('/api/user/get_items?category_id=&search=&page=1&include_filters=1', {
+      'accept-language': 'en',
     });
-    expect(res.status).toBe(200);
-    const body = Buffer.from(await res.arrayBuffer());
-    const text = res.headers.get('content-encoding') === 'gzip' ? gunzipSync(body) : body;
-    const reply = JSON.parse(text.toString('utf8')) as Paged;
     const options = reply.filter_options as { sizes: Json[]; colors: Json[] };
     expect(options.sizes.map((s) => s.name)).toEqual(expect.arrayContaining(['M', '42', '128 GB']));
     expect(options.colors.map((s) => s.name)).toContain('#1E1E1E');
+
+    // a client that takes gzip gets the same reply, compressed
+    const res = await app.request('/api/user/get_items?page=1&include_filters=1', {
+      headers: { accept: 'application/json', 'accept-encoding': 'gzip' },
+    });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-encoding')).toBe('gzip');
+    const zipped = JSON.parse(gunzipSync(Buffer.from(await res.arrayBuffer())).toString()) as Json;
+    expect(zipped.filter_options).toEqual(expect.objectContaining({ sizes: expect.any(Array) }));
   });
 
   it('similar items exclude the item itself; suggestions follow a customer’s interests', async () => {

@@ -1,4 +1,10 @@
-import { type DivIcon, divIcon, type Marker as LeafletMarker, type LeafletMouseEvent } from 'leaflet';
+import {
+  type DivIcon,
+  divIcon,
+  type Marker as LeafletMarker,
+  type LeafletMouseEvent,
+  type PopupEvent,
+} from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { useEffect, useMemo, useRef } from 'react';
 import { MapContainer, Marker, Popup, TileLayer, useMap, useMapEvents, ZoomControl } from 'react-leaflet';
@@ -106,8 +112,7 @@ function useMarkerIcons(): (marker: MapMarker) => DivIcon {
 function MarkerLabel({ label }: { label: MapMarkerLabel }) {
   const map = useMap();
   const ref = useRef<HTMLButtonElement>(null);
-  // Mounted as the label opens, also from the marker's Enter key: focus goes on to it, as the
-  // label stands apart from its marker in the page.
+  // Mounted as the label first opens (see `focusLabel` for later openings).
   useEffect(() => ref.current?.focus({ preventScroll: true }), []);
   return (
     <button
@@ -140,6 +145,14 @@ function nameMarkerElement(element: HTMLElement | undefined, marker: MapMarker):
   if (!marker.label) element.setAttribute('role', 'img');
 }
 
+/**
+ * An opened label takes the focus, also when opened by the marker's Enter key: it stands apart
+ * from its marker in the page, where a screen reader would not find it next.
+ */
+function focusLabel(event: PopupEvent): void {
+  event.popup.getElement()?.querySelector<HTMLElement>('.map-view__label')?.focus({ preventScroll: true });
+}
+
 function MarkerView({ marker, icon }: { marker: MapMarker; icon: DivIcon }) {
   const ref = useRef<LeafletMarker>(null);
   const latest = useRef(marker);
@@ -148,7 +161,10 @@ function MarkerView({ marker, icon }: { marker: MapMarker; icon: DivIcon }) {
   const lang = marker.label?.lang;
   // Leaflet makes the element when the marker joins the map, and may make it again on a new icon.
   const handlers = useMemo(
-    () => ({ add: () => nameMarkerElement(ref.current?.getElement(), latest.current) }),
+    () => ({
+      add: () => nameMarkerElement(ref.current?.getElement(), latest.current),
+      popupopen: focusLabel,
+    }),
     [],
   );
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new name, language or icon renames the element

@@ -1,8 +1,13 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { textsAr } from '../src/l10n/app_localizations_ar';
+import { textsEn } from '../src/l10n/app_localizations_en';
+import { laterAr } from '../src/l10n/later/index_ar';
+import { laterEn } from '../src/l10n/later/index_en';
 import { axeViolations, describeViolations } from './axe';
 import { openAsDeliveryman } from './delivery_session';
-import { baseUrl, closeAll, launchBrowser, type PhonePage } from './support';
+import { merchantSession } from './merchant_session';
+import { baseUrl, closeAll, launchBrowser, newPhonePage, type PhonePage, withLocalStorage } from './support';
 
 // Each role's main screens, with their sheets and dialogs open, checked by axe in both languages:
 // no serious or critical violation beyond the accepted exceptions of e2e/axe.ts. One page per role
@@ -24,11 +29,15 @@ async function expectAccessible(page: Page, screen: string): Promise<void> {
   expect.soft(violations, describeViolations(screen, violations)).toEqual([]);
 }
 
-/** The texts the walks press, in each language. */
-const WORDS = {
-  ar: { back: 'رجوع', home: 'الرئيسية', account: 'الحساب', logout: 'تسجيل الخروج', cancel: 'إلغاء' },
-  en: { back: 'Back', home: 'Home', account: 'Account', logout: 'Logout', cancel: 'Cancel' },
-} as const;
+/** The app's own texts, which the walks press, in each language. */
+const TEXTS = { ar: { ...textsAr, ...laterAr }, en: { ...textsEn, ...laterEn } };
+
+/** A phone in `lang` with nothing but the language stored. */
+const openIn = (lang: Lang) =>
+  newPhonePage(browser, {
+    locale: lang,
+    storage: withLocalStorage({ 'qirvo.languageBox.lang': JSON.stringify(lang) }),
+  });
 
 const tab = (page: Page, i: number) => page.locator('nav button').nth(i);
 
@@ -39,7 +48,17 @@ async function closeLayer(page: Page, layer: Locator): Promise<void> {
 }
 
 describe.each(['ar', 'en'] as const)('in %s', (lang: Lang) => {
-  const words = WORDS[lang];
+  const t = TEXTS[lang];
+  const back = (page: Page) => page.getByRole('button', { name: t.back, exact: true }).click();
+  /** Opens a list's filter panel, which shows `shown`, checks it, and closes it again. */
+  const filters = async (page: Page, screen: string, shown: Locator) => {
+    const toggle = page.getByRole('button', { name: t.filter, exact: true });
+    await toggle.click();
+    await shown.waitFor();
+    await expectAccessible(page, screen);
+    await toggle.click();
+    await shown.waitFor({ state: 'detached' });
+  };
 
   it('the delivery screens, sheets and dialogs', async () => {
     const phone: PhonePage = await openAsDeliveryman(browser, lang);
@@ -59,7 +78,7 @@ describe.each(['ar', 'en'] as const)('in %s', (lang: Lang) => {
       await card.getByRole('button', { name: /التفاصيل/ }).click();
       await page.getByTestId('product-row').first().waitFor();
       await expectAccessible(page, 'customer order details');
-      await page.getByRole('button', { name: words.back }).click();
+      await back(page);
 
       await page.getByRole('button', { name: 'الجمع من المتاجر' }).click();
       const sub = page.getByTestId('order-card').first();
@@ -68,7 +87,7 @@ describe.each(['ar', 'en'] as const)('in %s', (lang: Lang) => {
       await sub.getByRole('button', { name: /التفاصيل/ }).click();
       await page.getByTestId('order-status').waitFor();
       await expectAccessible(page, 'merchant order details');
-      await page.getByRole('button', { name: words.back }).click();
+      await back(page);
 
       await page.getByRole('button', { name: 'طلبات مرجعة' }).click();
       const ret = page.getByTestId('return-card').first();
@@ -104,9 +123,89 @@ describe.each(['ar', 'en'] as const)('in %s', (lang: Lang) => {
       await tab(page, 2).click();
       await page.getByTestId('deliveryman-info-card').waitFor();
       await expectAccessible(page, 'delivery account');
-      await page.getByRole('button', { name: words.logout }).click();
-      await page.getByRole('dialog').getByRole('button', { name: words.cancel }).waitFor();
+      await page.getByRole('button', { name: t.logout }).click();
+      await page.getByRole('dialog').getByRole('button', { name: t.cancel }).waitFor();
       await expectAccessible(page, 'delivery account, logout dialog');
+      expect(errors).toEqual([]);
+    } finally {
+      await closeAll(context);
+    }
+  });
+
+  it('the merchant screens, sheets and dialogs', async () => {
+    const { page, context, errors } = await openIn(lang);
+    try {
+      await merchantSession(page);
+      await page.goto(`${baseUrl()}/`);
+      await page.getByRole('button', { name: t.merchantOrdersViewNewTasks }).waitFor(AFTER_SPLASH);
+      await expectAccessible(page, 'merchant home');
+
+      await tab(page, 1).click();
+      const card = page.getByTestId('merchant-item-card').first();
+      await card.waitFor();
+      await expectAccessible(page, 'merchant products');
+      await card.getByRole('button', { name: t.merchantCatalogueItemActions }).click();
+      const menu = page.getByRole('menu');
+      await menu.waitFor();
+      await expectAccessible(page, 'merchant products, an item menu');
+      await page.keyboard.press('Escape');
+      await menu.waitFor({ state: 'detached' });
+      await filters(page, 'merchant products, the filters', page.getByRole('combobox').first());
+      await page.getByRole('button', { name: t.addNewProduct }).click();
+      await page.getByRole('textbox').first().waitFor();
+      await expectAccessible(page, 'merchant item editor');
+      await back(page);
+
+      await tab(page, 2).click();
+      await page.getByTestId('merchant-offer-card').first().waitFor();
+      await expectAccessible(page, 'merchant offers');
+
+      await tab(page, 3).click();
+      const order = page.getByRole('article').first().getByRole('button', { name: t.merchantOrdersDetails });
+      await order.waitFor();
+      await expectAccessible(page, 'merchant tasks');
+      await order.click();
+      await page.getByTestId('order-status').waitFor();
+      await expectAccessible(page, 'merchant order details');
+      await back(page);
+
+      await tab(page, 4).click();
+      await page.getByRole('button', { name: t.merchantOrdersCoupons }).click();
+      const coupon = page.getByTestId('coupon-card').first();
+      await coupon.waitFor();
+      await expectAccessible(page, 'merchant coupons');
+      await coupon.getByRole('button', { name: t.merchantCatalogueUsageHistory }).click();
+      await page.getByTestId('coupon-use').first().waitFor();
+      await expectAccessible(page, 'merchant coupon usage history');
+      await back(page);
+      await page.getByRole('button', { name: t.merchantCatalogueManageCoupon }).click();
+      await page.locator('[data-screen="coupon-editor"]').getByRole('textbox').first().waitFor();
+      await expectAccessible(page, 'merchant coupon editor');
+      await back(page);
+      await coupon.getByRole('button', { name: t.merchantCatalogueDelete }).click();
+      await page.getByRole('dialog').getByRole('button', { name: t.cancel }).waitFor();
+      await expectAccessible(page, 'merchant coupons, delete dialog');
+      await closeLayer(page, page.getByRole('dialog'));
+      await back(page);
+
+      await page.getByRole('button', { name: t.wallet }).first().click();
+      await page.getByTestId('wallet-summary-tile').first().waitFor();
+      await expectAccessible(page, 'merchant wallet');
+      await filters(
+        page,
+        'merchant wallet, the filters',
+        page.getByRole('button', { name: /Y-M-D/ }).first(),
+      );
+      await back(page);
+
+      await page.getByRole('button', { name: new RegExp(t.editAccountInfo) }).click();
+      await page.getByRole('application').locator('.map-view__pin').waitFor();
+      await expectAccessible(page, 'merchant account with its map');
+      await back(page);
+
+      await page.getByRole('button', { name: t.logout }).click();
+      await page.getByRole('dialog').getByRole('button', { name: t.cancel }).waitFor();
+      await expectAccessible(page, 'merchant settings, logout dialog');
       expect(errors).toEqual([]);
     } finally {
       await closeAll(context);

@@ -24,6 +24,14 @@ export const ACCEPTED_EXCEPTIONS: readonly AxeException[] = [
       'The delivery home draws the status chip of the list shown at 20 % opacity, as its design asks, ' +
       'so that the other chips read as the ones to press; its text is also the list heading beside it.',
   },
+  {
+    rule: 'label-content-name-mismatch',
+    within: '[aria-labelledby][aria-describedby]',
+    reason:
+      'A row that shows a title and more text under it (a settings row and its value, an item and its ' +
+      'price) is named by its title, which comes first, and described by the rest: the title is its ' +
+      'visible label, so saying it works the row; axe asks for all the text inside in the name.',
+  },
 ];
 
 export interface AxeNode {

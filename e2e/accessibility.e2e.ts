@@ -7,6 +7,8 @@ import { laterEn } from '../src/l10n/later/index_en';
 import { axeViolations, describeViolations } from './axe';
 import { openAsDeliveryman } from './delivery_session';
 import { merchantSession } from './merchant_session';
+import { pushNamedRoute } from './named_route';
+import { apiLogin, seedSecureStore } from './session_seed';
 import { baseUrl, closeAll, launchBrowser, newPhonePage, type PhonePage, withLocalStorage } from './support';
 
 // Each role's main screens, with their sheets and dialogs open, checked by axe in both languages:
@@ -211,4 +213,178 @@ describe.each(['ar', 'en'] as const)('in %s', (lang: Lang) => {
       await closeAll(context);
     }
   });
+
+  it('the customer screens, sheets and dialogs', async () => {
+    const record = await apiLogin('User');
+    await putOneItemInCart(record.token);
+    const { page, context, errors } = await openIn(lang);
+    try {
+      // in Damascus, letting the app read the position (the address book asks)
+      await context.setGeolocation({ latitude: 33.5138, longitude: 36.2765 });
+      await context.grantPermissions(['geolocation']);
+      await seedSecureStore(page, {
+        token: record.token,
+        accountType: 'User',
+        information: JSON.stringify(record),
+      });
+      await page.goto(`${baseUrl()}/`);
+      const card = page.getByTestId('product-card').first();
+      await card.waitFor(AFTER_SPLASH);
+      await expectAccessible(page, 'customer home');
+      await card.click();
+      await page.getByRole('heading', { level: 2 }).first().waitFor();
+      await expectAccessible(page, 'item details');
+      await back(page);
+      await page.getByTestId('offers-section').getByRole('button', { name: t.catalogueShowAll }).click();
+      await page.getByTestId('offer-card').first().waitFor();
+      await expectAccessible(page, 'offers');
+      await back(page);
+      await page.locator('header').getByRole('button', { name: t.favorites }).click();
+      await page.getByRole('heading', { name: t.favorites }).waitFor();
+      await expectAccessible(page, 'favourites');
+      await back(page);
+      await page.getByRole('button', { name: t.notifications }).first().click();
+      await page.getByRole('heading', { name: t.notifications }).waitFor();
+      await page.getByRole('listitem').first().waitFor();
+      await expectAccessible(page, 'notifications');
+      await back(page);
+
+      await tab(page, 1).click();
+      await page.getByRole('button', { name: t.catalogueMostPopular }).click();
+      await page.getByTestId('items-grid').last().getByTestId('product-card').first().waitFor();
+      await expectAccessible(page, 'an item list');
+      await page.getByRole('button', { name: t.filter, exact: true }).click();
+      const sheet = page.getByRole('dialog', { name: t.filter });
+      await sheet.waitFor();
+      await expectAccessible(page, 'an item list, the filter sheet');
+      await closeLayer(page, sheet);
+      await back(page);
+      await expectAccessible(page, 'categories');
+
+      await tab(page, 2).click();
+      await page.getByTestId('cart-card').first().waitFor();
+      await expectAccessible(page, 'cart');
+      await page.getByRole('button', { name: t.completeOrder }).click();
+      await page.locator('.checkout-screen').waitFor();
+      await expectAccessible(page, 'checkout');
+      await back(page);
+
+      await tab(page, 3).click();
+      const order = page.getByRole('article').first();
+      await order.waitFor();
+      await expectAccessible(page, 'orders');
+      await order.getByRole('button', { name: t.orderDetails }).click();
+      await page.getByRole('heading', { name: new RegExp(`^${t.orderDetails}\\(`) }).waitFor();
+      await expectAccessible(page, 'order details');
+      await back(page);
+
+      await tab(page, 4).click();
+      await page.getByRole('region', { name: t.account }).waitFor();
+      await expectAccessible(page, 'customer settings');
+      await page.getByRole('button', { name: t.account, exact: true }).click();
+      await page.getByRole('textbox').first().waitFor();
+      await expectAccessible(page, 'account editor');
+      await back(page);
+      await page.getByRole('button', { name: t.addresses }).click();
+      await page.getByTestId('address-card').first().waitFor();
+      await expectAccessible(page, 'address book');
+      await page.getByRole('button', { name: '+ إضافة عنوان جديد' }).click();
+      await page.locator('.address-add .map-view__pin').waitFor();
+      await expectAccessible(page, 'address book, a new address on the map');
+      await back(page);
+      await page.getByRole('button', { name: t.notifications, exact: true }).last().click();
+      await page.getByRole('switch').first().waitFor();
+      await expectAccessible(page, 'notification settings');
+      await back(page);
+      await page.getByRole('button', { name: t.language }).click();
+      await page.getByRole('button', { name: t.english }).waitFor();
+      await expectAccessible(page, 'language');
+      await back(page);
+      await page.getByRole('button', { name: t.logout }).click();
+      await page.getByRole('dialog').getByRole('button', { name: t.cancel }).waitFor();
+      await expectAccessible(page, 'customer settings, logout dialog');
+      await closeLayer(page, page.getByRole('dialog'));
+
+      await pushNamedRoute(page, '/shippingCentersScreen');
+      const centre = page.getByRole('button', { name: /مستودع|مركز شحن/ }).first();
+      await centre.waitFor();
+      await expectAccessible(page, 'shipping centres');
+      await centre.click();
+      await page.getByRole('dialog').locator('.map-view__pin').waitFor();
+      await expectAccessible(page, 'shipping centres, a centre on the map');
+      expect(errors).toEqual([]);
+    } finally {
+      await closeAll(context);
+    }
+  });
+
+  it('the guest screens: settings, login and sign-up forms, the merchant sheet and map', async () => {
+    const { page, context, errors } = await openIn(lang);
+    try {
+      await context.setGeolocation({ latitude: 33.5138, longitude: 36.2765 });
+      await context.grantPermissions(['geolocation']);
+      await page.goto(`${baseUrl()}/`);
+      await tab(page, 3).click(AFTER_SPLASH);
+      await page.getByRole('button', { name: t.logIn }).waitFor();
+      await expectAccessible(page, 'guest settings');
+
+      await page.getByRole('button', { name: t.logIn }).click();
+      const login = page.locator('[data-screen="login"]');
+      await login.waitFor();
+      await expectAccessible(page, 'login');
+      await login.getByRole('button', { name: t.accountsTermsLink }).click();
+      await page.getByRole('dialog').getByRole('button', { name: t.accountsOk }).waitFor();
+      await expectAccessible(page, 'login, the terms dialog');
+      await page.getByRole('dialog').getByRole('button', { name: t.accountsOk }).click();
+      await page.getByRole('button', { name: t.accountsForgotPassword }).click();
+      await page.getByRole('textbox').first().waitFor();
+      await expectAccessible(page, 'forgotten password');
+      // the forms have no back control of their own: the phone's back
+      await page.goBack();
+      await page.getByRole('button', { name: t.accountsCreateAccount }).click();
+      await page.getByRole('textbox', { name: t.fullName }).waitFor();
+      await expectAccessible(page, 'customer sign-up');
+      await page.goBack();
+      await page.goBack();
+
+      await page.getByRole('button', { name: t.accountsRegisterAsMerchant }).click();
+      const sheet = page.getByRole('dialog', { name: t.accountsRegisterAsMerchant });
+      await sheet.waitFor();
+      await expectAccessible(page, 'guest settings, the merchant sheet');
+      await sheet.getByText(t.accountsCreateMerchantAccount).click();
+      await page.getByText(t.yourCurrentLocation).waitFor();
+      await page.getByRole('application').locator('.map-view__pin').waitFor();
+      await expectAccessible(page, 'merchant sign-up with its map');
+      expect(errors).toEqual([]);
+    } finally {
+      await closeAll(context);
+    }
+  });
 });
+
+/** Puts one item in stock in the customer's cart, so the cart and checkout have something to show. */
+async function putOneItemInCart(token: string): Promise<void> {
+  const call = async (path: string, body?: unknown) => {
+    const res = await fetch(`${baseUrl()}/api/user/${path}`, {
+      method: body ? 'POST' : 'GET',
+      headers: {
+        'Content-Type': 'application/json',
+        Accept: 'application/json',
+        Authorization: `Bearer ${token}`,
+      },
+      body: body ? JSON.stringify(body) : undefined,
+    });
+    return (await res.json()) as { data: never };
+  };
+  const items: { id: number }[] = (await call('get_items?page=1')).data;
+  for (const item of items) {
+    const details: { item_quantities: { version: number; quantity: number }[] } = (
+      await call(`get_one_item/${item.id}`)
+    ).data;
+    const stocked = details.item_quantities.find((q) => q.quantity > 2);
+    if (!stocked) continue;
+    await call('add_to_cart', { item_id: String(item.id), version: String(stocked.version), quantity: '1' });
+    return;
+  }
+  throw new Error('no item in stock');
+}

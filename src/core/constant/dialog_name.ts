@@ -19,16 +19,13 @@ function firstText(frame: HTMLElement): Element | null {
 /** Points `aria-labelledby` at the frame's title; false while it has none. */
 export function nameByTitle(frame: HTMLElement): boolean {
   if (frame.hasAttribute('aria-label')) return true;
-  const current = frame.getAttribute('aria-labelledby');
-  const named = current ? document.getElementById(current) : null;
-  if (named && frame.contains(named) && named.textContent?.trim()) return true;
   const title = frame.querySelector('h1, h2, h3, h4, h5, h6') ?? firstText(frame);
   if (!title) {
     frame.removeAttribute('aria-labelledby');
     return false;
   }
   if (!title.id) title.id = `dialog-title-${++made}`;
-  frame.setAttribute('aria-labelledby', title.id);
+  if (frame.getAttribute('aria-labelledby') !== title.id) frame.setAttribute('aria-labelledby', title.id);
   return true;
 }
 

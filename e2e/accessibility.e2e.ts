@@ -150,8 +150,11 @@ describe.each(['ar', 'en'] as const)('in %s', (lang: Lang) => {
       const menu = page.getByRole('menu');
       await menu.waitFor();
       await expectAccessible(page, 'merchant products, an item menu');
-      await page.keyboard.press('Escape');
-      await menu.waitFor({ state: 'detached' });
+      await menu.getByRole('menuitem', { name: t.merchantCatalogueAddOffer }).click();
+      const offer = page.getByRole('dialog');
+      await offer.getByRole('textbox').first().waitFor();
+      await expectAccessible(page, 'merchant products, the add-offer dialog');
+      await closeLayer(page, offer);
       await filters(page, 'merchant products, the filters', page.getByRole('combobox').first());
       await page.getByRole('button', { name: t.addNewProduct }).click();
       await page.getByRole('textbox').first().waitFor();
@@ -253,6 +256,11 @@ describe.each(['ar', 'en'] as const)('in %s', (lang: Lang) => {
       await page.getByRole('button', { name: t.catalogueMostPopular }).click();
       await page.getByTestId('items-grid').last().getByTestId('product-card').first().waitFor();
       await expectAccessible(page, 'an item list');
+      await page.getByRole('button', { name: t.catalogueSort }).click();
+      await page.getByRole('menuitemradio').first().waitFor();
+      await expectAccessible(page, 'an item list, the sort menu');
+      await page.keyboard.press('Escape');
+      await page.getByRole('menuitemradio').first().waitFor({ state: 'detached' });
       await page.getByRole('button', { name: t.filter, exact: true }).click();
       const sheet = page.getByRole('dialog', { name: t.filter });
       await sheet.waitFor();
@@ -264,6 +272,10 @@ describe.each(['ar', 'en'] as const)('in %s', (lang: Lang) => {
       await tab(page, 2).click();
       await page.getByTestId('cart-card').first().waitFor();
       await expectAccessible(page, 'cart');
+      await page.getByRole('button', { name: t.cartOrdersRemoveAll }).click();
+      await page.getByRole('dialog').getByRole('button').first().waitFor();
+      await expectAccessible(page, 'cart, the remove-all dialog');
+      await closeLayer(page, page.getByRole('dialog'));
       await page.getByRole('button', { name: t.completeOrder }).click();
       await page.locator('.checkout-screen').waitFor();
       await expectAccessible(page, 'checkout');

@@ -210,10 +210,18 @@ describe('the delivery map to a screen reader', () => {
           }
         }
 
-        // By the keyboard: Enter on a marker opens its label with the focus on it, Enter again the list.
-        await map.getByRole('button', { name: customer }).first().press('Enter');
-        await page.locator('.map-view__label:focus').press('Enter');
-        await list.getByRole('button').first().waitFor();
+        // By the keyboard, as a button: Enter or Space on a marker opens its label with the focus on
+        // it, and again the list.
+        for (const [name, key] of [
+          [customer, 'Enter'],
+          [store, ' '],
+        ] as const) {
+          await map.getByRole('button', { name }).first().press(key);
+          await page.locator('.map-view__label:focus').press(key);
+          await list.getByRole('button').first().waitFor();
+          await page.keyboard.press('Escape');
+          await list.waitFor({ state: 'detached' });
+        }
         expect(errors).toEqual([]);
       } finally {
         await closeAll(context);

@@ -1,6 +1,7 @@
 import {
   type DivIcon,
   divIcon,
+  type LeafletKeyboardEvent,
   type Marker as LeafletMarker,
   type LeafletMouseEvent,
   type PopupEvent,
@@ -164,6 +165,12 @@ function MarkerView({ marker, icon }: { marker: MapMarker; icon: DivIcon }) {
     () => ({
       add: () => nameMarkerElement(ref.current?.getElement(), latest.current),
       popupopen: focusLabel,
+      // Leaflet opens the label on Enter; a button opens on Space too.
+      keydown: (event: LeafletKeyboardEvent) => {
+        if (event.originalEvent.key !== ' ' || !latest.current.label) return;
+        event.originalEvent.preventDefault();
+        ref.current?.openPopup();
+      },
     }),
     [],
   );

@@ -234,6 +234,12 @@ describe.each(['ar', 'en'] as const)('in %s', (lang: Lang) => {
       const card = page.getByTestId('product-card').first();
       await card.waitFor(AFTER_SPLASH);
       await expectAccessible(page, 'customer home');
+      const box = page.getByPlaceholder(t.searchForAProduct);
+      await box.fill('a');
+      await box.press('Enter');
+      await page.getByTestId('items-grid').last().getByTestId('product-card').first().waitFor();
+      await expectAccessible(page, 'search results');
+      await back(page);
       await card.click();
       await page.getByRole('heading', { level: 2 }).first().waitFor();
       await expectAccessible(page, 'item details');
@@ -285,6 +291,12 @@ describe.each(['ar', 'en'] as const)('in %s', (lang: Lang) => {
       const order = page.getByRole('article').first();
       await order.waitFor();
       await expectAccessible(page, 'orders');
+      await page.getByRole('button', { name: t.filter, exact: true }).click();
+      const choice = page.getByRole('menuitemradio').first();
+      await choice.waitFor();
+      await expectAccessible(page, 'orders, the filter menu');
+      await choice.click();
+      await choice.waitFor({ state: 'detached' });
       await order.getByRole('button', { name: t.orderDetails }).click();
       await page.getByRole('heading', { name: new RegExp(`^${t.orderDetails}\\(`) }).waitFor();
       await expectAccessible(page, 'order details');
@@ -316,6 +328,11 @@ describe.each(['ar', 'en'] as const)('in %s', (lang: Lang) => {
       await page.getByRole('dialog').getByRole('button', { name: t.cancel }).waitFor();
       await expectAccessible(page, 'customer settings, logout dialog');
       await closeLayer(page, page.getByRole('dialog'));
+
+      await pushNamedRoute(page, '/userReturnedOrdersScreen');
+      await page.getByRole('tab').first().waitFor();
+      await expectAccessible(page, 'returned orders');
+      await back(page);
 
       await pushNamedRoute(page, '/shippingCentersScreen');
       const centre = page.getByRole('button', { name: /مستودع|مركز شحن/ }).first();

@@ -259,7 +259,21 @@ describe.each(['ar', 'en'] as const)('in %s', (lang: Lang) => {
       await back(page);
 
       await tab(page, 1).click();
-      await page.getByRole('button', { name: t.catalogueMostPopular }).waitFor();
+      await page.getByRole('button', { name: t.catalogueMostPopular }).click();
+      await page.getByTestId('items-grid').last().getByTestId('product-card').first().waitFor();
+      await expectAccessible(page, 'an item list');
+      // the sort menu takes the focus as it opens, so Escape reaches it
+      await page.getByRole('button', { name: t.catalogueSort }).click();
+      await page.getByRole('menuitemradio').first().waitFor();
+      await expectAccessible(page, 'an item list, the sort menu');
+      await page.keyboard.press('Escape');
+      await page.getByRole('menuitemradio').first().waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: t.filter, exact: true }).click();
+      const sheet = page.getByRole('dialog', { name: t.filter });
+      await sheet.waitFor();
+      await expectAccessible(page, 'an item list, the filter sheet');
+      await closeLayer(page, sheet);
+      await back(page);
       await expectAccessible(page, 'categories');
 
       await tab(page, 2).click();

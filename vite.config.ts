@@ -3,8 +3,10 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build, defineConfig, type Plugin, type ResolvedConfig } from 'vite';
+import { APP_ENTRY, CONFIG_SOURCES } from './scripts/lib/build_budget';
 import { pdfFontSubset } from './scripts/lib/pdf_font';
 import { planStartChunks, type StartChunks } from './scripts/lib/start_chunks';
+import { startFiles } from './scripts/lib/start_files';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -80,8 +82,8 @@ function serviceWorkers(): Plugin {
     async closeBundle() {
       const firebase = FIREBASE_SETTINGS.every((setting) => String(config.env[setting] ?? '').trim() !== '');
       const [name, entry] = firebase
-        ? ['firebase_worker', 'src/platform/push/firebase_worker.ts']
-        : ['notification_worker', 'src/platform/service_worker/notification_worker.ts'];
+        ? ['firebase_worker', CONFIG_SOURCES.firebaseWorker]
+        : ['notification_worker', CONFIG_SOURCES.notificationWorker];
       await build({
         configFile: false,
         root: config.root,
@@ -107,18 +109,9 @@ function serviceWorkers(): Plugin {
   };
 }
 
-// The screen after the splash (see src/first_screen.ts) and what the splash loads for it.
-const CUSTOMER_START = [
-  'src/features/main/main_screen.tsx',
-  'src/features/home/home_tab.tsx',
-  'src/features/home/home_start.ts',
-  'src/features/home/home_screen.tsx',
-  'src/customer_injection.ts',
-  // The home's first requests, which its state holders load on first use.
-  'src/features/categories/domain/usecases/categories_requests.ts',
-  'src/features/offers/domain/usecases/offers_requests.ts',
-  'src/features/items/domain/usecases/items_requests.ts',
-];
+// The screen after the splash and the home's first loads, as the code the splash runs for them
+// loads them (src/first_screen.ts, src/features/home/home_start.ts; see scripts/lib/start_files.ts).
+const ROOT = fileURLToPath(new URL('.', import.meta.url));
 // Code any account's screens share; the rest of the start belongs to the customer.
 const SHARED_CODE = /[\\/](src[\\/](core|platform|l10n|assets)|node_modules)[\\/]/;
 
@@ -156,20 +149,20 @@ function customerStartChunks(startFiles: readonly string[]) {
   return { plugin, groups };
 }
 
-const startChunks = customerStartChunks(CUSTOMER_START);
+const startChunks = customerStartChunks(startFiles(ROOT));
 
 export default defineConfig({
-  plugins: [react(), preloadApp('/src/main.tsx'), serviceWorkers(), startChunks.plugin, pdfFontSubset()],
+  plugins: [react(), preloadApp(`/${APP_ENTRY}`), serviceWorkers(), startChunks.plugin, pdfFontSubset()],
   define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(version) },
   resolve: {
     alias: {
       ...Object.fromEntries(
         ['html2canvas', 'canvg', 'dompurify'].map((name) => [
           name,
-          fileURLToPath(new URL('./src/platform/pdf/optional_stub.ts', import.meta.url)),
+          path.join(ROOT, CONFIG_SOURCES.pdfOptionalStub),
         ]),
       ),
-      'fast-png': fileURLToPath(new URL('./src/platform/pdf/png_decoder_stub.ts', import.meta.url)),
+      'fast-png': path.join(ROOT, CONFIG_SOURCES.pngDecoderStub),
     },
   },
   build: {

@@ -3,10 +3,10 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build, defineConfig, type Plugin, type ResolvedConfig } from 'vite';
-import { APP_ENTRY, CONFIG_SOURCES } from './scripts/lib/build_budget';
+import { APP_ENTRY, CONFIG_SOURCES } from './scripts/lib/build_sources';
 import { pdfFontSubset } from './scripts/lib/pdf_font';
 import { planStartChunks, type StartChunks } from './scripts/lib/start_chunks';
-import { startFiles } from './scripts/lib/start_files';
+import { SHARED_FOLDERS, startFiles } from './scripts/lib/start_files';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -113,7 +113,7 @@ function serviceWorkers(): Plugin {
 // loads them (src/first_screen.ts, src/features/home/home_start.ts; see scripts/lib/start_files.ts).
 const ROOT = fileURLToPath(new URL('.', import.meta.url));
 // Code any account's screens share; the rest of the start belongs to the customer.
-const SHARED_CODE = /[\\/](src[\\/](core|platform|l10n|assets)|node_modules)[\\/]/;
+const SHARED_CODE = new RegExp(String.raw`[\\/](src[\\/](${SHARED_FOLDERS.join('|')})|node_modules)[\\/]`);
 
 /**
  * The customer's start in two chunks instead of some thirty small ones: on a slow phone

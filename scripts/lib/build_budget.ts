@@ -3,6 +3,7 @@
 // timings; `npm test` runs them alone (scripts/check_build.ts), so a change that breaks one fails CI.
 import { existsSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
+import { APP_ENTRY, CONFIG_SOURCES } from './build_sources';
 import {
   type ChunkModules,
   groupByFolder,
@@ -23,16 +24,6 @@ export const SIZE_BUDGET = {
   splashCss: 20 * KB,
   routeChunk: 50 * KB,
 };
-
-/** The app's own modules, as the page's script imports them (src/boot.ts) and the build preloads them. */
-export const APP_ENTRY = 'src/main.tsx';
-/** Source files vite.config.ts names: the service workers' entries and the stubs that stand in for packages. */
-export const CONFIG_SOURCES = {
-  firebaseWorker: 'src/platform/push/firebase_worker.ts',
-  notificationWorker: 'src/platform/service_worker/notification_worker.ts',
-  pdfOptionalStub: 'src/platform/pdf/optional_stub.ts',
-  pngDecoderStub: 'src/platform/pdf/png_decoder_stub.ts',
-} as const;
 
 /** The map's code: Leaflet and the one view that uses it, loaded when a screen first shows a map. */
 export const MAP_VIEW = 'src/platform/map_view/leaflet_map_view.tsx';

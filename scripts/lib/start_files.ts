@@ -23,7 +23,9 @@ export const CUSTOMER_START_ROOTS: readonly StartRoot[] = [
   { file: 'src/features/home/home_start.ts', name: 'warmUpHome' },
 ];
 
-export const SHARED_SOURCE = /^src\/(core|platform|l10n|assets)\//;
+/** The folders of src/ whose code any account's screens share. */
+export const SHARED_FOLDERS = ['core', 'platform', 'l10n', 'assets'] as const;
+const SHARED_SOURCE = new RegExp(`^src/(${SHARED_FOLDERS.join('|')})/`);
 
 interface Binding {
   file: string;

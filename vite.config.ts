@@ -3,7 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build, defineConfig, type Plugin, type ResolvedConfig } from 'vite';
-import { APP_ENTRY, CONFIG_SOURCES } from './scripts/lib/build_sources';
+import { APP_ENTRY, CONFIG_SOURCES, FIREBASE_SETTINGS, WORKER_NAMES } from './scripts/lib/build_sources';
 import { pdfFontSubset } from './scripts/lib/pdf_font';
 import { planStartChunks, type StartChunks } from './scripts/lib/start_chunks';
 import { SHARED_FOLDERS, startFiles } from './scripts/lib/start_files';
@@ -61,16 +61,6 @@ function preloadApp(entry: string): Plugin {
 // its folder), with no hash in its name so the browser finds its updates. The Firebase one is built
 // only with a push configuration; without one the app registers the small one, and only to show
 // its notifications.
-// The five settings of a push configuration, as src/platform/push/settings.ts reads them (the config
-// imports nothing of the app: its loader would not find extensionless imports).
-const FIREBASE_SETTINGS = [
-  'VITE_FIREBASE_API_KEY',
-  'VITE_FIREBASE_PROJECT_ID',
-  'VITE_FIREBASE_APP_ID',
-  'VITE_FIREBASE_MESSAGING_SENDER_ID',
-  'VITE_FIREBASE_VAPID_KEY',
-];
-
 function serviceWorkers(): Plugin {
   let config: ResolvedConfig;
   return {
@@ -82,8 +72,8 @@ function serviceWorkers(): Plugin {
     async closeBundle() {
       const firebase = FIREBASE_SETTINGS.every((setting) => String(config.env[setting] ?? '').trim() !== '');
       const [name, entry] = firebase
-        ? ['firebase_worker', CONFIG_SOURCES.firebaseWorker]
-        : ['notification_worker', CONFIG_SOURCES.notificationWorker];
+        ? [WORKER_NAMES.firebase, CONFIG_SOURCES.firebaseWorker]
+        : [WORKER_NAMES.notification, CONFIG_SOURCES.notificationWorker];
       await build({
         configFile: false,
         root: config.root,

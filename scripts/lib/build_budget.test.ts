@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { checkBuild, NAMED_PATHS } from './build_budget';
+import { FIREBASE_SETTINGS, PUSH_SETTINGS_SOURCE, WORKER_URLS_SOURCE } from './build_sources';
 import type { ChunkModules } from './first_load';
 
 const made: string[] = [];
@@ -29,6 +30,15 @@ function healthyBuild(): Fixture {
   const root = mkdtempSync(join(tmpdir(), 'qirvo-budget-root-'));
   made.push(dist, root);
   for (const path of NAMED_PATHS) mkdirSync(join(root, path), { recursive: true });
+  // The two sources whose names the build shares, as the app writes them.
+  for (const file of [PUSH_SETTINGS_SOURCE, WORKER_URLS_SOURCE])
+    rmSync(join(root, file), { recursive: true });
+  writeFileSync(join(root, PUSH_SETTINGS_SOURCE), FIREBASE_SETTINGS.map((name) => `'${name}',`).join('\n'));
+  writeFileSync(
+    join(root, WORKER_URLS_SOURCE),
+    `export const NOTIFICATION_WORKER_URL = '/notification_worker.js';
+export const FIREBASE_WORKER_URL = '/firebase_worker.js';`,
+  );
   const put = (file: string, content: string | Buffer) => {
     mkdirSync(dirname(join(dist, file)), { recursive: true });
     writeFileSync(join(dist, file), content);
@@ -150,7 +160,17 @@ describe('checkBuild', () => {
     [
       'a path the checks name renamed away',
       (f) => rmSync(join(f.root, 'src/platform/pdf/render_pdf.ts'), { recursive: true }),
-      /^paths the build and its checks name, not found: 1, budget none$/,
+      /^paths and names the build and its checks share with the code, not found: 1, budget none$/,
+    ],
+    [
+      // The build would then make the small worker for a full push configuration.
+      'a push setting the app reads under a new name',
+      (f) =>
+        writeFileSync(
+          join(f.root, PUSH_SETTINGS_SOURCE),
+          FIREBASE_SETTINGS.map((name) => name.replace('VAPID_KEY', 'WEB_PUSH_KEY')).join('\n'),
+        ),
+      /^paths and names the build and its checks share with the code, not found: 2, budget none$/,
     ],
   ])('fails on %s, naming the figure and the budget', (_case, breakIt, message) => {
     const f = healthyBuild();

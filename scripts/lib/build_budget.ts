@@ -1,9 +1,16 @@
 // The size half of the start-up's budget, read from a production build: what the splash loads, what
 // must stay out of it, and every other route chunk. `npm run bench` prints these rows with its
 // timings; `npm test` runs them alone (scripts/check_build.ts), so a change that breaks one fails CI.
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
-import { APP_ENTRY, CONFIG_SOURCES } from './build_sources';
+import {
+  APP_ENTRY,
+  CONFIG_SOURCES,
+  FIREBASE_SETTINGS,
+  PUSH_SETTINGS_SOURCE,
+  WORKER_NAMES,
+  WORKER_URLS_SOURCE,
+} from './build_sources';
 import {
   type ChunkModules,
   groupByFolder,
@@ -112,6 +119,8 @@ export function missingNamedPaths(root: string): string[] {
 /** Every path, from the project root, that the build and the checks above name by hand. */
 export const NAMED_PATHS: readonly string[] = [
   APP_ENTRY,
+  PUSH_SETTINGS_SOURCE,
+  WORKER_URLS_SOURCE,
   ...Object.values(CONFIG_SOURCES),
   PDF_WRITER,
   MAP_VIEW,
@@ -120,17 +129,38 @@ export const NAMED_PATHS: readonly string[] = [
   ...MAP_PACKAGES,
 ];
 
+/**
+ * Names the build shares with the app's code that differ between the two: the push settings the
+ * build looks for and the ones the app reads, the workers' files it writes and the ones the app asks for.
+ */
+export function mismatchedNames(root: string): string[] {
+  const read = (file: string) => (existsSync(join(root, file)) ? readFileSync(join(root, file), 'utf8') : '');
+  const settings = new Set(read(PUSH_SETTINGS_SOURCE).match(/\bVITE_FIREBASE_\w+/g) ?? []);
+  const urls = new Set(Array.from(read(WORKER_URLS_SOURCE).matchAll(/['"]\/(\w+)\.js['"]/g), (m) => m[1]));
+  return [
+    ...FIREBASE_SETTINGS.filter((name) => !settings.has(name)).map(
+      (n) => `${n} not read by ${PUSH_SETTINGS_SOURCE}`,
+    ),
+    ...[...settings]
+      .filter((name) => !FIREBASE_SETTINGS.includes(name))
+      .map((n) => `${n} not looked for by the build`),
+    ...Object.values(WORKER_NAMES)
+      .filter((name) => !urls.has(name))
+      .map((n) => `${n}.js not asked for by ${WORKER_URLS_SOURCE}`),
+  ];
+}
+
 /** The size rows of a build, the paths' row after them, and each broken budget as a sentence. */
 export function checkBuild(
   distDir: string,
   chunks: readonly ChunkModules[],
   root: string,
 ): { rows: BenchRow[]; broken: string[] } {
-  const missing = missingNamedPaths(root);
+  const missing = [...missingNamedPaths(root), ...mismatchedNames(root)];
   const rows: BenchRow[] = [
     ...buildSizeRows(distDir, chunks, root),
     {
-      what: 'paths the build and its checks name, not found',
+      what: 'paths and names the build and its checks share with the code, not found',
       value: String(missing.length),
       budget: 'none',
       ok: missing.length === 0,

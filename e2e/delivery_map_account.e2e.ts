@@ -74,8 +74,12 @@ describe('the receipt of a collection', () => {
     try {
       const listed = page.waitForResponse((r) => r.url().includes('/api/deliveryman/get_merchant_orders'));
       await page.getByRole('button', { name: 'الجمع من المتاجر' }).click();
-      const [sub] = ((await (await listed).json()) as { data: Record<string, string>[] }).data;
-      const card = page.getByTestId('order-card').first();
+      // Other files' orders reach this courier too; take a sample one, whose address is Latin.
+      const subs = ((await (await listed).json()) as { data: Record<string, string>[] }).data;
+      const index = subs.findIndex((s) => /Damascus/.test(s.location_address ?? ''));
+      expect(index).toBeGreaterThanOrEqual(0);
+      const sub = subs[index];
+      const card = page.getByTestId('order-card').nth(index);
       await card.getByRole('button', { name: 'بانتظار الاستلام' }).click();
       const download = page.waitForEvent('download');
       const viewer = context.waitForEvent('page');

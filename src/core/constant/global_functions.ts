@@ -10,7 +10,7 @@ import {
   type LocationPermissionStatus,
   locationPermissionStatusFromName,
 } from '../general_enum/location_status';
-import type { JsonMap } from '../general_model/json_reader';
+import type { JsonMap } from '../general_model/json_map';
 import { Session } from './session';
 import { ACCOUNT_BOXES, SecureKeys, StoreKeys } from './store_keys';
 import { boxes, deleteBox, readBox, writeBox } from './stores';
@@ -18,7 +18,7 @@ import { boxes, deleteBox, readBox, writeBox } from './stores';
 // The device-side session and preferences, and the small shared helpers around them.
 // Session reads give null when nothing is stored; box reads give undefined.
 
-export type { JsonMap } from '../general_model/json_reader';
+export type { JsonMap } from '../general_model/json_map';
 
 /** A status text or validator message: English when the English set is active, else Arabic. */
 function pick(texts: AppLocalizations, en: string, ar: string): string {

@@ -1,5 +1,5 @@
 import type { BoxValue } from '../../platform/boxes/types';
-import { isJsonMap, type JsonMap } from '../general_model/json_reader';
+import { isJsonMap, type JsonMap } from '../general_model/json_map';
 
 // Every box and key the app stores on the device, named once. A box value is read
 // through its key's decoder: a value of another shape reads as none.

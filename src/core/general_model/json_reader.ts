@@ -2,7 +2,9 @@
 // anything else fails, so a changed backend shows up as an error, not as a blank.
 // Errors name the key and the expected type, never the value: a reply may hold a token.
 
-export type JsonMap = Record<string, unknown>;
+import { isJsonMap, type JsonMap } from './json_map';
+
+export { isJsonMap, type JsonMap };
 
 /** Text that is not JSON, or a value text a model cannot parse (such as a date). */
 export class FormatException extends Error {
@@ -201,10 +203,6 @@ export function decodeJson(text: string): unknown {
     }
     throw error;
   }
-}
-
-export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export function asJsonMap(value: unknown, what = 'the reply'): JsonMap {

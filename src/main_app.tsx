@@ -3,6 +3,7 @@ import { AppRouter } from './app_routes';
 import { applyDocumentLocale } from './core/config/theme';
 import { ToastOverlay } from './core/config/toast';
 import { configureAppBarScreen } from './core/constant/app_bar_actions';
+import { PushedPageBar } from './core/constant/app_bar_screen';
 import { GlobalFunctions } from './core/constant/global_functions';
 import { LazyPage } from './core/routes/lazy_screen';
 import { CurrencyBloc, InitializeCurrencyEvent } from './features/currency/presentation/bloc/currency_bloc';
@@ -16,7 +17,7 @@ import { RateBloc } from './features/rate/presentation/bloc/rate_bloc';
 import { preloadCustomerStart } from './first_screen';
 import { customerHolders } from './injection';
 import { lookupAppLocalizations, resolveActiveLocale } from './l10n/app_localizations';
-import { TextsContext } from './l10n/texts_context';
+import { TextsContext, useTexts } from './l10n/texts_context';
 import { lazyScreens } from './lazy_screens';
 import { BlocProvider, useBlocState } from './platform/bloc/react';
 import { AppColumn, installLayoutScaling } from './platform/layout';
@@ -25,6 +26,7 @@ import { devLog } from './platform/log';
 import { navigatorKey } from './platform/navigator/key';
 import { Navigator } from './platform/navigator/navigator';
 import { routeObserver } from './platform/navigator/route_observer';
+import type { PageRoute } from './platform/navigator/types';
 
 /** Notification first; location once that is answered, whatever the answer. */
 async function requestAllPermissions(): Promise<void> {
@@ -107,6 +109,15 @@ function wireAppBarActions({ mainBloc }: RootHolders): void {
   });
 }
 
+/** The bar of a pushed page without one; a tab's screen shown alone is titled as its tab. */
+function BackBar({ route }: { route: PageRoute }) {
+  const texts = useTexts();
+  const titles: Record<string, string> = { '/cartScreen': texts.cart, '/userOrderScreen': texts.orders };
+  return <PushedPageBar title={titles[route.settings.name ?? '']} />;
+}
+
+const backBar = (route: PageRoute) => <BackBar route={route} />;
+
 /** The root screen: lives as long as the app. `locale` is the starting language code. */
 export function MainApp({ locale }: { locale: string }) {
   const [holders] = useState(() => {
@@ -144,6 +155,7 @@ export function MainApp({ locale }: { locale: string }) {
               initialRoute="/splashScreen"
               onGenerateRoute={AppRouter.onGenerateRoute}
               observers={[routeObserver]}
+              backBar={backBar}
             />
           </ToastOverlay>
         </AppColumn>

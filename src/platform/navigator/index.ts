@@ -4,8 +4,10 @@ export {
   Navigator,
   type NavigatorProps,
   useIsCurrentRoute,
+  useIsPushedPage,
   useMaybeNavigator,
   useNavigator,
+  useOwnBackControl,
   useRoute,
 } from './navigator';
 export { RouteObserver, routeObserver } from './route_observer';

@@ -68,13 +68,13 @@ function showItem(onChanged = () => {}) {
 
 it('asks before deleting the item, as the item card does, and deletes only on confirm', async () => {
   await showItem();
-  fireEvent.click(screen.getByRole('button', { name: 'Delete', exact: true }));
+  fireEvent.click(screen.getByRole('button', { name: 'Delete' }));
   const question = await screen.findByRole('dialog');
   fireEvent.click(within(question).getByRole('button', { name: 'Cancel' }));
   await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   expect(api.backend.sent('delete_item')).toHaveLength(0);
 
-  fireEvent.click(screen.getByRole('button', { name: 'Delete', exact: true }));
+  fireEvent.click(screen.getByRole('button', { name: 'Delete' }));
   fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Delete' }));
   await screen.findByText('products tab');
   expect(api.backend.sent('delete_item')).toHaveLength(1);

@@ -133,7 +133,7 @@ describe('the item editor', () => {
     }
   });
 
-  it('lists an item left at step two at once, and its page asks before deleting it', async () => {
+  it('lists an item left at step two and its edits at once, and its page asks before deleting it', async () => {
     const { context, page, errors } = await newPhonePage(browser, {
       locale: 'en',
       storage: withLocalStorage({ 'qirvo.languageBox.lang': JSON.stringify('en') }),
@@ -161,7 +161,20 @@ describe('the item editor', () => {
       await items.getByRole('heading', { name: `products (${before + 1})` }).waitFor();
       await items.getByRole('button', { name, exact: true }).first().click();
 
+      // an edit shows in the list on the way back, without a pull
       const update = page.locator('[data-screen="update-item"]');
+      const english = update.getByRole('textbox', { name: 'Name (English)' });
+      await expect.poll(() => english.inputValue()).toBe(name);
+      await english.fill(`${name} v2`);
+      const saved = page.waitForResponse((r) => /update_my_item\/\d+$/.test(r.url()));
+      await update.getByRole('button', { name: 'save', exact: true }).click();
+      expect((await saved).status()).toBe(200);
+      await update.getByRole('button', { name: 'Back' }).click();
+      await items
+        .getByRole('button', { name: `${name} v2`, exact: true })
+        .first()
+        .click();
+
       await update.getByRole('heading', { name: 'Item Details' }).waitFor();
       await update.getByRole('button', { name: 'Delete', exact: true }).first().click();
       await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();

@@ -40,7 +40,7 @@ describe('offers and favourites', () => {
     }
   });
 
-  it('a guest’s heart opens the login, whose back leads home again', async () => {
+  it('a guest’s heart opens the login with a word why, and its back leads home again', async () => {
     const { context, page, errors } = await newPhonePage(browser, { locale: 'ar' });
     try {
       await page.goto(`${baseUrl()}/`);
@@ -51,6 +51,7 @@ describe('offers and favourites', () => {
         .click(AFTER_SPLASH);
       const login = page.locator('.nav-page[data-route="/loginScreen"]');
       await login.getByRole('button', { name: 'تسجيل الدخول' }).waitFor();
+      await page.getByText('سجّل الدخول لحفظ المنتجات في المفضلة').waitFor();
       await login.getByRole('button', { name: 'رجوع' }).click();
       await login.waitFor({ state: 'detached' });
       await page.getByTestId('product-card').first().waitFor();

@@ -60,7 +60,7 @@ async function openShirt(page: Page): Promise<void> {
 /** Small blue, the version with sixteen in stock, two of them. */
 async function chooseTwoSmallBlue(page: Page): Promise<void> {
   const screen = top(page);
-  await screen.getByLabel('المقاس').selectOption('S');
+  await screen.getByLabel('مقاس الملابس').selectOption('S');
   await screen.getByRole('radio', { name: '#1565C0' }).check();
   await screen.getByRole('button', { name: '+', exact: true }).click();
   await expect.poll(() => screen.locator('.quantity__value').textContent()).toBe('2');

@@ -515,3 +515,18 @@ CREATE TABLE code_requests (
   created_at TEXT NOT NULL
 );
 CREATE INDEX code_requests_phone ON code_requests (phone, created_at);
+
+-- version 14
+-- A line that a merchant's deletion of its item took out of a cart, told once at that customer's
+-- next checkout, since the cart no longer holds it.
+CREATE TABLE cart_removals (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  name_ar TEXT NOT NULL,
+  name_en TEXT NOT NULL
+);
+CREATE INDEX cart_removals_user ON cart_removals (user_id);
+CREATE TRIGGER items_leave_carts BEFORE DELETE ON items BEGIN
+  INSERT INTO cart_removals (user_id, name_ar, name_en)
+    SELECT user_id, OLD.name_ar, OLD.name_en FROM cart_items WHERE item_id = OLD.id;
+END;

@@ -3,7 +3,7 @@ import type { Db } from '../db';
 import { ApiError, type AppContext, type Body, readBody, reply } from '../lib/http';
 import { ITEM_COLUMNS, ITEM_JOINS, type ItemRow, pick } from '../lib/items';
 import { ownLocation } from '../lib/locations';
-import { type Lang, text } from '../lib/messages';
+import { type Lang, type MessageKey, text } from '../lib/messages';
 import { centsOf, offerCents } from '../lib/money';
 import {
   type CouponRule,
@@ -215,12 +215,27 @@ function couponCode(body: Body): string {
 
 /** Answers an unavailable item with its name in the message. */
 async function naming(c: AppContext, run: () => Promise<Response>): Promise<Response> {
+  const lang = c.get('lang');
+  const refuse = (key: MessageKey, name: string) =>
+    c.json({ success: false, message: text(lang, key).replace('{name}', name), code: 422, data: null }, 422);
+  // items their merchants deleted while in this cart, told once
+  const db = c.get('db');
+  const userId = c.get('session').user.id;
+  const removed = db
+    .prepare('SELECT name_ar, name_en FROM cart_removals WHERE user_id = ? ORDER BY id')
+    .all(userId) as {
+    name_ar: string;
+    name_en: string;
+  }[];
+  if (removed.length > 0) {
+    db.prepare('DELETE FROM cart_removals WHERE user_id = ?').run(userId);
+    return refuse('checkout_item_deleted', removed.map((r) => pick(lang, r.name_ar, r.name_en)).join('، '));
+  }
   try {
     return await run();
   } catch (error) {
     if (!(error instanceof ItemUnavailable)) throw error;
-    const message = text(c.get('lang'), 'checkout_item_unavailable').replace('{name}', error.itemName);
-    return c.json({ success: false, message, code: 422, data: null }, 422);
+    return refuse('checkout_item_unavailable', error.itemName);
   }
 }
 

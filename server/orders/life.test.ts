@@ -328,6 +328,46 @@ describe('the back office', () => {
   });
 });
 
+describe('the back office’s couriers', () => {
+  it('gives the work to the delivery account with the fewest open tasks, never a blocked one', async () => {
+    const w = await world();
+    const courier = (name: string, blocked: number) =>
+      insertUser(w.db, {
+        account_type: 'Deliveryman',
+        name,
+        phone: `09450000${blocked}${name.length}`,
+        password_hash: 'x',
+        is_verify: 1,
+        is_blocked: blocked,
+      } as Parameters<typeof insertUser>[1]);
+    const blocked = courier('Blocked', 1);
+    const idle = courier('Idle', 0);
+    const item = itemOf(w.db, MERCHANT_PHONE);
+    await ok(await w.addToCart(item));
+    const { data } = (await ok(await w.order())) as { data: { order_id: number } };
+    const sub = w.db
+      .prepare('SELECT id FROM order_merchants WHERE order_id = ?')
+      .pluck()
+      .get(data.order_id) as number;
+    const line = w.db
+      .prepare('SELECT id FROM order_merchant_items WHERE order_merchant_id = ?')
+      .pluck()
+      .get(sub);
+    await ok(
+      await post(
+        w.app,
+        `/api/merchant/change_order_item_status/${sub}`,
+        { order_merchant_id: sub, items: [{ id: line, status: 'ready_for_delivery' }] },
+        w.merchantA,
+      ),
+    );
+    // the sample courier has the sample work; the blocked one none, but is never chosen
+    const assigned = w.db.prepare('SELECT deliveryman_id FROM order_merchants WHERE id = ?').pluck().get(sub);
+    expect(assigned).toBe(idle);
+    expect(assigned).not.toBe(blocked);
+  });
+});
+
 describe('stock', () => {
   it('sells the last unit once among fifty orders placed at the same time', async () => {
     const { app, db } = await seededApp();
@@ -453,6 +493,29 @@ describe('the checkout', () => {
       `“${name}” can no longer be ordered. Please remove it from your cart.`,
     );
     expect(w.db.prepare('SELECT COUNT(*) FROM cart_items WHERE user_id = ?').pluck().get(w.userId)).toBe(1);
+  });
+
+  it('tells once of an item its merchant deleted from the cart, naming it, then orders the rest', async () => {
+    const w = await world();
+    const kept = itemOf(w.db, MERCHANT_PHONE);
+    const gone = itemOf(w.db, MERCHANT_PHONE, 1);
+    await ok(await w.addToCart(kept));
+    await ok(await w.addToCart(gone));
+    const name = w.db.prepare('SELECT name_en FROM items WHERE id = ?').pluck().get(gone.id);
+    w.db.prepare('DELETE FROM items WHERE id = ?').run(gone.id);
+    const first = await w.order();
+    expect([first.status, ((await first.json()) as { message: string }).message]).toEqual([
+      422,
+      `“${name}” is no longer sold and has left your cart. Check your cart, then order again.`,
+    ]);
+    const { data } = (await ok(await w.order())) as { data: { order_id: number } };
+    const lines = w.db
+      .prepare(
+        'SELECT i.item_id FROM order_merchant_items i JOIN order_merchants om ON om.id = i.order_merchant_id WHERE om.order_id = ?',
+      )
+      .pluck()
+      .all(data.order_id);
+    expect(lines).toEqual([kept.id]);
   });
 
   it('holds a checkout coupon to its use per customer and in all, and frees a use when the order is canceled', async () => {

@@ -63,11 +63,6 @@ export const STEPS = {
 
 export type StepName = keyof typeof STEPS;
 
-/** The back-office steps, which the backend takes by itself after its delay. */
-export const BACK_OFFICE_STEPS = (Object.keys(STEPS) as StepName[]).filter(
-  (name) => STEPS[name].actor === 'back_office' && name !== 'reject_return',
-);
-
 /** Why `actor` may not take `step` on a row in `status`, or null when it may. */
 export function refusal(step: StepName, status: string, actor: Actor): 'actor' | 'status' | null {
   const def: Step = STEPS[step];

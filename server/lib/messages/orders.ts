@@ -30,6 +30,10 @@ export const orderMessages = {
     ar: 'المنتج «{name}» لم يعد متاحاً للطلب، يرجى إزالته من السلة',
     en: '“{name}” can no longer be ordered. Please remove it from your cart.',
   },
+  checkout_item_deleted: {
+    ar: 'لم يعد المنتج «{name}» معروضاً للبيع، وقد أزيل من سلتك. راجع السلة ثم أكمل الطلب',
+    en: '“{name}” is no longer sold and has left your cart. Check your cart, then order again.',
+  },
   coupon_used_up: { ar: 'انتهت الاستخدامات المتاحة لهذا الكوبون', en: 'This coupon has been used up.' },
   coupon_used_by_you: {
     ar: 'لقد استخدمت هذا الكوبون بالعدد المسموح',

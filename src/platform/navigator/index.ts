@@ -1,11 +1,14 @@
 export { addBackGuard, isBackBlocked } from './back_guard';
+export { ErrorBoundary, type ErrorBoundaryProps, type FailureFallback } from './error_boundary';
 export { navigatorKey } from './key';
 export {
   Navigator,
   type NavigatorProps,
   useIsCurrentRoute,
   useIsPushedPage,
+  useIsShownOnTop,
   useMaybeNavigator,
+  useMaybeRoute,
   useNavigator,
   useOwnBackControl,
   useRoute,

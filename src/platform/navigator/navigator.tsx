@@ -9,6 +9,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import './navigator.css';
+import { ErrorBoundary, type FailureFallback } from './error_boundary';
 import { navigatorKey } from './key';
 import { NavigatorController } from './navigator_controller';
 import type { NavigatorObserver, NavigatorState, PageRoute, RouteFactory } from './types';
@@ -33,6 +34,8 @@ export interface NavigatorProps {
   observers?: readonly NavigatorObserver[];
   /** The app's root navigator: sets `navigatorKey` and follows the browser's back. Default true. */
   root?: boolean;
+  /** Shown in place of a page that failed to load or to draw; without it a failure reaches the parent. */
+  pageFallback?: FailureFallback;
   /**
    * The way back drawn at the top of a page pushed over another that draws none of its own
    * (see `useOwnBackControl`); a home-screen app on a phone has no back button of its own.
@@ -46,6 +49,7 @@ export function Navigator({
   onGenerateRoute,
   observers,
   root = true,
+  pageFallback,
   backBar,
 }: NavigatorProps) {
   const [controller] = useState(() => new NavigatorController({ initialRoute, onGenerateRoute, observers }));
@@ -86,6 +90,7 @@ export function Navigator({
             covered={i < firstVisible}
             top={i === routes.length - 1}
             entering={route.key !== controller.initialKey}
+            fallback={pageFallback}
             pushed={i > 0 && route.opaque !== false}
             backBar={backBar}
           />
@@ -100,6 +105,7 @@ const PageLayer = memo(function PageLayer({
   covered,
   top,
   entering,
+  fallback,
   pushed,
   backBar,
 }: {
@@ -107,6 +113,7 @@ const PageLayer = memo(function PageLayer({
   covered: boolean;
   top: boolean;
   entering: boolean;
+  fallback: FailureFallback | undefined;
   pushed: boolean;
   backBar: NavigatorProps['backBar'];
 }) {
@@ -138,7 +145,16 @@ const PageLayer = memo(function PageLayer({
         data-route={route.settings.name}
       >
         {pushed && ownBars === 0 && backBar?.(route)}
-        <PageChromeContext.Provider value={chrome}>{content}</PageChromeContext.Provider>
+        {/* a page that failed shows its fallback, and the back bar gives it a way back */}
+        <PageChromeContext.Provider value={chrome}>
+          {fallback ? (
+            <ErrorBoundary fallback={fallback} name={route.settings.name}>
+              {content}
+            </ErrorBoundary>
+          ) : (
+            content
+          )}
+        </PageChromeContext.Provider>
       </div>
     </RouteContext.Provider>
   );
@@ -162,6 +178,11 @@ export function useRoute(): PageRoute {
   return route;
 }
 
+/** The page route this screen is shown in, or null outside any navigator page. */
+export function useMaybeRoute(): PageRoute | null {
+  return useContext(RouteContext);
+}
+
 /**
  * This screen draws its own way back (an app bar's arrow, a close control), or is a page that
  * needs none: the navigator then adds no back bar to its page.
@@ -183,6 +204,13 @@ export function useIsCurrentRoute(): boolean {
   const subscribe = navigator?.subscribe ?? noSubscribe;
   const read = () => (route && navigator ? navigator.isCurrent(route) : false);
   return useSyncExternalStore(subscribe, read, read);
+}
+
+/** As `useIsCurrentRoute`, and true for a screen drawn outside any navigator page. */
+export function useIsShownOnTop(): boolean {
+  const inPage = useContext(RouteContext) !== null;
+  const current = useIsCurrentRoute();
+  return !inPage || current;
 }
 
 const noSubscribe = () => () => {};

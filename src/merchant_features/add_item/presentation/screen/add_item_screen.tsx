@@ -1,5 +1,6 @@
 import { ImagePlus, Plus, Video, X } from 'lucide-react';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCommand } from '../../../../core/command/command_guard';
 import { themeColors } from '../../../../core/config/theme';
 import { Toast } from '../../../../core/config/toast';
 import { AppBarScreen } from '../../../../core/constant/app_bar_screen';
@@ -90,9 +91,21 @@ export function AddItemScreen({ onCreated }: { onCreated?: () => void }) {
     };
   }, [bloc]);
 
+  // Each message told once, when it comes, not again with every later change of the form.
+  useBlocListener(
+    bloc,
+    (s) => Toast.showText(getTranslatedError(texts, s.messageErrorImages)),
+    (previous, next) =>
+      next.messageErrorImages !== '' && next.messageErrorImages !== previous.messageErrorImages,
+  );
+  useBlocListener(
+    bloc,
+    (s) => Toast.showText(s.messageError),
+    (previous, next) =>
+      next.addItemStepOneStatus === AddItemStepOneStatus.fail &&
+      previous.addItemStepOneStatus !== AddItemStepOneStatus.fail,
+  );
   useBlocListener(bloc, (s) => {
-    if (s.messageErrorImages) Toast.showText(getTranslatedError(texts, s.messageErrorImages));
-    if (s.addItemStepOneStatus === AddItemStepOneStatus.fail) Toast.showText(s.messageError);
     if (s.addItemStepOneStatus === AddItemStepOneStatus.succ && s.itemId !== undefined) {
       if (s.messageError) Toast.showText(s.messageError);
       onCreated?.();
@@ -124,7 +137,7 @@ export function AddItemScreen({ onCreated }: { onCreated?: () => void }) {
       return;
     }
     const s = bloc.state;
-    bloc.add(
+    return bloc.send(
       new AddItemStepOneEvent(
         new AddItemStepOneBody(
           s.selectedCategories,
@@ -143,7 +156,8 @@ export function AddItemScreen({ onCreated }: { onCreated?: () => void }) {
     );
   };
 
-  const loading = state.addItemStepOneStatus === AddItemStepOneStatus.load;
+  const nextCommand = useCommand(next);
+  const loading = state.addItemStepOneStatus === AddItemStepOneStatus.load || nextCommand.running;
   const ar = texts.localeName === 'ar';
 
   return (
@@ -208,7 +222,7 @@ export function AddItemScreen({ onCreated }: { onCreated?: () => void }) {
             )}
           </div>
           <CustomButton
-            onPressed={next}
+            onPressed={nextCommand.press}
             label={texts.next}
             child={loading ? <ThreeDotsSpinner color={themeColors.onDark} label={texts.next} /> : texts.next}
           />

@@ -1,5 +1,6 @@
 import { History, Search } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useCommand } from '../../../../core/command/command_guard';
 import { AppColors } from '../../../../core/config/app_colors';
 import { themeColors } from '../../../../core/config/theme';
 import { Toast } from '../../../../core/config/toast';
@@ -411,8 +412,8 @@ function EmptyWithRetry({ failed, onRetry }: { failed: boolean; onRetry: () => v
         margin: 'auto',
       }}
     >
-      <CustomNoData />
-      {failed && <RetryButton onRetry={onRetry} />}
+      {/* A failure is never "No Data": its message was a toast. */}
+      {failed ? <RetryButton onRetry={onRetry} /> : <CustomNoData />}
     </div>
   );
 }
@@ -479,6 +480,8 @@ function ReturnList({ bloc, state }: { bloc: MyBusinessBloc; state: MyBusinessSt
   const status = state.merchantReturnOrdersStatus;
   const list = state.merchantReturnOrdersList;
   const refresh = () => bloc.add(new GetMerchantReturnRequestEvent(true, bloc.state.returnsStatus));
+  // One receipt at a time: a double tap sends it once.
+  const receive = useCommand((id: number) => bloc.send(new ReceiveMerchantReturnOrderEvent(id)));
 
   let rows: ReactNode;
   if (list.length === 0 && (status === 'init' || status === 'load')) {
@@ -502,7 +505,7 @@ function ReturnList({ bloc, state }: { bloc: MyBusinessBloc; state: MyBusinessSt
               requestId={request.id ?? 0}
               orderId={request.order?.id ?? 0}
               reason={request.reason ?? ''}
-              onConfirm={() => bloc.add(new ReceiveMerchantReturnOrderEvent(request.id ?? 0))}
+              onConfirm={() => receive.press(request.id ?? 0)}
             />
           );
         })}

@@ -1,6 +1,7 @@
 import type { CSSProperties, ElementType } from 'react';
 import { cssSp } from '../../platform/layout/scale';
 import { themeColors } from '../config/theme';
+import { useOtherLanguage } from './text_language';
 
 export interface CustomTextProps {
   text: string;
@@ -21,7 +22,10 @@ export interface CustomTextProps {
   style?: CSSProperties;
 }
 
-/** One text in the language's font, cut with an ellipsis after `maxLines` lines. */
+/**
+ * One text in the language's font, cut with an ellipsis after `maxLines` lines; a text written in
+ * the other language only says so (`lang`).
+ */
 export function CustomText({
   text,
   fontSize,
@@ -34,6 +38,7 @@ export function CustomText({
   className,
   style,
 }: CustomTextProps) {
+  const lang = useOtherLanguage(text);
   const clamp: CSSProperties =
     maxLines > 1
       ? {
@@ -46,6 +51,7 @@ export function CustomText({
   return (
     <Tag
       className={className}
+      lang={lang}
       style={{
         margin: 0,
         minWidth: 0,

@@ -40,6 +40,27 @@ describe('offers and favourites', () => {
     }
   });
 
+  it('a guest’s heart opens the login with a word why, and its back leads home again', async () => {
+    const { context, page, errors } = await newPhonePage(browser, { locale: 'ar' });
+    try {
+      await page.goto(`${baseUrl()}/`);
+      await page
+        .getByTestId('product-card')
+        .first()
+        .getByRole('button', { name: 'المفضلة' })
+        .click(AFTER_SPLASH);
+      const login = page.locator('.nav-page[data-route="/loginScreen"]');
+      await login.getByRole('button', { name: 'تسجيل الدخول' }).waitFor();
+      await page.getByText('سجّل الدخول لحفظ المنتجات في المفضلة').waitFor();
+      await login.getByRole('button', { name: 'رجوع' }).click();
+      await login.waitFor({ state: 'detached' });
+      await page.getByTestId('product-card').first().waitFor();
+      expect(errors).toEqual([]);
+    } finally {
+      await closeAll(context);
+    }
+  });
+
   it('a customer removes one favourite by its heart and empties the rest', async () => {
     const login = await api('login', {
       method: 'POST',

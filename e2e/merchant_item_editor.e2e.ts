@@ -34,6 +34,23 @@ async function chooseFirst(page: Page, selector: string, chip?: string) {
   ).click();
 }
 
+async function fillTexts(page: Page, name: string) {
+  await page.getByRole('textbox', { name: 'Name (Arabic)' }).fill('قميص المحرر');
+  await page.getByRole('textbox', { name: 'Name (English)' }).fill(name);
+  await page.getByRole('textbox', { name: 'Description (Arabic)' }).fill('قميص قطني');
+  await page.getByRole('textbox', { name: 'Description (English)' }).fill('A cotton shirt');
+  await page.getByRole('textbox', { name: 'Price', exact: true }).fill('15');
+  await page.getByRole('textbox', { name: 'سعر الشراء' }).fill('0');
+}
+
+const counted = (text: string) => Number(/\((\d+)\)/.exec(text)?.[1]);
+
+/** The products tab's count, once its first page is in. */
+async function itemCount(page: Page): Promise<number> {
+  await page.getByTestId('merchant-item-card').first().waitFor();
+  return counted(await page.getByRole('heading', { name: /^products \(\d+\)$/ }).innerText());
+}
+
 describe('the item editor', () => {
   it('creates an item with two pictures and a video, edits its stock and deletes it', async () => {
     const { context, page, errors } = await newPhonePage(browser, {
@@ -50,12 +67,7 @@ describe('the item editor', () => {
       await page.getByRole('button', { name: 'Add New Product' }).click();
 
       const name = `Editor shirt ${Date.now() % 100000}`;
-      await page.getByRole('textbox', { name: 'Name (Arabic)' }).fill('قميص المحرر');
-      await page.getByRole('textbox', { name: 'Name (English)' }).fill(name);
-      await page.getByRole('textbox', { name: 'Description (Arabic)' }).fill('قميص قطني');
-      await page.getByRole('textbox', { name: 'Description (English)' }).fill('A cotton shirt');
-      await page.getByRole('textbox', { name: 'Price', exact: true }).fill('15');
-      await page.getByRole('textbox', { name: 'سعر الشراء' }).fill('0');
+      await fillTexts(page, name);
       // checks run in order: with nothing chosen, the categories come first
       await page.getByRole('button', { name: 'Next' }).click();
       await page.getByText('Please select at least one category').waitFor();
@@ -86,7 +98,6 @@ describe('the item editor', () => {
 
       // the products tab as the only page, one item more
       await page.locator('[data-screen="merchant-items"]').waitFor();
-      const counted = (text: string) => Number(/\((\d+)\)/.exec(text)?.[1]);
       await expect
         .poll(async () => counted(await page.getByRole('heading', { name: /^products/ }).innerText()))
         .toBe(counted(before) + 1);
@@ -111,10 +122,67 @@ describe('the item editor', () => {
       await page.getByText('Current Quantity: 3').waitFor();
 
       await page.getByRole('button', { name: 'Delete', exact: true }).first().click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
       await page.locator('[data-screen="merchant-items"]').waitFor();
       await expect
         .poll(async () => counted(await page.getByRole('heading', { name: /^products/ }).innerText()))
         .toBe(counted(before));
+      expect(errors).toEqual([]);
+    } finally {
+      await closeAll(context);
+    }
+  });
+
+  it('lists an item left at step two and its edits at once, and its page asks before deleting it', async () => {
+    const { context, page, errors } = await newPhonePage(browser, {
+      locale: 'en',
+      storage: withLocalStorage({ 'qirvo.languageBox.lang': JSON.stringify('en') }),
+    });
+    try {
+      await merchantSession(page);
+      await page.goto(`${baseUrl()}/`);
+      await page.getByRole('button', { name: 'products', exact: true }).click(AFTER_SPLASH);
+      const before = await itemCount(page);
+      await page.getByRole('button', { name: 'Add New Product' }).click();
+      const name = `Left shirt ${Date.now() % 100000}`;
+      await fillTexts(page, name);
+      await chooseFirst(page, 'Categories');
+      await chooseFirst(page, 'Tags');
+      await chooseFirst(page, 'Description', 'Color');
+      await pick(page, () => page.getByRole('button', { name: 'Please upload product images' }).click(), [
+        { name: 'front.png', buffer: PNG },
+      ]);
+      await page.getByRole('button', { name: 'Next' }).click();
+      await page.locator('[data-screen="add-item-step-two"]').waitFor();
+      await page.getByRole('button', { name: 'Back' }).click();
+
+      // no pull: the tab asked again while step two was shown
+      const items = page.locator('[data-screen="merchant-items"]');
+      await items.getByRole('heading', { name: `products (${before + 1})` }).waitFor();
+      await items.getByRole('button', { name, exact: true }).first().click();
+
+      // an edit shows in the list on the way back, without a pull
+      const update = page.locator('[data-screen="update-item"]');
+      const english = update.getByRole('textbox', { name: 'Name (English)' });
+      await expect.poll(() => english.inputValue()).toBe(name);
+      await english.fill(`${name} v2`);
+      const saved = page.waitForResponse((r) => /update_my_item\/\d+$/.test(r.url()));
+      await update.getByRole('button', { name: 'save', exact: true }).click();
+      expect((await saved).status()).toBe(200);
+      await update.getByRole('button', { name: 'Back' }).click();
+      await items
+        .getByRole('button', { name: `${name} v2`, exact: true })
+        .first()
+        .click();
+
+      await update.getByRole('heading', { name: 'Item Details' }).waitFor();
+      await update.getByRole('button', { name: 'Delete', exact: true }).first().click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+      expect(await update.isVisible()).toBe(true);
+      await update.getByRole('button', { name: 'Delete', exact: true }).first().click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
+      await items.getByRole('heading', { name: `products (${before})` }).waitFor();
       expect(errors).toEqual([]);
     } finally {
       await closeAll(context);

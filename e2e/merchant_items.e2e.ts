@@ -78,9 +78,9 @@ describe('the items tab', () => {
       await scrollToEnd(page, () => cards(page).count());
       expect(await cards(page).count()).toBe(25);
       expect(lists(requests, 'get_my_items')).toEqual([
-        'GET get_my_items?page=1&search=',
-        'GET get_my_items?page=2&search=',
-        'GET get_my_items?page=3&search=',
+        'GET get_my_items?page=1',
+        'GET get_my_items?page=2',
+        'GET get_my_items?page=3',
       ]);
 
       await page.getByRole('button', { name: 'Filter' }).click();
@@ -97,7 +97,8 @@ describe('the items tab', () => {
       await pullToRefresh(page);
       await pulled;
       const filtered = lists(requests, 'get_my_items').slice(3);
-      expect(filtered[0]).toBe('GET get_my_items?page=1&search=&is_blocked=0');
+      // no search was submitted yet: the filter goes without one
+      expect(filtered[0]).toBe('GET get_my_items?page=1&is_blocked=0');
       expect(filtered.slice(1).every((r) => r.endsWith('&search=a&is_blocked=0'))).toBe(true);
       expect(filtered).toContain('GET get_my_items?page=2&search=a&is_blocked=0');
       expect(filtered.at(-1)).toBe('GET get_my_items?page=1&search=a&is_blocked=0');
@@ -107,6 +108,7 @@ describe('the items tab', () => {
       expect(await page.getByTestId('selected-filters').innerText()).toContain('Active');
       await page.getByRole('button', { name: 'reset' }).click();
       await page.getByRole('heading', { name: 'products (25)' }).waitFor();
+      expect(lists(requests, 'get_my_items').at(-1)).toBe('GET get_my_items?page=1');
       expect(errors).toEqual([]);
     } finally {
       await closeAll(context);

@@ -253,7 +253,7 @@ describe('the merchant settings', () => {
     }
   });
 
-  it('a failed logout shows nothing and keeps the dialog and the session', async () => {
+  it('a failed logout says why and keeps the dialog and the session', async () => {
     const { context, page, errors } = await openAsMerchant('en');
     try {
       await openSettings(page);
@@ -268,9 +268,8 @@ describe('the merchant settings', () => {
       const refused = page.waitForResponse((r) => r.url().endsWith('/api/merchant/logout'));
       await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
       await refused;
-      await page.waitForTimeout(500);
+      await page.getByText('Logout refused for the test').waitFor();
       expect(await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).isVisible()).toBe(true);
-      expect(await page.getByText('Logout refused for the test').count()).toBe(0);
       await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
       expect(await page.getByText('Merchant Account').isVisible()).toBe(true);
       // The only complaint is the browser's own line about the refused request.

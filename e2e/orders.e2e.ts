@@ -175,7 +175,13 @@ describe('a customer’s delivered orders', () => {
       await reorder.first().click();
       expect((await sent).status()).toBe(200);
       await page.getByText('تمت الإضافة إلى السلة').waitFor();
-      await page.locator('.nav-page[data-route="/cartScreen"]').waitFor({ state: 'attached' });
+      const cart = page.locator('.nav-page[data-route="/cartScreen"]');
+      await cart.waitFor({ state: 'attached' });
+      // its back returns to the orders it was opened from
+      await cart.getByRole('heading', { name: 'السلة', level: 1 }).waitFor();
+      await cart.getByRole('button', { name: 'رجوع' }).click();
+      await cart.waitFor({ state: 'detached' });
+      await reorder.first().waitFor();
       expect(errors).toEqual([]);
     } finally {
       await closeAll(context);

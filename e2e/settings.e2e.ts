@@ -32,6 +32,13 @@ describe('the settings of a signed-in customer', () => {
         .getByRole('button', { name: 'طلباتي' })
         .getByText(/^(\d+|—)$/)
         .waitFor();
+      // the orders list opened from its counter has a way back of its own
+      await header.getByRole('button', { name: 'طلباتي' }).click();
+      const orders = page.locator('.nav-page[data-route="/userOrderScreen"]');
+      await orders.getByRole('heading', { name: 'الطلبات', level: 1 }).waitFor();
+      await orders.getByRole('button', { name: 'رجوع' }).click();
+      await orders.waitFor({ state: 'detached' });
+      await header.getByText(String(record.name)).waitFor();
 
       await page.getByRole('button', { name: 'الحساب', exact: true }).click();
       const name = page.getByRole('textbox', { name: 'الاسم الكامل' });

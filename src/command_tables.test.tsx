@@ -297,7 +297,10 @@ const rows: Row[] = [
       return <MerchantCouponsScreen />;
     }),
     button: async () => {
-      fireEvent.click(await screen.findByRole('button', { name: 'Manage coupon' }, SLOW));
+      // the "+" waits for the list's first load, as it does while any load runs
+      const add = await screen.findByRole('button', { name: 'Manage coupon' }, SLOW);
+      await waitFor(() => expect(add).toBeEnabled(), SLOW);
+      fireEvent.click(add);
       const page = await waitFor(() => {
         const found = document.querySelector<HTMLElement>('[data-screen="coupon-editor"]');
         if (!found) throw new Error('no editor yet');

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { AppRouter } from './app_routes';
-import { applyDocumentLocale } from './core/config/theme';
+import { applyDocumentLocale, themeColors } from './core/config/theme';
 import { ToastOverlay } from './core/config/toast';
 import { configureAppBarScreen } from './core/constant/app_bar_actions';
 import { GlobalFunctions } from './core/constant/global_functions';
@@ -17,7 +17,7 @@ import { RateBloc } from './features/rate/presentation/bloc/rate_bloc';
 import { preloadCustomerStart } from './first_screen';
 import { customerHolders } from './injection';
 import { lookupAppLocalizations, resolveActiveLocale } from './l10n/app_localizations';
-import { TextsContext } from './l10n/texts_context';
+import { TextsContext, useTexts } from './l10n/texts_context';
 import { lazyScreens } from './lazy_screens';
 import { BlocProvider, useBlocState } from './platform/bloc/react';
 import { AppColumn, installLayoutScaling } from './platform/layout';
@@ -27,6 +27,7 @@ import { ErrorBoundary } from './platform/navigator/error_boundary';
 import { navigatorKey } from './platform/navigator/key';
 import { Navigator } from './platform/navigator/navigator';
 import { routeObserver } from './platform/navigator/route_observer';
+import type { PageRoute } from './platform/navigator/types';
 
 /** Notification first; location once that is answered, whatever the answer. */
 async function requestAllPermissions(): Promise<void> {
@@ -56,6 +57,7 @@ type RootHolders = ReturnType<typeof takeRootHolders>;
 
 function sendFirstEvents(holders: RootHolders): void {
   requestAllPermissions().catch((error) => devLog(`Permission request failed: ${error}`));
+  void loadPushedPageBar();
   holders.localizationBloc.add(new InitializeLanguageEvent());
   holders.mainBloc.add(new ChooseScreenEvent(0));
   holders.currencyBloc.add(new InitializeCurrencyEvent());
@@ -109,6 +111,54 @@ function wireAppBarActions({ mainBloc }: RootHolders): void {
   });
 }
 
+// The bar's code stays out of the first load: it is fetched once start-up is done, and again
+// by the first bar drawn if that failed.
+type BarModule = typeof import('./core/constant/app_bar_screen');
+let barModule: BarModule | undefined;
+let barLoading: Promise<BarModule | undefined> | undefined;
+function loadPushedPageBar(): Promise<BarModule | undefined> {
+  barLoading ??= import('./core/constant/app_bar_screen').then(
+    (m) => {
+      barModule = m;
+      return m;
+    },
+    (error: unknown) => {
+      barLoading = undefined;
+      devLog(`The back bar's code did not load: ${error}`);
+      return undefined;
+    },
+  );
+  return barLoading;
+}
+
+/** The bar of a pushed page without one; a tab's screen shown alone is titled as its tab. */
+function BackBar({ route }: { route: PageRoute }) {
+  const texts = useTexts();
+  const [bar, setBar] = useState(barModule);
+  useEffect(() => {
+    let shown = true;
+    if (!bar) void loadPushedPageBar().then((m) => shown && m && setBar(m));
+    return () => {
+      shown = false;
+    };
+  }, [bar]);
+  const titles: Record<string, string> = { '/cartScreen': texts.cart, '/userOrderScreen': texts.orders };
+  if (bar) return <bar.PushedPageBar title={titles[route.settings.name ?? '']} />;
+  // the bar's place is kept while its code comes, so nothing below it moves
+  return (
+    <div
+      style={{
+        height: 56,
+        flexShrink: 0,
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        background: themeColors.primary,
+      }}
+    />
+  );
+}
+
+const backBar = (route: PageRoute) => <BackBar route={route} />;
+
 /** The root screen: lives as long as the app. `locale` is the starting language code. */
 export function MainApp({ locale }: { locale: string }) {
   const [holders] = useState(() => {
@@ -148,6 +198,7 @@ export function MainApp({ locale }: { locale: string }) {
                 onGenerateRoute={AppRouter.onGenerateRoute}
                 observers={[routeObserver]}
                 pageFallback={pageFailureFallback}
+                backBar={backBar}
               />
             </ToastOverlay>
           </ErrorBoundary>

@@ -1,7 +1,7 @@
 import { ArrowLeft, House, Search } from 'lucide-react';
 import { useTexts } from '../../l10n/texts_context';
 import { cssSp } from '../../platform/layout/scale';
-import { useMaybeNavigator } from '../../platform/navigator/navigator';
+import { useMaybeNavigator, useOwnBackControl } from '../../platform/navigator/navigator';
 import { themeColors } from '../config/theme';
 import { appBarActions } from './app_bar_actions';
 import { CustomText } from './custom_text';
@@ -37,6 +37,7 @@ export function AppBarScreen({
 }: AppBarScreenProps) {
   const texts = useTexts();
   const navigator = useMaybeNavigator();
+  useOwnBackControl();
   const back = onBack ?? (() => navigator?.pop());
   const search = onSearch ?? appBarActions().search;
   const home = onHome ?? appBarActions().home;
@@ -93,5 +94,17 @@ export function AppBarScreen({
           </>
         ))}
     </header>
+  );
+}
+
+/**
+ * The bar the navigator adds to a page pushed over another whose screen has no bar of its own
+ * (a tab's screen shown alone, the login): the back arrow and, where given, a title.
+ */
+export function PushedPageBar({ title }: { title?: string }) {
+  return (
+    <div style={{ position: 'sticky', top: 0, zIndex: 1 }}>
+      <AppBarScreen title={title} showActions={false} />
+    </div>
   );
 }

@@ -1,14 +1,24 @@
+import { ArrowLeft } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { logoApp } from '../../assets/images';
 import { useTexts } from '../../l10n/texts_context';
 import { cssH, cssW } from '../../platform/layout/scale';
+import { useIsPushedPage, useMaybeNavigator, useOwnBackControl } from '../../platform/navigator/navigator';
 import { LazyPage } from '../routes/lazy_screen';
 import { CustomText } from './custom_text';
 import { TabBodyContext } from './placeholder_screen';
+import './shared_parts.css';
 
-/** The app bar of the main screens: the logo, the app's name, and the screen's actions at the end. */
+/**
+ * The app bar of the main screens: the logo, the app's name, and the screen's actions at the end;
+ * a main screen pushed over another page (a notification's) also has the back arrow.
+ */
 export function MainAppBar({ actions }: { actions?: ReactNode }) {
   const texts = useTexts();
+  const navigator = useMaybeNavigator();
+  const pushed = useIsPushedPage();
+  useOwnBackControl();
+  const logo = <img src={logoApp} alt="" style={{ height: cssH(36), width: 'auto', justifySelf: 'start' }} />;
   return (
     <header
       style={{
@@ -21,7 +31,21 @@ export function MainAppBar({ actions }: { actions?: ReactNode }) {
         paddingInline: cssW(12),
       }}
     >
-      <img src={logoApp} alt="" style={{ height: cssH(36), width: 'auto', justifySelf: 'start' }} />
+      {pushed ? (
+        <div style={{ display: 'flex', alignItems: 'center', gap: 4, justifySelf: 'start' }}>
+          <button
+            type="button"
+            className="icon-button"
+            onClick={() => navigator?.pop()}
+            aria-label={texts.back}
+          >
+            <ArrowLeft className="flip-rtl" size={24} aria-hidden />
+          </button>
+          {logo}
+        </div>
+      ) : (
+        logo
+      )}
       <CustomText as="h1" text={texts.appName} fontSize={18} />
       <div style={{ display: 'flex', justifySelf: 'end', alignItems: 'center' }}>{actions}</div>
     </header>

@@ -10,6 +10,7 @@ import { buttonColors, CustomButton } from './custom_button';
 import { argbToCss, CustomFilterDropdown, parseColorText } from './custom_filter_dropdown';
 import { CustomListTile, listTileTypeColor } from './custom_list_tile';
 import { CustomSegmentedTabBar } from './custom_segmented_tab_bar';
+import { MainAppBar } from './main_screen_frame';
 import { TabController } from './tab_controller';
 import { renderWithTexts } from './test_texts';
 
@@ -148,6 +149,17 @@ describe('AppBarScreen', () => {
     expect(screen.queryByRole('button', { name: /Search|بحث/ })).not.toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: text }));
     expect(onReadAll).toHaveBeenCalledOnce();
+  });
+});
+
+describe('MainAppBar', () => {
+  it('has a back arrow only on a main screen pushed over another page, and it pops that page', async () => {
+    renderWithTexts(<Navigator initialRoute="/" onGenerateRoute={() => () => <MainAppBar />} root />);
+    const nav = navigatorKey.currentState!;
+    expect(screen.queryByRole('button', { name: 'Back' })).not.toBeInTheDocument();
+    act(() => void nav.push(() => <MainAppBar />, { name: '/merchantMainScreen' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['/']);
   });
 });
 

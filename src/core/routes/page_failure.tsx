@@ -2,7 +2,7 @@ import { useContext } from 'react';
 import { lookupAppLocalizations } from '../../l10n/app_localizations';
 import { TextsContext } from '../../l10n/texts_context';
 import { cssH, cssW } from '../../platform/layout/scale';
-import { useMaybeNavigator } from '../../platform/navigator';
+import { useMaybeNavigator, useOwnBackControl } from '../../platform/navigator';
 import type { FailureFallback } from '../../platform/navigator/error_boundary';
 import { themeColors } from '../config/theme';
 import { CustomButton } from '../constant/custom_button';
@@ -19,6 +19,8 @@ export function PageFailure({ retry, canGoBack = false }: { retry: () => void; c
   const texts = useFailureTexts();
   const navigator = useMaybeNavigator();
   const showBack = canGoBack && navigator?.canPop() === true;
+  // its own back button stands in for the navigator's back bar
+  useOwnBackControl();
   return (
     <div
       role="alert"

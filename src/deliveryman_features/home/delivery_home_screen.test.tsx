@@ -8,7 +8,12 @@ import { Navigator } from '../../platform/navigator/navigator';
 import { setPdfWriter } from '../../platform/pdf';
 import { MemoryPdfWriter } from '../../platform/pdf/memory';
 import { registerDeliveryHolders } from '../main_screen';
-import { ChoseOrdersTypeEvent, DeliverymanOrderBloc } from '../orders';
+import {
+  ChoseOrdersTypeEvent,
+  DeliverymanOrderBloc,
+  MerchantInventoryOrdersEvent,
+  MerchantInventoryOrdersParams,
+} from '../orders';
 import { DeliveryHomeScreen } from './delivery_home_screen';
 
 // The home against a small stand-in for the api.backend.
@@ -91,6 +96,31 @@ describe('the home', () => {
     await settle();
     expect(asked('get_orders').map((r) => r.query.page)).toEqual(['1', '2']);
     expect(screen.queryByTestId('loading-cell')).toBeNull();
+  });
+
+  it('another list’s late reply leaves the chip, and the pull, of the list shown', async () => {
+    const late = heldReply();
+    handlers.get_orders = (q) => ({ body: page(orders(3, q.get('status') ?? '')) });
+    handlers.get_merchant_orders = () => ({ body: page([]), held: late.held });
+    await showHome();
+    // the map's load of sub-orders is still on its way when the courier chooses a chip
+    serviceLocator
+      .get(DeliverymanOrderBloc)
+      .add(
+        new MerchantInventoryOrdersEvent(true, new MerchantInventoryOrdersParams(1, 'ready_for_shipping')),
+      );
+    fireEvent.click(chip('تم التسليم للزبون'));
+    await waitFor(() => expect(asked('get_orders')).toHaveLength(2));
+    late.release();
+    await waitFor(() => expect(asked('get_merchant_orders')).toHaveLength(1));
+    await settle();
+    expect(chip('تم التسليم للزبون').parentElement).toHaveStyle({ opacity: '0.2' });
+    const list = screen.getByTestId('refresh-list');
+    fireEvent.touchStart(list, { touches: [{ clientY: 0 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 120 }] });
+    fireEvent.touchEnd(list);
+    await waitFor(() => expect(asked('get_orders')).toHaveLength(3));
+    expect(asked('get_orders').map((r) => r.query.status)).toEqual(['on_the_way', 'delivered', 'delivered']);
   });
 
   it('a failing list api.toasts once and asks again only when its retry is pressed', async () => {

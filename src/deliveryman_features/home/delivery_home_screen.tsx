@@ -60,6 +60,8 @@ interface Kind {
   /** The chips, in order: status and text; the waiting ones are orange. */
   chips: readonly { status: string; text: string; waiting?: boolean }[];
   load(reload: boolean, status: string): DeliverymanOrderEvent;
+  /** The status this list was last asked for: its chip, its next page and its refresh. */
+  filter(state: DeliverymanOrderState): string;
   status(state: DeliverymanOrderState): Status;
   rows(state: DeliverymanOrderState): readonly unknown[];
   ended(state: DeliverymanOrderState): boolean;
@@ -73,6 +75,7 @@ const KINDS: Record<number, Kind> = {
       { status: 'delivered', text: 'تم التسليم للزبون' },
     ],
     load: (reload, status) => new InventoryUserOrdersEvent(reload, new InventoryUserOrdersParams(1, status)),
+    filter: (s) => s.inventoryUserOrdersFilter,
     status: (s) => s.inventoryUserOrdersStatus,
     rows: (s) => s.inventoryUserOrderList,
     ended: (s) => s.inventoryUserOrdersEndPage,
@@ -86,6 +89,7 @@ const KINDS: Record<number, Kind> = {
     ],
     load: (reload, status) =>
       new MerchantInventoryOrdersEvent(reload, new MerchantInventoryOrdersParams(1, status)),
+    filter: (s) => s.merchantInventoryOrdersFilter,
     status: (s) => s.merchantInventoryOrdersStatus,
     rows: (s) => s.merchantInventoryOrderList,
     ended: (s) => s.merchantInventoryOrdersEndPage,
@@ -99,8 +103,10 @@ const KINDS: Record<number, Kind> = {
       { status: 'return_assigned', text: 'بانتظار التسليم للمتجر', waiting: true },
       { status: 'returned_to_merchant', text: 'تم التسليم للمتجر' },
     ],
+    // "" (the map's load of every status) is sent without a status
     load: (reload, status) =>
-      new DeliverymanReturnOrdersEvent(reload, new DeliverymayReturnOrdersParams(1, status)),
+      new DeliverymanReturnOrdersEvent(reload, new DeliverymayReturnOrdersParams(1, status || undefined)),
+    filter: (s) => s.deliverymanReturnOrdersFilter,
     status: (s) => s.getDeliverymanReturnOrdersStatus,
     rows: (s) => s.deliverymanReturnOrdersList,
     ended: (s) => s.deliverymanReturnOrdersEndPage,
@@ -141,12 +147,10 @@ export function DeliveryHomeScreen() {
     const became = (pick: (s: DeliverymanOrderState) => Status, value: Status) =>
       pick(before) !== value && pick(next) === value;
     if (FAILURES.some((pick) => became(pick, 'fail'))) Toast.showText(next.messageError);
-    if (became((s) => s.changeMerchantInventoryOrderStatus, 'succ'))
-      bloc.add(KINDS[MERCHANT_ORDERS].load(true, next.currentStatus));
-    if (became((s) => s.changeInventoryUserOrderStatus, 'succ'))
-      bloc.add(KINDS[USER_ORDERS].load(true, next.currentStatus));
-    if (became((s) => s.pickupReturnStatus, 'succ'))
-      bloc.add(KINDS[RETURN_ORDERS].load(true, next.currentStatus));
+    const reload = (type: number) => bloc.add(KINDS[type].load(true, KINDS[type].filter(next)));
+    if (became((s) => s.changeMerchantInventoryOrderStatus, 'succ')) reload(MERCHANT_ORDERS);
+    if (became((s) => s.changeInventoryUserOrderStatus, 'succ')) reload(USER_ORDERS);
+    if (became((s) => s.pickupReturnStatus, 'succ')) reload(RETURN_ORDERS);
   });
 
   const held = kindOf(state.ordersType);
@@ -250,7 +254,8 @@ export function DeliveryHomeScreen() {
   const closeSheet = useCallback(() => setSheet(null), []);
   const status = kind.status(state);
   const rows = kind.rows(state);
-  const refresh = () => bloc.add(kind.load(true, state.currentStatus));
+  const filter = kind.filter(state);
+  const refresh = () => bloc.add(kind.load(true, filter));
 
   let body: ReactNode;
   if (status === 'init' || (status === 'load' && rows.length === 0)) {
@@ -279,7 +284,7 @@ export function DeliveryHomeScreen() {
               height={ORDER_CARD_HEIGHT}
               failed={status === 'fail'}
               // Nothing loaded yet starts from the first page.
-              onLoad={() => bloc.add(kind.load(rows.length === 0, state.currentStatus))}
+              onLoad={() => bloc.add(kind.load(rows.length === 0, filter))}
             />
           )}
         </div>
@@ -316,7 +321,7 @@ export function DeliveryHomeScreen() {
         style={{ display: 'flex', gap: cssW(8), overflowX: 'auto', flexShrink: 0 }}
       >
         {kind.chips.map((chip) => {
-          const current = chip.status === state.currentStatus;
+          const current = chip.status === filter;
           return (
             <div key={chip.status} style={{ width: cssW(120), flexShrink: 0, opacity: current ? 0.2 : 1 }}>
               <CustomButton

@@ -1,7 +1,7 @@
 // The screen parts other catalogue screens show; the home tab itself is reached through the screen table.
 
 export { loadHomeScreen } from './home_tab';
-export { toggleFavorite } from './presentation/widgets/favorite_toggle';
+export { openLoginForFavorites, toggleFavorite } from './presentation/widgets/favorite_toggle';
 export { InterestsItemsSection, LastItemsSection, SUMMARY_TILES } from './presentation/widgets/item_grids';
 export { NextPageTrigger, RetryControl } from './presentation/widgets/next_page_trigger';
 export { tileCurrencySign } from './presentation/widgets/prices';

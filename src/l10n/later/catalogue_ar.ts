@@ -13,6 +13,8 @@ export const catalogueAr: Record<keyof typeof catalogueEn, string> = {
 
   // Favourite button of the item page.
   catalogueAddToFavorites: 'أضف للمفضلة',
+  // A guest's heart opens the login with it.
+  catalogueLogInForFavorites: 'سجّل الدخول لحفظ المنتجات في المفضلة',
 
   // Favourites screen.
   catalogueDumpFavorites: 'تفريغ المفضلة',

@@ -11,6 +11,8 @@ export const catalogueEn = {
 
   // Favourite button of the item page.
   catalogueAddToFavorites: 'Add to Favorites',
+  // A guest's heart opens the login with it.
+  catalogueLogInForFavorites: 'Log in to keep items in your favorites',
 
   // Favourites screen (its title is the account header's "Favorite").
   catalogueDumpFavorites: 'Dump Favorites',

@@ -11,6 +11,8 @@ import { MerchantCouponsScreen } from './merchant_coupons_screen';
 let server: TestServer;
 let coupons: Record<string, unknown>[];
 let saveReply: { status: number; body: unknown };
+/** How long the list takes to answer a search, by its text. */
+let listDelay: (search: string) => number;
 
 beforeAll(async () => {
   await loadLaterTexts();
@@ -25,7 +27,13 @@ beforeAll(async () => {
       setTimeout(() => reply(saveReply.status, saveReply.body), 100);
       return;
     }
-    reply(200, { success: true, data: { data: coupons, current_page: 1, last_page: 1 } });
+    const search = new URL(req.url ?? '/', 'http://store').searchParams.get('search') ?? '';
+    // each search finds the coupons whose code starts with it
+    const found = coupons.filter((c) => String(c.code).startsWith(search));
+    setTimeout(
+      () => reply(200, { success: true, data: { data: found, current_page: 1, last_page: 1 } }),
+      listDelay(search),
+    );
   });
 });
 afterAll(async () => {
@@ -38,6 +46,7 @@ beforeEach(async () => {
   server.requests.length = 0;
   coupons = [];
   saveReply = { status: 200, body: { success: true, data: {} } };
+  listDelay = () => 0;
 });
 
 async function openEditor(coupon?: Record<string, unknown>) {
@@ -114,4 +123,26 @@ it('shows a switched-off record as off, as its card shows it disabled', async ()
   const { page } = await openEditor({ id: 4, code: 'A1', value: 5, type: 'fixed', is_active: 1 });
   expect(within(page).getByRole('switch', { name: 'Active' })).not.toBeChecked();
   expect(screen.getAllByText('A1 — Disabled').length).toBeGreaterThan(0);
+});
+
+it('shows the latest search, whichever reply comes last', async () => {
+  coupons = [
+    { id: 1, code: 'OLD5', value: 5, type: 'fixed', is_active: true },
+    { id: 2, code: 'NEW9', value: 9, type: 'fixed', is_active: true },
+  ];
+  // the first search is slow: its reply arrives after the second's
+  listDelay = (search) => (search === 'OLD' ? 150 : 0);
+  renderWithTexts(<Navigator initialRoute="/" onGenerateRoute={() => () => <MerchantCouponsScreen />} />);
+  await screen.findByText(/^NEW9 — /);
+  const field = screen.getByRole('textbox', { name: 'Search code' });
+  fireEvent.change(field, { target: { value: 'OLD' } });
+  fireEvent.keyDown(field, { key: 'Enter' });
+  fireEvent.change(field, { target: { value: 'NEW' } });
+  fireEvent.keyDown(field, { key: 'Enter' });
+  await waitFor(() =>
+    expect(server.requests.map((r) => r.url)).toContain('/api/merchant/coupons?page=1&search=OLD'),
+  );
+  await new Promise((resolve) => setTimeout(resolve, 250));
+  expect(screen.getByText(/^NEW9 — /)).toBeInTheDocument();
+  expect(screen.queryByText(/^OLD5 — /)).toBeNull();
 });

@@ -14,6 +14,7 @@ import {
 import { type ComponentType, useState } from 'react';
 import { AppColors } from '../../core/config/app_colors';
 import { themeColors } from '../../core/config/theme';
+import { Toast } from '../../core/config/toast';
 import { CustomConfirmDialog } from '../../core/constant/custom_confirm_dialog';
 import { CustomText } from '../../core/constant/custom_text';
 import { GlobalFunctions } from '../../core/constant/global_functions';
@@ -24,7 +25,7 @@ import { lazyScreenOf } from '../../core/routes/screen_registry';
 import { AuthBloc, LogoutEvent, LogoutStatus, useOwnBloc } from '../../features/auth';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useTexts } from '../../l10n/texts_context';
-import { useBlocState } from '../../platform/bloc/react';
+import { useBlocListener, useBlocState } from '../../platform/bloc/react';
 import { cssH, cssR, cssW } from '../../platform/layout/scale';
 import { useNavigator } from '../../platform/navigator/navigator';
 import { storedName } from '../home';
@@ -199,11 +200,18 @@ function SettingRow({ row, danger }: { row: Row; danger: boolean }) {
   );
 }
 
-/** Confirms the logout; a failed request leaves it open with nothing shown, so it can be tried again. */
+/** Confirms the logout; a refused one keeps the session and the dialog, with its message in a toast. */
 function LogoutDialog({ authBloc }: { authBloc: AuthBloc }) {
   const texts = useTexts();
   const { logoutStatus } = useBlocState(authBloc);
   const sending = logoutStatus === LogoutStatus.load;
+  useBlocListener(
+    authBloc,
+    (state) => {
+      if (state.logoutStatus === LogoutStatus.fail) Toast.showText(state.messageError);
+    },
+    (previous, next) => previous.logoutStatus !== next.logoutStatus,
+  );
   return (
     <CustomConfirmDialog
       title={texts.logout}

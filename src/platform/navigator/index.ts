@@ -5,10 +5,12 @@ export {
   Navigator,
   type NavigatorProps,
   useIsCurrentRoute,
+  useIsPushedPage,
   useIsShownOnTop,
   useMaybeNavigator,
   useMaybeRoute,
   useNavigator,
+  useOwnBackControl,
   useRoute,
 } from './navigator';
 export { RouteObserver, routeObserver } from './route_observer';

@@ -1,12 +1,20 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setDevLog } from '../log';
 import { MemoryDevLog } from '../log/memory';
 import { addBackGuard } from './back_guard';
 import { navigatorKey } from './key';
-import { Navigator, useIsCurrentRoute, useNavigator, useRoute } from './navigator';
+import {
+  Navigator,
+  useIsCurrentRoute,
+  useIsPushedPage,
+  useMaybeNavigator,
+  useNavigator,
+  useOwnBackControl,
+  useRoute,
+} from './navigator';
 import { RouteObserver } from './route_observer';
 import type { NavigatorState, RouteFactory, RouteObserverListener } from './types';
 
@@ -257,6 +265,84 @@ describe('browser back', () => {
     act(() => window.history.back());
     await waitFor(() => expect(names(nav)).toEqual(['/a']));
     remove();
+  });
+});
+
+function Bar() {
+  const nav = useMaybeNavigator();
+  return (
+    <button type="button" onClick={() => nav?.pop()}>
+      back
+    </button>
+  );
+}
+
+/** A screen with an arrow of its own. */
+function OwnArrow() {
+  useOwnBackControl();
+  return <p>own arrow {useIsPushedPage() ? 'pushed' : 'root'}</p>;
+}
+
+let setArrowShown: (shown: boolean) => void = () => {};
+/** A screen whose own arrow comes and goes. */
+function SometimesArrow() {
+  const [shown, set] = useState(true);
+  setArrowShown = set;
+  return shown ? <OwnArrow /> : <p>no arrow</p>;
+}
+
+describe('the back bar of a pushed page', () => {
+  const bars = () => screen.queryAllByRole('button', { name: 'back' }).length;
+
+  function mountWithBar(initial = () => <Counter name="A" />): NavigatorState {
+    render(<Navigator initialRoute="/a" onGenerateRoute={() => initial} backBar={() => <Bar />} />);
+    const nav = navigatorKey.currentState;
+    if (!nav) throw new Error('navigator not mounted');
+    return nav;
+  }
+
+  it('is drawn on a pushed page without a way back of its own, and pops it', async () => {
+    const nav = mountWithBar();
+    expect(bars()).toBe(0);
+    act(() => void nav.push(() => <Counter name="Cart" />));
+    expect(bars()).toBe(1);
+    await userEvent.click(screen.getByRole('button', { name: 'back' }));
+    expect(nav.routes).toHaveLength(1);
+    // a dialog over the page is no page of its own
+    act(() => void nav.push(() => <p>dialog</p>, {}, { opaque: false }));
+    expect(bars()).toBe(0);
+  });
+
+  it('gives way to the page’s own control, and comes back when that control goes', () => {
+    const nav = mountWithBar(() => <OwnArrow />);
+    expect(screen.getByText('own arrow root')).toBeInTheDocument();
+    act(() => void nav.push(() => <SometimesArrow />));
+    expect(screen.getByText('own arrow pushed')).toBeInTheDocument();
+    expect(bars()).toBe(0);
+    act(() => setArrowShown(false));
+    expect(bars()).toBe(1);
+  });
+
+  it('stands in while a screen’s code loads, and only one bar is left once it has come', async () => {
+    const nav = mountWithBar();
+    let arrive!: () => void;
+    const code = new Promise<void>((resolve) => {
+      arrive = resolve;
+    });
+    const Late = lazy(() => code.then(() => ({ default: OwnArrow })));
+    act(
+      () =>
+        void nav.push(() => (
+          <Suspense fallback={<p>loading</p>}>
+            <Late />
+          </Suspense>
+        )),
+    );
+    expect(screen.getByText('loading')).toBeInTheDocument();
+    expect(bars()).toBe(1);
+    await act(async () => arrive());
+    await screen.findByText('own arrow pushed');
+    expect(bars()).toBe(0);
   });
 });
 

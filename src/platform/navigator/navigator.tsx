@@ -1,6 +1,7 @@
 import {
   createContext,
   memo,
+  type ReactNode,
   useContext,
   useLayoutEffect,
   useMemo,
@@ -16,6 +17,16 @@ import type { NavigatorObserver, NavigatorState, PageRoute, RouteFactory } from 
 const NavigatorContext = createContext<NavigatorController | null>(null);
 const RouteContext = createContext<PageRoute | null>(null);
 
+/** What a page tells its layer: that it draws its own way back. */
+interface PageChrome {
+  /** The page stands over another, so a way back leads somewhere. */
+  readonly pushed: boolean;
+  /** Marks the page as having its own way back until the returned function runs. */
+  claim(): () => void;
+}
+
+const PageChromeContext = createContext<PageChrome | null>(null);
+
 export interface NavigatorProps {
   /** The name of the first page. */
   initialRoute: string;
@@ -25,6 +36,11 @@ export interface NavigatorProps {
   root?: boolean;
   /** Shown in place of a page that failed to load or to draw; without it a failure reaches the parent. */
   pageFallback?: FailureFallback;
+  /**
+   * The way back drawn at the top of a page pushed over another that draws none of its own
+   * (see `useOwnBackControl`); a home-screen app on a phone has no back button of its own.
+   */
+  backBar?: (route: PageRoute) => ReactNode;
 }
 
 /** A stack of full-screen pages; pages below the top stay mounted, hidden. */
@@ -34,6 +50,7 @@ export function Navigator({
   observers,
   root = true,
   pageFallback,
+  backBar,
 }: NavigatorProps) {
   const [controller] = useState(() => new NavigatorController({ initialRoute, onGenerateRoute, observers }));
   controller.observers = observers ?? [];
@@ -74,6 +91,8 @@ export function Navigator({
             top={i === routes.length - 1}
             entering={route.key !== controller.initialKey}
             fallback={pageFallback}
+            pushed={i > 0 && route.opaque !== false}
+            backBar={backBar}
           />
         ))}
       </div>
@@ -87,15 +106,32 @@ const PageLayer = memo(function PageLayer({
   top,
   entering,
   fallback,
+  pushed,
+  backBar,
 }: {
   route: PageRoute;
   covered: boolean;
   top: boolean;
   entering: boolean;
   fallback: FailureFallback | undefined;
+  pushed: boolean;
+  backBar: NavigatorProps['backBar'];
 }) {
   // Built once: later renders of the stack keep the screen and its state.
   const content = useMemo(() => route.builder(), [route]);
+  // Screens with a bar of their own claim it in a layout effect, so the fallback never paints
+  // under them; while a screen's code loads, the fallback is already there.
+  const [ownBars, setOwnBars] = useState(0);
+  const chrome = useMemo<PageChrome>(
+    () => ({
+      pushed,
+      claim: () => {
+        setOwnBars((n) => n + 1);
+        return () => setOwnBars((n) => n - 1);
+      },
+    }),
+    [pushed],
+  );
   const classes = ['nav-page'];
   if (route.opaque === false) classes.push('nav-page--overlay');
   else if (entering) classes.push('nav-page--enter');
@@ -108,13 +144,17 @@ const PageLayer = memo(function PageLayer({
         aria-hidden={covered || undefined}
         data-route={route.settings.name}
       >
-        {fallback ? (
-          <ErrorBoundary fallback={fallback} name={route.settings.name}>
-            {content}
-          </ErrorBoundary>
-        ) : (
-          content
-        )}
+        {pushed && ownBars === 0 && backBar?.(route)}
+        {/* a page that failed shows its fallback, and the back bar gives it a way back */}
+        <PageChromeContext.Provider value={chrome}>
+          {fallback ? (
+            <ErrorBoundary fallback={fallback} name={route.settings.name}>
+              {content}
+            </ErrorBoundary>
+          ) : (
+            content
+          )}
+        </PageChromeContext.Provider>
       </div>
     </RouteContext.Provider>
   );
@@ -141,6 +181,20 @@ export function useRoute(): PageRoute {
 /** The page route this screen is shown in, or null outside any navigator page. */
 export function useMaybeRoute(): PageRoute | null {
   return useContext(RouteContext);
+}
+
+/**
+ * This screen draws its own way back (an app bar's arrow, a close control), or is a page that
+ * needs none: the navigator then adds no back bar to its page.
+ */
+export function useOwnBackControl(): void {
+  const chrome = useContext(PageChromeContext);
+  useLayoutEffect(() => chrome?.claim(), [chrome]);
+}
+
+/** True when this screen's page stands over another page (false for the bottom page and dialogs). */
+export function useIsPushedPage(): boolean {
+  return useContext(PageChromeContext)?.pushed ?? false;
 }
 
 /** True while this screen's page is the top of the stack. */

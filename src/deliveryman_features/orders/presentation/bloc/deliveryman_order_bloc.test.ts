@@ -203,6 +203,42 @@ describe('a list', () => {
   });
 });
 
+describe('the status each list was asked for', () => {
+  const filters = (s: DeliverymanOrderState) => [
+    s.inventoryUserOrdersFilter,
+    s.merchantInventoryOrdersFilter,
+    s.deliverymanReturnOrdersFilter,
+  ];
+
+  it.each([
+    ['the customer orders', 'get_orders'],
+    ['the sub-orders', 'get_merchant_orders'],
+    ['the returns', 'return_request'],
+  ])('stays each list’s own when %s answer last, and a next page asks with it', async (_name, late) => {
+    for (const path of ['get_orders', 'get_merchant_orders', 'return_request']) {
+      handlers[path] = () => ({ body: page(rows(10, 100)), delayMs: path === late ? 150 : 0 });
+    }
+    bloc.add(kinds[0].load(true, 'delivered'));
+    bloc.add(kinds[1].load(true, 'ready_for_shipping'));
+    bloc.add(new DeliverymanReturnOrdersEvent(true, new DeliverymayReturnOrdersParams(1, 'return_assigned')));
+    await settle(250);
+    expect(filters(bloc.state)).toEqual(['delivered', 'ready_for_shipping', 'return_assigned']);
+    // the screen asks each list's next page with that list's own status
+    bloc.add(kinds[0].load(false, bloc.state.inventoryUserOrdersFilter));
+    await until((s) => s.inventoryUserOrderList.length === 20);
+    expect(sent('get_orders').map((r) => r.query.status)).toEqual(['delivered', 'delivered']);
+  });
+
+  it('of returns asked without one (the map) is every status, and leaves the other lists alone', async () => {
+    handlers.get_orders = () => ({ body: page(rows(3)), delayMs: 100 });
+    bloc.add(kinds[0].load(true, 'on_the_way'));
+    bloc.add(kinds[1].load(true, 'preparing'));
+    bloc.add(new DeliverymanReturnOrdersEvent(true, new DeliverymayReturnOrdersParams(1)));
+    await until((s) => s.inventoryUserOrdersStatus === 'succ');
+    expect(filters(bloc.state)).toEqual(['on_the_way', 'preparing', '']);
+  });
+});
+
 describe('the places of the work', () => {
   it('are one pair per order, 0 for a coordinate that is absent or no number', async () => {
     handlers.get_orders = () => ({

@@ -110,6 +110,8 @@ interface ListKind<T> {
   listOf(state: DeliverymanOrderState): readonly T[];
   /** The list's own end-of-list flag. */
   endKey: 'inventoryUserOrdersEndPage' | 'merchantInventoryOrdersEndPage' | 'deliverymanReturnOrdersEndPage';
+  /** The status the list was last asked for. */
+  filterKey: 'inventoryUserOrdersFilter' | 'merchantInventoryOrdersFilter' | 'deliverymanReturnOrdersFilter';
   fetch(
     page: number,
     status: string | undefined,
@@ -205,6 +207,7 @@ export class DeliverymanOrderBloc extends Bloc<DeliverymanOrderEvent, Deliveryma
     statusOf: (s) => s.inventoryUserOrdersStatus,
     listOf: (s) => s.inventoryUserOrderList,
     endKey: 'inventoryUserOrdersEndPage',
+    filterKey: 'inventoryUserOrdersFilter',
     fetch: (page, status, signal) =>
       this.getInventoryUserOrdersUsecase.call(new InventoryUserOrdersParams(page, status ?? ''), signal),
     common: { ...stepsBack, pickupReturnStatus: 'init' },
@@ -220,6 +223,7 @@ export class DeliverymanOrderBloc extends Bloc<DeliverymanOrderEvent, Deliveryma
     statusOf: (s) => s.merchantInventoryOrdersStatus,
     listOf: (s) => s.merchantInventoryOrderList,
     endKey: 'merchantInventoryOrdersEndPage',
+    filterKey: 'merchantInventoryOrdersFilter',
     fetch: (page, status, signal) =>
       this.getMerchantInventoryOrdersUsecase.call(
         new MerchantInventoryOrdersParams(page, status ?? ''),
@@ -241,6 +245,7 @@ export class DeliverymanOrderBloc extends Bloc<DeliverymanOrderEvent, Deliveryma
     statusOf: (s) => s.getDeliverymanReturnOrdersStatus,
     listOf: (s) => s.deliverymanReturnOrdersList,
     endKey: 'deliverymanReturnOrdersEndPage',
+    filterKey: 'deliverymanReturnOrdersFilter',
     fetch: (page, status, signal) =>
       this.getDeliverymayReturnOrdersUseCase.call(new DeliverymayReturnOrdersParams(page, status), signal),
     common: { ...stepsBack, pickupReturnStatus: 'init' },
@@ -281,12 +286,14 @@ export class DeliverymanOrderBloc extends Bloc<DeliverymanOrderEvent, Deliveryma
   ): Promise<void> {
     const firstPage = reload || kind.statusOf(this.state) === 'init';
     if (!firstPage && this.state[kind.endKey]) return;
-    // A returns load without a status leaves the filter as it was.
-    const current = status === undefined ? {} : { currentStatus: status };
+    // The status goes with the load's start only: a reply that comes late, of this list or
+    // another, must not change what any list is filtered by. A returns load without a status
+    // leaves `currentStatus` as it was.
     emit(
       this.state.copyWith({
         ...kind.common,
-        ...current,
+        ...(status === undefined ? {} : { currentStatus: status }),
+        [kind.filterKey]: status ?? '',
         ...kind.withStatus('load'),
         ...(firstPage ? { ...kind.firstPageStart, [kind.endKey]: false, messageError: '' } : {}),
       }),
@@ -298,7 +305,6 @@ export class DeliverymanOrderBloc extends Bloc<DeliverymanOrderEvent, Deliveryma
         emit(
           this.state.copyWith({
             ...kind.common,
-            ...current,
             ...kind.withStatus('fail'),
             ...(firstPage ? kind.firstPageFailure : {}),
             messageError: failure.message,
@@ -308,7 +314,6 @@ export class DeliverymanOrderBloc extends Bloc<DeliverymanOrderEvent, Deliveryma
         emit(
           this.state.copyWith({
             ...kind.common,
-            ...current,
             ...kind.withPage(this.state, model.data, !firstPage),
             [kind.endKey]: model.data.length < PAGE_SIZE,
             ...kind.withStatus('succ'),

@@ -39,8 +39,16 @@ export const MERCHANT_ORDERS = 2;
 export const RETURN_ORDERS = 3;
 
 export interface DeliverymanOrderFields {
-  /** The status filter of the last list load that named one. */
+  /** The status filter of the last list load that named one, as it started. */
   currentStatus: string;
+  /**
+   * The status each list was last asked for, set when its load starts: another list's reply
+   * never changes it, so each list's next page and refresh keep to its own chip. For the
+   * returns, "" is every status.
+   */
+  inventoryUserOrdersFilter: string;
+  merchantInventoryOrdersFilter: string;
+  deliverymanReturnOrdersFilter: string;
   statusList: readonly string[];
   inventoryUserOrdersStatus: InventoryUserOrdersStatus;
   inventoryUserOrderList: readonly InventoryUserOrderModel[];
@@ -84,6 +92,9 @@ export interface DeliverymanOrderFields {
 
 const initial: DeliverymanOrderFields = {
   currentStatus: 'on_the_way',
+  inventoryUserOrdersFilter: 'on_the_way',
+  merchantInventoryOrdersFilter: 'preparing',
+  deliverymanReturnOrdersFilter: 'pickup_assigned',
   statusList: [],
   inventoryUserOrdersStatus: statuses.init,
   inventoryUserOrderList: [],

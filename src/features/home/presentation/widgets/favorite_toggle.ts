@@ -1,7 +1,14 @@
 import { Toast } from '../../../../core/config/toast';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
+import type { NavigatorState } from '../../../../platform/navigator/types';
 import { AddTofavoriteEvent, type FavoriteBloc } from '../../../favorite';
 import { findListEntry, type ItemsBloc, type ListKind, UpdateItemsListEvent } from '../../../items';
+
+/** A guest's heart opens the login, saying why: favourites need an account. */
+export function openLoginForFavorites(navigator: NavigatorState, why: string): void {
+  Toast.showText(why);
+  void navigator.pushNamed('/loginScreen');
+}
 
 // Items whose toggle is on its way: a second tap waits for the first to end.
 const pending = new Set<number>();

@@ -10,7 +10,7 @@ import { useBlocSelector } from '../../../../platform/bloc/react';
 import { useNavigator } from '../../../../platform/navigator/navigator';
 import type { FavoriteBloc } from '../../../favorite';
 import { findListEntry, type ItemsBloc, ListKind } from '../../../items';
-import { toggleFavorite } from './favorite_toggle';
+import { openLoginForFavorites, toggleFavorite } from './favorite_toggle';
 import { discountText, stars, tileCurrencySign, tilePrice } from './prices';
 import { STAR_CELL, starRowPaths } from './star_row';
 import './catalogue.css';
@@ -71,7 +71,7 @@ export function ProductCard({
       listKind,
       itemsBloc,
       favoriteBloc,
-      openLogin: () => void navigator.pushNamed('/loginScreen'),
+      openLogin: () => openLoginForFavorites(navigator, texts.catalogueLogInForFavorites),
     });
   };
 

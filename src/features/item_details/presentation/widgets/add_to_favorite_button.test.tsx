@@ -73,4 +73,31 @@ describe('the product page’s favourite button', () => {
       listKind === ListKind.lastItems ? [1] : [],
     );
   });
+
+  it('sends a guest to log in, saying why, and asks nothing', async () => {
+    await seedSession({ lang: 'en' });
+    const toast = vi.spyOn(Toast, 'showText').mockImplementation(() => {});
+    renderWithTexts(
+      <Navigator
+        initialRoute="/"
+        onGenerateRoute={({ name }) =>
+          name === '/loginScreen'
+            ? () => <p>login</p>
+            : () => (
+                <AddToFavoriteButton
+                  favoriteBloc={new FavoriteBloc()}
+                  itemsBloc={itemsWith({})}
+                  itemDetailsBloc={new ItemDetailsBloc()}
+                  itemId={7}
+                  isFavorite={0}
+                />
+              )
+        }
+      />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Add to Favorites' }));
+    await screen.findByText('login');
+    expect(toast).toHaveBeenCalledWith('Log in to keep items in your favorites');
+    expect(backend.sent('add_favorite')).toEqual([]);
+  });
 });

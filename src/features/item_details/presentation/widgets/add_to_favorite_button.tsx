@@ -8,7 +8,7 @@ import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocListener } from '../../../../platform/bloc/react';
 import { useNavigator } from '../../../../platform/navigator/navigator';
 import { AddTofavoriteEvent, type FavoriteBloc, type FavoriteState } from '../../../favorite';
-import { toggleFavorite } from '../../../home';
+import { openLoginForFavorites, toggleFavorite } from '../../../home';
 import { findListEntry, type ItemsBloc, ListKind, ListStatus } from '../../../items';
 import { ItemDetailsParam } from '../../domain/usecases/get_item_details_usecase';
 import { GetItemDetailsEvent, type ItemDetailsBloc } from '../bloc/item_details_bloc';
@@ -58,7 +58,7 @@ export function AddToFavoriteButton({
   const tap = async () => {
     if (busy) return;
     if (!(await GlobalFunctions.isAuth())) {
-      void navigator.pushNamed('/loginScreen');
+      openLoginForFavorites(navigator, texts.catalogueLogInForFavorites);
       return;
     }
     setBusy(true);
@@ -73,7 +73,7 @@ export function AddToFavoriteButton({
             listKind,
             itemsBloc,
             favoriteBloc,
-            openLogin: () => void navigator.pushNamed('/loginScreen'),
+            openLogin: () => openLoginForFavorites(navigator, texts.catalogueLogInForFavorites),
           })
         : await toggleAlone();
       if (message?.trim()) Toast.showText(message.trim());

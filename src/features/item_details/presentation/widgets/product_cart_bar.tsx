@@ -107,11 +107,14 @@ export function AddToCartButton({
       if (buyNow.current && mounted.current) {
         buyNow.current = false;
         const CartScreen = lazyScreenOf('CartScreen');
-        void navigator.push(() => (
-          <LazyPage>
-            <CartScreen />
-          </LazyPage>
-        ));
+        void navigator.push(
+          () => (
+            <LazyPage>
+              <CartScreen />
+            </LazyPage>
+          ),
+          { name: '/cartScreen' },
+        );
       }
     }
     Toast.closeAllLoading();

@@ -9,7 +9,7 @@ import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocState } from '../../../../platform/bloc/react';
 import { cssH, cssW } from '../../../../platform/layout/scale';
 import { serviceLocator } from '../../../../platform/locator';
-import { useNavigator } from '../../../../platform/navigator/navigator';
+import { useNavigator, useOwnBackControl } from '../../../../platform/navigator/navigator';
 import { FavoriteBloc } from '../../../favorite';
 import { PullToRefresh, RetryControl } from '../../../home';
 import { ItemsParam } from '../../domain/usecases/items_params';
@@ -30,6 +30,8 @@ import '../widgets/items.css';
 export function SearchScreen({ initialText, categoryId }: { initialText?: string; categoryId?: number }) {
   const texts = useTexts();
   const navigator = useNavigator();
+  // its own back arrow stands beside the search field
+  useOwnBackControl();
   const [itemsBloc] = useState(() => serviceLocator.get(ItemsBloc));
   const [favoriteBloc] = useState(() => serviceLocator.get(FavoriteBloc));
   // The field keeps its text to itself: a keystroke redraws the field, not the results.

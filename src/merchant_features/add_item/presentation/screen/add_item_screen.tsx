@@ -58,8 +58,11 @@ export function stepOneProblem(
   return priceProblem(texts, price, purchase);
 }
 
-/** Step one of a new item: texts, prices, choices, pictures and an optional video. */
-export function AddItemScreen() {
+/**
+ * Step one of a new item: texts, prices, choices, pictures and an optional video. `onCreated`
+ * hears that the item exists, before step two takes this page's place.
+ */
+export function AddItemScreen({ onCreated }: { onCreated?: () => void }) {
   const texts = useTexts();
   const navigator = useNavigator();
   const [bloc] = useState(() => new AddItemBloc());
@@ -105,6 +108,7 @@ export function AddItemScreen() {
   useBlocListener(bloc, (s) => {
     if (s.addItemStepOneStatus === AddItemStepOneStatus.succ && s.itemId !== undefined) {
       if (s.messageError) Toast.showText(s.messageError);
+      onCreated?.();
       const AddItemStepTowScreen = lazyScreenOf('AddItemStepTowScreen');
       const id = s.itemId;
       void navigator.pushReplacement(() => <AddItemStepTowScreen itemId={id} />, {

@@ -23,6 +23,7 @@ import { filePicker } from '../../../../platform/file_picker';
 import { cssH, cssSp, cssW } from '../../../../platform/layout/scale';
 import { useNavigator } from '../../../../platform/navigator/navigator';
 import { NetworkVideoPlayer } from '../../../../platform/video_player';
+import { showDeleteConfirmation } from '../../../items';
 import type { Data, ItemQuantity } from '../../data/models/merchant_item_details_model';
 import { AddItemCategoryBody } from '../../domain/usecases/item_attributes/add_item_category_usecase';
 import { AddItemImageBody } from '../../domain/usecases/item_attributes/add_item_image_usecase';
@@ -81,12 +82,30 @@ const WATCHED = [
   'decreaseItemQuantityStatus',
 ] as const satisfies readonly (keyof AddItemState)[];
 
+/** The changes that alter what the items tab shows of the item, once they succeed. */
+const CHANGES = [
+  'updateMyItemStatus',
+  'addItemImageStatus',
+  'deleteItemImageStatus',
+  'addItemCategoryStatus',
+  'deleteItemCategoryStatus',
+  'addItemTagStatus',
+  'deleteItemTagStatus',
+  'increaseItemQuantityStatus',
+  'decreaseItemQuantityStatus',
+  'addItemMeasurementStatus',
+] as const satisfies readonly (keyof AddItemState)[];
+
 function showToastIfNotEmpty(text: string): void {
   if (text.trim() !== '') Toast.showText(text);
 }
 
-/** Changes one of the merchant's items: media, texts, prices, categories, tags and stock. */
-export function UpdateItemScreen({ itemId }: { itemId?: number }) {
+/**
+ * Changes one of the merchant's items: media, texts, prices, categories, tags and stock.
+ * `onChanged` hears of every change that succeeded, so the list that opened the page can
+ * ask again when the page is left.
+ */
+export function UpdateItemScreen({ itemId, onChanged }: { itemId?: number; onChanged?: () => void }) {
   const texts = useTexts();
   const navigator = useNavigator();
   const [bloc] = useState(() => new AddItemBloc());
@@ -167,6 +186,12 @@ export function UpdateItemScreen({ itemId }: { itemId?: number }) {
   const saveCommand = useCommand(() => save());
   const removeImage = useCommand((imageId: number) => bloc.send(new DeleteItemImageEvent(imageId)));
 
+  useBlocListener(
+    bloc,
+    () => onChanged?.(),
+    (a, b) => CHANGES.some((key) => a[key] !== 'succ' && b[key] === 'succ'),
+  );
+
   const data = state.itemDetails?.data;
   if (firstLoad && state.getOneItemStatus === 'load')
     return <Page title={texts.updateProduct} body={<Placeholders />} />;
@@ -224,10 +249,13 @@ export function UpdateItemScreen({ itemId }: { itemId?: number }) {
               <button
                 type="button"
                 aria-label={texts.merchantCatalogueDelete}
-                onClick={() => {
-                  if (bloc.state.deleteItemStatus !== 'load')
-                    bloc.add(new DeleteItemEvent(new ItemIdParam(id)));
-                }}
+                onClick={() =>
+                  // the same question as the item card's delete
+                  void showDeleteConfirmation(() => {
+                    if (bloc.state.deleteItemStatus !== 'load')
+                      bloc.add(new DeleteItemEvent(new ItemIdParam(id)));
+                  })
+                }
                 style={{
                   display: 'flex',
                   padding: 8,
@@ -241,23 +269,24 @@ export function UpdateItemScreen({ itemId }: { itemId?: number }) {
               </button>
             </div>
             <Box>
-              {data.itemImages.length > 0 ? (
-                <div
-                  style={{
-                    display: 'flex',
-                    flexDirection: 'column',
-                    gap: cssH(12),
-                    padding: cssW(12),
-                    borderRadius: 12,
-                    background: themeColors.field,
-                  }}
-                >
-                  <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-                    <Heading text={texts.merchantCatalogueImages} />
-                    <button type="button" onClick={pickSingleImage} style={linkButton}>
-                      {`+ ${texts.merchantCatalogueAddImage}`}
-                    </button>
-                  </div>
+              <div
+                style={{
+                  display: 'flex',
+                  flexDirection: 'column',
+                  gap: cssH(12),
+                  padding: cssW(12),
+                  borderRadius: 12,
+                  background: themeColors.field,
+                }}
+              >
+                {/* The add control stays when the last picture is gone, or none could come back. */}
+                <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+                  <Heading text={texts.merchantCatalogueImages} />
+                  <button type="button" onClick={pickSingleImage} style={linkButton}>
+                    {`+ ${texts.merchantCatalogueAddImage}`}
+                  </button>
+                </div>
+                {data.itemImages.length > 0 ? (
                   <div style={{ display: 'flex', flexWrap: 'wrap', gap: cssW(12) }}>
                     {data.itemImages.map((image, i) => (
                       <div key={image.id} style={{ position: 'relative', width: 72, height: 72 }}>
@@ -273,21 +302,21 @@ export function UpdateItemScreen({ itemId }: { itemId?: number }) {
                       </div>
                     ))}
                   </div>
-                </div>
-              ) : (
-                <div
-                  style={{
-                    display: 'flex',
-                    flexDirection: 'column',
-                    alignItems: 'center',
-                    gap: 8,
-                    color: themeColors.grey,
-                  }}
-                >
-                  <ImagePlus size={40} aria-hidden />
-                  <span>{`+ ${texts.merchantCatalogueUploadProductImages}`}</span>
-                </div>
-              )}
+                ) : (
+                  <div
+                    style={{
+                      display: 'flex',
+                      flexDirection: 'column',
+                      alignItems: 'center',
+                      gap: 8,
+                      color: themeColors.grey,
+                    }}
+                  >
+                    <ImagePlus size={40} aria-hidden />
+                    <span>{`+ ${texts.merchantCatalogueUploadProductImages}`}</span>
+                  </div>
+                )}
+              </div>
               <button
                 type="button"
                 disabled={state.addItemImageStatus === 'load'}

@@ -137,11 +137,7 @@ describe('the item list', () => {
       25,
     ]);
     await loadItems();
-    expect(sent()).toEqual([
-      'GET get_my_items?page=1&search=',
-      'GET get_my_items?page=2&search=',
-      'GET get_my_items?page=3&search=',
-    ]);
+    expect(sent()).toEqual(['GET get_my_items?page=1', 'GET get_my_items?page=2', 'GET get_my_items?page=3']);
   });
 
   it('a page of exactly ten does not end the list; the empty one after it does', async () => {
@@ -150,7 +146,7 @@ describe('the item list', () => {
     await loadItems();
     expect(bloc.state.isEndPage).toBe(false);
     await loadItems();
-    expect([bloc.state.isEndPage, sent().at(-1)]).toEqual([true, 'GET get_my_items?page=3&search=']);
+    expect([bloc.state.isEndPage, sent().at(-1)]).toEqual([true, 'GET get_my_items?page=3']);
   });
 
   it('drops a next page asked for while a load runs', async () => {
@@ -158,7 +154,7 @@ describe('the item list', () => {
     bloc.add(new GetMerchantItemsEvent());
     bloc.add(new GetMerchantItemsEvent());
     await settle();
-    expect(sent()).toEqual(['GET get_my_items?page=1&search=']);
+    expect(sent()).toEqual(['GET get_my_items?page=1']);
   });
 
   it('keeps a chosen filter and search for every later page and refresh, until "All"', async () => {
@@ -171,7 +167,7 @@ describe('the item list', () => {
     bloc.add(new ChangeBlockedEvent(null));
     await settle();
     expect(sent()).toEqual([
-      'GET get_my_items?page=1&search=&is_blocked=0',
+      'GET get_my_items?page=1&is_blocked=0',
       'GET get_my_items?page=1&search=item&is_blocked=0',
       'GET get_my_items?page=2&search=item&is_blocked=0',
       'GET get_my_items?page=1&search=item&is_blocked=0',
@@ -180,7 +176,7 @@ describe('the item list', () => {
     expect(bloc.state.itemsCount).toBe(25);
   });
 
-  it('a reset without reload clears the filters and sends nothing; with reload it asks for page 1', async () => {
+  it('a reset without reload clears the filters and sends nothing; with reload it asks for page 1 alone', async () => {
     bloc.add(new ChangeCategoryEvent(4));
     bloc.add(new SearchMerchantItemsEvent('x'));
     await settle();
@@ -188,7 +184,7 @@ describe('the item list', () => {
     bloc.add(new ResetMerchantFiltersEvent(false));
     await flush();
     expect(bloc.state.itemFilters).toEqual({
-      search: '',
+      search: null,
       categoryId: null,
       tagId: null,
       isBlocked: null,
@@ -197,7 +193,22 @@ describe('the item list', () => {
     expect(sent()).toEqual([]);
     bloc.add(new ResetMerchantFiltersEvent(true));
     await settle();
-    expect(sent()).toEqual(['GET get_my_items?page=1&search=']);
+    expect(sent()).toEqual(['GET get_my_items?page=1']);
+  });
+
+  it('sends an empty search once one was submitted, for every later page, until a reset', async () => {
+    bloc.add(new SearchMerchantItemsEvent(''));
+    await settle();
+    await loadItems();
+    await loadItems(true);
+    bloc.add(new ResetMerchantFiltersEvent(true));
+    await settle();
+    expect(sent()).toEqual([
+      'GET get_my_items?page=1&search=',
+      'GET get_my_items?page=2&search=',
+      'GET get_my_items?page=1&search=',
+      'GET get_my_items?page=1',
+    ]);
   });
 
   it('a failed page keeps the rows and the end flag, with the message', async () => {
@@ -266,7 +277,7 @@ describe('item commands', () => {
     const done = states.find((s) => s.deleteItemStatus === DeleteItemStatus.succ);
     expect([done?.itemsCount, done?.itemsList.length, done?.deleteItemMessage]).toEqual([24, 9, 'deleted']);
     expect(bloc.state.itemsCount).toBe(24);
-    expect(sent().slice(1)).toEqual(['DELETE delete_item/25', 'GET get_my_items?page=1&search=']);
+    expect(sent().slice(1)).toEqual(['DELETE delete_item/25', 'GET get_my_items?page=1']);
   });
 
   it('deleting with a count of 0 leaves it at 0', async () => {
@@ -315,7 +326,7 @@ describe('item commands', () => {
     bloc.add(new AddOfferToItemEvent(new AddOfferBody(1, 2, 10)));
     await settle();
     expect(bloc.state.addOfferMessage).toBe('offer added');
-    expect(sent().slice(1)).toEqual(['POST add_item_offer', 'GET get_my_items?page=1&search=&is_blocked=1']);
+    expect(sent().slice(1)).toEqual(['POST add_item_offer', 'GET get_my_items?page=1&is_blocked=1']);
   });
 });
 
@@ -393,10 +404,12 @@ describe('copyWith', () => {
     selectedOfferCategoryId: 2,
     selectedOfferCategory: new OfferCategory({ id: 2 }),
     search: 'phone',
+    offerSearch: 'sale',
     itemsCount: 25,
   });
 
   it.each([
+    'search',
     'isBlocked',
     'isCompleted',
     'offerStatus',
@@ -410,9 +423,9 @@ describe('copyWith', () => {
   });
 
   it('keeps the other fields when given null', () => {
-    const next = full.copyWith({ search: null, itemsCount: null, merchantItemsStatus: null });
-    expect([next.search, next.itemsCount, next.merchantItemsStatus]).toEqual([
-      'phone',
+    const next = full.copyWith({ offerSearch: null, itemsCount: null, merchantItemsStatus: null });
+    expect([next.offerSearch, next.itemsCount, next.merchantItemsStatus]).toEqual([
+      'sale',
       25,
       MerchantItemsStatus.init,
     ]);

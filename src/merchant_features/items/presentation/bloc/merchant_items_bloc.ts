@@ -226,7 +226,8 @@ export class MerchantItemsBloc extends Bloc<MerchantItemsEvent, MerchantItemsSta
         tagId: null,
         isBlocked: null,
         isCompleted: null,
-        search: '',
+        // no search text: the query then asks for the page alone
+        search: null,
       }),
     );
     if (event.reload) this.add(new GetMerchantItemsEvent(new MerchantItemsParams(), true));

@@ -87,7 +87,8 @@ export interface MerchantItemsStateFields {
   merchantOffersStatus: MerchantOffersStatus;
   deleteOfferStatus: DeleteOfferStatus;
   deleteOfferMessage: string;
-  search: string;
+  /** The search text last submitted (possibly empty); null until one is, and after a reset. */
+  search: string | null;
   categoryId: number | null;
   tagId: number | null;
   selectedOfferCategoryId: number | null;
@@ -95,8 +96,9 @@ export interface MerchantItemsStateFields {
   selectedOfferCategory: OfferCategory | null;
 }
 
-/** The seven fields a handler can clear: `null` clears them, leaving one out keeps it. */
+/** The eight fields a handler can clear: `null` clears them, leaving one out keeps it. */
 type Clearable =
+  | 'search'
   | 'isBlocked'
   | 'isCompleted'
   | 'offerStatus'
@@ -138,7 +140,7 @@ const INITIAL: MerchantItemsStateFields = {
   merchantOffersStatus: MerchantOffersStatus.init,
   deleteOfferStatus: DeleteOfferStatus.init,
   deleteOfferMessage: '',
-  search: '',
+  search: null,
   categoryId: null,
   tagId: null,
   selectedOfferCategoryId: null,
@@ -146,6 +148,7 @@ const INITIAL: MerchantItemsStateFields = {
 };
 
 const CLEARABLE: ReadonlySet<string> = new Set<Clearable>([
+  'search',
   'isBlocked',
   'isCompleted',
   'offerStatus',
@@ -164,7 +167,7 @@ export class MerchantItemsState {
   }
 
   /**
-   * Keeps every field it is not given. For the seven clearable fields an explicit null
+   * Keeps every field it is not given. For the eight clearable fields an explicit null
    * clears the value; for every other field null keeps the old one.
    */
   copyWith(changes: MerchantItemsStateChanges): MerchantItemsState {

@@ -78,6 +78,14 @@ export function MerchantItemsScreen() {
       new GetMerchantItemsEvent(new MerchantItemsParams(merchantItemsBloc.state.itemFilters), reload),
     );
   const find = (text: string) => merchantItemsBloc.add(new SearchMerchantItemsEvent(text));
+  /** Opens an editor page; once it is left (or has made way for step two), a change asks for page 1 again. */
+  const openEditor = async (open: (changed: () => void) => Promise<unknown>) => {
+    let changed = false;
+    await open(() => {
+      changed = true;
+    });
+    if (changed) load(true);
+  };
 
   return (
     <div
@@ -129,7 +137,11 @@ export function MerchantItemsScreen() {
           actions={{
             open: (id) => {
               const UpdateItemScreen = lazyScreenOf('UpdateItemScreen');
-              void navigator.push(() => <UpdateItemScreen itemId={id} />, { name: '/updateItemScreen' });
+              void openEditor((changed) =>
+                navigator.push(() => <UpdateItemScreen itemId={id} onChanged={changed} />, {
+                  name: '/updateItemScreen',
+                }),
+              );
             },
             complete: (id) => {
               const AddItemStepTowScreen = lazyScreenOf('AddItemStepTowScreen');
@@ -151,7 +163,11 @@ export function MerchantItemsScreen() {
         aria-label={texts.addNewProduct}
         onClick={() => {
           const AddItemScreen = lazyScreenOf('AddItemScreen');
-          void navigator.push(() => <AddItemScreen />, { name: '/addItemScreen' });
+          // The push settles when step two takes the page's place: the new item is listed
+          // by the time the merchant comes back, whether step two was saved or not.
+          void openEditor((changed) =>
+            navigator.push(() => <AddItemScreen onCreated={changed} />, { name: '/addItemScreen' }),
+          );
         }}
         style={{
           position: 'absolute',

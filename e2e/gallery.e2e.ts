@@ -84,11 +84,25 @@ const toTheEnd = (name: string): Visit => ({
   },
 });
 
+/** The sign-up map, tapped while the location permission is missing: the sheet over the map. */
+const mapSheet: Visit = {
+  name: 'merchant-sign-up-map-sheet',
+  fromPrevious: true,
+  open: async (page, t) => {
+    await topLayer(page).getByRole('button', { name: t.cancel }).click();
+    const map = page.locator('.map-view').first();
+    await map.scrollIntoViewIfNeeded();
+    await map.click();
+    await topLayer(page).getByRole('dialog').waitFor();
+  },
+};
+
 const guest: Visit[] = [
   tab('guest-home', (t) => t.home),
   tab('guest-settings', (t) => t.settings),
   byButton('guest-merchant-sheet', (t) => t.accountsRegisterAsMerchant, true),
   byButton('merchant-sign-up', (t) => t.accountsCreateMerchantAccount, true),
+  mapSheet,
   tab('guest-settings-again', (t) => t.settings),
   byButton('customer-sign-up', (t) => new RegExp(t.accountsCreateAccount), true),
   route('login', '/loginScreen'),
@@ -112,6 +126,13 @@ const customer: Visit[] = [
   tab('categories-again', (t) => t.categories),
   through('most-popular', (t) => t.catalogueMostPopular),
   toTheEnd('most-popular-end'),
+  through('filter-sheet', (t) => t.filter),
+  tab('home-for-an-item', (t) => t.home),
+  {
+    name: 'item-details',
+    fromPrevious: true,
+    open: (page) => topLayer(page).locator('.product-card').first().click(),
+  },
   tab('home-again', (t) => t.home),
   tab('settings', (t) => t.settings),
   byButton('logout-dialog', (t) => t.logout, true),
@@ -139,6 +160,8 @@ const merchant: Visit[] = [
   tab('merchant-products', (t) => t.merchantProducts),
   tab('merchant-offers', (t) => t.offers),
   tab('merchant-tasks', (t) => t.myTasks),
+  through('merchant-order-details', (t) => t.merchantOrdersDetails),
+  tab('merchant-tasks-again', (t) => t.myTasks),
   through('merchant-returns', (t) => t.returnOrders),
   tab('merchant-settings', (t) => t.settings),
   route('wallet', '/walletScreen'),
@@ -146,6 +169,11 @@ const merchant: Visit[] = [
   route('add-item', '/addItemScreen'),
   route('my-business', '/myBusinessScreen'),
   route('add-item-step-two', '/addItemStepTowScreen'),
+  through(
+    'add-item-two-batches',
+    (t) => t.merchantCatalogueAddSpecValues,
+    (t) => t.merchantCatalogueAddSpecValues,
+  ),
   route('merchant-items', '/merchantItemsScreen'),
   route('merchant-items-offer', '/merchantItemsOfferScreen'),
 ];
@@ -185,7 +213,13 @@ async function walk(
     const faults: string[] = [];
     for (const visit of visits) {
       if (!visit.fromPrevious) await popToFirst(page);
-      await visit.open(page, TEXTS[lang], requests);
+      try {
+        await visit.open(page, TEXTS[lang], requests);
+      } catch (error) {
+        // the picture of where it got stuck, and what the page said, with the failure
+        await snapshot({ page, name: `stuck-${visit.name}`, lang });
+        throw new Error(`${lang} ${visit.name}: ${(error as Error).message}\n${errors.join('\n')}`);
+      }
       await settle(page, requests);
       const screen = { page, name: visit.name, lang };
       faults.push(...(await checkScreen(screen)));

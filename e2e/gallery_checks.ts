@@ -107,26 +107,29 @@ async function placeholderFaults(): Promise<string[]> {
     if (!image.includes('data:image/svg')) continue;
     const svg = decodeURIComponent(/url\("data:image\/svg\+xml,(.*)"\)/.exec(image)?.[1] ?? '');
     const size = getComputedStyle(el).backgroundSize.split(' ').map(Number.parseFloat);
-    const rects = [...svg.matchAll(/<rect x="([\d.]+)" width="([\d.]+)" height="([\d.]+)"/g)].map((m) =>
-      m.slice(1).map(Number),
-    );
+    const rects = [
+      ...svg.matchAll(/<rect x="([\d.]+)" width="([\d.]+)" height="([\d.]+)"(?: rx="([\d.]+)")?/g),
+    ].map((m) => m.slice(1).map((v) => Number(v ?? 0)));
     const box = el.getBoundingClientRect();
-    let shown = false;
+    let shown: string | false = false;
     for (let y = Math.max(box.top, 0) + 10; y < Math.min(box.bottom, vh) && !shown; y += 20) {
       for (let x = Math.max(box.left, 0) + 10; x < Math.min(box.right, vw) && !shown; x += 20) {
         if (document.elementFromPoint(x, y) !== el) continue;
         const px = x - box.left;
         const py = (y - box.top) % (size[1] || box.height);
-        shown = rects.some(([rx, w, h]) => px >= rx && px <= rx + w && py <= h);
+        // inside a placeholder tile, away from its rounded corners (where the tile over it is rounded too)
+        const inside = ([left, w, h, r]: number[]) =>
+          px >= left + r && px <= left + w - r && py >= r && py <= h - r;
+        if (rects.some(inside)) shown = `${x},${y}`;
       }
     }
-    if (shown) faults.push(`a placeholder tile shown on a drawn grid: ${el.tagName.toLowerCase()}`);
+    if (shown) faults.push(`a placeholder tile shown on a drawn grid, at ${shown}`);
   }
   return faults;
 }
 
 /** Runs in the page: the faults of the top layer. Self-contained (it is sent to the page as text). */
-function drawnFaults(): string[] {
+async function drawnFaults(): Promise<string[]> {
   const faults: string[] = [];
   const layers = document.querySelectorAll('#root .nav-page:not(.nav-page--covered)');
   const top = (layers[layers.length - 1] ?? document.body) as HTMLElement;
@@ -155,9 +158,16 @@ function drawnFaults(): string[] {
     (el) => el.childElementCount === 0 && ownText(el).trim() !== '' && !el.closest('svg'),
   );
 
-  // a picture that failed to load
+  // a picture that failed to load, and fails again: one whose load was cut short (the list drawn
+  // again, a busy machine) would come the next time
   for (const img of top.querySelectorAll('img')) {
-    if (shown(img) && img.complete && img.naturalWidth === 0) faults.push(`picture not loaded: ${img.src}`);
+    if (shown(img) && img.complete && img.naturalWidth === 0) {
+      const again = await fetch(img.src).then(
+        (res) => res.ok,
+        () => false,
+      );
+      if (!again) faults.push(`picture not loaded: ${img.src}`);
+    }
   }
 
   // page-level horizontal scroll
@@ -182,7 +192,8 @@ function drawnFaults(): string[] {
     const owner = el.closest('button,[role="button"],[role="tab"],a,label,h1,h2,h3,h4,h5,h6');
     if (!owner || !top.contains(owner)) continue;
     const r = el.getBoundingClientRect();
-    if (r.width < 1 || r.height < 1) continue;
+    // a text kept for screen readers only is drawn in a box of one pixel
+    if (r.width <= 1 || r.height <= 1) continue;
     const style = getComputedStyle(el);
     const clips = style.overflow !== 'visible' || style.textOverflow === 'ellipsis';
     // a line's glyphs may reach past its box (Arabic marks): only a line more counts as cut
@@ -227,6 +238,12 @@ function drawnFaults(): string[] {
     if (clipped) continue;
     const hit = document.elementFromPoint(x, y);
     if (!hit || el === hit || el.contains(hit) || hit.contains(el)) continue;
+    // slides of a carousel that turns pass over one another
+    let sliding = false;
+    for (let node = el.parentElement; node && node !== top; node = node.parentElement) {
+      if (getComputedStyle(node).transform !== 'none' && node.contains(hit)) sliding = true;
+    }
+    if (sliding) continue;
     // a map's markers and shapes lie over one another by design
     const map = el.closest('.leaflet-container');
     if (map?.contains(hit)) continue;
@@ -242,6 +259,42 @@ function drawnFaults(): string[] {
       continue;
     }
     faults.push(`covered: ${describe(el)} under ${describe(hit)}`);
+  }
+
+  // a part of the screen below raised (z-index) above its own screen, so that it paints over a dialog
+  // or sheet: hit testing does not always tell, so the stacking is read instead
+  const stacks = (el: Element) => {
+    const style = getComputedStyle(el);
+    return (
+      style.isolation === 'isolate' ||
+      (style.position !== 'static' && style.zIndex !== 'auto') ||
+      style.transform !== 'none' ||
+      Number(style.opacity) < 1 ||
+      style.filter !== 'none'
+    );
+  };
+  const dialogs = [...top.querySelectorAll('[role="dialog"],[role="alertdialog"]')].map((d) =>
+    d.getBoundingClientRect(),
+  );
+  if (dialogs.length > 0) {
+    for (const el of document.querySelectorAll('#root .nav-page *')) {
+      if (top.contains(el)) continue;
+      const style = getComputedStyle(el);
+      if (style.position === 'static' || !(Number(style.zIndex) > 0) || !shown(el)) continue;
+      const r = el.getBoundingClientRect();
+      const meets = dialogs.some(
+        (d) => r.left < d.right && r.right > d.left && r.top < d.bottom && r.bottom > d.top,
+      );
+      let contained = false;
+      for (
+        let node = el.parentElement;
+        node && !node.classList.contains('nav-page');
+        node = node.parentElement
+      ) {
+        if (stacks(node)) contained = true;
+      }
+      if (meets && !contained) faults.push(`${describe(el)} of the screen below drawn over the dialog`);
+    }
   }
 
   // a dialog or sheet whose text sits on no background of its own

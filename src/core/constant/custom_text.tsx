@@ -21,7 +21,18 @@ export interface CustomTextProps {
   style?: CSSProperties;
 }
 
-/** One text in the language's font, cut with an ellipsis after `maxLines` lines. */
+/** The side a text aligned to the start of the screen's direction stands on. */
+function physicalAlign(textAlign: CSSProperties['textAlign']): CSSProperties['textAlign'] {
+  if (textAlign !== 'start' && textAlign !== 'end') return textAlign;
+  const rtl = typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
+  return (textAlign === 'start') === rtl ? 'right' : 'left';
+}
+
+/**
+ * One text in the language's font, cut with an ellipsis after `maxLines` lines. It takes its
+ * direction from its own first letter, so a value of the other language (a name, an address, a
+ * price) reads in its own order; it stays aligned to the screen's direction.
+ */
 export function CustomText({
   text,
   fontSize,
@@ -46,6 +57,7 @@ export function CustomText({
   return (
     <Tag
       className={className}
+      dir="auto"
       style={{
         margin: 0,
         minWidth: 0,
@@ -54,7 +66,7 @@ export function CustomText({
         color,
         fontSize: cssSp(fontSize),
         fontWeight: regular ? 400 : 600,
-        textAlign,
+        textAlign: physicalAlign(textAlign),
         textDecoration: decoration,
         ...style,
       }}

@@ -24,6 +24,7 @@ import { CustomConfirmDialog } from '../../core/constant/custom_confirm_dialog';
 import { CustomText } from '../../core/constant/custom_text';
 import { GlobalFunctions } from '../../core/constant/global_functions';
 import { TabBodyContext } from '../../core/constant/placeholder_screen';
+import { showModalBottomSheet } from '../../core/constant/bottom_sheet';
 import { showDialog } from '../../core/constant/show_dialog';
 import { ThreeDotsSpinner } from '../../core/constant/three_dots_spinner';
 import { LazyPage } from '../../core/routes/lazy_screen';
@@ -119,11 +120,9 @@ function MerchantSheet({ navigator }: { navigator: NavigatorState }) {
   };
   return (
     <div
-      role="dialog"
-      aria-label={texts.accountsRegisterAsMerchant}
       style={{
         background: themeColors.page,
-        borderRadius: cssR(16),
+        borderRadius: `${cssR(16)} ${cssR(16)} 0 0`,
         padding: `${cssH(8)} 0 calc(${cssH(8)} + env(safe-area-inset-bottom, 0px))`,
       }}
     >
@@ -294,7 +293,10 @@ export function SettingsScreen() {
         if (shown.current) void showDialog(() => <LogoutDialog auth={module} authBloc={bloc} />);
       });
     },
-    merchantSheet: () => void showDialog(() => <MerchantSheet navigator={navigator} />),
+    merchantSheet: () =>
+      void showModalBottomSheet(() => <MerchantSheet navigator={navigator} />, {
+        label: texts.accountsRegisterAsMerchant,
+      }),
   });
 
   const embedded = useContext(TabBodyContext);

@@ -15,6 +15,8 @@ export const catalogueAr: Record<keyof typeof catalogueEn, string> = {
   catalogueAddToFavorites: 'أضف للمفضلة',
 
   // Favourites screen.
+  // The favourites screen's title.
+  catalogueFavoriteTitle: 'المفضلة',
   catalogueDumpFavorites: 'تفريغ المفضلة',
   catalogueDumpFavoritesQuestion: 'هل تريد تفريغ المفضلة بالفعل؟',
   catalogueFavoriteEmpty: 'المفضلة فارغة',

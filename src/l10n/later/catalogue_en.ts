@@ -13,6 +13,8 @@ export const catalogueEn = {
   catalogueAddToFavorites: 'Add to Favorites',
 
   // Favourites screen (its title is the account header's "Favorite").
+  // The favourites screen's title.
+  catalogueFavoriteTitle: 'Favorite',
   catalogueDumpFavorites: 'Dump Favorites',
   catalogueDumpFavoritesQuestion: 'Do you actually want to unpack your favorites?',
   catalogueFavoriteEmpty: 'Favorite is empty',

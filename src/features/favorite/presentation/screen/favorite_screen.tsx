@@ -106,7 +106,7 @@ export function FavoriteScreen() {
         background: themeColors.page,
       }}
     >
-      <AppBarScreen title={texts.favorites} />
+      <AppBarScreen title={texts.catalogueFavoriteTitle} />
       <div style={{ padding: `${cssH(12)} ${cssW(16)}` }}>
         <CountAndDelete count={state.total} actionText={texts.catalogueDumpFavorites} onTap={dump} />
       </div>

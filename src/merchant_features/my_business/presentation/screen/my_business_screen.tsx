@@ -212,8 +212,10 @@ function SegmentButton(props: { label: string; selected: boolean; onTap: () => v
       aria-pressed={props.selected}
       onClick={props.onTap}
       style={{
-        flex: 1,
+        // as wide as its label needs, the room left shared out evenly
+        flex: '1 1 auto',
         minWidth: 0,
+        padding: `0 ${cssW(8)}`,
         height: cssH(props.pill ? 34 : 44),
         borderRadius: props.pill ? 999 : cssR(8),
         border: `1px solid ${themeColors.primary}`,

@@ -54,7 +54,7 @@ for (const piece of pieces) {
     for (const m of line.matchAll(/"([^"\n]+)"/g)) {
       const text = m[1];
       // a quote that pairs across two texts of a sentence holds code names, not a text
-      if (text.includes("`")) continue;
+      if (text.includes('`')) continue;
       const key = `${part}\u0000${text}`;
       if (seen.has(key) || found(text)) continue;
       seen.add(key);

@@ -109,8 +109,8 @@ export function CustomFilterDropdown<T>({
         >
           {index < 0 && <option value="" disabled hidden />}
           {items.map((item, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the option's value is its index
             <option
+              // biome-ignore lint/suspicious/noArrayIndexKey: the option's value is its index
               key={i}
               value={String(i)}
               // a colour code reads in its own order in both languages: shown isolated (first-strong isolate)

@@ -122,7 +122,10 @@ export function CustomTextForm({
     name,
     onChange,
     // Below 16 px, phone browsers zoom the page into a focused field.
-    style: { textAlign: textAlign === 'start' ? 'match-parent' : textAlign, fontSize: `max(16px, ${cssSp(16)})` },
+    style: {
+      textAlign: textAlign === 'start' ? 'match-parent' : textAlign,
+      fontSize: `max(16px, ${cssSp(16)})`,
+    },
   };
 
   return (

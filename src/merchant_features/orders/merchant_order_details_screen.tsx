@@ -185,7 +185,12 @@ function OrderView({
         </span>
         <CustomText text={GlobalFunctions.merchantStatusTranslate(texts, status)} fontSize={15} />
       </div>
-      <CustomText as="h2" text={`${texts.cartOrdersProductsHeading}(${items.length})`} fontSize={15} textAlign="start" />
+      <CustomText
+        as="h2"
+        text={`${texts.cartOrdersProductsHeading}(${items.length})`}
+        fontSize={15}
+        textAlign="start"
+      />
       {items.map((item, i) => (
         <MerchantProductCardOrderDetails
           key={item.id ?? `item-${item.itemId}`}

@@ -249,7 +249,7 @@ export function CartScreen() {
 
   const list = state.cartList;
   const status = state.getCartStatus;
-  const sign = currencySign(GlobalFunctions.getCurrencyCode(), texts.localeName);
+  const sign = currencySign(GlobalFunctions.getCurrencyCode() ?? 'USD', texts.localeName);
   const threshold = parseMinorUnits(state.freeShippingThreshold) ?? 0;
   const subtotal = parseMinorUnits(state.cartPrice) ?? 0;
   const total = subtotal + (parseMinorUnits(state.shipping) ?? 0);

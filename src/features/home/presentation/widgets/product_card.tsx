@@ -11,9 +11,10 @@ import { useNavigator } from '../../../../platform/navigator/navigator';
 import type { FavoriteBloc } from '../../../favorite';
 import { findListEntry, type ItemsBloc, ListKind } from '../../../items';
 import { toggleFavorite } from './favorite_toggle';
-import { discountText, stars, tileCurrencySign, tilePrice } from './prices';
+import { discountText, stars, tilePrice } from './prices';
 import { STAR_CELL, starRowPaths } from './star_row';
 import './catalogue.css';
+import { currencySign } from '../../../../core/constant/money';
 
 export interface ProductCardProps {
   /** The item's id; on an offer tile the offer's `item_id`. */
@@ -50,7 +51,7 @@ export function ProductCard({
   const favorite = useBlocSelector(itemsBloc, (s) => findListEntry(s, listKind, itemId)?.isFavorite);
   const hasEntry = useBlocSelector(itemsBloc, (s) => findListEntry(s, listKind, itemId) !== undefined);
   const { onOffer, discount } = tilePrice(price, offerPrice, percent);
-  const sign = tileCurrencySign(GlobalFunctions.getCurrencyCode(), texts.localeName);
+  const sign = currencySign(GlobalFunctions.getCurrencyCode(), texts.localeName, 'poundOnlyForSyp');
 
   const open = () => {
     const ItemDetailsScreen = lazyScreenOf('ItemDetailsScreen');

@@ -89,7 +89,7 @@ export function AddToCartButton({
       awaitingCart.current = false;
       const progress = freeDeliveryProgress(s.cartPrice, s.freeShippingThreshold);
       if (progress) {
-        const sign = currencySign(GlobalFunctions.getCurrencyCode(), texts.localeName);
+        const sign = currencySign(GlobalFunctions.getCurrencyCode() ?? 'USD', texts.localeName);
         Toast.showFreeShippingProgress(texts, sign, progress.remainingMinor, progress.progress, {
           unlocked: progress.unlocked,
         });

@@ -8,6 +8,7 @@ import { CustomFilterWidget } from '../../../../core/constant/custom_filter_widg
 import { CustomNoData } from '../../../../core/constant/custom_no_data';
 import { CustomTextForm } from '../../../../core/constant/custom_text_form';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
+import { LoadMoreRow } from '../../../../core/constant/load_more_row';
 import { RefreshIndicator } from '../../../../core/constant/refresh_indicator';
 import { Shimmer } from '../../../../core/constant/shimmer';
 import { TextEditingController } from '../../../../core/constant/text_editing_controller';
@@ -35,7 +36,6 @@ import {
   TASK_ORDERS,
   TASK_RETURNS,
 } from '../bloc/my_business_bloc';
-import { LoadMoreRow } from '../widgets/load_more_row';
 import { MerchantOrderCard } from '../widgets/merchant_order_card';
 import { MerchantReturnOrderCard } from '../widgets/merchant_return_order_card';
 import { RetryButton } from '../widgets/retry_button';

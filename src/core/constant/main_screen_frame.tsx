@@ -4,7 +4,7 @@ import { useTexts } from '../../l10n/texts_context';
 import { cssH, cssW } from '../../platform/layout/scale';
 import { LazyPage } from '../routes/lazy_screen';
 import { CustomText } from './custom_text';
-import { TabBodyContext } from './placeholder_screen';
+import { TabBodyContext } from './tab_body_context';
 
 /** The app bar of the main screens: the logo, the app's name, and the screen's actions at the end. */
 export function MainAppBar({ actions }: { actions?: ReactNode }) {

@@ -1,6 +1,5 @@
 import {
   ChartColumn,
-  History,
   IdCard,
   Landmark,
   type LucideIcon,
@@ -9,21 +8,20 @@ import {
   WalletCards,
   Watch,
 } from 'lucide-react';
-import { useEffect, useRef } from 'react';
-import { AppColors } from '../../../../core/config/app_colors';
+import { useEffect } from 'react';
 import { themeColors } from '../../../../core/config/theme';
 import { Toast } from '../../../../core/config/toast';
 import { AppBarScreen } from '../../../../core/constant/app_bar_screen';
 import { CustomFilterWidget } from '../../../../core/constant/custom_filter_widget';
 import { CustomNoData } from '../../../../core/constant/custom_no_data';
+import { DateRangePanel } from '../../../../core/constant/date_range_panel';
 import { RefreshIndicator } from '../../../../core/constant/refresh_indicator';
 import { Shimmer } from '../../../../core/constant/shimmer';
 import { ThreeDotsSpinner } from '../../../../core/constant/three_dots_spinner';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
-import { datePicker, dayText } from '../../../../platform/date_picker';
-import { cssH, cssR, cssW } from '../../../../platform/layout/scale';
+import { cssH, cssR } from '../../../../platform/layout/scale';
 import { serviceLocator } from '../../../../platform/locator';
 import type { Data } from '../../data/models/wallet_summary_model';
 import { WalletTransactionsParam } from '../../domain/usecases/get_wallet_transactions_usecase';
@@ -40,8 +38,6 @@ import {
 import { WalletSummaryTile } from '../widgets/wallet_summary_tile';
 import { WalletTransactionCard } from '../widgets/wallet_transaction_card';
 
-const FIRST_DAY = '2020-01-01';
-const LAST_DAY = '2100-01-01';
 const PLACEHOLDER_KEYS = ['p1', 'p2', 'p3', 'p4', 'p5'];
 
 interface TileSpec {
@@ -147,69 +143,17 @@ function DuesCard({ state }: { state: WalletState }) {
 }
 
 function FiltersSection({ bloc, state }: { bloc: WalletBloc; state: WalletState }) {
-  const texts = useTexts();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const pick = async (which: 'from' | 'to') => {
-    const day = await datePicker().pick({
-      initial: dayText(new Date()),
-      first: FIRST_DAY,
-      last: LAST_DAY,
-      confirmLabel: texts.confirm,
-      cancelLabel: texts.cancel,
-    });
-    if (day === null || !mounted.current) return;
-    bloc.add(which === 'from' ? new ChooseFromToDateEvent(day) : new ChooseFromToDateEvent(undefined, day));
-  };
-
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: cssW(8) }}>
-      <button
-        type="button"
-        className="icon-button"
-        aria-label={texts.reset}
-        onClick={() => {
-          if (state.dateFrom !== '' || state.dateTo !== '') bloc.add(new ChooseFromToDateEvent('', ''));
-        }}
-      >
-        <History size={24} color={AppColors.rejected} aria-hidden />
-      </button>
-      <DateButton
-        text={state.dateFrom || `${texts.merchantOrdersFrom}${texts.merchantOrdersDateHint}`}
-        onTap={() => void pick('from')}
-      />
-      <DateButton
-        text={state.dateTo || `${texts.merchantOrdersTo}${texts.merchantOrdersDateHint}`}
-        onTap={() => void pick('to')}
-      />
-    </div>
-  );
-}
-
-function DateButton({ text, onTap }: { text: string; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      className="press-surface"
-      onClick={onTap}
-      style={{
-        flex: 1,
-        height: cssH(40),
-        border: 'none',
-        borderRadius: cssH(20),
-        background: themeColors.primary,
-        color: themeColors.onDark,
-        fontSize: 13,
-      }}
-    >
-      {text}
-    </button>
+    <DateRangePanel
+      dateFrom={state.dateFrom}
+      dateTo={state.dateTo}
+      onPick={(which, day) =>
+        bloc.add(
+          which === 'from' ? new ChooseFromToDateEvent(day) : new ChooseFromToDateEvent(undefined, day),
+        )
+      }
+      onClear={() => bloc.add(new ChooseFromToDateEvent('', ''))}
+    />
   );
 }
 

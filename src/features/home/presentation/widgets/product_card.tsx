@@ -32,6 +32,32 @@ export interface ProductCardProps {
   quickAdd?: ReactNode;
 }
 
+/** What a tile shows of a list entry: the catalogue's items and the offer items both have it. */
+export interface TileEntry {
+  itemImage?: string;
+  name?: string;
+  price?: string;
+  percent?: number;
+  offerPrice?: string;
+}
+
+/** The one way a list entry becomes a tile: its picture, name, prices and discount; no offer price is "". */
+export function EntryProductCard({
+  entry,
+  ...card
+}: { entry: TileEntry } & Omit<ProductCardProps, 'image' | 'name' | 'price' | 'percent' | 'offerPrice'>) {
+  return (
+    <ProductCard
+      {...card}
+      image={entry.itemImage}
+      name={entry.name}
+      price={entry.price}
+      percent={entry.percent}
+      offerPrice={entry.offerPrice ?? ''}
+    />
+  );
+}
+
 /** One item of a grid: picture, discount badge, heart, name and price. */
 export function ProductCard({
   itemId,

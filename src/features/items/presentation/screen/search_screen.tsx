@@ -11,14 +11,14 @@ import { cssH, cssW } from '../../../../platform/layout/scale';
 import { serviceLocator } from '../../../../platform/locator';
 import { useNavigator } from '../../../../platform/navigator/navigator';
 import { FavoriteBloc } from '../../../favorite';
-import { PullToRefresh, RetryControl } from '../../../home';
+import { PullToRefresh, RetryControl, TilePlaceholders } from '../../../home';
 import { ItemsParam } from '../../domain/usecases/items_params';
 import { ListStatus } from '../../paged_list';
 import { GetAllItemsEvent, ItemsBloc, ListKind } from '../items_bloc/items_bloc';
 import {
   itemTile,
   nextAllItemsPage,
-  TileGridPlaceholders,
+  PLACEHOLDER_TILES,
   useAllItemsFailureToast,
 } from '../widgets/items_section';
 import { useNearEnd } from '../widgets/near_end';
@@ -59,7 +59,7 @@ export function SearchScreen({ initialText, categoryId }: { initialText?: string
   const loading = state.itemsStatus === ListStatus.load;
   let results: React.ReactNode;
   if (list.length === 0 && !loading) results = <CustomNoData />;
-  else if (list.length === 0) results = <TileGridPlaceholders />;
+  else if (list.length === 0) results = <TilePlaceholders count={PLACEHOLDER_TILES} />;
   else {
     results = (
       <>

@@ -136,6 +136,8 @@ const customer: Visit[] = [
   tab('home-again', (t) => t.home),
   tab('settings', (t) => t.settings),
   byButton('logout-dialog', (t) => t.logout, true),
+  tab('settings-again', (t) => t.settings),
+  through('notification-settings', (t) => new RegExp(`^${t.notifications}`)),
   route('favourites', '/favoriteScreen'),
   route('offers', '/offersScreen'),
   route('last-items', '/lastItemsScreen'),
@@ -164,6 +166,7 @@ const merchant: Visit[] = [
   tab('merchant-tasks-again', (t) => t.myTasks),
   through('merchant-returns', (t) => t.returnOrders),
   tab('merchant-settings', (t) => t.settings),
+  through('merchant-coupons', (t) => new RegExp(`^${t.merchantOrdersCoupons}`)),
   route('wallet', '/walletScreen'),
   route('merchant-account', '/merchantAccountScreen'),
   route('add-item', '/addItemScreen'),
@@ -180,8 +183,11 @@ const merchant: Visit[] = [
 
 const delivery: Visit[] = [
   tab('delivery-home', (t) => t.home),
+  through('delivery-order-details', () => /التفاصيل/),
+  tab('delivery-home-again', (t) => t.home),
   through('delivery-store-orders', () => 'الجمع من المتاجر'),
   through('delivery-returns', () => 'طلبات مرجعة'),
+  through('delivery-return-sheet', () => /التفاصيل/),
   tab('delivery-map', (t) => t.deliveryMap),
   tab('delivery-account', (t) => t.account),
 ];

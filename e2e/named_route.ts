@@ -36,4 +36,8 @@ export async function popToFirst(page: Page): Promise<void> {
     .locator(':scope > .nav-page')
     .nth(1)
     .waitFor({ state: 'detached' });
+  // the history follows in one traversal of its own; a page pushed before it lands would be lost
+  await page.waitForFunction(
+    () => (history.state as { qirvoNav?: { depth?: number } } | null)?.qirvoNav?.depth === 0,
+  );
 }

@@ -90,7 +90,7 @@ describe('the home', () => {
     await waitFor(() => expect(cards()).toHaveLength(12));
     await settle();
     expect(asked('get_orders').map((r) => r.query.page)).toEqual(['1', '2']);
-    expect(screen.queryByTestId('loading-cell')).toBeNull();
+    expect(screen.queryByTestId('load-more')).toBeNull();
   });
 
   it('a failing list api.toasts once and asks again only when its retry is pressed', async () => {

@@ -60,7 +60,7 @@ async function openShirt(page: Page): Promise<void> {
 /** Small blue, the version with sixteen in stock, two of them. */
 async function chooseTwoSmallBlue(page: Page): Promise<void> {
   const screen = top(page);
-  await screen.getByLabel('المقاس').selectOption('S');
+  await screen.getByLabel('مقاس الملابس').selectOption('S');
   await screen.getByRole('radio', { name: '#1565C0' }).check();
   await screen.getByRole('button', { name: '+', exact: true }).click();
   await expect.poll(() => screen.locator('.quantity__value').textContent()).toBe('2');
@@ -94,6 +94,55 @@ describe('adding to the cart', () => {
       await card.first().waitFor();
       expect(await card.count()).toBe(1);
       expect(await card.getByTestId('cart-quantity').textContent()).toBe('4');
+      expect(errors).toEqual([]);
+    } finally {
+      await closeAll(context);
+    }
+  });
+
+  it('after an item without specs, a phone with several versions adds nothing until both are chosen, then exactly that version', async () => {
+    const token = await shopperToken();
+    const { context, page, errors } = await newPhonePage(browser, { locale: 'ar' });
+    const sent = recordCart(page);
+    const opened: string[] = [];
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path.includes('/get_one_item/')) opened.push(path.split('/').pop() ?? '');
+    });
+    const tile = (name: string) => top(page).getByTestId('product-card').filter({ hasText: name });
+    const spoken = (text: string) => page.getByText(text).first();
+    try {
+      await seedSecureStore(page, { token, accountType: 'User' });
+      await page.goto(`${baseUrl()}/`);
+      const box = page.getByPlaceholder('ابحث عن منتج...');
+      await box.fill('هاتف', AFTER_SPLASH);
+      await box.press('Enter');
+      await tile('هاتف لومو لايت').click();
+      await top(page).getByRole('heading', { name: 'هاتف لومو لايت', level: 2 }).waitFor();
+      await page.getByRole('button', { name: 'رجوع' }).last().click();
+      await tile('هاتف نوفا X5 الذكي').click();
+      const screen = top(page);
+      await screen.getByRole('heading', { name: 'هاتف نوفا X5 الذكي', level: 2 }).waitFor();
+      const nova = opened.at(-1);
+
+      const bar = screen.getByTestId('cart-bar');
+      const add = bar.getByRole('button', { name: 'أضف للسلة' });
+      expect(await screen.locator('.quantity__value').textContent()).toBe('0');
+      expect(await add.getAttribute('aria-disabled')).toBe('true');
+      // the faded bar says why it adds nothing, before and after the first of the two choices
+      await add.click({ force: true });
+      await spoken('يرجى اختيار المواصفات أولاً').waitFor();
+      await screen.getByLabel('السعة').selectOption('256 غيغابايت');
+      await bar.getByRole('button', { name: 'اشتري الآن' }).click({ force: true });
+      expect(sent).toEqual([]);
+
+      await screen.getByRole('radio', { name: '#1E1E1E' }).check();
+      await expect.poll(() => add.getAttribute('aria-disabled')).toBe(null);
+      await add.click();
+      await expect.poll(() => sent.length).toBe(2);
+      // 256 GB in black is the phone's third version
+      expect(sent[0]).toBe(`POST add_to_cart {"item_id":"${nova}","version":"3","quantity":"1"}`);
+      expect(sent[1]).toBe('GET get_cart_items');
       expect(errors).toEqual([]);
     } finally {
       await closeAll(context);

@@ -118,4 +118,31 @@ describe('item lists', () => {
       await closeAll(context);
     }
   });
+
+  it('a search that opened a store shows its own results again when the customer comes back to it', async () => {
+    const { context, page, errors } = await newPhonePage(browser, { locale: 'ar' });
+    const queries = recordItemQueries(page);
+    const names = () => grid(page).locator('.product-card__band > span:first-child').allTextContents();
+    try {
+      await page.goto(`${baseUrl()}/`);
+      const box = page.getByPlaceholder('ابحث عن منتج...');
+      await box.fill('فستان', AFTER_SPLASH);
+      await box.press('Enter');
+      await expect.poll(async () => (await names()).sort()).toEqual(['فستان سهرة', 'فستان صيفي']);
+
+      await grid(page).getByTestId('product-card').first().click();
+      await page.getByRole('button', { name: /عرض المتجر/ }).click();
+      await expect.poll(() => queries.at(-1)).toMatchObject({ search: '', merchant_id: expect.any(String) });
+      await expect.poll(async () => (await names()).length).toBe(10);
+
+      await page.getByRole('button', { name: 'رجوع' }).last().click();
+      await page.getByRole('button', { name: 'رجوع' }).last().click();
+      expect(await page.getByRole('textbox', { name: 'بحث' }).inputValue()).toBe('فستان');
+      await expect.poll(() => queries.at(-1)).toMatchObject({ search: 'فستان', page: '1' });
+      await expect.poll(async () => (await names()).sort()).toEqual(['فستان سهرة', 'فستان صيفي']);
+      expect(errors).toEqual([]);
+    } finally {
+      await closeAll(context);
+    }
+  });
 });

@@ -72,4 +72,50 @@ describe('offers and favourites', () => {
       await closeAll(context);
     }
   });
+
+  it('the favourite button of a page opened from a category’s list toggles that item, tells so and keeps the page where it was', async () => {
+    const login = await api('login', {
+      method: 'POST',
+      body: JSON.stringify({ ...REVIEWER, fcm_token: '', platform: 'web' }),
+    });
+    const token = ((await login.json()) as { data: { token: string } }).data.token;
+    await api('delete_my_favorites', { method: 'DELETE' }, token);
+    const { context, page, errors } = await newPhonePage(browser, { locale: 'ar' });
+    const toggles: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/api/user/add_favorite')) toggles.push(r.postData() ?? '');
+    });
+    const top = () => page.locator('.nav-page:not(.nav-page--covered)').last();
+    try {
+      await seedSecureStore(page, { token, accountType: 'User' });
+      await page.goto(`${baseUrl()}/`);
+      await page.getByRole('button', { name: 'الأقسام', exact: true }).click(AFTER_SPLASH);
+      await page.getByRole('button', { name: /^ساعات/ }).click();
+      await top().getByRole('heading', { name: 'ساعات', level: 1 }).waitFor();
+      await top().getByTestId('product-card').filter({ hasText: 'ساعة ستانلس كلاسيكية' }).click();
+      await top().getByRole('heading', { name: 'ساعة ستانلس كلاسيكية', level: 2 }).waitFor();
+
+      const favourite = top().getByRole('button', { name: 'أضف للمفضلة' });
+      await favourite.scrollIntoViewIfNeeded();
+      const scroller = top().locator('.item-page__scroll');
+      const scrolled = await scroller.evaluate((e) => e.scrollTop);
+      expect(scrolled).toBeGreaterThan(0);
+      const reloaded = page.waitForResponse((r) => r.url().includes('/get_one_item/'));
+      await favourite.click();
+      await page.getByText('تمت الإضافة إلى المفضلة').first().waitFor();
+      expect(toggles).toHaveLength(1);
+      await reloaded;
+      // the item reloads behind the page: no placeholder, the same place
+      await expect.poll(() => favourite.locator('svg').getAttribute('fill')).not.toBe('none');
+      expect(await scroller.evaluate((e) => e.scrollTop)).toBe(scrolled);
+
+      const favourites = await (await api('get_favorites?page=1', {}, token)).json();
+      expect((favourites as { data: { item: { name: string } }[] }).data.map((f) => f.item.name)).toEqual([
+        'ساعة ستانلس كلاسيكية',
+      ]);
+      expect(errors).toEqual([]);
+    } finally {
+      await closeAll(context);
+    }
+  });
 });

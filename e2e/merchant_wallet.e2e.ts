@@ -76,10 +76,14 @@ describe('the merchant wallet', () => {
         expect(await tiles(page).first().innerText()).toContain('85%');
         await rows(page).nth(9).waitFor();
         expect(await rows(page).count()).toBe(10);
-        const firstRow = await rows(page).first().innerText();
-        expect(firstRow).toContain(`−150000 ${pound}`);
-        expect(firstRow).toContain('2024-6-1 10:00');
-        expect(await rows(page).nth(1).innerText()).toContain('+66 $');
+        // the rows come from the sample orders of the last weeks: credits for deliveries, debits for
+        // returns and payouts, each signed with its currency's sign
+        const texts = await rows(page).allInnerTexts();
+        expect(texts.some((t) => /\+[\d.]+ \$/.test(t))).toBe(true);
+        expect(texts.some((t) => new RegExp(`−[\\d.]+ (\\$|${pound})`).test(t))).toBe(true);
+        const [, y, m, d] = /(\d{4})-(\d{1,2})-(\d{1,2})/.exec(texts[0]) ?? [];
+        const age = Date.now() - Date.UTC(Number(y), Number(m) - 1, Number(d));
+        expect(age).toBeLessThan(60 * 86_400_000);
         expect(queries.every((q) => q.page === '1')).toBe(true);
         expect(errors).toEqual([]);
       } finally {

@@ -35,12 +35,12 @@ describe('the product page', () => {
       const screen = top(page);
       expect(await quantity(page).textContent()).toBe('0');
 
-      await screen.getByLabel('المقاس').selectOption('L');
+      await screen.getByLabel('مقاس الملابس').selectOption('L');
       await screen.getByRole('radio', { name: '#FFFFFF' }).check();
       await page.getByText('نفذت الكمية لهذا المنتج').waitFor();
       expect(await quantity(page).textContent()).toBe('0');
 
-      await screen.getByLabel('المقاس').selectOption('S');
+      await screen.getByLabel('مقاس الملابس').selectOption('S');
       await expect.poll(() => quantity(page).textContent()).toBe('1');
       await screen.getByRole('button', { name: '+', exact: true }).click();
       expect(await quantity(page).textContent()).toBe('1');

@@ -1,9 +1,10 @@
 // `npm run bench`: sizes of the production build and start-up timings on a slowed phone.
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
 import { build, type Rollup } from 'vite';
+import { measureBackend } from './lib/backend_bench';
 import { measureCatalogue } from './lib/catalogue_bench';
 import { CHROMIUM_FLAGS, PHONE, requireChromium } from './lib/chromium';
 import {
@@ -605,9 +606,25 @@ function reportSizes(distDir: string, chunks: ChunkModules[]) {
   }
 }
 
+function verdict(started: number): number {
+  console.log('');
+  printTable();
+  const broken = rows.filter((r) => r.ok === false);
+  console.log(
+    `\n${broken.length ? `${broken.length} budget(s) broken` : 'all budgets met'} (${((Date.now() - started) / 1000).toFixed(1)} s)`,
+  );
+  return broken.length ? 1 : 0;
+}
+
 async function main(): Promise<number> {
   const started = Date.now();
   const distDir = join(ROOT, 'dist');
+  // `npm run bench -- --backend`: the backend's section alone, on the build there is
+  if (process.argv.includes('--backend')) {
+    if (!existsSync(join(distDir, 'index.html'))) await buildApp();
+    rows.push(...(await measureBackend({ distDir })));
+    return verdict(started);
+  }
   let chunks: ChunkModules[];
   try {
     chunks = await buildApp();
@@ -636,13 +653,8 @@ async function main(): Promise<number> {
       traceDir: TRACE_DIR || undefined,
     })),
   );
-  console.log('');
-  printTable();
-  const broken = rows.filter((r) => r.ok === false);
-  console.log(
-    `\n${broken.length ? `${broken.length} budget(s) broken` : 'all budgets met'} (${((Date.now() - started) / 1000).toFixed(1)} s)`,
-  );
-  return broken.length ? 1 : 0;
+  rows.push(...(await measureBackend({ distDir })));
+  return verdict(started);
 }
 
 main().then(

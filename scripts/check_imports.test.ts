@@ -3,7 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { checkImports } from './check_imports';
+import { checkImports, serverImportRule, statusWrites } from './check_imports';
 import { localBin, ROOT } from './lib/paths';
 
 let src: string;
@@ -90,6 +90,43 @@ describe('the import boundaries', () => {
       expect(found).toEqual([
         expect.objectContaining({ file, line: 1, reason: expect.stringContaining(broken) }),
       ]);
+  });
+
+  it.each([
+    // [importing file, imported file, broken rule or null]
+    ['routes/user/cart.ts', 'routes/user/catalogue.ts', 'another route file'],
+    ['routes/user/addresses.ts', 'routes/merchant/catalogue.ts', 'another route file'],
+    ['routes/user/cart.test.ts', 'routes/user/cart.ts', null],
+    ['routes/user/cart.test.ts', 'routes/merchant/catalogue.ts', 'another route file'],
+    ['routes/index.ts', 'routes/user/cart.ts', null],
+    ['routes/user/cart.ts', 'lib/money.ts', null],
+    ['routes/user/orders.ts', 'orders/checkout.ts', null],
+    ['orders/checkout.ts', 'routes/user/addresses.ts', 'imports no route file'],
+    ['seed/index.ts', 'routes/user/cart.ts', 'imports no route file'],
+    ['lib/items.ts', 'orders/statuses.ts', 'lib/'],
+    ['lib/items.ts', 'sessions.ts', null],
+    ['app.ts', 'routes/index.ts', null],
+  ])('server: %s imports %s -> %s', (from, to, broken) => {
+    const reason = serverImportRule(from, to);
+    if (broken === null) expect(reason).toBeNull();
+    else expect(reason).toContain(broken);
+  });
+
+  it.each([
+    // [server file, its text, found or not]
+    [
+      'routes/merchant/orders.ts',
+      'db.prepare("UPDATE order_merchants SET status = \'rejected\' WHERE id = ?")',
+      true,
+    ],
+    ['routes/user/orders.ts', 'db.prepare(`UPDATE orders\n  SET total = ?, status = ? WHERE id = ?`)', true],
+    ['seed/orders.ts', "db.prepare('INSERT INTO return_requests (order_id) VALUES (?)')", true],
+    ['seed/orders.ts', "db.prepare('UPDATE orders SET reference = ? WHERE id = ?')", false],
+    ['orders/life.ts', "db.prepare('UPDATE orders SET status = ? WHERE id = ?')", false],
+    ['routes/user/orders.test.ts', "db.prepare('UPDATE orders SET status = ?')", false],
+  ])('server: in %s, %j writes an order status: %s', (file, text, found) => {
+    tree({ [file]: `${text}\n` });
+    expect(statusWrites(src).length > 0).toBe(found);
   });
 
   it('fails the lint step, naming each file and line', () => {

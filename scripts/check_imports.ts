@@ -1,14 +1,18 @@
-// The import boundaries of src/, run by the lint step. Imports flow one way:
+// The import boundaries of src/ and server/, run by the lint step. In src/ imports flow one way:
 // platform <- core <- features <- the app's root files (main, injection, app_routes).
 // A feature reaches another only through that feature's index; customer code never
 // reaches merchant or delivery code except through the route table.
+// In server/ the layers are lib <- orders <- routes: a route file never imports another
+// route file (only the route table, routes/index.ts, gathers them), and neither the shared
+// helpers, the order module nor the seeds import a route. Only the order module (server/orders)
+// writes an order's, sub-order's, line's or return's status, or makes one.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { dirname, join, relative, resolve, sep } from 'node:path';
+import { dirname, join, posix, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 
 export interface Violation {
-  /** The importing file, relative to src/, with forward slashes. */
+  /** The importing file, relative to the checked folder, with forward slashes. */
   file: string;
   line: number;
   specifier: string;
@@ -88,6 +92,25 @@ export function importRule(from: string, to: string): string | null {
   }
 }
 
+const topOf = (path: string) => path.split('/')[0];
+
+/** Why server file `from` may not import `to` (both relative to server/), or null. */
+export function serverImportRule(from: string, to: string): string | null {
+  const source = topOf(from);
+  const target = topOf(to);
+  if (source === 'lib' && ['routes', 'orders', 'seed'].includes(target)) {
+    return 'lib/ holds shared helpers and imports no route, order or seed file';
+  }
+  if (target !== 'routes' || from === 'routes/index.ts') return null;
+  if (source === 'routes') {
+    // a route's test may reach the route file beside it
+    if (isTest(from) && posix.dirname(from) === posix.dirname(to)) return null;
+    return 'a route file never imports another route file: share through lib/ or orders/';
+  }
+  if (source === 'orders' || source === 'seed') return `${source}/ imports no route file`;
+  return null;
+}
+
 function sourceFiles(dir: string): string[] {
   const found: string[] = [];
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
@@ -108,8 +131,10 @@ function resolveFile(path: string): string {
   return candidates.find((c) => existsSync(c) && statSync(c).isFile()) ?? path;
 }
 
+type Rule = (from: string, to: string) => string | null;
+
 /** Every boundary break under `srcDir`: static imports, re-exports and dynamic import() alike. */
-export function checkImports(srcDir: string): Violation[] {
+export function checkImports(srcDir: string, rule: Rule = importRule): Violation[] {
   const violations: Violation[] = [];
   for (const absolute of sourceFiles(srcDir)) {
     const text = readFileSync(absolute, 'utf8');
@@ -120,7 +145,7 @@ export function checkImports(srcDir: string): Violation[] {
       if (!specifier.startsWith('.')) continue;
       const target = toSrcPath(srcDir, resolveFile(resolve(dirname(absolute), specifier)));
       if (target.startsWith('..')) continue;
-      const reason = importRule(file, target);
+      const reason = rule(file, target);
       if (reason) {
         const line = text.slice(0, imported.pos).split('\n').length;
         violations.push({ file, line, specifier, reason });
@@ -130,10 +155,42 @@ export function checkImports(srcDir: string): Violation[] {
   return violations.sort((a, b) => a.file.localeCompare(b.file) || a.line - b.line);
 }
 
+const ORDER_TABLES = '(?:orders|order_merchants|order_merchant_items|return_requests)';
+const STATUS_WRITE = new RegExp(
+  `UPDATE\\s+${ORDER_TABLES}\\s+SET\\b[^;\`'"]*?\\bstatus\\s*=|INSERT\\s+INTO\\s+${ORDER_TABLES}\\b`,
+  'gi',
+);
+
+/** Server files outside the order module (tests aside) that write an order's, sub-order's, line's or return's status. */
+export function statusWrites(serverDir: string): Violation[] {
+  const found: Violation[] = [];
+  for (const absolute of sourceFiles(serverDir)) {
+    const file = toSrcPath(serverDir, absolute);
+    if (file.startsWith('orders/') || isTest(file)) continue;
+    const text = readFileSync(absolute, 'utf8');
+    for (const match of text.matchAll(STATUS_WRITE)) {
+      const line = text.slice(0, match.index).split('\n').length;
+      found.push({
+        file,
+        line,
+        specifier: match[0].slice(0, 40),
+        reason: 'only server/orders changes an order or its status',
+      });
+    }
+  }
+  return found;
+}
+
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const srcDir = resolve(process.argv[2] ?? join(dirname(fileURLToPath(import.meta.url)), '..', 'src'));
-  const violations = checkImports(srcDir);
-  for (const v of violations) console.error(`src/${v.file}:${v.line}: '${v.specifier}': ${v.reason}`);
+  const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+  const srcDir = resolve(process.argv[2] ?? join(root, 'src'));
+  const serverDir = resolve(process.argv[3] ?? join(root, 'server'));
+  const violations = [
+    ...checkImports(srcDir).map((v) => ({ ...v, file: `src/${v.file}` })),
+    ...checkImports(serverDir, serverImportRule).map((v) => ({ ...v, file: `server/${v.file}` })),
+    ...statusWrites(serverDir).map((v) => ({ ...v, file: `server/${v.file}` })),
+  ];
+  for (const v of violations) console.error(`${v.file}:${v.line}: '${v.specifier}': ${v.reason}`);
   if (violations.length > 0) {
     console.error(`\n${violations.length} import(s) cross a boundary`);
     process.exit(1);

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { BODY_LIMIT_BYTES } from './app';
 import { FIREBASE_PUSH_ORIGINS } from './content_policy';
+import { MAX_PAGE } from './lib/http';
 import { CUSTOMER_PHONE, post, seededApp } from './test_support';
 
 const base = mkdtempSync(path.join(tmpdir(), 'qirvo-static-'));
@@ -21,7 +22,7 @@ writeFileSync(path.join(dist, 'assets', 'font-abc123.woff2'), Buffer.alloc(4096,
 writeFileSync(path.join(base, 'secret.txt'), 'outside-dist');
 afterAll(() => rmSync(base, { recursive: true, force: true }));
 
-const { app } = await seededApp(dist);
+const { app, db } = await seededApp(dist);
 
 describe('API frame', () => {
   it('health answers success', async () => {
@@ -78,6 +79,164 @@ describe('request bodies', () => {
     const json = await res.json();
     expect(json.success).toBe(false);
     if (status === 413) expect(json.message).toBe('The request is larger than the 1 MB allowed.');
+  });
+});
+
+describe('what a body may be', () => {
+  // a body that counts what the server pulled from it, as a client would still be sending it
+  const counted = (total: number) => {
+    const pulled = { bytes: 0 };
+    const chunk = new Uint8Array(64 * 1024);
+    const stream = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        if (pulled.bytes >= total) return controller.close();
+        pulled.bytes += chunk.length;
+        controller.enqueue(chunk);
+      },
+    });
+    return { stream, pulled };
+  };
+  const sendTo = (url: string, type: string | null, body: BodyInit, headers: Record<string, string> = {}) =>
+    app.request(url, {
+      method: 'POST',
+      headers: { 'accept-language': 'en', ...(type === null ? {} : { 'content-type': type }), ...headers },
+      body,
+      duplex: 'half',
+    } as RequestInit);
+  const login = JSON.stringify({ phone: '0990000041', password: 'not-the-password' });
+
+  it.each([
+    ['a plain text, which a page elsewhere may send unasked', 'text/plain', 415],
+    ['a url-encoded form', 'application/x-www-form-urlencoded', 415],
+    ['a multipart form, on a route that takes none', 'multipart/form-data; boundary=x', 415],
+    ['no type at all', null, 415],
+    ['JSON with a charset', 'application/json; charset=utf-8', 422],
+    ['JSON in capitals', 'Application/JSON', 422],
+  ])('a login body sent as %s (%s) answers %i', async (_case, type, status) => {
+    const res = await sendTo('/api/user/login', type, login);
+    expect(res.status).toBe(status);
+    const json = await res.json();
+    expect(json.success).toBe(false);
+    if (status === 415) {
+      expect(json.message).toBe('The request body must be sent as JSON.');
+      expect(res.headers.get('connection')).toBe('close');
+    }
+  });
+
+  it.each([
+    ['the customer login', '/api/user/login', {}],
+    ['the language change, signed in or not', '/api/user/update_user_lang', { authorization: 'Bearer x' }],
+    ['a route that takes a form, without a session', '/api/merchant/add_item_image', {}],
+  ])('a 150 MB form to %s is refused having read almost none of it', async (_case, url, headers) => {
+    const { stream, pulled } = counted(150 * 1024 * 1024);
+    const res = await sendTo(url, 'multipart/form-data; boundary=x', stream, headers);
+    expect(res.status).toBeGreaterThanOrEqual(400);
+    expect(pulled.bytes).toBeLessThan(BODY_LIMIT_BYTES);
+  });
+
+  it('a merchant sign-up form is refused past its own 16 kB, and says so', async () => {
+    const form = new FormData();
+    form.append('name', 'A store');
+    form.append('address', 'x'.repeat(17 * 1024));
+    const res = await sendTo('/api/merchant/register', null, form);
+    expect(res.status).toBe(413);
+    expect(res.headers.get('connection')).toBe('close');
+    expect((await res.json()).message).toBe('The request is larger than the 16 kB allowed.');
+  });
+
+  it('a JSON body past 1 MB is refused before it is read, and the connection is not kept', async () => {
+    const { stream, pulled } = counted(150 * 1024 * 1024);
+    const res = await sendTo('/api/user/login', 'application/json', stream);
+    expect(res.status).toBe(413);
+    expect(res.headers.get('connection')).toBe('close');
+    // a stream is pulled a chunk or two ahead of what is read
+    expect(pulled.bytes).toBeLessThanOrEqual(BODY_LIMIT_BYTES + 4 * 64 * 1024);
+  });
+
+  const register = (fields: Record<string, unknown>) =>
+    post(
+      app,
+      '/api/user/register',
+      {
+        name: 'Control test',
+        phone: '0991999001',
+        email: 'control@example.com',
+        password: 'a-long-password',
+        password_confirmation: 'a-long-password',
+        ...fields,
+      },
+      { 'accept-language': 'en' },
+    );
+
+  it.each([
+    ['a NUL in a name', { name: 'Sa\u0000ra' }],
+    ['a bell in an e-mail', { email: 'a\u0007@example.com' }],
+    ['an escape in a field the route does not read', { note: '\u001b[31m' }],
+    ['a C1 control', { name: 'Sara\u0085' }],
+    ['DEL', { name: 'Sara\u007f' }],
+    ['a control inside a list', { tags: ['fine', 'x\u0001'] }],
+    ['a control in a key', { 'na\u0000me': 'x' }],
+  ])('%s is refused with 422 and nothing is stored', async (_case, fields) => {
+    const res = await register(fields);
+    expect(res.status).toBe(422);
+    expect((await res.json()).message).toBe('A text holds control characters, which are not allowed.');
+    expect(db.prepare("SELECT COUNT(*) FROM users WHERE phone = '0991999001'").pluck().get()).toBe(0);
+  });
+
+  it('a multipart field with a control character is refused too', async () => {
+    const form = new FormData();
+    form.append('name', 'A st\u0000ore');
+    const res = await sendTo('/api/merchant/register', null, form);
+    expect(res.status).toBe(422);
+  });
+
+  it('tabs, line breaks and direction marks are text, not controls', async () => {
+    const res = await register({ name: 'سارة\u200f\tKhatib\r\n' });
+    expect(res.status).toBe(200);
+  });
+});
+
+describe('paged endpoints', () => {
+  it.each(['/api/user/get_items', '/api/user/get_categories', '/api/user/get_offer_categories'])(
+    '%s refuses a page past any real list with 422, never a 500',
+    async (url) => {
+      for (const page of ['922337203685477581', '99999999999999999999999', String(MAX_PAGE + 1)]) {
+        const res = await app.request(`${url}?page=${page}`, { headers: { 'accept-language': 'en' } });
+        expect(res.status, page).toBe(422);
+        expect((await res.json()).message).toBe('The page number is out of range.');
+      }
+      expect((await app.request(`${url}?page=${MAX_PAGE}`)).status).toBe(200);
+    },
+  );
+});
+
+describe('compressed replies', () => {
+  const items = (acceptEncoding?: string) =>
+    app.request('/api/user/get_items?page=1', {
+      headers: acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding },
+    });
+
+  it.each([
+    ['gzip, deflate, br', 'gzip'],
+    ['gzip;q=0', null],
+    [undefined, null],
+  ])('a page of items asked with accept-encoding %s comes as %s', async (accept, encoding) => {
+    const plain = await (await items()).text();
+    expect(plain.length).toBeGreaterThan(1024);
+    const res = await items(accept);
+    expect(res.headers.get('content-encoding')).toBe(encoding);
+    expect(res.headers.get('vary')).toMatch(/accept-encoding/i);
+    const body = Buffer.from(await res.arrayBuffer());
+    expect((encoding ? gunzipSync(body) : body).toString('utf8')).toBe(plain);
+    if (encoding) expect(body.length).toBeLessThan(plain.length / 2);
+  });
+
+  it('a small reply and a failure frame keep their length and their status', async () => {
+    const health = await app.request('/api/health', { headers: { 'accept-encoding': 'gzip' } });
+    expect(health.headers.get('content-encoding')).toBeNull();
+    const missing = await app.request('/api/user/nothing', { headers: { 'accept-encoding': 'gzip' } });
+    expect(missing.status).toBe(404);
+    expect((await missing.json()).success).toBe(false);
   });
 });
 

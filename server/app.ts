@@ -1,13 +1,14 @@
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { HTTPException } from 'hono/http-exception';
+import { compressReplies } from './compress';
 import { cors } from './cors';
 import type { Db } from './db';
-import { ApiError, type AppEnv, failure } from './http';
+import { ApiError, type AppEnv, failure, mediaType, refuseBody, routeTakesForm } from './lib/http';
+import { langFromHeader } from './lib/messages';
 import { LoginThrottle } from './login_throttle';
-import { langFromHeader } from './messages';
 import { type Roots, routeModules } from './routes/index';
-import { dummyPasswordHash } from './security';
+import { dummyPasswordHash, HashingBusy } from './security';
 import { serveDist } from './static';
 
 export type AppOptions = {
@@ -24,8 +25,19 @@ export const BODY_LIMIT_BYTES = 1024 * 1024;
 
 const jsonBodyLimit = bodyLimit({
   maxSize: BODY_LIMIT_BYTES,
-  onError: (c) => failure(c, 413, 'body_too_large'),
+  onError: (c) => refuseBody(c, 413, 'body_too_large'),
 });
+
+type Bindings =
+  | { incoming?: { socket?: { remoteAddress?: string }; readableEnded?: boolean; method?: string } }
+  | undefined;
+
+/** The peer's address, an IPv4 one without its IPv6 wrapping; requests made in-process have none. */
+export function clientAddress(env: unknown): string {
+  const address = (env as Bindings)?.incoming?.socket?.remoteAddress;
+  if (!address) return 'local';
+  return address.startsWith('::ffff:') ? address.slice(7) : address;
+}
 
 export function createApp({
   db,
@@ -44,13 +56,36 @@ export function createApp({
     c.set('lang', langFromHeader(c.req.header('accept-language')));
     c.set('now', now);
     c.set('loginThrottle', loginThrottle);
+    c.set('client', clientAddress(c.env));
     await next();
   });
+  // A reply sent before the request's body was all read (a refusal, a missing login) closes the
+  // connection: the rest of the body is still on its way, and a next request on it would fail.
+  app.use('/api/*', async (c, next) => {
+    await next();
+    const incoming = (c.env as Bindings)?.incoming;
+    const hasBody =
+      (c.req.header('content-length') ?? '0') !== '0' || c.req.header('transfer-encoding') !== undefined;
+    if (hasBody && incoming?.readableEnded === false) c.res.headers.set('connection', 'close');
+  });
+  app.use('/api/*', compressReplies());
   app.use('/api/*', cors(allowedOrigins));
-  // file uploads are multipart and get their own limits where they are accepted
-  app.use('/api/*', (c, next) =>
-    (c.req.header('content-type') ?? '').startsWith('multipart/form-data') ? next() : jsonBodyLimit(c, next),
-  );
+  // A body is JSON of at most 1 MB, or a form on a route that takes one, with that route's limit.
+  // Any other type is refused before it is read: a page elsewhere can send a plain text or a
+  // url-encoded form without asking first, so accepting them would let it run commands.
+  app.use('/api/*', async (c, next) => {
+    // asking a GET for its body would make the node server build the whole request
+    if (c.req.method === 'GET' || c.req.method === 'HEAD' || c.req.header('content-length') === '0') {
+      return next();
+    }
+    if (c.req.raw.body === null) return next();
+    const type = mediaType(c.req.header('content-type'));
+    if (type === 'multipart/form-data') {
+      return routeTakesForm(c) ? next() : refuseBody(c, 415, 'body_type_unsupported');
+    }
+    if (type !== 'application/json') return refuseBody(c, 415, 'body_type_unsupported');
+    return jsonBodyLimit(c, next);
+  });
 
   app.get('/api/health', (c) => c.json({ success: true }));
 
@@ -72,6 +107,10 @@ export function createApp({
 
   app.onError((err, c) => {
     if (err instanceof ApiError) return failure(c, err.status, err.key);
+    if (err instanceof HashingBusy) {
+      c.header('retry-after', '1');
+      return failure(c, 503, 'busy');
+    }
     if (err instanceof HTTPException && err.status < 500) return failure(c, err.status, 'body_invalid');
     // the error alone: request bodies may hold passwords and tokens
     console.error(err);

@@ -1,5 +1,5 @@
 import type { MiddlewareHandler } from 'hono';
-import { type AppEnv, failure } from './http';
+import { type AppEnv, failure } from './lib/http';
 
 // what the app's request layer sends; the token travels in a header, never in a cookie
 const METHODS = 'GET, POST, DELETE';

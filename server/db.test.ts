@@ -4,9 +4,9 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { createApp } from './app';
-import { migrate, openDatabase, parseMigrations } from './db';
+import { keepStatements, migrate, openDatabase, parseMigrations, STATEMENTS_KEPT } from './db';
 import { hashPassword, hashToken, verifyPassword } from './security';
-import { seedDatabase } from './seed';
+import { seedDatabase } from './seed/index';
 import { loginToken, SAMPLE_PASSWORD, SEED_ACCOUNTS, seededApp } from './test_support';
 
 describe('migrations', () => {
@@ -149,5 +149,36 @@ describe('secrets at rest', () => {
     ['a hash of another scheme', async () => `md5$$$$$${SAMPLE_PASSWORD}`, SAMPLE_PASSWORD],
   ])('verifyPassword refuses %s', async (_case, makeHash, attempt) => {
     expect(await verifyPassword(attempt, await makeHash())).toBe(false);
+  });
+});
+
+describe('kept statements', () => {
+  const db = keepStatements(new Database(':memory:'));
+  db.exec("CREATE TABLE t (id INTEGER PRIMARY KEY, name TEXT); INSERT INTO t (name) VALUES ('a'), ('b')");
+  const sql = 'SELECT id, name FROM t ORDER BY id';
+
+  it('hands back the statement compiled before, with the modes a caller set cleared', () => {
+    const first = db.prepare(sql);
+    expect(first.pluck().get()).toBe(1);
+    expect(db.prepare(sql)).toBe(first);
+    expect(db.prepare(sql).get()).toEqual({ id: 1, name: 'a' });
+    expect(db.prepare(sql).raw().all()).toEqual([
+      [1, 'a'],
+      [2, 'b'],
+    ]);
+    expect(db.prepare(sql).all()).toHaveLength(2);
+    expect(db.prepare(sql).all()[0]).toEqual({ id: 1, name: 'a' });
+    // statements that return no data have no modes to clear
+    const insert = "INSERT INTO t (name) VALUES ('c')";
+    db.prepare(insert).run();
+    expect(db.prepare(insert).run().changes).toBe(1);
+  });
+
+  it('keeps a bounded number, dropping the least recently asked', () => {
+    const kept = db.prepare(sql);
+    for (let i = 0; i < STATEMENTS_KEPT - 1; i++) db.prepare(`SELECT ${i}`);
+    expect(db.prepare(sql)).toBe(kept);
+    for (let i = 0; i < STATEMENTS_KEPT; i++) db.prepare(`SELECT ${i} + 1`);
+    expect(db.prepare(sql)).not.toBe(kept);
   });
 });

@@ -31,9 +31,35 @@ export function migrate(db: Db, source = readFileSync(schemaFile, 'utf8')): void
   }
 }
 
+/** Past this many distinct statements the least recently used one is compiled again when next asked. */
+export const STATEMENTS_KEPT = 500;
+
+/**
+ * Makes `db.prepare` keep its compiled statements: the routes ask for theirs on every request, and
+ * compiling the larger ones costs more than running them. A kept statement is handed back as a
+ * fresh one would be, with the modes a caller may have set (pluck, raw, expand) cleared.
+ */
+export function keepStatements(db: Db): Db {
+  const compile = db.prepare.bind(db);
+  const kept = new Map<string, Database.Statement>();
+  db.prepare = ((sql: string) => {
+    let statement = kept.get(sql);
+    if (statement) {
+      kept.delete(sql);
+      if (statement.reader) statement.pluck(false).expand(false).raw(false);
+    } else {
+      statement = compile(sql);
+      if (kept.size >= STATEMENTS_KEPT) kept.delete(kept.keys().next().value as string);
+    }
+    kept.set(sql, statement);
+    return statement;
+  }) as Db['prepare'];
+  return db;
+}
+
 /** Opens (or creates) the database and brings its schema up to date. Use ":memory:" in tests. */
 export function openDatabase(file: string): Db {
-  const db = new Database(file);
+  const db = keepStatements(new Database(file));
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');

@@ -8,7 +8,8 @@ import { serve } from '@hono/node-server';
 import { openAddresses } from './addresses';
 import { createApp } from './app';
 import { openDatabase } from './db';
-import { seedDatabase } from './seed';
+import { startBackOffice } from './orders/back_office';
+import { seedDatabase } from './seed/index';
 import { readSettings, type Settings } from './settings';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -37,6 +38,8 @@ if (settings.tls) {
 mkdirSync(settings.dataDir, { recursive: true });
 const db = openDatabase(path.join(settings.dataDir, 'qirvo.sqlite'));
 await seedDatabase(db, undefined, { generatedItems: settings.generatedItems });
+// steps that fell due while the backend was down are taken now
+const stopBackOffice = startBackOffice(db, settings.backOfficeDelayS);
 
 const { fetch } = createApp({
   db,
@@ -76,6 +79,7 @@ server.on('error', (err) => {
 });
 
 function stop(): void {
+  stopBackOffice();
   server.close(() => {
     db.close();
     process.exit(0);

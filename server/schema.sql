@@ -436,3 +436,97 @@ INSERT INTO inventories (name, map_x, map_y, is_blocked) VALUES
 -- who receives an order and the phone to call, as typed at checkout (the account's when absent)
 ALTER TABLE orders ADD COLUMN recipient_name TEXT;
 ALTER TABLE orders ADD COLUMN recipient_phone TEXT;
+
+-- version 12
+-- The order's life: back-office steps waiting for their time (taken at start when overdue),
+-- the wallet written by deliveries and returns, coupon limits and the uses counted against them.
+CREATE TABLE back_office_steps (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  step TEXT NOT NULL,
+  target_id INTEGER NOT NULL,
+  due_at TEXT NOT NULL,
+  UNIQUE (step, target_id)
+);
+CREATE INDEX back_office_steps_due ON back_office_steps (due_at, id);
+
+-- the wallet was a sample made on a merchant's first visit; it now comes from the orders
+DROP TABLE IF EXISTS wallet_transactions;
+DROP TABLE IF EXISTS wallet_accounts;
+CREATE TABLE wallet_transactions (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  merchant_id INTEGER NOT NULL REFERENCES users (id),
+  -- 'credit' (a delivered sub-order's share), 'debit' (a returned line's share, or a payout)
+  type TEXT NOT NULL CHECK (type IN ('credit', 'debit')),
+  kind TEXT NOT NULL CHECK (kind IN ('sale', 'return', 'payout')),
+  currency TEXT NOT NULL CHECK (currency IN ('USD', 'SYP')),
+  -- what the merchant is owed (signed), and the sales it stands for (signed; 0 for a payout),
+  -- in cents of the currency (a pound is 100 cents here)
+  amount_cents INTEGER NOT NULL,
+  sales_cents INTEGER NOT NULL DEFAULT 0,
+  order_merchant_id INTEGER REFERENCES order_merchants (id),
+  return_request_id INTEGER REFERENCES return_requests (id),
+  description_ar TEXT NOT NULL,
+  description_en TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX wallet_transactions_merchant ON wallet_transactions (merchant_id, created_at);
+CREATE UNIQUE INDEX wallet_transactions_sale ON wallet_transactions (order_merchant_id) WHERE kind = 'sale';
+CREATE UNIQUE INDEX wallet_transactions_return ON wallet_transactions (return_request_id) WHERE kind = 'return';
+
+ALTER TABLE checkout_coupons ADD COLUMN usage_limit INTEGER;
+ALTER TABLE checkout_coupons ADD COLUMN per_user_limit INTEGER;
+UPDATE checkout_coupons SET usage_limit = 1000, per_user_limit = 1 WHERE code = 'SAVE10';
+UPDATE checkout_coupons SET usage_limit = 500, per_user_limit = 3 WHERE code = 'FREESHIP';
+
+-- one row per order that uses a checkout coupon; dropped when the order ends rejected or canceled
+CREATE TABLE checkout_coupon_uses (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  coupon_id INTEGER NOT NULL REFERENCES checkout_coupons (id),
+  order_id INTEGER NOT NULL UNIQUE REFERENCES orders (id) ON DELETE CASCADE,
+  user_id INTEGER NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX checkout_coupon_uses_coupon ON checkout_coupon_uses (coupon_id, user_id);
+
+ALTER TABLE orders ADD COLUMN checkout_coupon_id INTEGER REFERENCES checkout_coupons (id);
+-- a store coupon applies to its store's sub-order only
+ALTER TABLE order_merchants ADD COLUMN coupon_id INTEGER REFERENCES coupons (id);
+ALTER TABLE order_merchants ADD COLUMN coupon_discount TEXT;
+ALTER TABLE return_requests ADD COLUMN updated_at TEXT;
+
+-- version 13
+-- Each customer sign-up of a phone not yet verified keeps its own details until a code is used:
+-- the code's sign-up decides what the account keeps, so a second sign-up cannot rewrite the first.
+CREATE TABLE signups (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  name TEXT NOT NULL,
+  email TEXT NOT NULL,
+  password_hash TEXT NOT NULL,
+  lang TEXT NOT NULL,
+  fcm_token TEXT,
+  created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+);
+CREATE INDEX signups_user ON signups (user_id);
+ALTER TABLE otp_codes ADD COLUMN signup_id INTEGER REFERENCES signups (id) ON DELETE SET NULL;
+-- codes asked for a phone, whether it has an account or not, so both are answered alike
+CREATE TABLE code_requests (
+  phone TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX code_requests_phone ON code_requests (phone, created_at);
+
+-- version 14
+-- A line that a merchant's deletion of its item took out of a cart, told once at that customer's
+-- next checkout, since the cart no longer holds it.
+CREATE TABLE cart_removals (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  name_ar TEXT NOT NULL,
+  name_en TEXT NOT NULL
+);
+CREATE INDEX cart_removals_user ON cart_removals (user_id);
+CREATE TRIGGER items_leave_carts BEFORE DELETE ON items BEGIN
+  INSERT INTO cart_removals (user_id, name_ar, name_en)
+    SELECT user_id, OLD.name_ar, OLD.name_en FROM cart_items WHERE item_id = OLD.id;
+END;

@@ -3,10 +3,39 @@ import { createHash, randomBytes, type ScryptOptions, scrypt, timingSafeEqual } 
 const KEY_LENGTH = 64;
 const COST = { N: 16384, r: 8, p: 1 };
 
-function derive(password: string, salt: Buffer, options: ScryptOptions): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(password, salt, KEY_LENGTH, options, (err, key) => (err ? reject(err) : resolve(key)));
-  });
+/**
+ * Derivations run in the thread pool that also reads the app's files; left unbounded, a flood of
+ * logins would fill every thread and the app's page would wait behind them. So at most half the
+ * pool derives at once, and the rest queue here, up to a bound.
+ */
+const POOL_THREADS = Number(process.env.UV_THREADPOOL_SIZE) || 4;
+export const DERIVATIONS_AT_ONCE = Math.max(1, Math.floor(POOL_THREADS / 2));
+export const DERIVATIONS_WAITING = 100;
+
+/** Too many password checks are queued already: the request is answered "busy". */
+export class HashingBusy extends Error {
+  constructor() {
+    super('password checks are queued past their bound');
+  }
+}
+
+let running = 0;
+const waiting: (() => void)[] = [];
+
+async function derive(password: string, salt: Buffer, options: ScryptOptions): Promise<Buffer> {
+  if (running < DERIVATIONS_AT_ONCE) running++;
+  else if (waiting.length >= DERIVATIONS_WAITING) throw new HashingBusy();
+  // the slot is handed over by the derivation that ends, so running stays counted
+  else await new Promise<void>((resolve) => waiting.push(resolve));
+  try {
+    return await new Promise<Buffer>((resolve, reject) => {
+      scrypt(password, salt, KEY_LENGTH, options, (err, key) => (err ? reject(err) : resolve(key)));
+    });
+  } finally {
+    const next = waiting.shift();
+    if (next) next();
+    else running--;
+  }
 }
 
 /** "scrypt$N$r$p$salt$key", salt and key in base64url; the cost travels with the hash so it can be raised later. */

@@ -1,6 +1,6 @@
 import type { MiddlewareHandler } from 'hono';
 import type { Db } from './db';
-import { ApiError, type AppEnv, type Session } from './http';
+import { ApiError, type AppEnv, type Session } from './lib/http';
 import { hashToken, newSessionToken } from './security';
 import { ACCOUNT_TYPES, type AccountType, type UserRow } from './users';
 
@@ -40,11 +40,26 @@ export function findSession(db: Db, token: string, now: number): Session | null 
        WHERE token_hash = ? AND expires_at > ?`,
     )
     .get(tokenHash, stamp(now)) as UserRow | undefined;
-  return user ? { user, tokenHash } : null;
+  if (!user) return null;
+  // blocked while logged in: wherever the block came from, its sessions end at their next use,
+  // so that lifting the block later does not bring them back
+  if (user.is_blocked !== 0) {
+    endOtherSessions(db, user.id);
+    return null;
+  }
+  return { user, tokenHash };
 }
 
 export function deleteSession(db: Db, tokenHash: string): void {
   db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(tokenHash);
+}
+
+/**
+ * Ends the account's sessions but the one given (the device that changed the password stays
+ * logged in): after a new password or a block, no older login may go on reading or writing.
+ */
+export function endOtherSessions(db: Db, userId: number, keepTokenHash: string | null = null): void {
+  db.prepare('DELETE FROM sessions WHERE user_id = ? AND token_hash IS NOT ?').run(userId, keepTokenHash);
 }
 
 function bearerToken(header: string | undefined): string | null {
@@ -63,6 +78,7 @@ export function requireSession(allowed: readonly AccountType[] = ACCOUNT_TYPES):
     if (!token) throw new ApiError(401, 'token_missing');
     const session = findSession(c.get('db'), token, c.get('now')());
     if (!session) throw new ApiError(401, 'token_unknown');
+
     if (!allowed.includes(session.user.account_type)) throw new ApiError(422, 'wrong_account');
     c.set('session', session);
     await next();

@@ -15,7 +15,15 @@ describe('settings', () => {
       apiOrigin: null,
       tls: null,
       generatedItems: 0,
+      backOfficeDelayS: 10,
     });
+  });
+
+  it.each([
+    ['0', 0],
+    ['3', 3],
+  ])('QIRVO_BACK_OFFICE_DELAY_S=%j waits %j seconds', (raw, seconds) => {
+    expect(readSettings({ QIRVO_BACK_OFFICE_DELAY_S: raw }, ROOT).backOfficeDelayS).toBe(seconds);
   });
 
   it.each([
@@ -44,6 +52,8 @@ describe('settings', () => {
     [{ QIRVO_GENERATED_ITEMS: '-1' }, /QIRVO_GENERATED_ITEMS/],
     [{ QIRVO_GENERATED_ITEMS: '2.5' }, /QIRVO_GENERATED_ITEMS/],
     [{ QIRVO_GENERATED_ITEMS: 'many' }, /QIRVO_GENERATED_ITEMS/],
+    [{ QIRVO_BACK_OFFICE_DELAY_S: 'soon' }, /QIRVO_BACK_OFFICE_DELAY_S/],
+    [{ QIRVO_BACK_OFFICE_DELAY_S: '-5' }, /QIRVO_BACK_OFFICE_DELAY_S/],
   ])('%j is refused with a message naming it', (env, message) => {
     expect(() => readSettings(env, ROOT)).toThrow(message);
   });

@@ -13,6 +13,8 @@ export type Settings = {
   tls: { cert: string; key: string } | null;
   /** Generated items added to a new sample catalogue, for long lists. */
   generatedItems: number;
+  /** Seconds the back office waits before each of its steps; 0 takes them at once. */
+  backOfficeDelayS: number;
 };
 
 /** A setting that cannot be used; main prints the message and exits. */
@@ -64,6 +66,14 @@ export function readSettings(env: NodeJS.ProcessEnv, repoRoot: string): Settings
     );
   }
 
+  const delay = env.QIRVO_BACK_OFFICE_DELAY_S?.trim() || '10';
+  const backOfficeDelayS = Number(delay);
+  if (!/^\d{1,5}$/.test(delay)) {
+    throw new SettingError(
+      `QIRVO_BACK_OFFICE_DELAY_S must be a whole number of seconds, not "${env.QIRVO_BACK_OFFICE_DELAY_S}"`,
+    );
+  }
+
   return {
     port,
     host: env.HOST || '127.0.0.1',
@@ -73,5 +83,6 @@ export function readSettings(env: NodeJS.ProcessEnv, repoRoot: string): Settings
     apiOrigin,
     tls: cert ? { cert: path.resolve(cert), key: path.resolve(key) } : null,
     generatedItems,
+    backOfficeDelayS,
   };
 }

@@ -3,8 +3,9 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import { gzip } from 'node:zlib';
 import type { Handler } from 'hono';
+import { acceptsGzip, MIN_COMPRESSED_BYTES } from './compress';
 import { contentPolicy } from './content_policy';
-import type { AppEnv } from './http';
+import type { AppEnv } from './lib/http';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -50,7 +51,6 @@ const FIREBASE_WORKER = 'firebase_worker.js';
 const gzipped = promisify(gzip);
 // Text files shrink to about a third; fonts and pictures other than SVG are compressed already.
 const COMPRESSIBLE = /^(text\/|application\/(json|manifest\+json)|image\/svg\+xml)/;
-const MIN_COMPRESSED_BYTES = 1024;
 // A hashed file never changes and index.html rarely does: each is compressed once per version.
 const compressedCache = new Map<string, { mtimeMs: number; size: number; body: Buffer }>();
 
@@ -61,14 +61,6 @@ async function compressed(file: string, body: Buffer): Promise<Buffer> {
   const zipped = await gzipped(body);
   compressedCache.set(file, { mtimeMs, size, body: zipped });
   return zipped;
-}
-
-function acceptsGzip(acceptEncoding: string | undefined): boolean {
-  return (acceptEncoding ?? '').split(',').some((part) => {
-    const [coding, ...params] = part.trim().toLowerCase().split(';');
-    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
-    return (coding === 'gzip' || coding === '*') && (q === undefined || Number(q.slice(2)) > 0);
-  });
 }
 
 async function send(

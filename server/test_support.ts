@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { type AppOptions, createApp } from './app';
 import { openDatabase } from './db';
-import { seedDatabase } from './seed';
+import { seedDatabase } from './seed/index';
 
 // The sample password lives only in the seed data.
 const seedAccounts = JSON.parse(readFileSync(new URL('./seed/accounts.json', import.meta.url), 'utf8')) as {

@@ -112,8 +112,11 @@ describe('validators', () => {
   });
 
   it.each([
-    ['        ', undefined],
+    ['        ', 'The password cannot be only spaces.'],
+    ['  ab  cd  ', undefined],
     ['secret12', undefined],
+    ['a'.repeat(128), undefined],
+    ['a'.repeat(129), 'Password must be at most 128 characters long.'],
     ['', 'This field is required. Please enter your password.'],
     [undefined, 'This field is required. Please enter your password.'],
     ['1234567', 'Password must be at least 8 characters long.'],
@@ -139,6 +142,12 @@ describe('validators', () => {
       'يرجى إدخال رقم هاتف سوري صحيح (MTN أو سيرياتيل).',
     );
     expect(GlobalFunctions.validatePassword(ar, '')).toBe('هذا الحقل مطلوب، يرجى إدخال كلمة المرور.');
+    expect(GlobalFunctions.validatePassword(ar, '        ')).toBe(
+      'لا يمكن أن تتكون كلمة المرور من مسافات فقط.',
+    );
+    expect(GlobalFunctions.validatePassword(ar, 'a'.repeat(129))).toBe(
+      'يجب ألا تزيد كلمة المرور عن 128 حرفاً.',
+    );
     expect(GlobalFunctions.validateEmail(ar, 'x@y')).toBe('يرجى إدخال بريد إلكتروني صحيح.');
   });
 });

@@ -326,7 +326,10 @@ export class GlobalFunctions {
     return undefined;
   }
 
-  /** Not trimmed: spaces count as password characters. */
+  /**
+   * 8 to 128 characters, not all spaces; the backend refuses the same. Not trimmed: spaces
+   * count as password characters.
+   */
   static validatePassword(texts: AppLocalizations, text: string | null | undefined): string | undefined {
     if (text == null || text === '') {
       return pick(
@@ -335,11 +338,25 @@ export class GlobalFunctions {
         'هذا الحقل مطلوب، يرجى إدخال كلمة المرور.',
       );
     }
+    if (text.trim() === '') {
+      return pick(
+        texts,
+        'The password cannot be only spaces.',
+        'لا يمكن أن تتكون كلمة المرور من مسافات فقط.',
+      );
+    }
     if (text.length < 8) {
       return pick(
         texts,
         'Password must be at least 8 characters long.',
         'يجب أن تتكون كلمة المرور من 8 أحرف على الأقل.',
+      );
+    }
+    if (text.length > 128) {
+      return pick(
+        texts,
+        'Password must be at most 128 characters long.',
+        'يجب ألا تزيد كلمة المرور عن 128 حرفاً.',
       );
     }
     return undefined;

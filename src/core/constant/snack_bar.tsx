@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 import { cssH, cssW } from '../../platform/layout/scale';
 import { themeColors } from '../config/theme';
+import { Toast } from '../config/toast';
 
 const SHOWN_MS = 4000;
 
@@ -34,4 +35,27 @@ export function useSnackBar(): [string | null, (text: string) => void, () => voi
   const [text, setText] = useState<string | null>(null);
   const [hide] = useState(() => () => setText(null));
   return [text, setText, hide];
+}
+
+const ScreenSnackBarContext = createContext<((text: string) => void) | null>(null);
+
+/**
+ * Gives the parts of a screen its snack bar (`useScreenSnackBar`), shown over the bottom of the
+ * screen. Each message starts its four seconds afresh, also when it repeats the one shown.
+ */
+export function ScreenSnackBar({ children }: { children: ReactNode }) {
+  const [shown, setShown] = useState<{ text: string; n: number } | null>(null);
+  const [show] = useState(() => (text: string) => setShown((old) => ({ text, n: (old?.n ?? 0) + 1 })));
+  const [hide] = useState(() => () => setShown(null));
+  return (
+    <ScreenSnackBarContext.Provider value={show}>
+      {children}
+      {shown !== null && <SnackBar key={shown.n} text={shown.text} onDone={hide} />}
+    </ScreenSnackBarContext.Provider>
+  );
+}
+
+/** Shows a text in the enclosing screen's snack bar; outside of one, as a toast. */
+export function useScreenSnackBar(): (text: string) => void {
+  return useContext(ScreenSnackBarContext) ?? Toast.showText;
 }

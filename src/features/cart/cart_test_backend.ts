@@ -15,6 +15,8 @@ export interface CartBackend {
   lines: BackendLine[];
   /** Item ids whose add is answered with this status and body. */
   refuse: Map<number, { status: number; body: unknown }>;
+  /** Item ids whose details are answered with this status and body. */
+  refuseDetails: Map<number, { status: number; body: unknown }>;
   /** Item ids whose add drops the connection. */
   dropAdd: Set<number>;
   /** Paths (without the root) held until the promise settles. */
@@ -39,6 +41,7 @@ export function cartBackend(server: TestServer): CartBackend {
   const backend: CartBackend = {
     lines: [],
     refuse: new Map(),
+    refuseDetails: new Map(),
     dropAdd: new Set(),
     hold: new Map(),
     price: { USD: '1.50', SYP: '150' },
@@ -110,6 +113,11 @@ export function cartBackend(server: TestServer): CartBackend {
       }
       if (path.startsWith('get_one_item/')) {
         const id = Number(path.split('/')[1]);
+        const refusal = backend.refuseDetails.get(id);
+        if (refusal) {
+          send(refusal.status, refusal.body);
+          return;
+        }
         send(200, {
           success: true,
           message: '',

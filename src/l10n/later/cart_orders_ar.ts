@@ -23,6 +23,7 @@ export const cartOrdersAr: Record<keyof typeof cartOrdersEn, string> = {
   // Checkout screen.
   cartOrdersChooseAnotherLocation: 'اختر موقع آخر',
   cartOrdersNoSpecificLocation: 'لا يوجد موقع محدد',
+  cartOrdersNoAddressLine: 'لا يوجد عنوان لهذا الموقع، اختر نقطة أخرى على الخريطة',
   cartOrdersAddNewAddress: 'إضافة عنوان جديد',
   cartOrdersDeliveryUnavailable: 'التوصيل غير متاح حاليًا.',
   cartOrdersNoSavedLocations: 'لا يوجد مواقع محفوظة',

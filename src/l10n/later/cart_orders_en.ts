@@ -23,6 +23,7 @@ export const cartOrdersEn = {
   // Checkout screen.
   cartOrdersChooseAnotherLocation: 'Choose Another Location',
   cartOrdersNoSpecificLocation: 'There is no specific location',
+  cartOrdersNoAddressLine: 'This location has no address; choose another point on the map',
   cartOrdersAddNewAddress: 'Add new address',
   cartOrdersDeliveryUnavailable: 'Delivery is currently unavailable.',
   cartOrdersNoSavedLocations: 'No Saved Locations',

@@ -1,7 +1,6 @@
 import { Toast } from '../../../../core/config/toast';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
 import { cancelled } from '../../../../core/error/cancellation';
-import type { AppException } from '../../../../core/error/exceptions';
 import { UNEXPECTED_ERROR_TEXT } from '../../../../core/error/failures';
 import { type GeneralModel, generalModelFromJson } from '../../../../core/general_model/general_model';
 import type { JsonBody, QueryParams } from '../../../../core/general_model/use_case';
@@ -13,6 +12,7 @@ import { devLog } from '../../../../platform/log';
 import { AddToCartBody } from '../../domain/usecases/cart_params';
 import { type CartItemModel, type CartModel, cartModelFromJson } from '../models/cart_model';
 import { GuestCart } from './guest_cart';
+import { isDefinitive, RefusalPostApi } from './refusal';
 
 // The cart on the backend for a logged-in customer, on the device for a guest. Once a
 // guest has logged in, the first load posts the stored lines one by one before it asks
@@ -20,21 +20,6 @@ import { GuestCart } from './guest_cart';
 
 const TIMEOUT_MS = 60_000;
 const SOURCE = 'CartDataSource';
-
-/** A POST that remembers the status and message of a refusal. */
-class LinePostApi extends PostApi<GeneralModel> {
-  refusal?: { status: number; message: string };
-
-  override getException(message: string, status: number): AppException {
-    this.refusal = { status, message };
-    return super.getException(message, status);
-  }
-}
-
-/** A refusal the backend will repeat: a 4xx other than a lapsed login or a time-out. */
-function isDefinitive(status: number): boolean {
-  return status >= 400 && status < 500 && status !== 401 && status !== 408;
-}
 
 /** The one upload running; every load of a logged-in customer waits for it. */
 let uploading: Promise<void> | null = null;
@@ -146,7 +131,7 @@ async function uploadStored(): Promise<void> {
 async function postLine(line: CartItemModel): Promise<string | null> {
   const { itemId, version, quantity } = line;
   if (itemId === undefined || version === undefined || quantity === undefined) return UNEXPECTED_ERROR_TEXT;
-  const request = new LinePostApi({
+  const request = new RefusalPostApi<GeneralModel>({
     uri: ApiVariables.addToCart(),
     body: new AddToCartBody(itemId, version, quantity).getBody(),
     fromJson: generalModelFromJson,

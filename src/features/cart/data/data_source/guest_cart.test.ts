@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setApiOrigin } from '../../../../core/config/api_config';
+import { Toast } from '../../../../core/config/toast';
 import { SecureKeys } from '../../../../core/constant/store_keys';
 import { secure } from '../../../../core/constant/stores';
 import { seedSession, startTestServer, type TestServer } from '../../../../core/unified_api/test_support';
@@ -134,6 +135,31 @@ describe('listing the guest cart', () => {
       ['150', 'SYP'],
       ['150', 'SYP'],
     ]);
+  });
+
+  it.each([
+    ['is gone', 422, ['This product does not exist.'], [1, 3]],
+    ['cannot be had for now', 500, [], [1, 2, 3]],
+  ])('a line to price again whose item %s', async (_case, status, told, kept) => {
+    const toast = vi.spyOn(Toast, 'showText').mockImplementation(() => {});
+    await seedSession({ currency: 'SYP' });
+    await secure().write(SecureKeys.guestCart, JSON.stringify(storedIn('USD', 1, 1, 1)));
+    backend.refuseDetails.set(2, {
+      status,
+      body: { success: false, message: 'This product does not exist.' },
+    });
+    const listed = GuestCart.list({ page: '1' });
+    if (status === 422) {
+      // dropped with its message; the rest load
+      expect((await listed).data?.items.map((l) => l.itemId)).toEqual(kept);
+      expect((await stored()).map((l) => l.item_id)).toEqual(kept);
+    } else {
+      // nothing lost: the load fails and is asked again later
+      await expect(listed).rejects.toBeTruthy();
+      expect((await stored()).map((l) => l.item_id)).toEqual(kept);
+    }
+    expect(toast.mock.calls.map(([text]) => text)).toEqual(told);
+    toast.mockRestore();
   });
 });
 

@@ -1,3 +1,4 @@
+import { Toast } from '../../../../core/config/toast';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
 import {
   type Decimal,
@@ -10,13 +11,21 @@ import {
 } from '../../../../core/constant/money';
 import { SecureKeys } from '../../../../core/constant/store_keys';
 import { secure } from '../../../../core/constant/stores';
+import { UNEXPECTED_ERROR_TEXT } from '../../../../core/error/failures';
 import { GeneralModel } from '../../../../core/general_model/general_model';
 import { isJsonMap } from '../../../../core/general_model/json_reader';
 import type { JsonBody, QueryParams } from '../../../../core/general_model/use_case';
+import { ApiVariables } from '../../../../core/unified_api/api_variables';
 import { devLog } from '../../../../platform/log';
-import { type Data as ItemData, RemoteGetItemDetailsSource } from '../../../item_details';
+import {
+  type Data as ItemData,
+  type ItemDetailsModel,
+  itemDetailsModelFromJson,
+  RemoteGetItemDetailsSource,
+} from '../../../item_details';
 import { SettingsDataSource } from '../../../settings';
 import { CartItemModel, CartModel, Data, ItemMeasurement } from '../models/cart_model';
+import { isDefinitive, RefusalGetApi } from './refusal';
 
 // A guest's cart, kept on the device under "guest_cart" in the order the lines were added.
 // Every change reads the whole list and writes it back, so each one runs alone (`exclusive`):
@@ -108,6 +117,25 @@ function offerOf(details: ItemData): string | undefined {
 async function fetchDetails(itemId: number, signal?: AbortSignal): Promise<ItemData> {
   const reply = await new RemoteGetItemDetailsSource().remoteGetItemDetails(itemId, signal);
   return reply.data;
+}
+
+/**
+ * The item's details, or the backend's message when it refuses them for good (the item is
+ * gone); a failure that may pass (no connection, a server error) is thrown.
+ */
+async function fetchOrRefusal(itemId: number, signal?: AbortSignal): Promise<ItemData | { refused: string }> {
+  const request = new RefusalGetApi<ItemDetailsModel>({
+    uri: ApiVariables.getItemDetails(itemId),
+    fromJson: itemDetailsModelFromJson,
+    signal,
+  });
+  try {
+    return (await request.callRequest()).data;
+  } catch (error) {
+    const refusal = request.refusal;
+    if (refusal && isDefinitive(refusal.status)) return { refused: refusal.message || UNEXPECTED_ERROR_TEXT };
+    throw error;
+  }
 }
 
 /** One text setting read as a decimal; null when it cannot be had. */
@@ -229,24 +257,32 @@ export class GuestCart {
 
   /**
    * Lines priced in another currency than the active one get their prices from the item
-   * again, so a subtotal never adds two currencies; a failed fetch fails the load.
+   * again, so a subtotal never adds two currencies. A line whose item is gone is dropped with
+   * the backend's message, the rest load; a fetch that may pass next time fails the load.
    */
   private static async repriced(lines: StoredLine[], signal?: AbortSignal): Promise<StoredLine[]> {
     const currency = activeCurrency();
     if (lines.every((stored) => stored.currency === currency)) return lines;
     const next: StoredLine[] = [];
+    const dropped: string[] = [];
     for (const stored of lines) {
       if (stored.currency === currency) {
         next.push(stored);
         continue;
       }
-      const details = await fetchDetails(stored.line.itemId ?? 0, signal);
+      const details = await fetchOrRefusal(stored.line.itemId ?? 0, signal);
+      if ('refused' in details) {
+        devLog(`A stored guest cart line was dropped: ${details.refused}`, SOURCE);
+        dropped.push(details.refused);
+        continue;
+      }
       next.push({
         currency,
         line: new CartItemModel({ ...stored.line, price: details.price, offerPrice: offerOf(details) }),
       });
     }
     await GuestCart.writeStored(next);
+    for (const message of new Set(dropped)) Toast.showText(message);
     return next;
   }
 

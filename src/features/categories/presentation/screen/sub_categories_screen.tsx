@@ -8,7 +8,7 @@ import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
 import { cssH } from '../../../../platform/layout/scale';
 import { serviceLocator } from '../../../../platform/locator';
-import { useNavigator } from '../../../../platform/navigator/navigator';
+import { useNavigator, useRoute } from '../../../../platform/navigator/navigator';
 import { FavoriteBloc } from '../../../favorite';
 import { LastItemsSection, PullToRefresh, TitleShowAll } from '../../../home';
 import { GetLastItemsEvent, ItemsBloc, LastItemsParam, ListStatus } from '../../../items';
@@ -74,16 +74,20 @@ export function SubCategoriesScreen({
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, when the screen opens
   useEffect(load, []);
 
-  // Back gives the screen below its own lists again: they are shared by every such screen.
-  const back = () => {
-    navigator.pop();
-    if (parentCategoryId === undefined) {
-      itemsBloc.add(new GetLastItemsEvent(true, new LastItemsParam(undefined, 1)));
-      return;
-    }
-    subCategoriesBloc.add(new GetAllSubCategoriesEvent(true, parentCategoryId));
-    itemsBloc.add(new GetLastItemsEvent(true, new LastItemsParam(parentCategoryId, 1)));
-  };
+  // Leaving gives the screen below its own lists again, they are shared by every such screen:
+  // by the app bar's back and the system's alike.
+  const route = useRoute();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the page's own route, once
+  useEffect(() => {
+    void route.popped.then(() => {
+      if (parentCategoryId === undefined) {
+        itemsBloc.add(new GetLastItemsEvent(true, new LastItemsParam(undefined, 1)));
+        return;
+      }
+      subCategoriesBloc.add(new GetAllSubCategoriesEvent(true, parentCategoryId));
+      itemsBloc.add(new GetLastItemsEvent(true, new LastItemsParam(parentCategoryId, 1)));
+    });
+  }, []);
 
   const showAll = () => {
     const LastItemsScreen = lazyScreenOf('LastItemsScreen');
@@ -104,7 +108,7 @@ export function SubCategoriesScreen({
         background: themeColors.page,
       }}
     >
-      <AppBarScreen title={`${texts.catalogueSubcategories}/${name}`} onBack={back} categoryId={categoryId} />
+      <AppBarScreen title={`${texts.catalogueSubcategories}/${name}`} categoryId={categoryId} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <PullToRefresh onRefresh={async () => load()}>
           <SubCategoriesSection />

@@ -62,9 +62,8 @@ export class FavoriteBloc extends Bloc<FavoriteEvent, FavoriteState> {
 
   private async onAddToFavorite(event: AddTofavoriteEvent, emit: Emitter<FavoriteState>): Promise<void> {
     emit(this.state.copyWith({ addToFavoriteStatus: ListStatus.load }));
-    const failure = refusedAsFailure(
-      await asFailure(async () => (await this.requests()).toggle(event.itemId)),
-    );
+    const result = await asFailure(async () => (await this.requests()).toggle(event.itemId));
+    const failure = refusedAsFailure(result);
     emit(
       failure
         ? this.state.copyWith({
@@ -74,7 +73,7 @@ export class FavoriteBloc extends Bloc<FavoriteEvent, FavoriteState> {
           })
         : this.state.copyWith({ addToFavoriteStatus: ListStatus.succ, itemId: event.itemId }),
     );
-    event.finish(failure);
+    event.finish(failure, result.isRight() ? (result.value.message ?? '') : '');
   }
 
   private async onDeleteFavorite(_event: DeleteFavoriteEvent, emit: Emitter<FavoriteState>): Promise<void> {

@@ -12,6 +12,8 @@ export class GetAllFavoriteEvent extends FavoriteEvent implements EventWithReloa
 /** Toggles one item; `outcome` settles with the failure, or null once the server agreed. */
 export class AddTofavoriteEvent extends FavoriteEvent {
   readonly outcome: Promise<Failure | null>;
+  /** The reply's message once the toggle has succeeded ("" until then, or when it has none). */
+  message = '';
   private settle: (failure: Failure | null) => void = () => {};
 
   constructor(readonly itemId: number) {
@@ -22,7 +24,8 @@ export class AddTofavoriteEvent extends FavoriteEvent {
   }
 
   /** Called by the holder once the request has ended. */
-  finish(failure: Failure | null): void {
+  finish(failure: Failure | null, message = ''): void {
+    this.message = failure ? '' : message;
     this.settle(failure);
   }
 }

@@ -18,6 +18,7 @@ export interface FavoriteTap {
 /**
  * A heart tap on a list entry: the mark flips at once, the server toggles the favourite, and a
  * refusal turns the mark back with its message. Nothing happens for an item the list lacks.
+ * Gives the reply's message once the server has agreed, else null.
  */
 export async function toggleFavorite({
   itemId,
@@ -25,12 +26,12 @@ export async function toggleFavorite({
   itemsBloc,
   favoriteBloc,
   openLogin,
-}: FavoriteTap): Promise<void> {
+}: FavoriteTap): Promise<string | null> {
   const entry = findListEntry(itemsBloc.state, listKind, itemId);
-  if (!entry || pending.has(itemId)) return;
+  if (!entry || pending.has(itemId)) return null;
   if (!(await GlobalFunctions.isAuth())) {
     openLogin();
-    return;
+    return null;
   }
   const was = entry.isFavorite === 1 ? 1 : 0;
   pending.add(itemId);
@@ -42,7 +43,9 @@ export async function toggleFavorite({
     if (failure) {
       itemsBloc.add(new UpdateItemsListEvent(itemId, listKind, was));
       Toast.showText(failure.message);
+      return null;
     }
+    return event.message;
   } finally {
     pending.delete(itemId);
   }

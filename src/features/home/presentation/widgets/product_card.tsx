@@ -83,7 +83,7 @@ export function ProductCard({
     const ItemDetailsScreen = lazyScreenOf('ItemDetailsScreen');
     const page = () => (
       <LazyPage>
-        <ItemDetailsScreen itemId={itemId} listKind={listKind} />
+        <ItemDetailsScreen itemId={itemId} listKind={listKind} listBloc={itemsBloc} />
       </LazyPage>
     );
     // A similar item takes the place of the page it was opened from.

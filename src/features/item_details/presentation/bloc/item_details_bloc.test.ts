@@ -227,6 +227,7 @@ describe('ItemDetailsBloc', () => {
     choose('Size', 'S');
     for (let i = 0; i < 5; i++) bloc.add(new IncreasQuantityEvent());
     expect(bloc.state.quantity).toBe(6);
+    bloc.add(new CaruselIndexEvent(2));
     reply = () => ({ body: item([{ id: 1, version: 1, quantity: 2 }]) });
     bloc.add(new GetItemDetailsEvent(new ItemDetailsParam(9)));
     const s = await until(
@@ -234,6 +235,8 @@ describe('ItemDetailsBloc', () => {
     );
     expect(pick(s)).toEqual({ version: 1, max: 2, quantity: 2 });
     expect(s.selectedSpecs.get('Size')).toBe('S');
+    // the page stays where it was, media included
+    expect(s.imageIndex).toBe(2);
   });
 
   it('a failed load keeps the previous item and tells the message', async () => {
@@ -264,8 +267,70 @@ describe('ItemDetailsBloc', () => {
     await until((s) => s.itemDetailsStatus === ItemDetailsStatus.succ && s.maxAvailableQuantity !== 1000);
     expect(bloc.state.variants).toEqual([]);
     expect(pick(bloc.state)).toEqual(expected);
-    // the page's reset keeps that version: there is nothing else to choose
-    bloc.add(new ResetItemMeasurements());
+    // the page's own reset keeps that version: there is nothing else to choose
+    bloc.add(new ResetItemMeasurements(9));
     expect(pick(bloc.state)).toEqual(expected);
+    // a page opening for another item starts from no version, never this item's
+    bloc.add(new ResetItemMeasurements(10));
+    expect(pick(bloc.state)).toEqual({ version: null, max: 1000, quantity: 0 });
+  });
+});
+
+/** The versions an item has: those of its stock rows and of its spec values. */
+function versionsOf(state: ItemDetailsState): number[] {
+  const data = state.itemDetails?.data;
+  if (!data) return [];
+  return [
+    ...data.itemQuantities.map((row) => row.version),
+    ...data.itemMeasurements.flatMap((m) => m.itemMeasurementValues.map((v) => v.version)),
+  ];
+}
+
+describe('ItemDetailsBloc across product pages', () => {
+  const plain = {
+    ...item().data,
+    id: 3,
+    item_measurements: [],
+    item_quantities: [{ id: 5, version: 1, quantity: 4 }],
+  };
+  const several = item().data; // id 9: versions 1, 2 and 3 (version 1 also names the plain item's only one)
+  const single = {
+    ...item().data,
+    id: 5,
+    item_measurements: [{ ...item().data.item_measurements[0], item_measurement_values: [value(4, 'A')] }],
+    item_quantities: [{ id: 6, version: 4, quantity: 2 }],
+  };
+  const byId: Record<string, unknown> = { 3: plain, 9: several, 5: single };
+  const expected = {
+    3: { version: 1, max: 4, quantity: 1, specs: {} },
+    9: { version: null, max: 1000, quantity: 0, specs: {} },
+    5: { version: 4, max: 2, quantity: 1, specs: { Color: 'A' } },
+  } as const;
+
+  it.each([
+    ['without specs, then with several versions', [3, 9]],
+    ['with several versions chosen, then without specs', [9, 3]],
+    ['without specs, then with one version, then with several', [3, 5, 9]],
+    ['with one version, then with several, then with one again', [5, 9, 5]],
+  ] as const)('opens an item %s: the version is always the shown item’s', async (_name, ids) => {
+    backend.handlers = {
+      get_one_item: (_q, path) => ({ body: { ...item(), data: byId[path.split('/').pop() ?? ''] } }),
+    };
+    const states: ItemDetailsState[] = [];
+    bloc.subscribe((s) => states.push(s));
+    for (const id of ids) {
+      // the customer chooses everything that can be chosen on the page before leaving it
+      choose('Color', 'A');
+      choose('Size', 'S');
+      bloc.add(new ResetItemMeasurements(id));
+      bloc.add(new GetItemDetailsEvent(new ItemDetailsParam(id)));
+      const s = await until(
+        (x) => x.itemDetailsStatus === ItemDetailsStatus.succ && x.itemDetails?.data.id === id,
+      );
+      expect({ ...pick(s), specs: Object.fromEntries(s.selectedSpecs) }).toEqual(expected[id]);
+    }
+    for (const s of states) {
+      if (s.selectedVersion !== null) expect(versionsOf(s)).toContain(s.selectedVersion);
+    }
   });
 });

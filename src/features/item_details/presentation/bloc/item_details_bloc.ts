@@ -52,21 +52,49 @@ export function stockOf(data: Data | undefined, version: number): number {
   return data?.itemQuantities.find((row) => row.version === version)?.quantity ?? 0;
 }
 
-/**
- * An item without specs has nothing to choose: it is sold as its one version (the first stock
- * row with stock, else the first row). Without any stock row it cannot be sold.
- */
-export function onlyVersion(data: Data): {
+/** What a choice comes to: the chosen values, the version (none clears it), its stock, the quantity. */
+interface Choice {
+  selectedSpecs?: ReadonlyMap<string, string>;
   selectedVersion?: number;
   clearVersion?: boolean;
   maxAvailableQuantity: number;
   quantity: number;
-} {
+}
+
+const NO_CHOICE: Choice = {
+  selectedSpecs: new Map(),
+  clearVersion: true,
+  maxAvailableQuantity: UNKNOWN_STOCK,
+  quantity: 0,
+};
+
+/**
+ * An item without specs has nothing to choose: it is sold as its one version (the first stock
+ * row with stock, else the first row). Without any stock row it cannot be sold.
+ */
+export function onlyVersion(data: Data): Choice {
   const rows = data.itemQuantities.filter((row) => row.version >= 1);
   const row = rows.find((r) => r.quantity > 0) ?? rows[0];
   if (!row) return { clearVersion: true, maxAvailableQuantity: 0, quantity: 0 };
   const stock = Math.max(row.quantity, 0);
   return { selectedVersion: row.version, maxAvailableQuantity: stock, quantity: stock > 0 ? 1 : 0 };
+}
+
+/**
+ * The choice an item makes by itself: its one version when it has no specs or a single
+ * variant; none (null) when the customer has several to choose from.
+ */
+export function soleChoice(data: Data, variants: readonly ItemVariant[]): Choice | null {
+  if (variants.length === 0) return { selectedSpecs: new Map(), ...onlyVersion(data) };
+  if (variants.length > 1) return null;
+  const [only] = variants;
+  const stock = stockOf(data, only.version);
+  return {
+    selectedSpecs: only.specs,
+    selectedVersion: only.version,
+    maxAvailableQuantity: stock,
+    quantity: stock > 0 ? 1 : 0,
+  };
 }
 
 /**
@@ -86,20 +114,28 @@ export class ItemDetailsBloc extends Bloc<ItemDetailsEvent, ItemDetailsState> {
     this.on(IncreasQuantityEvent, this._increase);
     this.on(DecreasQuantityEvent, this._decrease);
     this.on(CaruselIndexEvent, (event, emit) => emit(this.state.copyWith({ imageIndex: event.index })));
-    this.on(ResetItemMeasurements, (_event, emit) => {
-      const cleared = this.state.copyWith({
-        selectedSpecs: new Map(),
-        quantity: 0,
-        maxAvailableQuantity: UNKNOWN_STOCK,
-        clearVersion: true,
-      });
-      const details = cleared.itemDetails;
-      emit(details && cleared.variants.length === 0 ? cleared.copyWith(onlyVersion(details.data)) : cleared);
-    });
+    this.on(ResetItemMeasurements, this._reset);
+  }
+
+  /**
+   * Forgets the choice. The item held keeps its one version only when the reset is for that
+   * item: a page opening for another item must never inherit the held item's version.
+   */
+  private _reset(event: ResetItemMeasurements, emit: Emitter<ItemDetailsState>): void {
+    const held = this.state.itemDetails?.data;
+    const sole =
+      held && event.itemId !== undefined && held.id === event.itemId
+        ? soleChoice(held, buildVariants(held))
+        : null;
+    emit(this.state.copyWith(sole ?? NO_CHOICE));
   }
 
   private async _getItemDetails(event: GetItemDetailsEvent, emit: Emitter<ItemDetailsState>): Promise<void> {
-    emit(this.state.copyWith({ itemDetailsStatus: ItemDetailsStatus.load, imageIndex: 0 }));
+    // The item held reloading stays on its page as it is, media page included.
+    const same = this.state.itemDetails?.data.id === event.itemDetailsParam.itemId;
+    emit(
+      this.state.copyWith({ itemDetailsStatus: ItemDetailsStatus.load, imageIndex: same ? undefined : 0 }),
+    );
     const result = await asFailure(async () =>
       (await this.useCase()).call(event.itemDetailsParam, emit.signal),
     );
@@ -119,16 +155,14 @@ export class ItemDetailsBloc extends Bloc<ItemDetailsEvent, ItemDetailsState> {
   }
 
   private _initVariants(event: InitVariantsEvent, emit: Emitter<ItemDetailsState>): void {
-    const variants = buildVariants(event.itemDetails.data);
-    if (variants.length === 0) {
-      emit(
-        this.state.copyWith({ variants, selectedSpecs: new Map(), ...onlyVersion(event.itemDetails.data) }),
-      );
-      return;
-    }
+    const data = event.itemDetails.data;
+    const variants = buildVariants(data);
     const selected = this.state.selectedSpecs;
-    if (selected.size === 0) {
-      emit(this.state.copyWith({ variants }));
+    if (variants.length === 0 || selected.size === 0) {
+      // Nothing chosen on this item: its own single version, or none at all (never one kept
+      // from the item shown before).
+      const choice = soleChoice(data, variants) ?? NO_CHOICE;
+      emit(this.state.copyWith({ variants, ...choice, quantity: this.keptQuantity(choice) }));
       return;
     }
     // A refresh keeps the choice: it is checked again against the new versions and stock.
@@ -137,6 +171,14 @@ export class ItemDetailsBloc extends Bloc<ItemDetailsEvent, ItemDetailsState> {
     emit(
       this.state.copyWith({ variants, ...choice.fields, quantity: choice.version === null ? 0 : quantity }),
     );
+  }
+
+  /** A refresh of the same version keeps the quantity chosen, within the new stock. */
+  private keptQuantity(choice: Choice): number {
+    const same =
+      choice.selectedVersion !== undefined && choice.selectedVersion === this.state.selectedVersion;
+    if (!same || choice.quantity === 0) return choice.quantity;
+    return Math.min(Math.max(this.state.quantity, 1), choice.maxAvailableQuantity);
   }
 
   private _selectSpec(event: SelectSpecEvent, emit: Emitter<ItemDetailsState>): void {

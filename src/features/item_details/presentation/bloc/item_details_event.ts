@@ -35,5 +35,12 @@ export class CaruselIndexEvent extends ItemDetailsEvent {
   }
 }
 
-/** Forgets the chosen values, the quantity and the stock. */
-export class ResetItemMeasurements extends ItemDetailsEvent {}
+/**
+ * Forgets the chosen values, the quantity and the stock. Given the id of the item held, an
+ * item with a single version keeps it (there is nothing else to choose).
+ */
+export class ResetItemMeasurements extends ItemDetailsEvent {
+  constructor(readonly itemId?: number) {
+    super();
+  }
+}

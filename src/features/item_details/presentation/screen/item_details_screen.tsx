@@ -42,8 +42,20 @@ import '../widgets/item_details.css';
 
 const SIMILAR_TILES = 6;
 
-/** The product page: media, price, specs, quantity, description and reviews, store and similar items. */
-export function ItemDetailsScreen({ itemId, listKind }: { itemId: number; listKind?: number }) {
+/**
+ * The product page: media, price, specs, quantity, description and reviews, store and similar
+ * items. `listBloc` holds the list the page was opened from (a screen's own list, or the
+ * app-wide one when not given).
+ */
+export function ItemDetailsScreen({
+  itemId,
+  listKind,
+  listBloc,
+}: {
+  itemId: number;
+  listKind?: number;
+  listBloc?: ItemsBloc;
+}) {
   const texts = useTexts();
   const navigator = useNavigator();
   const isCurrent = useIsCurrentRoute();
@@ -58,7 +70,7 @@ export function ItemDetailsScreen({ itemId, listKind }: { itemId: number; listKi
   const state = useBlocState(itemDetailsBloc);
 
   const open = () => {
-    itemDetailsBloc.add(new ResetItemMeasurements());
+    itemDetailsBloc.add(new ResetItemMeasurements(itemId));
     itemDetailsBloc.add(new GetItemDetailsEvent(new ItemDetailsParam(itemId)));
     itemsBloc.add(new GetSimilarItemsEvent(itemId, true));
   };
@@ -115,10 +127,8 @@ export function ItemDetailsScreen({ itemId, listKind }: { itemId: number; listKi
   const details = state.itemDetails?.data;
   const mine = details !== undefined && details.id === itemId;
   let content: React.ReactNode;
-  if (
-    state.itemDetailsStatus === ItemDetailsStatus.load ||
-    (state.itemDetailsStatus !== ItemDetailsStatus.fail && !mine)
-  ) {
+  // This item reloading (a refresh, a favourite toggled) keeps the page as it is, and its scroll.
+  if (state.itemDetailsStatus !== ItemDetailsStatus.fail && !mine) {
     content = <Shimmer width="100%" height="var(--carousel-height)" radius={0} />;
   } else if (state.itemDetailsStatus === ItemDetailsStatus.fail) {
     content = (
@@ -160,7 +170,7 @@ export function ItemDetailsScreen({ itemId, listKind }: { itemId: number; listKi
             <button
               type="button"
               className="item-page__reset"
-              onClick={() => itemDetailsBloc.add(new ResetItemMeasurements())}
+              onClick={() => itemDetailsBloc.add(new ResetItemMeasurements(itemId))}
             >
               <RefreshCw size={14} aria-hidden />
               {texts.reset}
@@ -198,7 +208,7 @@ export function ItemDetailsScreen({ itemId, listKind }: { itemId: number; listKi
           </button>
           <AddToFavoriteButton
             favoriteBloc={favoriteBloc}
-            itemsBloc={itemsBloc}
+            itemsBloc={listBloc ?? itemsBloc}
             itemDetailsBloc={itemDetailsBloc}
             itemId={details.id}
             isFavorite={details.isFavorite}
@@ -217,7 +227,7 @@ export function ItemDetailsScreen({ itemId, listKind }: { itemId: number; listKi
       <div className="item-page__scroll">
         <PullToRefresh onRefresh={refresh}>{content}</PullToRefresh>
       </div>
-      <ProductCartBar itemDetailsBloc={itemDetailsBloc} />
+      <ProductCartBar itemDetailsBloc={itemDetailsBloc} itemId={itemId} />
     </div>
   );
 }

@@ -9,13 +9,14 @@ import { useBlocListener } from '../../../../platform/bloc/react';
 import { useNavigator } from '../../../../platform/navigator/navigator';
 import { AddTofavoriteEvent, type FavoriteBloc, type FavoriteState } from '../../../favorite';
 import { toggleFavorite } from '../../../home';
-import { type ItemsBloc, ListKind, ListStatus } from '../../../items';
+import { findListEntry, type ItemsBloc, ListKind, ListStatus } from '../../../items';
 import { ItemDetailsParam } from '../../domain/usecases/get_item_details_usecase';
 import { GetItemDetailsEvent, type ItemDetailsBloc } from '../bloc/item_details_bloc';
 
 /**
  * The item page's favourite toggle. A mark in the list the page was opened from flips at once;
- * once the server agrees the page reloads the item, so its heart follows the server.
+ * once the server agrees its message is shown and the page reloads the item, so its heart
+ * follows the server.
  */
 export function AddToFavoriteButton({
   favoriteBloc,
@@ -48,8 +49,12 @@ export function AddToFavoriteButton({
     favoriteBloc.add(event);
     const failure = await event.outcome;
     if (failure) Toast.showText(failure.message);
+    return failure ? null : event.message;
   };
 
+  // The item the page shows is toggled wherever the page was opened from; the list it was
+  // opened from flips its mark too when it holds the item (the similar list never does: it
+  // holds the items like this one).
   const tap = async () => {
     if (busy) return;
     if (!(await GlobalFunctions.isAuth())) {
@@ -58,19 +63,20 @@ export function AddToFavoriteButton({
     }
     setBusy(true);
     try {
-      if (listKind === undefined) await toggleAlone();
-      else if (listKind === ListKind.similarItems) {
-        // The similar list holds the items like this one, not this one: only the request goes.
-        if (itemsBloc.state.similarItemsList.length > 0) await toggleAlone();
-      } else {
-        await toggleFavorite({
-          itemId,
-          listKind,
-          itemsBloc,
-          favoriteBloc,
-          openLogin: () => void navigator.pushNamed('/loginScreen'),
-        });
-      }
+      const inList =
+        listKind !== undefined &&
+        listKind !== ListKind.similarItems &&
+        findListEntry(itemsBloc.state, listKind, itemId) !== undefined;
+      const message = inList
+        ? await toggleFavorite({
+            itemId,
+            listKind,
+            itemsBloc,
+            favoriteBloc,
+            openLogin: () => void navigator.pushNamed('/loginScreen'),
+          })
+        : await toggleAlone();
+      if (message?.trim()) Toast.showText(message.trim());
     } finally {
       setBusy(false);
     }

@@ -1,5 +1,5 @@
 import { ShoppingCart, Zap } from 'lucide-react';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { fontFamilyFor, themeColors } from '../../../../core/config/theme';
 import { Toast } from '../../../../core/config/toast';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
@@ -11,16 +11,25 @@ import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocListener, useBlocSelector } from '../../../../platform/bloc/react';
 import { serviceLocator } from '../../../../platform/locator';
 import { useNavigator } from '../../../../platform/navigator/navigator';
-import { AddToCartBody, AddToCartEvent, CartBloc, type CartState, GetAllCartEvent } from '../../../cart';
+import { AddToCartBody, AddToCartEvent, CartBloc, type CartState } from '../../../cart';
 import { ListStatus } from '../../../items';
 import { type ItemDetailsBloc, type ItemDetailsState, ItemDetailsStatus } from '../bloc/item_details_bloc';
 import './item_details.css';
 
-/** The cart bar under a loaded item: faded while no version with stock and a quantity is chosen. */
-export function ProductCartBar({ itemDetailsBloc }: { itemDetailsBloc: ItemDetailsBloc }) {
+/**
+ * The cart bar under the page's item once it is loaded, also while it reloads: faded while no
+ * version with stock and a quantity is chosen.
+ */
+export function ProductCartBar({
+  itemDetailsBloc,
+  itemId,
+}: {
+  itemDetailsBloc: ItemDetailsBloc;
+  itemId: number;
+}) {
   const shown = useBlocSelector(
     itemDetailsBloc,
-    (s) => s.itemDetailsStatus === ItemDetailsStatus.succ && s.itemDetails !== null,
+    (s) => s.itemDetailsStatus !== ItemDetailsStatus.fail && s.itemDetails?.data.id === itemId,
   );
   const disabled = useBlocSelector(
     itemDetailsBloc,
@@ -69,24 +78,24 @@ export function AddToCartButton({
   const texts = useTexts();
   const navigator = useNavigator();
   const addStatus = useBlocSelector(cartBloc, (s) => s.addToCartStatus);
-  const awaitingCart = useRef(false);
-  const handled = useRef(false);
+  // Only this bar's own add is acted on: another page's add (a product page beneath, a quick
+  // add) reloads and tells on its own.
+  const awaitingCart = useRef<'no' | 'asked' | 'loading'>('no');
   const buyNow = useRef(false);
   const mounted = useRef(true);
-  mounted.current = true;
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   useBlocListener(cartBloc, (s: CartState) => {
-    if (s.addToCartStatus === ListStatus.load) handled.current = false;
-    if (s.addToCartStatus === ListStatus.fail && !handled.current) {
-      handled.current = true;
-      buyNow.current = false;
-      Toast.showText(s.messageError);
-    } else if (s.addToCartStatus === ListStatus.succ && !handled.current) {
-      handled.current = true;
-      awaitingCart.current = true;
-      cartBloc.add(new GetAllCartEvent(true));
-    } else if (awaitingCart.current && s.getCartStatus === ListStatus.succ) {
-      awaitingCart.current = false;
+    // The reload that follows the add: its own result, never a cart loaded before it.
+    if (awaitingCart.current === 'asked' && s.getCartStatus !== ListStatus.succ)
+      awaitingCart.current = 'loading';
+    if (awaitingCart.current === 'loading' && s.getCartStatus === ListStatus.succ) {
+      awaitingCart.current = 'no';
       const progress = freeDeliveryProgress(s.cartPrice, s.freeShippingThreshold);
       if (progress) {
         const sign = currencySign(GlobalFunctions.getCurrencyCode() ?? 'USD', texts.localeName);
@@ -110,24 +119,40 @@ export function AddToCartButton({
   const addSelectedItem = (state: ItemDetailsState, now: boolean) => {
     const { selectedVersion, quantity, maxAvailableQuantity, itemDetails } = state;
     if (selectedVersion === null || selectedVersion === 0) {
-      Toast.showText('يرجى اختيار المواصفات أولاً');
+      // An item with no specs to choose and no version has nothing to sell.
+      Toast.showText(
+        state.variants.length === 0 ? texts.catalogueNotAvailable : 'يرجى اختيار المواصفات أولاً',
+      );
+      return;
+    }
+    // A sold-out version has no quantity to choose: say it is not available.
+    if (maxAvailableQuantity === 0 || !itemDetails) {
+      Toast.showText(texts.catalogueNotAvailable);
       return;
     }
     if (quantity <= 0) {
       Toast.showText('يرجى اختيار الكمية أولاً');
       return;
     }
-    if (maxAvailableQuantity === 0 || !itemDetails) {
-      Toast.showText(texts.catalogueNotAvailable);
-      return;
-    }
     buyNow.current = now;
-    cartBloc.add(new AddToCartEvent(new AddToCartBody(itemDetails.data.id, selectedVersion, quantity)));
+    const body = new AddToCartBody(itemDetails.data.id, selectedVersion, quantity);
+    // The cart asks for itself again after a successful add, then this bar tells the progress.
+    cartBloc.add(
+      new AddToCartEvent(body, (success, message) => {
+        if (success) {
+          awaitingCart.current = cartBloc.state.getCartStatus === ListStatus.succ ? 'asked' : 'loading';
+          return;
+        }
+        buyNow.current = false;
+        if (mounted.current) Toast.showText(message);
+      }),
+    );
   };
 
-  const busy = disabled || addStatus === ListStatus.load;
   const font = fontFamilyFor(langCode);
-  const tap = (now: boolean) => (busy ? undefined : () => addSelectedItem(itemDetailsBloc.state, now));
+  // A faded bar still takes the tap, to say what is missing; only a running add ignores it.
+  const tap = (now: boolean) =>
+    addStatus === ListStatus.load ? undefined : () => addSelectedItem(itemDetailsBloc.state, now);
 
   return (
     <div className="cart-bar" data-testid="cart-bar">
@@ -176,7 +201,7 @@ function AnimatedAction({
     <button
       type="button"
       className={`cart-action ${className}${disabled ? ' cart-action--disabled' : ''}`}
-      aria-disabled={onTap ? undefined : true}
+      aria-disabled={disabled || !onTap ? true : undefined}
       onClick={onTap}
       style={{ fontFamily }}
     >

@@ -85,6 +85,12 @@ export class ItemsParam extends Params {
     this.includeFilters = includeFilters;
   }
 
+  /** Tells the lists apart: two records give the same key when they ask for the same items. */
+  listKey(): string {
+    const { page: _page, ...query } = this.forPage(1).getParams();
+    return JSON.stringify(query);
+  }
+
   /** The same record for page `page`; the filter choices are asked for with the first page only. */
   forPage(page: number): ItemsParam {
     return new ItemsParam({ ...this, page, includeFilters: page === 1 && this.includeFilters });

@@ -89,7 +89,9 @@ export class ItemsBloc extends Bloc<ItemsEvent, ItemsState> {
       this.state.copyWith({
         itemsStatus: ItemsStatus.load,
         messageError: '',
-        ...(restart ? { itemsList: [], itemsTotal: 0, itemsIsEndPage: false } : {}),
+        ...(restart
+          ? { itemsList: [], itemsTotal: 0, itemsIsEndPage: false, itemsQuery: event.itemsParam.listKey() }
+          : {}),
       }),
     );
     const result = await asFailure(async () =>
@@ -211,6 +213,7 @@ export class ItemsBloc extends Bloc<ItemsEvent, ItemsState> {
         itemsStatus: ItemsStatus.init,
         messageError: '',
         itemsIsEndPage: false,
+        itemsQuery: null,
       }),
     );
   }

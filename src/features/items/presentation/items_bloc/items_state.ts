@@ -33,6 +33,8 @@ export interface ItemsStateFields {
   filterOptions: ItemFilterOptions;
   /** Each paged list ends on its own: one list ending never stops another from paging. */
   itemsIsEndPage: boolean;
+  /** What the all-items list was last filled for (`ItemsParam.listKey`); none after a reset. */
+  itemsQuery: string | null;
   lastItemsList: readonly ItemModel[];
   lastItemsStatus: LastItemsStatus;
   lastItemsIsEndPage: boolean;
@@ -54,6 +56,7 @@ const initial: ItemsStateFields = {
   itemsTotal: 0,
   filterOptions: ItemFilterOptions.empty,
   itemsIsEndPage: false,
+  itemsQuery: null,
   lastItemsList: [],
   lastItemsStatus: ItemsStatus.init,
   lastItemsIsEndPage: false,

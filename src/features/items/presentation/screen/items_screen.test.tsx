@@ -5,9 +5,11 @@ import { type ApiStandIn, page, startApiStandIn } from '../../../../core/unified
 import { seedSession } from '../../../../core/unified_api/test_support';
 import { loadLaterTexts } from '../../../../l10n/later_texts';
 import { serviceLocator } from '../../../../platform/locator';
+import { navigatorKey } from '../../../../platform/navigator/key';
 import { Navigator } from '../../../../platform/navigator/navigator';
+import { CartBloc } from '../../../cart';
 import { FavoriteBloc } from '../../../favorite';
-import { ItemsBloc } from '../items_bloc/items_bloc';
+import { GetLastItemsEvent, ItemsBloc } from '../items_bloc/items_bloc';
 import { parsePrice, priceFieldError } from '../widgets/price_input';
 import { ItemsScreen } from './items_screen';
 
@@ -36,6 +38,7 @@ beforeEach(async () => {
   serviceLocator.reset();
   serviceLocator.registerLazySingleton(FavoriteBloc, () => new FavoriteBloc(), { resetOnLogout: true });
   serviceLocator.registerLazySingleton(ItemsBloc, () => new ItemsBloc(), { resetOnLogout: true });
+  serviceLocator.registerLazySingleton(CartBloc, () => new CartBloc(), { resetOnLogout: true });
   backend.handlers = {
     get_items: (q) => {
       const n = Number(q.get('page'));
@@ -51,6 +54,35 @@ beforeEach(async () => {
     },
   };
 });
+
+/** Item 1: a sold-out version 1 and version 2 in stock, so the quick add takes 2 without asking. */
+const oneVersionItem = {
+  success: true,
+  message: '',
+  code: 200,
+  data: {
+    id: 1,
+    merchant_id: 1,
+    price: '10.00',
+    is_blocked: 0,
+    is_completed: 1,
+    name: 'item 1',
+    description: '',
+    merchant_name: 'Store',
+    merchant_logo_url: null,
+    is_favorite: 0,
+    rate: '4',
+    item_categories: [],
+    item_images: [],
+    item_tags: [],
+    item_measurements: [],
+    item_quantities: [
+      { id: 1, version: 1, quantity: 0 },
+      { id: 2, version: 2, quantity: 5 },
+    ],
+    item_rates: [],
+  },
+};
 
 const queries = () => backend.sent('get_items').map((r) => r.query);
 
@@ -144,6 +176,65 @@ describe('ItemsScreen', () => {
     await waitFor(() => expect(queries().length).toBeGreaterThan(sent));
     expect(queries()[sent]).not.toHaveProperty('min_price');
     expect(queries()[sent]).not.toHaveProperty('size_id');
+  });
+
+  it('a failed first page shows a retry control in place of the grid, which asks again', async () => {
+    const answer = backend.handlers.get_items;
+    backend.handlers.get_items = () => ({ status: 500, body: { message: 'Server down' } });
+    open();
+    const retry = await screen.findByRole('button', { name: 'Try again' }, { timeout: 10_000 });
+    expect(screen.queryByTestId('product-card')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Filter' })).toBeDisabled();
+    backend.handlers.get_items = answer;
+    fireEvent.click(retry);
+    await screen.findByText('Results: 13', {}, { timeout: 10_000 });
+    await waitFor(() => expect(queries().map((q) => q.page)).toEqual(['1', '1', '2']));
+  });
+
+  it.each([
+    ['added', 200, { success: true, message: ' ', code: 200 }, 'Added to cart'],
+    ['refused', 422, { success: false, message: 'Out of stock' }, 'Out of stock'],
+  ])('a quick add that is %s tells so in the screen’s snack bar', async (_name, status, reply, text) => {
+    await seedSession({ lang: 'en', currency: 'USD', token: 'session-token', accountType: 'User' });
+    backend.handlers.get_one_item = () => ({ body: oneVersionItem });
+    backend.handlers.add_to_cart = () => ({ status, body: reply });
+    backend.handlers.get_cart_items = () => ({
+      body: { success: true, message: '', code: 200, data: { cart_total: '10', cart_count: 1, items: [] } },
+    });
+    open();
+    await waitFor(() => expect(screen.getAllByTestId('product-card')).toHaveLength(13), { timeout: 10_000 });
+    const [first] = screen.getAllByTestId('product-card');
+    fireEvent.click(within(first).getByRole('button', { name: 'Add to Cart' }));
+    const snack = await screen.findByRole('status', {}, { timeout: 5000 });
+    expect(snack).toHaveTextContent(text);
+    expect(snack.closest('.nav-page')).not.toBeNull();
+    expect(backend.sent('add_to_cart')[0].body).toEqual({ item_id: '1', version: '2', quantity: '1' });
+  });
+
+  it.each([
+    ['the app bar’s back', () => fireEvent.click(screen.getByRole('button', { name: 'Back' }))],
+    ['the system back', () => act(() => navigatorKey.currentState?.pop())],
+  ])('leaving by %s starts the parent category’s new arrivals again', async (_how, back) => {
+    const shared = serviceLocator.get(ItemsBloc);
+    const asked = vi.spyOn(shared, 'add').mockImplementation(() => {});
+    renderWithTexts(
+      <Navigator
+        initialRoute="/"
+        onGenerateRoute={(settings) =>
+          settings.name === '/'
+            ? () => <p>below</p>
+            : () => <ItemsScreen title="Shoes" categoryId={4} parentCategoryId={2} />
+        }
+      />,
+    );
+    act(() => void navigatorKey.currentState?.pushNamed('/items'));
+    await screen.findByRole('heading', { name: 'Shoes' });
+    back();
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Shoes' })).toBeNull());
+    await waitFor(() => expect(asked).toHaveBeenCalledTimes(1));
+    const [event] = asked.mock.calls[0];
+    expect(event).toBeInstanceOf(GetLastItemsEvent);
+    expect((event as GetLastItemsEvent).lastItemsParam).toMatchObject({ parentCategoryId: 2, page: 1 });
   });
 
   it('a sheet closed without applying changes nothing', async () => {

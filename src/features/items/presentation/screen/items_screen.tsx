@@ -5,11 +5,12 @@ import { AppBarScreen } from '../../../../core/constant/app_bar_screen';
 import { SheetPanel, showModalBottomSheet } from '../../../../core/constant/bottom_sheet';
 import { CustomButton } from '../../../../core/constant/custom_button';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
+import { ScreenSnackBar } from '../../../../core/constant/snack_bar';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocSelector } from '../../../../platform/bloc/react';
 import { serviceLocator } from '../../../../platform/locator';
-import { useNavigator } from '../../../../platform/navigator/navigator';
+import { useNavigator, useRoute } from '../../../../platform/navigator/navigator';
 import { FavoriteBloc } from '../../../favorite';
 import { PullToRefresh } from '../../../home';
 import type { ItemFilterOptions } from '../../data/models/filter_options';
@@ -48,7 +49,15 @@ function sortLabel(texts: AppLocalizations, sort: ItemsSort): string {
 }
 
 /** The items of one category, or of the whole catalogue by popularity, with sort and filters. */
-export function ItemsScreen({
+export function ItemsScreen(props: Parameters<typeof ItemsScreenBody>[0]) {
+  return (
+    <ScreenSnackBar>
+      <ItemsScreenBody {...props} />
+    </ScreenSnackBar>
+  );
+}
+
+function ItemsScreenBody({
   title,
   categoryId,
   parentCategoryId,
@@ -60,7 +69,6 @@ export function ItemsScreen({
   sortByPopularity?: boolean;
 }) {
   const texts = useTexts();
-  const navigator = useNavigator();
   // This screen's own lists: they never mix with the app-wide ones, and go with the screen.
   const [itemsBloc] = useState(() => new ItemsBloc());
   const [favoriteBloc] = useState(() => serviceLocator.get(FavoriteBloc));
@@ -114,18 +122,22 @@ export function ItemsScreen({
     if (chosen && mounted.current) updateQuery({ filters: chosen });
   };
 
-  const back = () => {
-    navigator.pop();
-    if (parentCategoryId !== undefined) {
-      serviceLocator.get(ItemsBloc).add(new GetLastItemsEvent(true, new LastItemsParam(parentCategoryId, 1)));
-    }
-  };
+  // Leaving, by the app bar's back or the system's, starts the parent category's new arrivals
+  // on the screen below again from their first page.
+  const route = useRoute();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the page's own route, once
+  useEffect(() => {
+    if (parentCategoryId === undefined) return;
+    void route.popped.then(() =>
+      serviceLocator.get(ItemsBloc).add(new GetLastItemsEvent(true, new LastItemsParam(parentCategoryId, 1))),
+    );
+  }, []);
 
   const current = sort ?? (sortByPopularity ? ItemsSort.popular : ItemsSort.newest);
 
   return (
     <div className="items-screen" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <AppBarScreen title={title} categoryId={categoryId} onBack={back} />
+      <AppBarScreen title={title} categoryId={categoryId} />
       <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: themeColors.page }}>
         <PullToRefresh
           onRefresh={async () => {

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
+import { ScreenSnackBar } from '../../../../core/constant/snack_bar';
 import { serviceLocator } from '../../../../platform/locator';
 import { FavoriteBloc } from '../../../favorite';
 import { ItemsParam } from '../../domain/usecases/items_params';
 import { GetAllItemsEvent, ItemsBloc } from '../items_bloc/items_bloc';
-import { ItemsSection } from '../widgets/items_section';
+import { ItemsSection, useOwnAllItems } from '../widgets/items_section';
 import { ListScreenFrame } from './list_screen_frame';
 
 /** One store's items, in the app-wide all-items list. */
@@ -21,15 +22,18 @@ export function MerchantItemScreen({
   const load = () => itemsBloc.add(new GetAllItemsEvent(true, itemsParam));
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, when the screen opens
   useEffect(load, []);
+  useOwnAllItems(itemsBloc, () => itemsParam);
 
   return (
-    <ListScreenFrame title={merchantName} onRefresh={load} scroller={scroller}>
-      <ItemsSection
-        itemsBloc={itemsBloc}
-        favoriteBloc={favoriteBloc}
-        scroller={scroller}
-        itemsParam={itemsParam}
-      />
-    </ListScreenFrame>
+    <ScreenSnackBar>
+      <ListScreenFrame title={merchantName} onRefresh={load} scroller={scroller}>
+        <ItemsSection
+          itemsBloc={itemsBloc}
+          favoriteBloc={favoriteBloc}
+          scroller={scroller}
+          itemsParam={itemsParam}
+        />
+      </ListScreenFrame>
+    </ScreenSnackBar>
   );
 }

@@ -76,3 +76,33 @@ it('going back from a screen opened for a category gives the app-wide list that 
   expect(searches()[0]).toMatchObject({ category_id: '7', search: '', page: '1' });
   expect(screen.getByText('below')).toBeInTheDocument();
 });
+
+it('back on top after a store filled the shared list, the search asks for its own text again', async () => {
+  const { MerchantItemScreen } = await import('./merchant_item_screen');
+  backend.handlers.get_items = (q) => ({
+    body: page([{ id: 1, name: `found ${q.get('search') || 'store'}`, price: '5', rate: 4 }]),
+  });
+  renderWithTexts(
+    <Navigator
+      initialRoute="/"
+      onGenerateRoute={(settings) =>
+        settings.name === '/store'
+          ? () => <MerchantItemScreen merchantName="Store" merchantId={3} />
+          : () => <SearchScreen />
+      }
+    />,
+  );
+  const field = screen.getByRole('textbox', { name: 'Search' });
+  fireEvent.change(field, { target: { value: 'dress' } });
+  fireEvent.keyDown(field, { key: 'Enter' });
+  await screen.findByText('found dress', {}, { timeout: 10_000 });
+  // the field changed without a search: the results stay those of "dress"
+  fireEvent.change(field, { target: { value: 'shirt' } });
+  void navigatorKey.currentState?.pushNamed('/store');
+  await waitFor(() => expect(searches().at(-1)).toMatchObject({ merchant_id: '3', page: '1' }));
+  await screen.findAllByText('found store', {}, { timeout: 10_000 });
+  navigatorKey.currentState?.pop();
+  await waitFor(() => expect(searches().at(-1)).toMatchObject({ search: 'dress', page: '1' }));
+  expect(searches().map((q) => q.search || `store ${q.merchant_id}`)).toEqual(['dress', 'store 3', 'dress']);
+  await screen.findByText('found dress', {}, { timeout: 10_000 });
+});

@@ -20,6 +20,7 @@ import {
   nextAllItemsPage,
   PLACEHOLDER_TILES,
   useAllItemsFailureToast,
+  useOwnAllItems,
 } from '../widgets/items_section';
 import { useNearEnd } from '../widgets/near_end';
 import { TileWindow } from '../widgets/tile_window';
@@ -38,11 +39,16 @@ export function SearchScreen({ initialText, categoryId }: { initialText?: string
   const state = useDeferredValue(useBlocState(itemsBloc));
   useAllItemsFailureToast(itemsBloc);
 
+  // The search these results are for: the opener's, then the last one sent from here.
+  const searched = useRef(initialText ? new ItemsParam({ search: initialText }) : null);
+  useOwnAllItems(itemsBloc, () => searched.current);
+
   const search = () => {
     const text = searchController.text;
     if (text === '') return;
     if (scroller.current) scroller.current.scrollTop = 0;
-    itemsBloc.add(new GetAllItemsEvent(true, new ItemsParam({ search: text })));
+    searched.current = new ItemsParam({ search: text });
+    itemsBloc.add(new GetAllItemsEvent(true, searched.current));
   };
   const next = () => nextAllItemsPage(itemsBloc, new ItemsParam({ search: searchController.text }));
   const list = state.itemsList;

@@ -1,16 +1,23 @@
-import { memo, type ReactNode, type RefObject, useDeferredValue } from 'react';
+import { memo, type ReactNode, type RefObject, useDeferredValue, useEffect, useRef } from 'react';
 import { themeColors } from '../../../../core/config/theme';
 import { Toast } from '../../../../core/config/toast';
 import { CustomNoData } from '../../../../core/constant/custom_no_data';
 import { ThreeDotsSpinner } from '../../../../core/constant/three_dots_spinner';
 import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
+import { useIsCurrentRoute } from '../../../../platform/navigator/navigator';
 import type { FavoriteBloc } from '../../../favorite';
 import { EntryProductCard, RetryControl, TilePlaceholders } from '../../../home';
 import { ItemModel } from '../../data/models/items_model';
 import { OfferItemModel } from '../../data/models/offer_items_model';
 import type { ItemsParam } from '../../domain/usecases/items_params';
 import { ListStatus } from '../../paged_list';
-import { GetAllItemsEvent, type ItemsBloc, type ItemsState, ListKind } from '../items_bloc/items_bloc';
+import {
+  GetAllItemsEvent,
+  type ItemsBloc,
+  type ItemsState,
+  ListKind,
+  ResetAllValuesOfItemsEvent,
+} from '../items_bloc/items_bloc';
 import { useNearEnd } from './near_end';
 import { QuickAddToCartButton } from './quick_add_to_cart_button';
 import { TileWindow } from './tile_window';
@@ -105,6 +112,26 @@ export function useAllItemsFailureToast(itemsBloc: ItemsBloc): void {
   );
 }
 
+/**
+ * The app-wide all-items list serves the search and every store's screen. A screen that comes
+ * back on top and finds it filled for another query asks for its own again (with none of its
+ * own, the list is emptied).
+ */
+export function useOwnAllItems(itemsBloc: ItemsBloc, ownQuery: () => ItemsParam | null): void {
+  const isCurrent = useIsCurrentRoute();
+  const wasCurrent = useRef(isCurrent);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only a return to the top matters
+  useEffect(() => {
+    if (isCurrent && !wasCurrent.current) {
+      const own = ownQuery();
+      const shown = itemsBloc.state.itemsQuery;
+      if (own === null && shown !== null) itemsBloc.add(new ResetAllValuesOfItemsEvent());
+      else if (own !== null && shown !== own.listKey()) itemsBloc.add(new GetAllItemsEvent(true, own));
+    }
+    wasCurrent.current = isCurrent;
+  }, [isCurrent]);
+}
+
 /** Asks for the next page of all items unless the list has ended or a page is on its way. */
 export function nextAllItemsPage(itemsBloc: ItemsBloc, itemsParam: ItemsParam): void {
   const s = itemsBloc.state;
@@ -136,6 +163,9 @@ export function ItemsSection({
 
   if ((state.itemsStatus === ListStatus.init || state.itemsStatus === ListStatus.load) && list.length === 0) {
     return <TilePlaceholders count={PLACEHOLDER_TILES} />;
+  }
+  if (state.itemsStatus === ListStatus.fail && list.length === 0) {
+    return <RetryControl onRetry={() => itemsBloc.add(new GetAllItemsEvent(true, itemsParam))} />;
   }
   return (
     <>

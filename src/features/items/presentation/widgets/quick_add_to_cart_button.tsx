@@ -1,8 +1,8 @@
 import { ShoppingCart } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { themeColors } from '../../../../core/config/theme';
-import { Toast } from '../../../../core/config/toast';
 import { SheetPanel, showModalBottomSheet } from '../../../../core/constant/bottom_sheet';
+import { useScreenSnackBar } from '../../../../core/constant/snack_bar';
 import { useTexts } from '../../../../l10n/texts_context';
 import { serviceLocator } from '../../../../platform/locator';
 import { useNavigator } from '../../../../platform/navigator/navigator';
@@ -38,6 +38,7 @@ export function QuickAddToCartButton({ itemId, name }: { itemId: number; name: s
   const texts = useTexts();
   const navigator = useNavigator();
   const [busy, setBusy] = useState(false);
+  const showSnackBar = useScreenSnackBar();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -50,7 +51,7 @@ export function QuickAddToCartButton({ itemId, name }: { itemId: number; name: s
     if (!mounted.current) return;
     setBusy(false);
     const text = message?.trim() || (success ? texts.addedToCart : texts.couldNotAddToCart);
-    Toast.showText(text);
+    showSnackBar(text);
   };
 
   const selectVersion = (details: ItemDetailsModel, versions: readonly number[]) => {

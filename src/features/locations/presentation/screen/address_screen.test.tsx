@@ -168,6 +168,28 @@ describe('the picker (selection mode)', () => {
     expect(toasts).toContain('تم إضافة العنوان بنجاح');
   });
 
+  it('refuses a point the geocoder names nothing for, and saves once a named one is tapped', async () => {
+    // the current position is in Damascus, but its place mark has no street, area or city
+    setReverseGeocoder(new MemoryReverseGeocoder([placemark({ administrativeArea: 'Damascus' })]));
+    await show(() => <Opener />);
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: 'open' }));
+    await user.type(await screen.findByLabelText('اسم العنوان', {}, SLOW), 'البيت');
+    await waitFor(() => expect(screen.getByTestId('markers').textContent).not.toBe(''), SLOW);
+    await user.click(screen.getByRole('button', { name: 'إضافة' }));
+    expect(toasts).toEqual(['لا يوجد عنوان لهذا الموقع، اختر نقطة أخرى على الخريطة']);
+    expect(posted()).toEqual([]);
+
+    setReverseGeocoder(
+      new MemoryReverseGeocoder([placemark({ locality: 'Damascus', administrativeArea: 'Damascus' })]),
+    );
+    await user.click(screen.getByRole('button', { name: 'tap-inside' }));
+    await screen.findByText('Damascus');
+    await user.click(screen.getByRole('button', { name: 'إضافة' }));
+    await waitFor(() => expect(posted()).toHaveLength(1));
+    expect(posted()[0]).toMatchObject({ name: 'البيت', address: 'Damascus' });
+  });
+
   it('Cancel closes it without a result', async () => {
     await show(() => <Opener />);
     const user = userEvent.setup();

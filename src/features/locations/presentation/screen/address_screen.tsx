@@ -354,6 +354,11 @@ export function AddressScreen({ isSelectionMode }: { isSelectionMode: boolean })
       Toast.showText(texts.cartOrdersNoSpecificLocation);
       return;
     }
+    // A point the geocoder could name nothing for has no address line to deliver to.
+    if (state.fullAddress.trim() === '') {
+      Toast.showText(texts.cartOrdersNoAddressLine);
+      return;
+    }
     adding.current = true;
     bloc.add(
       new AddLocationEvent(

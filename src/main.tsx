@@ -7,6 +7,7 @@ import { Session } from './core/constant/session';
 import { BOX_NAMES, boxes } from './core/constant/stores';
 import { errorText, stackFrames } from './core/error/error_text';
 import { setUnauthorizedHandler } from './core/error/unauthorized';
+import { PageFailure } from './core/routes/page_failure';
 import { HandlingNotification } from './features/notifications/handling_notification';
 import { LocalNotificationConfig } from './features/notifications/local_notification_config';
 import { preloadCustomerStart } from './first_screen';
@@ -23,6 +24,7 @@ import { WebUrlLauncher } from './platform/launcher/web';
 import { setLocalNotifications } from './platform/local_notifications';
 import { devLog, setDevLog } from './platform/log';
 import { ConsoleDevLog } from './platform/log/console';
+import { ErrorBoundary } from './platform/navigator/error_boundary';
 import { setPermissions } from './platform/permissions';
 import { pushMessaging, setPushMessaging } from './platform/push';
 import { choosePushMessaging } from './platform/push/choose';
@@ -128,6 +130,14 @@ async function start(): Promise<void> {
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');
   // A transition renders in slices, so the first render never blocks the page for long.
-  startTransition(() => createRoot(root).render(<MainApp locale={startingLocale} />));
+  // Whatever the root screen itself throws: the page is loaded again.
+  const reload = () => location.reload();
+  startTransition(() =>
+    createRoot(root).render(
+      <ErrorBoundary fallback={() => <PageFailure retry={reload} />} name="root">
+        <MainApp locale={startingLocale} />
+      </ErrorBoundary>,
+    ),
+  );
   devLog(`Qirvo ${appVersion} started in "${startingLocale}"`);
 }

@@ -32,6 +32,11 @@ async function start(
   render(<MainApp locale={locale} />);
 }
 
+// The prompts' code loads on first use: loaded here, so no check waits for it to be transformed.
+beforeAll(async () => {
+  await import('./core/config/permissions');
+});
+
 const pageLanguage = () => [document.documentElement.lang, document.documentElement.dir];
 
 describe('MainApp', () => {
@@ -68,7 +73,8 @@ describe('MainApp', () => {
     // The splash does not wait for the questions.
     expect(screen.getByRole('img', { name: 'قيرفو' })).toBeInTheDocument();
     await waitFor(() => expect(answers.requestNotification).toHaveBeenCalledTimes(1));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Still unanswered: nothing else is asked meanwhile (the location request would follow at once).
+    await act(async () => {});
     expect(answers.locationRequests).toBe(0);
 
     answer('denied');
@@ -88,6 +94,7 @@ describe('MainApp', () => {
       setPermissions(new MemoryPermissions({ notification: ['denied'], location: ['denied'] }));
       render(<MainApp locale="ar" />);
       expect(screen.getByRole('img', { name: 'قيرفو' })).toBeInTheDocument();
+      // Room for a wrong registration to show, for the merchant.
       await new Promise((resolve) => setTimeout(resolve, 50));
 
       await waitFor(() => expect(serviceLocator.isRegistered(ItemsBloc)).toBe(customer));

@@ -5,6 +5,7 @@ import { ToastOverlay } from './core/config/toast';
 import { configureAppBarScreen } from './core/constant/app_bar_actions';
 import { GlobalFunctions } from './core/constant/global_functions';
 import { LazyPage } from './core/routes/lazy_screen';
+import { pageFailureFallback, rootFailureFallback } from './core/routes/page_failure';
 import { CurrencyBloc, InitializeCurrencyEvent } from './features/currency/presentation/bloc/currency_bloc';
 import {
   InitializeLanguageEvent,
@@ -22,6 +23,7 @@ import { BlocProvider, useBlocState } from './platform/bloc/react';
 import { AppColumn, installLayoutScaling } from './platform/layout';
 import { serviceLocator } from './platform/locator';
 import { devLog } from './platform/log';
+import { ErrorBoundary } from './platform/navigator/error_boundary';
 import { navigatorKey } from './platform/navigator/key';
 import { Navigator } from './platform/navigator/navigator';
 import { routeObserver } from './platform/navigator/route_observer';
@@ -139,13 +141,16 @@ export function MainApp({ locale }: { locale: string }) {
     <BlocProvider blocs={holders.provided}>
       <TextsContext.Provider value={texts}>
         <AppColumn>
-          <ToastOverlay>
-            <Navigator
-              initialRoute="/splashScreen"
-              onGenerateRoute={AppRouter.onGenerateRoute}
-              observers={[routeObserver]}
-            />
-          </ToastOverlay>
+          <ErrorBoundary fallback={rootFailureFallback} name="MainApp">
+            <ToastOverlay>
+              <Navigator
+                initialRoute="/splashScreen"
+                onGenerateRoute={AppRouter.onGenerateRoute}
+                observers={[routeObserver]}
+                pageFallback={pageFailureFallback}
+              />
+            </ToastOverlay>
+          </ErrorBoundary>
         </AppColumn>
       </TextsContext.Provider>
     </BlocProvider>

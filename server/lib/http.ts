@@ -72,7 +72,13 @@ export function pageRequest(c: AppContext): PageRequest {
 }
 
 /** The paged frame: `success`, `message`, `per_page`, `total`, `current_page`, `last_page`, `data`. */
-export function pagedReply(c: AppContext, request: PageRequest, total: number, rows: unknown[]): Response {
+export function pagedReply(
+  c: AppContext,
+  request: PageRequest,
+  total: number,
+  rows: unknown[],
+  extra: Record<string, unknown> = {},
+): Response {
   return c.json(
     {
       success: true,
@@ -82,6 +88,7 @@ export function pagedReply(c: AppContext, request: PageRequest, total: number, r
       current_page: request.page,
       last_page: Math.max(1, Math.ceil(total / request.perPage)),
       data: rows,
+      ...extra,
     },
     200,
   );

@@ -32,6 +32,10 @@ export const textsAr = {
   filter: 'تصفية',
   loading: 'جارٍ التحميل',
 
+  // A page that failed to load or to draw.
+  pageFailed: 'تعذّر عرض هذه الصفحة. تحقق من اتصالك بالإنترنت ثم أعد المحاولة.',
+  pageRetry: 'إعادة المحاولة',
+
   freeDeliveryUnlocked: 'مبروك! صار توصيلك علينا 🎉',
   freeDeliveryNear: 'التوصيل المجاني صار قريب!',
 

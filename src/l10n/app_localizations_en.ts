@@ -35,6 +35,10 @@ export const textsEn = {
   filter: 'Filter',
   loading: 'Loading',
 
+  // A page that failed to load or to draw.
+  pageFailed: 'This page could not be shown. Check your connection and try again.',
+  pageRetry: 'Try again',
+
   // Free-delivery card.
   freeDeliveryUnlocked: 'Great news! Your delivery is on us 🎉',
   freeDeliveryNear: 'Free delivery is within reach!',

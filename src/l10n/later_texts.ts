@@ -17,8 +17,15 @@ export function onLaterTexts(installer: Install): void {
 }
 
 export function loadLaterTexts(): Promise<void> {
-  loading ??= Promise.all([import('./later/index_ar'), import('./later/index_en')]).then(([ar, en]) => {
-    install?.(ar.laterAr, en.laterEn);
-  });
+  // A failed load is asked again by the next screen that needs the texts.
+  loading ??= Promise.all([import('./later/index_ar'), import('./later/index_en')]).then(
+    ([ar, en]) => {
+      install?.(ar.laterAr, en.laterEn);
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
   return loading;
 }

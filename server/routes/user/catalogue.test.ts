@@ -1,5 +1,6 @@
 // @vitest-environment node
 
+import { gunzipSync } from 'node:zlib';
 import { centsOf, offerCents, priceText } from '../../lib/money';
 import { CUSTOMER_PHONE, loginToken, MERCHANT_PHONE, post, seededApp } from '../../test_support';
 
@@ -164,6 +165,15 @@ describe('items', () => {
     const options = reply.filter_options as { sizes: Json[]; colors: Json[] };
     expect(options.sizes.map((s) => s.name)).toEqual(expect.arrayContaining(['M', '42', '128 GB']));
     expect(options.colors.map((s) => s.name)).toContain('#1E1E1E');
+
+    // a client that takes gzip gets the same reply, compressed
+    const res = await app.request('/api/user/get_items?page=1&include_filters=1', {
+      headers: { accept: 'application/json', 'accept-encoding': 'gzip' },
+    });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-encoding')).toBe('gzip');
+    const zipped = JSON.parse(gunzipSync(Buffer.from(await res.arrayBuffer())).toString()) as Json;
+    expect(zipped.filter_options).toEqual(expect.objectContaining({ sizes: expect.any(Array) }));
   });
 
   it('similar items exclude the item itself; suggestions follow a customer’s interests', async () => {

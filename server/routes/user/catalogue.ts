@@ -83,6 +83,8 @@ interface ItemQuery {
   orderParams?: unknown[];
   /** The list is one page of at most a page's size: its total is what it shows. */
   onePage?: boolean;
+  /** Keys added to the reply beside the page. */
+  extra?: Record<string, unknown>;
 }
 
 /** The percent of each item's best running offer, as `io.percent`: what ITEM_JOINS picks. */
@@ -124,6 +126,7 @@ function listItems(c: AppContext, ctx: Ctx, page: PageRequest, query: ItemQuery)
     page,
     total,
     rows.map((row) => itemJson(ctx, row)),
+    query.extra,
   );
 }
 
@@ -141,7 +144,7 @@ const HAS_VALUE = `EXISTS (SELECT 1 FROM item_measurements im
   JOIN item_measurement_values imv ON imv.item_measurement_id = im.id
   WHERE im.item_id = i.id AND imv.measurement_value_id = ?)`;
 
-function getItems(c: AppContext): Response | Promise<Response> {
+function getItems(c: AppContext): Response {
   const ctx = context(c);
   const db = c.get('db');
   const where: string[] = [];
@@ -188,19 +191,13 @@ function getItems(c: AppContext): Response | Promise<Response> {
   const sortKey = c.req.query('sort') ?? '';
   const order = Object.hasOwn(SORTS, sortKey) ? SORTS[sortKey] : 'i.id';
   const page = pageRequest(c);
-  const response = listItems(c, ctx, page, { where, params, order });
-  if (c.req.query('include_filters') !== '1') return response;
-  return addFilterOptions(c, ctx, response, where, params);
+  const extra =
+    c.req.query('include_filters') === '1' ? { filter_options: filterOptions(c, ctx, where, params) } : {};
+  return listItems(c, ctx, page, { where, params, order, extra });
 }
 
 /** The sizes and colours found among the items of the list, for the filter sheet. */
-async function addFilterOptions(
-  c: AppContext,
-  ctx: Ctx,
-  response: Response,
-  where: string[],
-  params: unknown[],
-): Promise<Response> {
+function filterOptions(c: AppContext, ctx: Ctx, where: string[], params: unknown[]) {
   const rows = c
     .get('db')
     .prepare(
@@ -213,14 +210,10 @@ async function addFilterOptions(
     )
     .all(...params) as { id: number; value_ar: string; value_en: string; is_color: number }[];
   const option = (r: (typeof rows)[number]) => ({ id: r.id, name: pick(ctx.lang, r.value_ar, r.value_en) });
-  const json = (await response.json()) as Record<string, unknown>;
-  return c.json({
-    ...json,
-    filter_options: {
-      sizes: rows.filter((r) => !r.is_color).map(option),
-      colors: rows.filter((r) => r.is_color).map(option),
-    },
-  });
+  return {
+    sizes: rows.filter((r) => !r.is_color).map(option),
+    colors: rows.filter((r) => r.is_color).map(option),
+  };
 }
 
 function getLastItems(c: AppContext): Response {

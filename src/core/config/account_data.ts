@@ -14,8 +14,19 @@ export function markSessionExpired(signal: AbortSignal | undefined): void {
   if (signal) expiredRequests.add(signal);
 }
 
+let generation = 0;
+
+/**
+ * Counts the resets of account data: work begun for one session (the home's loads begun
+ * during the splash) is not taken over by the screens of the next.
+ */
+export function accountGeneration(): number {
+  return generation;
+}
+
 /** One holder failing to reset must not spare the others: each failure is logged. */
 export function resetAccountData(): void {
+  generation += 1;
   for (const instance of serviceLocator.instancesToResetOnLogout()) {
     try {
       if (instance instanceof Bloc) instance.reset({ spare: (signal) => expiredRequests.has(signal) });

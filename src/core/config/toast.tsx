@@ -156,6 +156,7 @@ export function ToastOverlay({ children }: { children?: ReactNode }) {
 
   useLayoutEffect(() => {
     const timers = new Set<ReturnType<typeof setTimeout>>();
+    const shownTexts = new Set<string>();
     const later = (ms: number, run: () => void) => {
       const t = setTimeout(() => {
         timers.delete(t);
@@ -169,9 +170,15 @@ export function ToastOverlay({ children }: { children?: ReactNode }) {
     };
     const overlayHost: ToastHost = {
       showText(text) {
+        // The same message still on screen (several lists failing alike) is told once.
+        if (shownTexts.has(text)) return;
+        shownTexts.add(text);
         const id = ++lastId;
         setTexts((list) => [...list, { id, text, dir: textDirectionOf(text) }]);
-        later(TEXT_TOAST_MS, () => setTexts((list) => list.filter((t) => t.id !== id)));
+        later(TEXT_TOAST_MS, () => {
+          shownTexts.delete(text);
+          setTexts((list) => list.filter((t) => t.id !== id));
+        });
       },
       showLoading: () => setLoadingShown(true),
       closeAllLoading: () => setLoadingShown(false),

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { cssH, cssR, cssW } from '../../platform/layout/scale';
 import { themeColors } from '../config/theme';
+import { ThreeDotsSpinner } from './three_dots_spinner';
 
 const GREEN = themeColors.primary;
 const GREY = themeColors.disabled;
@@ -24,6 +25,8 @@ export interface CustomButtonProps {
   borderRadius?: number;
   /** Accessible name when `child` is not text (a spinner). */
   label?: string;
+  /** Its command runs: shows the spinner in place of `child` (see `useCommand`). */
+  busy?: boolean;
 }
 
 export function buttonColors({
@@ -50,6 +53,7 @@ export function CustomButton({
   borderColor,
   borderRadius,
   label,
+  busy = false,
 }: CustomButtonProps) {
   const { background, border } = buttonColors({ filled, hasBorder, enabled, fillColor, borderColor });
   return (
@@ -59,6 +63,7 @@ export function CustomButton({
       disabled={!onPressed}
       onClick={onPressed}
       aria-label={label}
+      aria-busy={busy || undefined}
       style={{
         width: width === undefined ? '100%' : cssW(width),
         height: cssH(height),
@@ -73,7 +78,14 @@ export function CustomButton({
         flexShrink: 0,
       }}
     >
-      {child}
+      {busy ? (
+        <ThreeDotsSpinner
+          color={filled ? themeColors.onDark : themeColors.primary}
+          label={label ?? (typeof child === 'string' ? child : undefined)}
+        />
+      ) : (
+        child
+      )}
     </button>
   );
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useTexts } from '../../l10n/texts_context';
 import { cssH } from '../../platform/layout/scale';
 import { useNavigator } from '../../platform/navigator/navigator';
+import { useDialogAnswers } from '../command/command_guard';
 import { themeColors } from '../config/theme';
 import { CustomButton } from './custom_button';
 import { CustomText } from './custom_text';
@@ -13,13 +14,14 @@ export interface CustomConfirmDialogProps {
   /** What the confirming button shows (a text, or a spinner while it works). */
   confirmChild: ReactNode;
   /** The caller closes the dialog when it is done. */
-  onConfirm?: () => void;
+  onConfirm?: () => unknown;
 }
 
 /** A white dialog asking to confirm: Cancel closes it, the green button confirms. */
 export function CustomConfirmDialog({ title, content, confirmChild, onConfirm }: CustomConfirmDialogProps) {
   const texts = useTexts();
   const navigator = useNavigator();
+  const answer = useDialogAnswers();
   return (
     <DialogPanel borderRadius={16} background={themeColors.page}>
       <CustomText text={title} fontSize={16} />
@@ -30,10 +32,10 @@ export function CustomConfirmDialog({ title, content, confirmChild, onConfirm }:
           hasBorder
           borderColor={themeColors.faint}
           borderRadius={8}
-          onPressed={() => navigator.pop()}
+          onPressed={answer(() => navigator.pop())}
           child={<CustomText text={texts.cancel} fontSize={14} regular />}
         />
-        <CustomButton filled borderRadius={8} onPressed={onConfirm} child={confirmChild} />
+        <CustomButton filled borderRadius={8} onPressed={answer(onConfirm)} child={confirmChild} />
       </div>
     </DialogPanel>
   );

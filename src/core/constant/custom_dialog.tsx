@@ -1,6 +1,7 @@
 import { useTexts } from '../../l10n/texts_context';
 import { cssH } from '../../platform/layout/scale';
 import { useNavigator } from '../../platform/navigator/navigator';
+import { useDialogAnswers } from '../command/command_guard';
 import { themeColors } from '../config/theme';
 import { CustomButton } from './custom_button';
 import { CustomText } from './custom_text';
@@ -8,13 +9,14 @@ import { DialogPanel } from './dialog_panel';
 
 export interface CustomDialogProps {
   message: string;
-  onYes?: () => void;
+  onYes?: () => unknown;
 }
 
 /** A dark yes-or-no dialog; No closes it. */
 export function CustomDialog({ message, onYes }: CustomDialogProps) {
   const texts = useTexts();
   const navigator = useNavigator();
+  const answer = useDialogAnswers();
   return (
     <DialogPanel borderRadius={15} background={themeColors.text}>
       <CustomText text={texts.appName} fontSize={21} color={themeColors.onDark} />
@@ -31,7 +33,7 @@ export function CustomDialog({ message, onYes }: CustomDialogProps) {
           width={100}
           height={40}
           filled
-          onPressed={onYes}
+          onPressed={answer(onYes)}
           child={<CustomText text={texts.yes} fontSize={14} color={themeColors.onDark} />}
         />
         <CustomButton
@@ -39,7 +41,7 @@ export function CustomDialog({ message, onYes }: CustomDialogProps) {
           height={40}
           filled={false}
           hasBorder
-          onPressed={() => navigator.pop()}
+          onPressed={answer(() => navigator.pop())}
           child={<CustomText text={texts.no} fontSize={14} color={themeColors.primary} />}
         />
       </div>

@@ -1,6 +1,7 @@
-import { type ComponentProps, type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import { type ComponentProps, type ComponentType, lazy, type ReactNode, Suspense, useContext } from 'react';
 import { themeColors } from '../../core/config/theme';
 import { loadLaterTexts } from '../../l10n/later_texts';
+import { RenderAttempt } from '../../platform/navigator/error_boundary';
 
 // Screens outside the first screen load on first use, each in its own chunk.
 
@@ -42,10 +43,31 @@ export function lazyScreen<M extends Record<K, AnyScreen>, K extends keyof M & s
     }
     return loading;
   };
-  const Pending = lazy(async () => ({ default: await take() }));
+  // React keeps a lazy component's rejection for good. It stands for the drawing attempt it
+  // failed in (React's own second try included); a later attempt (a page's retry, the
+  // connection back, the screen opened again) takes a fresh one, which asks for the code again.
+  const pendingComponent = (attempt: number) => {
+    const made = {
+      attempt,
+      failed: false,
+      component: lazy(async () => {
+        try {
+          return { default: await take() };
+        } catch (error) {
+          made.failed = true;
+          throw error;
+        }
+      }),
+    };
+    return made;
+  };
+  let pending = pendingComponent(-1);
   // biome-ignore lint/correctness/noComponentHookFactories: made once per screen, at module level, as lazy() is
   function Screen(props: ComponentProps<M[K]>) {
-    const Shown: AnyScreen = loaded ?? Pending;
+    const attempt = useContext(RenderAttempt);
+    if (!loaded && pending.failed && pending.attempt !== attempt) pending = pendingComponent(attempt);
+    else if (!pending.failed) pending.attempt = attempt;
+    const Shown: AnyScreen = loaded ?? pending.component;
     return <Shown {...props} />;
   }
   Screen.preload = () => take().then(() => undefined);

@@ -1,4 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { useCommand } from '../../core/command/command_guard';
 import { AppColors } from '../../core/config/app_colors';
 import { themeColors } from '../../core/config/theme';
 import { Toast } from '../../core/config/toast';
@@ -156,16 +157,22 @@ export function DeliveryHomeScreen() {
     bloc.add(KINDS[type].load(true, KINDS[type].chips[0].status));
   };
 
-  /** A yes/no question; "Yes" does nothing while the same step still runs. */
-  const confirm = (question: string, running: (s: DeliverymanOrderState) => boolean, send: () => void) =>
-    void showDialog(() => <StepDialog question={question} running={() => running(bloc.state)} send={send} />);
+  /**
+   * A yes/no question, one at a time (a double tap on a card opens it once); "Yes" does
+   * nothing while the same step still runs.
+   */
+  const ask = useCommand(
+    (question: string, running: (s: DeliverymanOrderState) => boolean, send: () => unknown) =>
+      showDialog(() => <StepDialog question={question} running={() => running(bloc.state)} send={send} />),
+  );
+  const confirm = ask.press;
 
   const confirmDelivery = (order: InventoryUserOrderModel) => {
     bloc.add(new SelectInventoryUserOrderStatusEvent(order.status ?? ''));
     confirm(
       'هل سلمت الطلب للزبون؟',
       (s) => s.changeInventoryUserOrderStatus === 'load',
-      () => bloc.add(new ChangeInventoryUserOrderStatusEvent(order.id ?? 0, 'delivered')),
+      () => bloc.send(new ChangeInventoryUserOrderStatusEvent(order.id ?? 0, 'delivered')),
     );
   };
 
@@ -173,14 +180,14 @@ export function DeliveryHomeScreen() {
     confirm(
       'هل تم استلام الطلب من المتجر؟',
       (s) => s.changeMerchantInventoryOrderStatus === 'load',
-      () => bloc.add(new ChangeMerchantInventoryOrderStatusEvent(subOrder.id ?? 0, 'delivered_to_driver')),
+      () => bloc.send(new ChangeMerchantInventoryOrderStatusEvent(subOrder.id ?? 0, 'delivered_to_driver')),
     );
 
   const confirmPickup = (id: number) =>
     confirm(
       'هل تم استلام المرتجع من الزبون؟',
       (s) => s.pickupReturnStatus === 'load',
-      () => bloc.add(new PickupReturnEvent(id)),
+      () => bloc.send(new PickupReturnEvent(id)),
     );
 
   const row = (element: unknown): ReactNode => {
@@ -344,7 +351,7 @@ function StepDialog({
 }: {
   question: string;
   running: () => boolean;
-  send: () => void;
+  send: () => unknown;
 }) {
   const navigator = useNavigator();
   return (

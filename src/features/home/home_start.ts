@@ -1,3 +1,4 @@
+import { accountGeneration } from '../../core/config/account_data';
 import { serviceLocator } from '../../platform/locator';
 import { CategoriesBloc, GetAllCategoriesEvent } from '../categories';
 import { GetInterestsItemsEvent, GetLastItemsEvent, ItemsBloc, LastItemsParam } from '../items';
@@ -11,7 +12,7 @@ import { FeaturedStore } from './presentation/widgets/featured_store';
 /** How long the loads begun during the splash count as the home's own. */
 const WARM_MS = 15_000;
 
-let warm: { at: number; featuredStores: Promise<FeaturedStore[] | null> } | null = null;
+let warm: { at: number; generation: number; featuredStores: Promise<FeaturedStore[] | null> } | null = null;
 // Set once a home has sent its own opening loads, so a warm start arriving late sends none again.
 let homeLoadsSent = false;
 
@@ -47,12 +48,16 @@ export function warmUpHome(): void {
   void loadHomeScreen().catch(() => {});
   if (homeLoadsSent) return;
   sendHomeLoads();
-  warm = { at: Date.now(), featuredStores: loadFeaturedStores() };
+  warm = { at: Date.now(), generation: accountGeneration(), featuredStores: loadFeaturedStores() };
 }
 
-/** The featured stores begun during the splash, once, when they are recent; else null. */
+/**
+ * The featured stores begun during the splash, once, when they are recent and of this session;
+ * else null. After a logout (a 401 met by those very loads) the home loads afresh.
+ */
 export function takeWarmStart(): Promise<FeaturedStore[] | null> | null {
   const taken = warm;
   warm = null;
-  return taken && Date.now() - taken.at < WARM_MS ? taken.featuredStores : null;
+  if (!taken || taken.generation !== accountGeneration()) return null;
+  return Date.now() - taken.at < WARM_MS ? taken.featuredStores : null;
 }

@@ -7,7 +7,7 @@ export { asFailure, loadOnce } from '../../core/general_model/lazy_requests';
 
 // The rule every list of ten follows: a first page on the first fetch or a reload, else the
 // next page (the loaded count divided by ten, plus one) unless the list has ended; a page
-// shorter than ten ends it; a failure keeps what is loaded.
+// shorter than ten ends it; a failure keeps what is loaded (a failed reload, what was shown).
 
 export const PAGE_SIZE = 10;
 
@@ -58,6 +58,8 @@ export async function loadPage<S, T, R extends { data: readonly T[] }>({
 }: LoadPageOptions<S, T, R>): Promise<void> {
   const first = reload || where.status(state()) === ListStatus.init;
   if (!first && where.isEnd(state())) return;
+  // What was shown before a reload comes back should the reload fail.
+  const shown = { list: where.list(state()), isEnd: where.isEnd(state()) };
   emit(
     first
       ? where.patch(state(), { list: [], status: ListStatus.load, isEnd: false, messageError: '' })
@@ -68,7 +70,8 @@ export async function loadPage<S, T, R extends { data: readonly T[] }>({
   // A newer reload took over, or the holder closed: nothing of this run is kept.
   if (emit.isDone) return;
   if (result.isLeft()) {
-    emit(where.patch(state(), { status: ListStatus.fail, messageError: result.value.message }));
+    const kept = first ? shown : {};
+    emit(where.patch(state(), { ...kept, status: ListStatus.fail, messageError: result.value.message }));
     return;
   }
   const reply = result.value;

@@ -2,10 +2,13 @@ import { Heart, House, LayoutGrid, Search, Settings, ShoppingCart } from 'lucide
 import { type ReactElement, startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { iconOrder } from '../../assets/images';
 import { themeColors } from '../../core/config/theme';
+import { Toast } from '../../core/config/toast';
 import { AppBottomBar, type BottomBarItem } from '../../core/constant/app_bottom_bar';
 import { AssetIcon } from '../../core/constant/asset_icon';
 import { CustomTextForm } from '../../core/constant/custom_text_form';
 import { MainAppBar, TabBody } from '../../core/constant/main_screen_frame';
+import { SESSION_EXPIRED_TEXT } from '../../core/error/failures';
+import { takeSessionExpiredNotice } from '../../core/error/unauthorized';
 import { LazyPage } from '../../core/routes/lazy_screen';
 import { lazyScreenOf } from '../../core/routes/screen_registry';
 import { useTexts } from '../../l10n/texts_context';
@@ -127,6 +130,7 @@ export function MainScreen() {
 
   useEffect(() => {
     mounted.current = true;
+    if (takeSessionExpiredNotice()) Toast.showText(SESSION_EXPIRED_TEXT);
     notificationBloc.add(new SetInitialUnreadCountEvent());
     afterFrame(() => {
       checkPendingRate(openPendingRateOrder);

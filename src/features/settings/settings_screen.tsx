@@ -104,9 +104,8 @@ function LogoutDialog({ auth, authBloc }: { auth: AuthModule; authBloc: AuthBloc
           <CustomText text={texts.confirm} fontSize={14} color={themeColors.onDark} />
         )
       }
-      onConfirm={() => {
-        if (!loading) authBloc.add(new LogoutEvent());
-      }}
+      // Through the dialog's guard: a second press while the request runs does nothing.
+      onConfirm={() => (!loading ? authBloc.send(new LogoutEvent()) : undefined)}
     />
   );
 }

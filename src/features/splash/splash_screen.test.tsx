@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { AppRouter } from '../../app_routes';
 import { logoWhiteAr, logoWhiteEn } from '../../assets/images';
+import { GlobalFunctions } from '../../core/constant/global_functions';
 import { seedSession } from '../../core/unified_api/test_support';
 import { init } from '../../injection';
 import { AppLocalizationsAr } from '../../l10n/app_localizations';
@@ -71,17 +72,26 @@ describe('SplashScreen', () => {
       session: { token: 'test-token-1', accountType: 'Deliveryman' },
       route: '/deliveryMainScreen',
     },
+    // No session that any main screen could serve: forgotten, the app goes on as a guest.
     {
       who: 'an unknown account type',
       session: { token: 'test-token-1', accountType: 'Admin' },
-      route: '/splashScreen',
+      route: '/mainScreen',
+      forgotten: true,
     },
-  ])('later ones wait four seconds, then take $who to $route', async ({ session, route }) => {
+    {
+      who: 'a token without an account type',
+      session: { token: 'test-token-1' },
+      route: '/mainScreen',
+      forgotten: true,
+    },
+  ])('later ones wait four seconds, then take $who to $route', async ({ session, route, forgotten }) => {
     await showSplash(session);
     await act(() => vi.advanceTimersByTimeAsync(3999));
     expect(routeNames()).toEqual(['/splashScreen']);
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(routeNames()).toEqual([route]);
+    expect(GlobalFunctions.isAuth()).toBe(!forgotten && 'token' in session);
   });
 
   it('puts the merchant main screen in its place, on Home whatever tab was left', async () => {

@@ -3,10 +3,12 @@ import { logoWhiteAr, logoWhiteEn } from '../../assets/images';
 import { themeColors } from '../../core/config/theme';
 import { GlobalFunctions } from '../../core/constant/global_functions';
 import { ThreeDotsSpinner } from '../../core/constant/three_dots_spinner';
+import { errorText } from '../../core/error/error_text';
 import type { TabArgument } from '../../core/routes/route_arguments';
 import { useTexts } from '../../l10n/texts_context';
 import { useProvidedBloc } from '../../platform/bloc/react';
 import { deviceLanguageCode } from '../../platform/device';
+import { devLog } from '../../platform/log';
 import { useNavigator, useRoute } from '../../platform/navigator/navigator';
 import { LocalizationBloc } from '../localization';
 
@@ -100,7 +102,12 @@ export function SplashScreen() {
           void navigator.pushReplacementNamed('/merchantMainScreen', home, route);
           break;
         }
-        // Any other account type stays here.
+        default:
+          // A token without a known account type is no session: forget it and go on as a guest.
+          void GlobalFunctions.clear().catch((error: unknown) =>
+            devLog(`Logout error: ${errorText(error)}`, 'SplashScreen'),
+          );
+          if (shown) void navigator.pushReplacementNamed('/mainScreen', undefined, route);
       }
     };
     // The next screen is drawn in slices while the splash stays: no long task at the hand-over.

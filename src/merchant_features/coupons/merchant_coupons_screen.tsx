@@ -1,5 +1,6 @@
 import { CalendarClock, ChevronLeft, ChevronRight, Plus, Search, X } from 'lucide-react';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { useCommand } from '../../core/command/command_guard';
 import { themeColors } from '../../core/config/theme';
 import { AppBarScreen } from '../../core/constant/app_bar_screen';
 import { AppSwitch } from '../../core/constant/app_switch';
@@ -469,7 +470,6 @@ function CouponEditor({ coupon }: { coupon?: CouponRecord }) {
   const [expiresAt, setExpiresAt] = useState<Date | null>(() => readMoment(coupon?.expires_at));
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const running = useRef(false);
   const alive = useRef(new AbortController());
   useEffect(() => {
     const current = new AbortController();
@@ -481,12 +481,11 @@ function CouponEditor({ coupon }: { coupon?: CouponRecord }) {
   typeRef.current = type;
 
   const save = async () => {
-    if (running.current || !form.validate()) return;
+    if (!form.validate()) return;
     if (startsAt && expiresAt && expiresAt.getTime() <= startsAt.getTime()) {
       setError(t('merchantCatalogueExpiryAfterStart'));
       return;
     }
-    running.current = true;
     setSaving(true);
     setError(null);
     const signal = alive.current.signal;
@@ -508,10 +507,11 @@ function CouponEditor({ coupon }: { coupon?: CouponRecord }) {
       if (signal.aborted || isCancellation(caught)) return;
       setError(failureText(caught, t('merchantCatalogueCouldNotSave')));
     } finally {
-      running.current = false;
       if (!signal.aborted) setSaving(false);
     }
   };
+
+  const saveCommand = useCommand(save);
 
   return (
     <div className="coupons__page" data-screen="coupon-editor">
@@ -566,7 +566,7 @@ function CouponEditor({ coupon }: { coupon?: CouponRecord }) {
             />
           </div>
           <CustomButton
-            onPressed={saving ? undefined : () => void save()}
+            onPressed={saving ? undefined : saveCommand.press}
             enabled={!saving}
             child={
               <CustomText

@@ -1,6 +1,7 @@
 import { CircleCheck, CircleX } from 'lucide-react';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { iconOrder } from '../../assets/images';
+import { useCommand } from '../../core/command/command_guard';
 import { AppColors } from '../../core/config/app_colors';
 import { themeColors } from '../../core/config/theme';
 import { Toast } from '../../core/config/toast';
@@ -16,6 +17,7 @@ import { useTexts } from '../../l10n/texts_context';
 import { useBlocListener, useBlocState } from '../../platform/bloc/react';
 import { cssH, cssR, cssW } from '../../platform/layout/scale';
 import { serviceLocator } from '../../platform/locator';
+import { useIsShownOnTop } from '../../platform/navigator/navigator';
 import {
   ACCEPT,
   AcceptOrRejectEvent,
@@ -55,7 +57,16 @@ export function MerchantOrderDetailsScreen({
   const state = useBlocState(bloc);
   const load = () => bloc.add(new GetMerchantOrderDetailsEvent(true, orderId));
 
-  useEffect(() => bloc.add(new GetMerchantOrderDetailsEvent(true, orderId)), [bloc, orderId]);
+  // Loaded when shown, and again when it is back on top after another order's details (opened
+  // over it from a notification) took the holder's one open order.
+  const onTop = useIsShownOnTop();
+  const asked = useRef<number | null>(null);
+  useEffect(() => {
+    if (!onTop) return;
+    if (asked.current === orderId && bloc.state.openOrderId === orderId) return;
+    asked.current = orderId;
+    bloc.add(new GetMerchantOrderDetailsEvent(true, orderId));
+  }, [bloc, orderId, onTop]);
   // A toast once per outcome, not again on later changes that still hold it.
   useBlocListener(
     bloc,
@@ -135,7 +146,10 @@ function OrderView({
   const items = state.merchantOrderDetailsItems;
   const decisions = state.orderItemsStatus;
   const first = decisions[0]?.status;
-  const sending = state.changeMerchantOrderItemStatus === 'load';
+  const confirm = useCommand(() =>
+    bloc.send(new ChangeMerchantOrderItemStatusEvent(data?.id ?? 0, fromHome)),
+  );
+  const sending = state.changeMerchantOrderItemStatus === 'load' || confirm.running;
   const decide = (isAll: boolean, decision: string, id?: number) =>
     bloc.add(new AcceptOrRejectEvent(isAll, decision, id));
 
@@ -214,7 +228,8 @@ function OrderView({
       {pending && (
         <CustomButton
           label={sending ? texts.confirm : undefined}
-          onPressed={() => bloc.add(new ChangeMerchantOrderItemStatusEvent(data?.id ?? 0, fromHome))}
+          onPressed={confirm.press}
+          busy={sending}
           child={
             sending ? (
               <ThreeDotsSpinner color={themeColors.onDark} />

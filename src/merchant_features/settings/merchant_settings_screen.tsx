@@ -165,9 +165,8 @@ function LogoutDialog({ authBloc }: { authBloc: AuthBloc }) {
           <CustomText text={texts.confirm} fontSize={14} color={themeColors.onDark} />
         )
       }
-      onConfirm={() => {
-        if (!sending) authBloc.add(new LogoutEvent());
-      }}
+      // Through the dialog's guard: a second press while the request runs does nothing.
+      onConfirm={() => (!sending ? authBloc.send(new LogoutEvent()) : undefined)}
     />
   );
 }

@@ -147,3 +147,57 @@ describe('Bloc transformers', () => {
     expect(bloc.state).toEqual([]);
   });
 });
+
+describe('send', () => {
+  // What the holder's log reads when each of two sends of a and b settles.
+  async function settling(transformer: EventTransformer<Go> | undefined) {
+    vi.useFakeTimers();
+    try {
+      const bloc = new LogBloc(transformer);
+      const seen: Record<string, string[]> = {};
+      const a = bloc.send(new Go('a', 20)).then(() => {
+        seen.a = bloc.state;
+      });
+      const b = bloc.send(new Go('b', 5)).then(() => {
+        seen.b = bloc.state;
+      });
+      await vi.advanceTimersByTimeAsync(100);
+      await Promise.all([a, b]);
+      return seen;
+    } finally {
+      vi.useRealTimers();
+    }
+  }
+
+  it.each([
+    [
+      'concurrent: each once its own handler ended',
+      undefined,
+      ['start a', 'start b', 'end b', 'end a'],
+      ['start a', 'start b', 'end b'],
+    ],
+    [
+      'sequential: a queued one once it ran',
+      sequential<Go>(),
+      ['start a', 'end a'],
+      ['start a', 'end a', 'start b', 'end b'],
+    ],
+    ['droppable: a dropped one at once', droppable<Go>(), ['start a', 'end a'], ['start a']],
+  ])('%s', async (_name, transformer, aSettled, bSettled) => {
+    expect(await settling(transformer)).toEqual({ a: aSettled, b: bSettled });
+  });
+
+  it('settles for a run cancelled by a restart, and for queued events dropped by a reset', async () => {
+    const restarted = new LogBloc(restartable<Go>());
+    const first = restarted.send(new Go('a', 10_000));
+    restarted.add(new Go('b', 1));
+    await first;
+
+    const queued = new LogBloc(sequential<Go>());
+    const running = queued.send(new Go('a', 10_000));
+    const waiting = queued.send(new Go('b', 1));
+    queued.reset();
+    await Promise.all([running, waiting]);
+    expect(queued.state).toEqual([]);
+  });
+});

@@ -18,7 +18,8 @@ export interface HandlerRun {
 
 /** Decides, per registration, when each incoming event's handler runs. */
 export interface TransformerInstance<E> {
-  onEvent(event: E, run: (event: E) => HandlerRun): void;
+  /** Starts, queues or drops the event; returns false when it dropped it. */
+  onEvent(event: E, run: (event: E) => HandlerRun): boolean | undefined;
   /** Cancels what is still running; called when the holder closes. */
   close(): void;
 }
@@ -74,6 +75,8 @@ export abstract class Bloc<E extends object, S> {
   private readonly registrations: Registration<S>[] = [];
   private readonly listeners = new Set<StateListener<S>>();
   private closedFlag = false;
+  /** Callers of `send` whose event has not started yet, by event. */
+  private readonly waiting = new Map<object, Array<() => void>>();
 
   protected constructor(initialState: S) {
     this.current = initialState;
@@ -115,7 +118,40 @@ export abstract class Bloc<E extends object, S> {
     registration.transformer.onEvent(event, (e) => this.startHandler(registration, e));
   }
 
+  /**
+   * Adds the event; settles once its handler has finished or was cancelled, at once when
+   * the event was dropped, and never rejects. A command's guard waits on it.
+   */
+  send(event: E): Promise<void> {
+    if (this.closedFlag) return Promise.resolve();
+    const registration = this.registrations.find((r) => event instanceof r.type);
+    if (!registration) {
+      throw new Error(`${this.constructor.name}: no handler for ${event.constructor.name}`);
+    }
+    return new Promise<void>((resolve) => {
+      this.waiting.set(event, [...(this.waiting.get(event) ?? []), resolve]);
+      const taken = registration.transformer.onEvent(event, (e) => this.startHandler(registration, e));
+      if (taken === false) this.release(event);
+    });
+  }
+
+  private release(event: object): void {
+    const waiters = this.waiting.get(event);
+    this.waiting.delete(event);
+    for (const resolve of waiters ?? []) resolve();
+  }
+
+  private releaseAll(): void {
+    for (const event of [...this.waiting.keys()]) this.release(event);
+  }
+
   private startHandler(registration: Registration<S>, event: unknown): HandlerRun {
+    let waiters = this.waiting.get(event as object);
+    this.waiting.delete(event as object);
+    const settle = () => {
+      for (const resolve of waiters ?? []) resolve();
+      waiters = undefined;
+    };
     const controller = new AbortController();
     let finished = false;
     const emit = ((state: S) => {
@@ -135,6 +171,7 @@ export abstract class Bloc<E extends object, S> {
       } finally {
         finished = true;
         if (run) registration.runs.delete(run);
+        settle();
       }
     })();
     const started: TrackedRun = {
@@ -146,6 +183,7 @@ export abstract class Bloc<E extends object, S> {
         finished = true;
         controller.abort();
         registration.runs.delete(started);
+        settle();
       },
     };
     run = started;
@@ -188,6 +226,8 @@ export abstract class Bloc<E extends object, S> {
     if (this.closedFlag) return;
     this.cancelRunning(spare);
     for (const registration of this.registrations) registration.transformer = registration.makeTransformer();
+    // Queued events were dropped with their transformers.
+    this.releaseAll();
     this.onReset();
     this.setState(this.initialState);
   }
@@ -200,6 +240,7 @@ export abstract class Bloc<E extends object, S> {
     if (this.closedFlag) return;
     this.closedFlag = true;
     this.cancelRunning();
+    this.releaseAll();
     this.onReset();
     this.listeners.clear();
   }
@@ -214,6 +255,7 @@ export function concurrent<E>(): EventTransformer<E> {
         const r = run(event);
         running.add(r);
         void r.done.then(() => running.delete(r));
+        return true;
       },
       close() {
         for (const r of running) r.cancel();
@@ -244,6 +286,7 @@ export function sequential<E>(): EventTransformer<E> {
         start = run;
         queue.push(event);
         next();
+        return true;
       },
       close() {
         closed = true;
@@ -275,9 +318,9 @@ export function dropOrRestart<E>(restarts: (event: E) => boolean): EventTransfor
     let closed = false;
     return {
       onEvent(event, run) {
-        if (closed) return;
+        if (closed) return false;
         if (active) {
-          if (!restarts(event)) return;
+          if (!restarts(event)) return false;
           active.cancel();
         }
         const r = run(event);
@@ -285,6 +328,7 @@ export function dropOrRestart<E>(restarts: (event: E) => boolean): EventTransfor
         void r.done.then(() => {
           if (active === r) active = null;
         });
+        return true;
       },
       close() {
         closed = true;

@@ -8,6 +8,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import './navigator.css';
+import { ErrorBoundary, type FailureFallback } from './error_boundary';
 import { navigatorKey } from './key';
 import { NavigatorController } from './navigator_controller';
 import type { NavigatorObserver, NavigatorState, PageRoute, RouteFactory } from './types';
@@ -22,10 +23,18 @@ export interface NavigatorProps {
   observers?: readonly NavigatorObserver[];
   /** The app's root navigator: sets `navigatorKey` and follows the browser's back. Default true. */
   root?: boolean;
+  /** Shown in place of a page that failed to load or to draw; without it a failure reaches the parent. */
+  pageFallback?: FailureFallback;
 }
 
 /** A stack of full-screen pages; pages below the top stay mounted, hidden. */
-export function Navigator({ initialRoute, onGenerateRoute, observers, root = true }: NavigatorProps) {
+export function Navigator({
+  initialRoute,
+  onGenerateRoute,
+  observers,
+  root = true,
+  pageFallback,
+}: NavigatorProps) {
   const [controller] = useState(() => new NavigatorController({ initialRoute, onGenerateRoute, observers }));
   controller.observers = observers ?? [];
   controller.onGenerateRoute = onGenerateRoute;
@@ -64,6 +73,7 @@ export function Navigator({ initialRoute, onGenerateRoute, observers, root = tru
             covered={i < firstVisible}
             top={i === routes.length - 1}
             entering={route.key !== controller.initialKey}
+            fallback={pageFallback}
           />
         ))}
       </div>
@@ -76,11 +86,13 @@ const PageLayer = memo(function PageLayer({
   covered,
   top,
   entering,
+  fallback,
 }: {
   route: PageRoute;
   covered: boolean;
   top: boolean;
   entering: boolean;
+  fallback: FailureFallback | undefined;
 }) {
   // Built once: later renders of the stack keep the screen and its state.
   const content = useMemo(() => route.builder(), [route]);
@@ -96,7 +108,13 @@ const PageLayer = memo(function PageLayer({
         aria-hidden={covered || undefined}
         data-route={route.settings.name}
       >
-        {content}
+        {fallback ? (
+          <ErrorBoundary fallback={fallback} name={route.settings.name}>
+            {content}
+          </ErrorBoundary>
+        ) : (
+          content
+        )}
       </div>
     </RouteContext.Provider>
   );
@@ -120,6 +138,11 @@ export function useRoute(): PageRoute {
   return route;
 }
 
+/** The page route this screen is shown in, or null outside any navigator page. */
+export function useMaybeRoute(): PageRoute | null {
+  return useContext(RouteContext);
+}
+
 /** True while this screen's page is the top of the stack. */
 export function useIsCurrentRoute(): boolean {
   const route = useContext(RouteContext);
@@ -127,6 +150,13 @@ export function useIsCurrentRoute(): boolean {
   const subscribe = navigator?.subscribe ?? noSubscribe;
   const read = () => (route && navigator ? navigator.isCurrent(route) : false);
   return useSyncExternalStore(subscribe, read, read);
+}
+
+/** As `useIsCurrentRoute`, and true for a screen drawn outside any navigator page. */
+export function useIsShownOnTop(): boolean {
+  const inPage = useContext(RouteContext) !== null;
+  const current = useIsCurrentRoute();
+  return !inPage || current;
 }
 
 const noSubscribe = () => () => {};

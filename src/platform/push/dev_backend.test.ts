@@ -35,7 +35,7 @@ beforeEach(() => {
   status = 200;
 });
 
-function messaging(token: () => string | null, foreground = true) {
+function messaging(token: () => string | null, foreground = true, maxRetryMs?: number) {
   const taps: (() => void)[] = [];
   const push = new DevBackendPushMessaging({
     origin,
@@ -44,6 +44,7 @@ function messaging(token: () => string | null, foreground = true) {
     isForeground: () => foreground,
     notify: (_title, _body, onTap) => taps.push(onTap),
     retryMs: 20,
+    maxRetryMs,
   });
   return { push, taps };
 }
@@ -97,5 +98,19 @@ describe('the development push stream', () => {
     await new Promise((resolve) => setTimeout(resolve, 150));
     expect(seen.filter((s) => s.auth === 'Bearer test-token-2')).toHaveLength(1);
     push.stop();
+  });
+
+  it.each([
+    // An error: asked again after 20, 40, 80, 160 ms, each wait twice the last, up to the longest.
+    ['an error', 500, (count: number) => count >= 2 && count <= 6],
+    // A 401: not asked again for that session.
+    ['a refused session', 401, (count: number) => count === 1],
+  ])('after %s backs off rather than asking every moment', async (_case, answer, expected) => {
+    status = answer;
+    const { push } = messaging(() => 'test-token-1', true, 160);
+    await push.initialize();
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    push.stop();
+    expect(expected(seen.length), `${seen.length} requests`).toBe(true);
   });
 });

@@ -18,9 +18,14 @@ export interface DevPushOptions {
   isForeground?: () => boolean;
   /** Shows a system notification for a message that arrived in the background; its tap calls `onTap`. */
   notify?: (title: string, body: string, onTap: () => void) => void;
-  /** Milliseconds between looks at the session, and before a lost stream is opened again. */
+  /** Milliseconds between looks at the session, and before a lost stream is first opened again. */
   retryMs?: number;
+  /** The longest wait before a failing stream is asked again; the wait doubles up to it. */
+  maxRetryMs?: number;
 }
+
+/** How one stream ended. */
+type Outcome = 'refused' | 'failed' | 'ended';
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -78,24 +83,41 @@ export class DevBackendPushMessaging extends PushListeners implements PushMessag
   }
 
   private async run(): Promise<void> {
+    // While the backend answers errors or cannot be reached, each wait is twice the last.
+    let wait = this.retryMs;
     while (!this.stopped) {
       const token = this.options.token();
       if (token === null) {
+        wait = this.retryMs;
         await sleep(this.retryMs);
         continue;
       }
-      const refused = await this.follow(token);
-      // A refused token is not tried again until the session changes.
-      while (refused && !this.stopped && this.options.token() === token) await sleep(this.retryMs);
-      if (!refused) await sleep(this.retryMs);
+      const outcome = await this.follow(token);
+      if (outcome === 'refused') {
+        // A refused token (a 401 among them) is not tried again until the session changes.
+        while (!this.stopped && this.options.token() === token) await sleep(this.retryMs);
+        wait = this.retryMs;
+        continue;
+      }
+      if (outcome === 'ended') wait = this.retryMs;
+      await this.sleepUnlessSessionChanges(token, wait);
+      if (outcome === 'failed') wait = Math.min(wait * 2, this.options.maxRetryMs ?? 30_000);
     }
   }
 
-  /** Reads one stream until it ends or the session changes; true when the backend refused the token. */
-  private async follow(token: string): Promise<boolean> {
+  /** Waits `ms`, cut short when the session changes (a new one is followed at once). */
+  private async sleepUnlessSessionChanges(token: string, ms: number): Promise<void> {
+    const until = Date.now() + ms;
+    while (!this.stopped && this.options.token() === token && Date.now() < until)
+      await sleep(Math.min(this.retryMs, until - Date.now()));
+  }
+
+  /** Reads one stream until it ends or the session changes. */
+  private async follow(token: string): Promise<Outcome> {
     const controller = new AbortController();
     this.current = controller;
     const path = this.options.streamPath();
+    let opened = false;
     const watch = setInterval(() => {
       if (this.options.token() !== token || this.options.streamPath() !== path) controller.abort();
     }, this.retryMs);
@@ -106,17 +128,20 @@ export class DevBackendPushMessaging extends PushListeners implements PushMessag
         signal: controller.signal,
       });
       // 204: the backend knows no such session, so it has nothing to send.
-      if (response.status === 204 || response.status === 401 || response.status === 422) return true;
+      if (response.status === 204 || response.status === 401 || response.status === 422) return 'refused';
       // A backend without this service: nothing will ever come, so stop asking.
       if (response.status === 404) this.stopped = true;
-      if (!response.ok || !response.body) return false;
+      if (!response.ok || !response.body) return 'failed';
+      opened = true;
       await this.read(response.body);
+      return 'ended';
     } catch {
       // a lost connection or a changed session: opened again by the loop
+      // (a stream that was open and then broke starts the waits again from the shortest)
+      return opened || controller.signal.aborted ? 'ended' : 'failed';
     } finally {
       clearInterval(watch);
     }
-    return false;
   }
 
   private async read(body: ReadableStream<Uint8Array>): Promise<void> {

@@ -1,10 +1,12 @@
 import { useEffect, useState } from 'react';
 import { arabic, english } from '../../../assets/images';
+import { useCommand } from '../../../core/command/command_guard';
 import { themeColors } from '../../../core/config/theme';
 import { AppBarScreen } from '../../../core/constant/app_bar_screen';
 import { ChoiceTile } from '../../../core/constant/choice_tile';
 import { CustomText } from '../../../core/constant/custom_text';
 import { GlobalFunctions } from '../../../core/constant/global_functions';
+import { ThreeDotsSpinner } from '../../../core/constant/three_dots_spinner';
 import { useTexts } from '../../../l10n/texts_context';
 import { useBlocListener, useBlocState } from '../../../platform/bloc/react';
 import { cssH, cssW } from '../../../platform/layout/scale';
@@ -31,6 +33,9 @@ export function LanguageScreen() {
   // Re-render on every language state, so the marked tile follows the saved code.
   useBlocState(localizationBloc);
   const current = GlobalFunctions.getLangCode() ?? 'ar';
+  // One change at a time: a customer's is sent to the backend first (up to a minute), and a
+  // second tap meanwhile would restart the app in one language, then flip it to the other.
+  const choose = useCommand((code: string) => localizationBloc.send(new ChangeLanguageEvent(code)));
 
   useEffect(() => {
     localizationBloc.add(new InitializeLanguageEvent());
@@ -57,7 +62,7 @@ export function LanguageScreen() {
             title={language.title}
             subtitle={language.subtitle}
             marked={current === language.code}
-            onTap={() => localizationBloc.add(new ChangeLanguageEvent(language.code))}
+            onTap={() => choose.press(language.code)}
             leading={
               <span
                 style={{
@@ -75,6 +80,11 @@ export function LanguageScreen() {
             }
           />
         ))}
+        {choose.running && (
+          <div style={{ display: 'flex', justifyContent: 'center' }}>
+            <ThreeDotsSpinner label={texts.loading} />
+          </div>
+        )}
       </div>
     </div>
   );

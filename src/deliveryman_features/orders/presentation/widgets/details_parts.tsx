@@ -1,5 +1,5 @@
 import { MapPin, Phone, User } from 'lucide-react';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { iconOrder } from '../../../../assets/images';
 import { themeColors } from '../../../../core/config/theme';
 import { Toast } from '../../../../core/config/toast';
@@ -15,6 +15,7 @@ import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
 import { cssH, cssR, cssW } from '../../../../platform/layout/scale';
 import { serviceLocator } from '../../../../platform/locator';
+import { useIsShownOnTop } from '../../../../platform/navigator/navigator';
 import {
   DeliverymanOrderBloc,
   type DeliverymanOrderEvent,
@@ -168,7 +169,17 @@ export function useOrderDetails<D extends { id?: number }>(
 ): ReactNode {
   const [bloc] = useState(() => serviceLocator.get(DeliverymanOrderBloc));
   const state = useBlocState(bloc);
-  useEffect(() => bloc.add(fetch(id)), [bloc, id, fetch]);
+  // Loaded when shown, and again when back on top after another order's details (opened over
+  // it from a notification) took the shared holder's one reply.
+  const onTop = useIsShownOnTop();
+  const asked = useRef(false);
+  useEffect(() => {
+    if (!onTop) return;
+    const held = pick(bloc.state).model?.data;
+    if (asked.current && (held === undefined || held.id === undefined || held.id === id)) return;
+    asked.current = true;
+    bloc.add(fetch(id));
+  }, [bloc, id, fetch, pick, onTop]);
   useBlocListener(
     bloc,
     (next) => Toast.showText(next.messageError),

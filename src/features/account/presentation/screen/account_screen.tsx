@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useCommand } from '../../../../core/command/command_guard';
 import { themeColors } from '../../../../core/config/theme';
 import { Toast } from '../../../../core/config/toast';
 import { AppBarScreen } from '../../../../core/constant/app_bar_screen';
@@ -70,7 +71,7 @@ export function AccountScreen() {
 
   const save = () => {
     if (loading || !form.validate()) return;
-    bloc.add(
+    return bloc.send(
       new UpdateUserAccountEvent(
         new UpdateUserAccountBody(
           name.text,
@@ -81,6 +82,7 @@ export function AccountScreen() {
       ),
     );
   };
+  const saveCommand = useCommand(save);
 
   return (
     <div
@@ -152,7 +154,8 @@ export function AccountScreen() {
             {edited && (
               <CustomButton
                 borderRadius={10}
-                onPressed={save}
+                onPressed={saveCommand.press}
+                busy={loading || saveCommand.running}
                 label={texts.saveChanges}
                 child={
                   loading ? (

@@ -2,6 +2,7 @@
 import { setApiOrigin } from '../../../../core/config/api_config';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
 import { secure } from '../../../../core/constant/stores';
+import { UNEXPECTED_ERROR_TEXT } from '../../../../core/error/failures';
 import { seedSession, startTestServer, type TestServer } from '../../../../core/unified_api/test_support';
 import { collectStates, flush } from '../../../../platform/bloc/bloc_test';
 import { setReverseGeocoder } from '../../../../platform/geocoding';
@@ -138,14 +139,23 @@ describe('login', () => {
   it.each([
     ['no token', user({ token: null })],
     ['an empty token', user({ token: '' })],
-    ['an account type outside the three', user({ account_type: 'Admin' })],
-    ['no account type', user({ account_type: null })],
   ])('a verified reply with %s is a failed login that stores nothing', async (_case, data) => {
     replies['/api/user/login'] = ok(data, 'odd reply');
     const [, last] = await run(new LoginEvent(new LoginBody('0991000001', SECRET_PASSWORD, true)));
-    expect(last).toMatchObject({ loginStatus: LoginStatus.fail, messageError: 'odd reply' });
+    // Never the reply's own text, which says it succeeded.
+    expect(last).toMatchObject({ loginStatus: LoginStatus.fail, messageError: UNEXPECTED_ERROR_TEXT });
     expect(await session()).toEqual(NO_SESSION);
     expect(await secure().containsKey('token')).toBe(false);
+  });
+
+  it.each([
+    ['an account type outside the three', user({ account_type: 'Admin' }), 'Admin'],
+    ['no account type', user({ account_type: null }), ''],
+  ])('a verified reply with %s stores the type it names', async (_case, data, stored) => {
+    replies['/api/user/login'] = ok(data, 'odd reply');
+    const [, last] = await run(new LoginEvent(new LoginBody('0991000001', SECRET_PASSWORD, true)));
+    expect(last.loginStatus).toBe(LoginStatus.succ);
+    expect(await session()).toMatchObject({ token: SECRET_TOKEN, accountType: stored });
   });
 
   it.each([
@@ -193,12 +203,22 @@ describe('verification', () => {
   });
 
   it.each([
-    ['no token', user({ token: null })],
     ['an unknown account type', user({ account_type: 'Guest' })],
-  ])('a reply with %s fails and stores nothing', async (_case, data) => {
-    replies['/api/user/verify_account'] = ok(data, 'odd reply');
+    ['no account type', user({ account_type: null })],
+  ])('with %s still stores a customer', async (_case, data) => {
+    replies['/api/user/verify_account'] = ok(data, 'تم التحقق بنجاح');
     const [, last] = await run(new VerficationAccountEvent(new VerifyAccountBody('123456', '0991000001')));
-    expect(last).toMatchObject({ verifyAccountStatus: VerifyAccountStatus.fail, messageError: 'odd reply' });
+    expect(last.verifyAccountStatus).toBe(VerifyAccountStatus.succ);
+    expect(await session()).toMatchObject({ token: SECRET_TOKEN, accountType: 'User' });
+  });
+
+  it("a reply with no token fails with a text of its own, never the reply's success text", async () => {
+    replies['/api/user/verify_account'] = ok(user({ token: null }), 'تم التحقق بنجاح');
+    const [, last] = await run(new VerficationAccountEvent(new VerifyAccountBody('123456', '0991000001')));
+    expect(last).toMatchObject({
+      verifyAccountStatus: VerifyAccountStatus.fail,
+      messageError: UNEXPECTED_ERROR_TEXT,
+    });
     expect(await session()).toEqual(NO_SESSION);
   });
 });
@@ -460,11 +480,10 @@ describe('the merchant map point', () => {
     expect(geolocation.requests).toBe(0);
   });
 
-  it('a tap without the permission opens the sheet and checks nothing', async () => {
+  it('a tap places the point without the location permission: only "my location" needs it', async () => {
     geolocation.permission = 'denied';
     const states = await check(damascus);
-    expect(states.at(-1)).toMatchObject({ showPermissionSheet: true, latlng: null });
-    expect(geocoder.asked).toEqual([]);
+    expect(states.at(-1)).toMatchObject({ showPermissionSheet: false, latlng: damascus });
   });
 
   it('the current position, once read, is checked like a tap; an unreadable one is a message', async () => {

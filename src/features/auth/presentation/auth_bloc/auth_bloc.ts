@@ -1,5 +1,5 @@
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
-import type { Failure } from '../../../../core/error/failures';
+import { type Failure, UNEXPECTED_ERROR_TEXT } from '../../../../core/error/failures';
 import { isJsonMap } from '../../../../core/general_model/json_reader';
 import { NoParams } from '../../../../core/general_model/use_case';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
@@ -145,11 +145,11 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   }
 
   /**
-   * Stores the session of a login or verification reply. A reply without a token, or
-   * with an account type that is not one of the three, opens no session: false.
+   * Stores the session of a login or verification reply, with the account type given (as the
+   * reply names it, "" when it names none). A reply without a token opens no session: false.
    */
   private static async storeSession(user: UserData, accountType: string): Promise<boolean> {
-    if (!user.token || !isAccountType(accountType)) return false;
+    if (!user.token) return false;
     await GlobalFunctions.setToken(user.token);
     await GlobalFunctions.setUnreadNotificationsCount(user.unreadNotificationsCount);
     await GlobalFunctions.setAccountType(accountType);
@@ -172,8 +172,9 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     const usable = user.isVerify === 1 && user.isBlocked === 0;
     if (usable) {
       const accountType = body.isUser ? user.accountType : 'Merchant';
+      // A reply's own text says it succeeded: a session it did not open fails with a text of ours.
       if (!(await AuthBloc.storeSession(user, accountType))) {
-        emit(this.state.copyWith({ loginStatus: LoginStatus.fail, messageError: reply.message }));
+        emit(this.state.copyWith({ loginStatus: LoginStatus.fail, messageError: UNEXPECTED_ERROR_TEXT }));
         return;
       }
     }
@@ -222,10 +223,13 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       return;
     }
     const reply = outcome.value;
-    const stored = isAccountType(reply.data.accountType) && (await AuthBloc.storeSession(reply.data, 'User'));
-    if (!stored) {
+    // A customer's session whatever type the reply names, or none.
+    if (!(await AuthBloc.storeSession(reply.data, 'User'))) {
       emit(
-        this.state.copyWith({ verifyAccountStatus: VerifyAccountStatus.fail, messageError: reply.message }),
+        this.state.copyWith({
+          verifyAccountStatus: VerifyAccountStatus.fail,
+          messageError: UNEXPECTED_ERROR_TEXT,
+        }),
       );
       return;
     }
@@ -337,10 +341,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     emit: Emitter<AuthState>,
   ): Promise<void> {
     const { point } = event;
-    if ((await geolocation().checkPermission()) !== 'granted') {
-      emit(this.state.copyWith({ showPermissionSheet: true }));
-      return;
-    }
+    // A point tapped on the map needs no permission: only "my location" asks for it.
     if (!isInAllowedBox(point)) {
       emit(this.locationMessage(OUTSIDE_AREA_TEXT));
       return;

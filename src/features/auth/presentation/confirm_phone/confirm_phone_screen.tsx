@@ -43,7 +43,7 @@ export function ConfirmPhoneScreen() {
 
   const next = () => {
     if (loading || !form.validate()) return;
-    bloc.add(new ConfirmPhoneEvent(new ResendCodeBody(phone.text)));
+    return bloc.send(new ConfirmPhoneEvent(new ResendCodeBody(phone.text)));
   };
 
   return (

@@ -69,7 +69,7 @@ export function LoginTab({ accountType, phoneController, passwordController }: L
     }
     // A second press while the request runs would send it twice.
     if (loading || !form.validate()) return;
-    bloc.add(new LoginEvent(new LoginBody(phoneController.text, passwordController.text, isUser)));
+    return bloc.send(new LoginEvent(new LoginBody(phoneController.text, passwordController.text, isUser)));
   };
 
   const forgotPassword = () => {

@@ -60,7 +60,9 @@ export function ResetPasswordScreen({
       return;
     }
     if (!form.validate()) return;
-    bloc.add(new ResetPasswordEvent(new ResetPasswordBody(code, password.text, confirmation.text, phone)));
+    return bloc.send(
+      new ResetPasswordEvent(new ResetPasswordBody(code, password.text, confirmation.text, phone)),
+    );
   };
 
   return (

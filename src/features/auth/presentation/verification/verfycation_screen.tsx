@@ -98,7 +98,7 @@ export function VerfycationScreen({ fromSignUp, origin = null, phone = null }: V
   const loading = state.verifyAccountStatus === VerifyAccountStatus.load;
   const confirm = () => {
     if (loading) return;
-    bloc.add(new VerficationAccountEvent(new VerifyAccountBody(code.current, phone)));
+    return bloc.send(new VerficationAccountEvent(new VerifyAccountBody(code.current, phone)));
   };
 
   return (

@@ -1,3 +1,4 @@
+import { useCommand } from '../../../../core/command/command_guard';
 import { CustomButton } from '../../../../core/constant/custom_button';
 import { CustomText } from '../../../../core/constant/custom_text';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
@@ -63,16 +64,19 @@ export function SubmitButton({
 }: {
   text: string;
   loading: boolean;
-  onPressed: () => void;
+  /** Sends the form; returns what settles once its request is over (see `useCommand`). */
+  onPressed: () => unknown;
   enabled?: boolean;
 }) {
+  const submit = useCommand(onPressed);
+  const busy = loading || submit.running;
   return (
     <CustomButton
       enabled={enabled}
-      onPressed={onPressed}
-      label={loading ? text : undefined}
+      onPressed={submit.press}
+      label={busy ? text : undefined}
       child={
-        loading ? (
+        busy ? (
           <ThreeDotsSpinner color={authColors.white} />
         ) : (
           <CustomText text={text} fontSize={16} color={authColors.white} />

@@ -43,13 +43,29 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
     const first = event.reload || this.state.getCartStatus === ListStatus.init;
     if (!first && this.state.isEndPage) return;
     emit(this.state.copyWith({ getCartStatus: ListStatus.load }));
-    // The old lines stay while the request starts; then the reset clears them.
+    // The old lines stay while the request starts; then the reset clears them. A reload that
+    // fails brings back what was shown.
+    const shown = this.state;
     if (first) this.add(new ResetAllValues());
     const page = first ? 1 : nextPage(this.state.cartList.length);
     const result = await asFailure(async () => (await this.requests()).page(page, emit.signal));
     if (emit.isDone) return;
+    const failed = (messageError: string) =>
+      emit(
+        (first
+          ? this.state.copyWith({
+              cartList: shown.cartList,
+              isEndPage: shown.isEndPage,
+              cartPrice: shown.cartPrice,
+              shipping: shown.shipping,
+              freeShippingThreshold: shown.freeShippingThreshold,
+              total: shown.total,
+            })
+          : this.state
+        ).copyWith({ getCartStatus: ListStatus.fail, messageError }),
+      );
     if (result.isLeft()) {
-      emit(this.state.copyWith({ getCartStatus: ListStatus.fail, messageError: result.value.message }));
+      failed(result.value.message);
       return;
     }
     const reply = result.value;
@@ -58,12 +74,7 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
     const complete =
       data !== undefined && data.cartCount !== undefined && (!first || data.cartTotal !== undefined);
     if (reply.success === false || !complete) {
-      emit(
-        this.state.copyWith({
-          getCartStatus: ListStatus.fail,
-          messageError: (reply.success === false && reply.message) || UNEXPECTED_ERROR_TEXT,
-        }),
-      );
+      failed((reply.success === false && reply.message) || UNEXPECTED_ERROR_TEXT);
       return;
     }
     emit(

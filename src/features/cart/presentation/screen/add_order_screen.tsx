@@ -1,5 +1,6 @@
 import { CheckCircle2, MapPin, MapPinPlus } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
+import { useCommand } from '../../../../core/command/command_guard';
 import { themeColors } from '../../../../core/config/theme';
 import { Toast } from '../../../../core/config/toast';
 import { AppBarScreen } from '../../../../core/constant/app_bar_screen';
@@ -311,7 +312,7 @@ export function AddOrderScreen({ coupon }: { coupon: string | null }) {
     if (!form.validate()) return;
     placing.current = true;
     const code = couponQuote ? asText(couponQuote.coupon_code) : '';
-    bloc.add(
+    return bloc.send(
       new AddOrderEvent(
         new AddOrderBody(
           location.id,
@@ -324,6 +325,8 @@ export function AddOrderScreen({ coupon }: { coupon: string | null }) {
       ),
     );
   };
+
+  const order = useCommand(placeOrder);
 
   const chooseAnother = () => {
     if (state.userLocations.length === 0) {
@@ -520,8 +523,9 @@ export function AddOrderScreen({ coupon }: { coupon: string | null }) {
             {state.cityId > 0 ? quoteLines() : null}
             {couponSection()}
             <CustomButton
-              onPressed={placeOrder}
+              onPressed={order.press}
               label={texts.completeOrder}
+              busy={ordering || order.running}
               child={
                 ordering ? (
                   <ThreeDotsSpinner color={themeColors.onDark} />

@@ -23,7 +23,7 @@ import { cssH, cssR, cssSp, cssW } from '../../../../platform/layout/scale';
 import { serviceLocator } from '../../../../platform/locator';
 import { useNavigator } from '../../../../platform/navigator/navigator';
 import { FavoriteBloc } from '../../../favorite';
-import { EntryProductCard, PullToRefresh } from '../../../home';
+import { EntryProductCard, PullToRefresh, RetryControl } from '../../../home';
 import { GetInterestsItemsEvent, type ItemModel, ItemsBloc, ListKind } from '../../../items';
 import { pendingCheckoutCoupon, pendingCheckoutOpen, setPendingCheckout } from '../../../main';
 import {
@@ -251,7 +251,9 @@ export function CartScreen() {
   const total = subtotal + (parseMinorUnits(state.shipping) ?? 0);
   const loadingEmpty = (status === GetCartStatus.init || status === GetCartStatus.load) && list.length === 0;
   const emptied =
-    list.length === 0 && (status === GetCartStatus.succ || state.deleteCartStatus === DeleteCartStatus.succ);
+    list.length === 0 &&
+    status !== GetCartStatus.fail &&
+    (status === GetCartStatus.succ || state.deleteCartStatus === DeleteCartStatus.succ);
   const cartItemIds = new Set(list.flatMap((line) => (line.itemId === undefined ? [] : [line.itemId])));
   const column = { display: 'flex', flexDirection: 'column', gap: cssH(16) } as const;
   const refresh = async () => {
@@ -303,11 +305,15 @@ export function CartScreen() {
                     price={line.unitPrice ?? ''}
                     quantity={line.quantity ?? 0}
                     measurements={line.itemMeasurements}
-                    onDelete={() => cartBloc.add(new DeleteFromCartEvent(line.id ?? 0))}
+                    onDelete={() => cartBloc.send(new DeleteFromCartEvent(line.id ?? 0))}
                   />
                 ))}
                 {!state.isEndPage && status !== GetCartStatus.fail && (
                   <NextPageRow key={list.length} onShown={() => cartBloc.add(new GetAllCartEvent(false))} />
+                )}
+                {/* Its message was a toast; the lines shown stay. */}
+                {status === GetCartStatus.fail && (
+                  <RetryControl onRetry={() => cartBloc.add(new GetAllCartEvent(list.length === 0))} />
                 )}
                 {list.length > 0 && (
                   <div style={{ display: 'flex', flexDirection: 'column', gap: cssH(6) }}>

@@ -1,4 +1,5 @@
 import { Minus, Plus, Trash2 } from 'lucide-react';
+import { useCommand } from '../../../../core/command/command_guard';
 import { themeColors } from '../../../../core/config/theme';
 import { CustomText } from '../../../../core/constant/custom_text';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
@@ -27,7 +28,8 @@ export interface CartCardProps {
   price: string;
   quantity: number;
   measurements: readonly ItemMeasurement[];
-  onDelete: () => void;
+  /** Sends the removal; returns what settles once its request is over (see `useCommand`). */
+  onDelete: () => unknown;
 }
 
 export const CART_CARD_HEIGHT = 150;
@@ -88,11 +90,13 @@ export function CartCard({
   const removing = useBlocSelector(cartBloc, (s) => s.deleteFromCartStatus === DeleteFromCartStatus.load);
   const sign = currencySign(GlobalFunctions.getCurrencyCode() ?? 'USD', texts.localeName);
 
-  // The list shows the new quantity at once; the request follows.
-  const setQuantity = (next: number) => {
+  // The list shows the new quantity at once; the request follows, one at a time.
+  const quantityCommand = useCommand((next: number) => {
     cartBloc.add(new UpdateCartListEvent(id, next));
-    cartBloc.add(new UpdateQuantityEvent(next, id, quantity));
-  };
+    return cartBloc.send(new UpdateQuantityEvent(next, id, quantity));
+  });
+  const setQuantity = quantityCommand.press;
+  const remove = useCommand(onDelete);
 
   return (
     <div
@@ -131,7 +135,7 @@ export function CartCard({
         <div style={{ display: 'flex', alignItems: 'center', gap: cssW(12), marginTop: 'auto' }}>
           <StepButton
             label={texts.cartOrdersDecrease}
-            disabled={changing || quantity <= 1}
+            disabled={changing || quantityCommand.running || quantity <= 1}
             onPress={() => setQuantity(quantity - 1)}
           >
             <Minus size={16} aria-hidden />
@@ -150,7 +154,7 @@ export function CartCard({
           </span>
           <StepButton
             label={texts.cartOrdersIncrease}
-            disabled={changing}
+            disabled={changing || quantityCommand.running}
             onPress={() => setQuantity(quantity + 1)}
           >
             <Plus size={16} aria-hidden />
@@ -161,8 +165,8 @@ export function CartCard({
         type="button"
         className="icon-button"
         aria-label={texts.cartOrdersRemoveLine}
-        onClick={onDelete}
-        disabled={removing}
+        onClick={remove.press}
+        disabled={removing || remove.running}
         style={{ position: 'absolute', top: cssH(6), insetInlineEnd: cssW(6) }}
       >
         <Trash2 size={20} color={themeColors.grey} aria-hidden />

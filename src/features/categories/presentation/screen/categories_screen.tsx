@@ -1,7 +1,7 @@
 import { ImageOff } from 'lucide-react';
 import { useContext, useState } from 'react';
+import { useFailureToast } from '../../../../core/config/failure_toast';
 import { themeColors } from '../../../../core/config/theme';
-import { Toast } from '../../../../core/config/toast';
 import { AppBarScreen } from '../../../../core/constant/app_bar_screen';
 import { CustomText } from '../../../../core/constant/custom_text';
 import { Shimmer } from '../../../../core/constant/shimmer';
@@ -9,7 +9,7 @@ import { TabBodyContext } from '../../../../core/constant/tab_body_context';
 import { LazyPage } from '../../../../core/routes/lazy_screen';
 import { lazyScreenOf } from '../../../../core/routes/screen_registry';
 import { useTexts } from '../../../../l10n/texts_context';
-import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
+import { useBlocState } from '../../../../platform/bloc/react';
 import { cssH, cssR, cssSp, cssW } from '../../../../platform/layout/scale';
 import { serviceLocator } from '../../../../platform/locator';
 import { useNavigator } from '../../../../platform/navigator/navigator';
@@ -115,10 +115,8 @@ export function CategoriesScreen({ embedded }: { embedded?: boolean }) {
   const inTab = useContext(TabBodyContext);
   const [categoriesBloc] = useState(() => serviceLocator.get(CategoriesBloc));
   const state = useBlocState(categoriesBloc);
-  useBlocListener(
-    categoriesBloc,
-    (s) => Toast.showText(s.messageError),
-    (previous, next) => previous.status !== next.status && next.status === ListStatus.fail,
+  useFailureToast(categoriesBloc, 'categories', (s) =>
+    s.status === ListStatus.fail ? s.messageError : null,
   );
   const loading = state.status === ListStatus.init || state.status === ListStatus.load;
 

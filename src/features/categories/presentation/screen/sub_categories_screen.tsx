@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
+import { useFailureToast } from '../../../../core/config/failure_toast';
 import { themeColors } from '../../../../core/config/theme';
-import { Toast } from '../../../../core/config/toast';
 import { AppBarScreen } from '../../../../core/constant/app_bar_screen';
 import { LazyPage } from '../../../../core/routes/lazy_screen';
 import { lazyScreenOf } from '../../../../core/routes/screen_registry';
 import { useTexts } from '../../../../l10n/texts_context';
-import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
+import { useBlocState } from '../../../../platform/bloc/react';
 import { cssH } from '../../../../platform/layout/scale';
 import { serviceLocator } from '../../../../platform/locator';
 import { useNavigator, useRoute } from '../../../../platform/navigator/navigator';
@@ -22,11 +22,7 @@ export function SubCategoriesSection() {
   const navigator = useNavigator();
   const [bloc] = useState(() => serviceLocator.get(SubCategoriesBloc));
   const state = useBlocState(bloc);
-  useBlocListener(
-    bloc,
-    (s) => Toast.showText(s.messageError),
-    (previous, next) => previous.status !== next.status && next.status === ListStatus.fail,
-  );
+  useFailureToast(bloc, 'subCategories', (s) => (s.status === ListStatus.fail ? s.messageError : null));
   if (state.status === ListStatus.succ && state.subCategoriesList.length === 0) return null;
   if (state.status === ListStatus.fail && state.subCategoriesList.length === 0) return null;
   const loading = state.status === ListStatus.init || state.status === ListStatus.load;

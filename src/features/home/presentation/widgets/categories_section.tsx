@@ -1,6 +1,5 @@
-import { Toast } from '../../../../core/config/toast';
+import { useFailureToast } from '../../../../core/config/failure_toast';
 import { useTexts } from '../../../../l10n/texts_context';
-import { useBlocListener } from '../../../../platform/bloc/react';
 import { useBlocStateInTransition } from '../../../../platform/bloc/transition_state';
 import { cssH } from '../../../../platform/layout/scale';
 import { useNavigator } from '../../../../platform/navigator/navigator';
@@ -23,10 +22,8 @@ export function CategoriesSection({ categoriesBloc }: { categoriesBloc: Categori
   const texts = useTexts();
   const navigator = useNavigator();
   const state = useBlocStateInTransition(categoriesBloc);
-  useBlocListener(
-    categoriesBloc,
-    (s) => Toast.showText(s.messageError),
-    (previous, next) => previous.status !== next.status && next.status === ListStatus.fail,
+  useFailureToast(categoriesBloc, 'categories', (s) =>
+    s.status === ListStatus.fail ? s.messageError : null,
   );
   const loading = state.status === ListStatus.init || state.status === ListStatus.load;
 

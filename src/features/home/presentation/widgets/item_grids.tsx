@@ -1,6 +1,5 @@
-import { Toast } from '../../../../core/config/toast';
+import { useFailureToast } from '../../../../core/config/failure_toast';
 import { CustomNoData } from '../../../../core/constant/custom_no_data';
-import { useBlocListener } from '../../../../platform/bloc/react';
 import { useBlocStateInTransition } from '../../../../platform/bloc/transition_state';
 import { cssH } from '../../../../platform/layout/scale';
 import type { FavoriteBloc } from '../../../favorite';
@@ -43,20 +42,16 @@ function tiles(items: readonly ItemModel[], listKind: ListKind, props: GridProps
   ));
 }
 
-/** A failure is told once, when the list's load fails, not again on later changes of the state. */
-function useFailureToast(itemsBloc: ItemsBloc, status: (s: ItemsState) => ListStatus) {
-  useBlocListener(
-    itemsBloc,
-    (s) => Toast.showText(s.messageError),
-    (previous, next) => status(previous) !== ListStatus.fail && status(next) === ListStatus.fail,
-  );
+/** A list's failure, told once (see `useFailureToast`); the five lists share one message. */
+function useListFailureToast(itemsBloc: ItemsBloc, key: string, status: (s: ItemsState) => ListStatus) {
+  useFailureToast(itemsBloc, key, (s) => (status(s) === ListStatus.fail ? s.messageError : null));
 }
 
 /** New arrivals, of every category or of one. */
 export function LastItemsSection({ parentCategoryId, ...props }: GridProps & { parentCategoryId?: number }) {
   const { itemsBloc } = props;
   const state = useBlocStateInTransition(itemsBloc);
-  useFailureToast(itemsBloc, (s) => s.lastItemsStatus);
+  useListFailureToast(itemsBloc, 'lastItems', (s) => s.lastItemsStatus);
   const { lastItemsList: list, lastItemsStatus: status } = state;
   const next = (reload: boolean) =>
     itemsBloc.add(new GetLastItemsEvent(reload, new LastItemsParam(parentCategoryId, 1)));
@@ -89,7 +84,7 @@ export function LastItemsSection({ parentCategoryId, ...props }: GridProps & { p
 export function InterestsItemsSection(props: GridProps) {
   const { itemsBloc } = props;
   const state = useBlocStateInTransition(itemsBloc);
-  useFailureToast(itemsBloc, (s) => s.interestsItemsStatus);
+  useListFailureToast(itemsBloc, 'interestsItems', (s) => s.interestsItemsStatus);
   const { interestsItemsList: list, interestsItemsStatus: status } = state;
 
   if ((status === ListStatus.init || status === ListStatus.load) && list.length === 0) {

@@ -1,14 +1,13 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { Timer } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
+import { useFailureToast } from '../../../../core/config/failure_toast';
 import { themeColors } from '../../../../core/config/theme';
-import { Toast } from '../../../../core/config/toast';
 import { CategoryOfferCard } from '../../../../core/constant/category_offer_card';
 import { Shimmer } from '../../../../core/constant/shimmer';
 import { LazyPage } from '../../../../core/routes/lazy_screen';
 import { lazyScreenOf } from '../../../../core/routes/screen_registry';
 import { useTexts } from '../../../../l10n/texts_context';
-import { useBlocListener } from '../../../../platform/bloc/react';
 import { useBlocStateInTransition } from '../../../../platform/bloc/transition_state';
 import { cssH } from '../../../../platform/layout/scale';
 import { useNavigator } from '../../../../platform/navigator/navigator';
@@ -85,10 +84,8 @@ export function OffersSection({ offersBloc }: { offersBloc: OffersBloc }) {
     offersBloc.add(new GetOffersCategoriesEvent(true)),
   );
 
-  useBlocListener(
-    offersBloc,
-    (s) => Toast.showText(s.messageError),
-    (previous, next) => previous.status !== next.status && next.status === ListStatus.fail,
+  useFailureToast(offersBloc, 'offersCategories', (s) =>
+    s.status === ListStatus.fail ? s.messageError : null,
   );
 
   const active = activeOffers(state.offersCategoriesList, now);

@@ -1,5 +1,6 @@
 import { ShoppingCart, Zap } from 'lucide-react';
 import { useEffect, useRef } from 'react';
+import { useCommand } from '../../../../core/command/command_guard';
 import { fontFamilyFor, themeColors } from '../../../../core/config/theme';
 import { Toast } from '../../../../core/config/toast';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
@@ -137,7 +138,7 @@ export function AddToCartButton({
     buyNow.current = now;
     const body = new AddToCartBody(itemDetails.data.id, selectedVersion, quantity);
     // The cart asks for itself again after a successful add, then this bar tells the progress.
-    cartBloc.add(
+    return cartBloc.send(
       new AddToCartEvent(body, (success, message) => {
         if (success) {
           awaitingCart.current = cartBloc.state.getCartStatus === ListStatus.succ ? 'asked' : 'loading';
@@ -148,11 +149,13 @@ export function AddToCartButton({
       }),
     );
   };
+  // One add at a time: a double tap adds the item once.
+  const add = useCommand((now: boolean) => addSelectedItem(itemDetailsBloc.state, now));
 
   const font = fontFamilyFor(langCode);
-  // A faded bar still takes the tap, to say what is missing; only a running add ignores it.
-  const tap = (now: boolean) =>
-    addStatus === ListStatus.load ? undefined : () => addSelectedItem(itemDetailsBloc.state, now);
+  // A faded bar still takes the tap, to say what is missing; only a running add ignores it
+  // (a double tap included, through the guard).
+  const tap = (now: boolean) => (addStatus === ListStatus.load ? undefined : () => add.press(now));
 
   return (
     <div className="cart-bar" data-testid="cart-bar">

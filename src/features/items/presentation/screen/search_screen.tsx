@@ -42,15 +42,23 @@ export function SearchScreen({ initialText, categoryId }: { initialText?: string
   // The search these results are for: the opener's, then the last one sent from here.
   const searched = useRef(initialText ? new ItemsParam({ search: initialText }) : null);
   useOwnAllItems(itemsBloc, () => searched.current);
+  // Whether the latest request was a search (the opener's included) rather than a further
+  // page: a failed search is asked again as a search, a failed page as that page.
+  const lastWasSearch = useRef(true);
 
   const search = () => {
     const text = searchController.text;
     if (text === '') return;
     if (scroller.current) scroller.current.scrollTop = 0;
+    lastWasSearch.current = true;
     searched.current = new ItemsParam({ search: text });
     itemsBloc.add(new GetAllItemsEvent(true, searched.current));
   };
-  const next = () => nextAllItemsPage(itemsBloc, new ItemsParam({ search: searchController.text }));
+  const next = () => {
+    lastWasSearch.current = false;
+    nextAllItemsPage(itemsBloc, new ItemsParam({ search: searchController.text }));
+  };
+  const retry = () => (lastWasSearch.current && searchController.text !== '' ? search() : next());
   const list = state.itemsList;
   useNearEnd(scroller, list.length, next);
 
@@ -63,8 +71,11 @@ export function SearchScreen({ initialText, categoryId }: { initialText?: string
   };
 
   const loading = state.itemsStatus === ListStatus.load;
+  const failed = state.itemsStatus === ListStatus.fail;
   let results: React.ReactNode;
-  if (list.length === 0 && !loading) results = <CustomNoData />;
+  // A failure is never "No Data": its message was a toast; the retry asks again.
+  if (list.length === 0 && failed) results = <RetryControl onRetry={retry} />;
+  else if (list.length === 0 && !loading) results = <CustomNoData />;
   else if (list.length === 0) results = <TilePlaceholders count={PLACEHOLDER_TILES} />;
   else {
     results = (
@@ -81,7 +92,7 @@ export function SearchScreen({ initialText, categoryId }: { initialText?: string
             <ThreeDotsSpinner color={themeColors.primary} size={10} />
           </div>
         )}
-        {state.itemsStatus === ListStatus.fail && <RetryControl onRetry={next} />}
+        {failed && <RetryControl onRetry={retry} />}
       </>
     );
   }

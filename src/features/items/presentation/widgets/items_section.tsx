@@ -1,9 +1,9 @@
 import { memo, type ReactNode, type RefObject, useDeferredValue, useEffect, useRef } from 'react';
+import { useFailureToast } from '../../../../core/config/failure_toast';
 import { themeColors } from '../../../../core/config/theme';
-import { Toast } from '../../../../core/config/toast';
 import { CustomNoData } from '../../../../core/constant/custom_no_data';
 import { ThreeDotsSpinner } from '../../../../core/constant/three_dots_spinner';
-import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
+import { useBlocState } from '../../../../platform/bloc/react';
 import { useIsCurrentRoute } from '../../../../platform/navigator/navigator';
 import type { FavoriteBloc } from '../../../favorite';
 import { EntryProductCard, RetryControl, TilePlaceholders } from '../../../home';
@@ -105,10 +105,8 @@ export function ListBody({
 
 /** A failure of the all-items list is told once, when it fails. */
 export function useAllItemsFailureToast(itemsBloc: ItemsBloc): void {
-  useBlocListener(
-    itemsBloc,
-    (s: ItemsState) => Toast.showText(s.messageError),
-    (previous, next) => previous.itemsStatus !== ListStatus.fail && next.itemsStatus === ListStatus.fail,
+  useFailureToast(itemsBloc, 'allItems', (s: ItemsState) =>
+    s.itemsStatus === ListStatus.fail ? s.messageError : null,
   );
 }
 
@@ -164,6 +162,7 @@ export function ItemsSection({
   if ((state.itemsStatus === ListStatus.init || state.itemsStatus === ListStatus.load) && list.length === 0) {
     return <TilePlaceholders count={PLACEHOLDER_TILES} />;
   }
+  // A failed first page: its message was a toast; this asks for it again.
   if (state.itemsStatus === ListStatus.fail && list.length === 0) {
     return <RetryControl onRetry={() => itemsBloc.add(new GetAllItemsEvent(true, itemsParam))} />;
   }

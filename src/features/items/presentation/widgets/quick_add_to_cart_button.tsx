@@ -1,5 +1,6 @@
 import { ShoppingCart } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
+import { useCommand } from '../../../../core/command/command_guard';
 import { themeColors } from '../../../../core/config/theme';
 import { SheetPanel, showModalBottomSheet } from '../../../../core/constant/bottom_sheet';
 import { useScreenSnackBar } from '../../../../core/constant/snack_bar';
@@ -113,6 +114,9 @@ export function QuickAddToCartButton({ itemId, name }: { itemId: number; name: s
     cartBloc.add(new AddToCartEvent(new AddToCartBody(itemId, version, 1), finish));
   };
 
+  // Two taps at once ask once: the guard holds before `busy` is drawn.
+  const quickAdd = useCommand(addToCart);
+
   return (
     <button
       type="button"
@@ -121,7 +125,7 @@ export function QuickAddToCartButton({ itemId, name }: { itemId: number; name: s
       title={texts.catalogueAddToCart}
       disabled={busy}
       aria-busy={busy || undefined}
-      onClick={() => void addToCart()}
+      onClick={quickAdd.press}
     >
       {busy ? <span className="quick-add__spinner" aria-hidden /> : <PlusMark />}
     </button>

@@ -130,6 +130,15 @@ describe('picking a position', () => {
     return bloc.state;
   };
 
+  it('places a tapped point without the location permission: only "my location" needs it', async () => {
+    gps.permission = 'deniedForever';
+    expect(await pick(new AddressBloc(), 33.5, 36.3)).toMatchObject({
+      latlng: { latitude: 33.5, longitude: 36.3 },
+      showPermissionSheet: false,
+    });
+    expect(gps.permissionRequests).toBe(0);
+  });
+
   it('accepts the area bounds; a point just outside keeps the last accepted one and says why', async () => {
     const bloc = new AddressBloc();
     expect(await pick(bloc, 34.0, 37.2)).toMatchObject({

@@ -259,10 +259,7 @@ export class AddressBloc extends Bloc<AddressEvent, AddressState> {
     event: ValidateAndSelectLocationEvent,
     emit: Emitter<AddressState>,
   ): Promise<void> {
-    if ((await geolocation().checkPermission()) !== 'granted') {
-      emit(this.state.copyWith({ showPermissionSheet: true }));
-      return;
-    }
+    // A point tapped on the map needs no permission: only "my location" asks for it.
     const position = event.position;
     if (!inServedArea(position)) {
       emit(this.state.copyWith({ locationErrorMessage: LocationMessages.outsideArea }));

@@ -38,6 +38,8 @@ vi.mock('../../../../platform/map_view', () => ({
 let server: TestServer;
 let listReply: { status: number; body: unknown };
 let toasts: string[];
+/** The answer to a second page, when it differs from the first's. */
+let pageTwo: { status: number; body: unknown } | null;
 
 const host: ToastHost = {
   showText: (text) => toasts.push(text),
@@ -64,7 +66,8 @@ function route(req: http.IncomingMessage, res: http.ServerResponse) {
     });
     return;
   }
-  send(listReply.status, listReply.body);
+  const reply = pageTwo && req.url?.includes('page=2') ? pageTwo : listReply;
+  send(reply.status, reply.body);
 }
 
 const posted = () =>
@@ -115,6 +118,7 @@ afterAll(async () => {
 beforeEach(() => {
   server.requests.length = 0;
   toasts = [];
+  pageTwo = null;
   listReply = {
     status: 200,
     body: { success: true, message: '', per_page: 10, total: 0, current_page: 1, last_page: 1, data: [] },
@@ -200,6 +204,42 @@ describe('the picker (selection mode)', () => {
 });
 
 describe('the address book', () => {
+  it('a failed second page is told once, keeps the first, and its retry asks for that page once', async () => {
+    const rows = Array.from({ length: 10 }, (_, i) => ({
+      id: i + 1,
+      user_id: 1,
+      name: `عنوان ${i + 1}`,
+      address: 'المزة',
+      is_default: i === 0 ? 1 : 0,
+      map_x: '33.5',
+      map_y: '36.2',
+    }));
+    listReply = {
+      status: 200,
+      body: {
+        success: true,
+        message: '',
+        per_page: 10,
+        total: 12,
+        current_page: 1,
+        last_page: 2,
+        data: rows,
+      },
+    };
+    pageTwo = { status: 500, body: { message: 'x' } };
+    await show(() => <AddressScreen isSelectionMode={false} />);
+    const retry = await screen.findByRole('button', { name: 'إعادة المحاولة' }, SLOW);
+    expect(screen.getAllByTestId('address-card')).toHaveLength(10);
+    await waitFor(() => expect(toasts).toEqual(['حدث خطأ في الخادم، حاول لاحقاً']));
+    const pages = () => server.requests.filter((r) => r.url.includes('get_user_locations?page=2')).length;
+    expect(pages()).toBe(1);
+    await userEvent.setup().click(retry);
+    await waitFor(() => expect(pages()).toBe(2));
+    await screen.findByRole('button', { name: 'إعادة المحاولة' });
+    expect(toasts).toHaveLength(2);
+    expect(screen.getAllByTestId('address-card')).toHaveLength(10);
+  });
+
   it('a failed list is told once and asked again only from its retry control', async () => {
     listReply = { status: 500, body: { message: 'x' } };
     await show(() => <AddressScreen isSelectionMode={false} />);

@@ -1,5 +1,7 @@
 import { MapPin, Pencil, Trash2 } from 'lucide-react';
 import { lazy, memo, Suspense, useEffect, useRef, useState } from 'react';
+import { useCommand } from '../../../../core/command/command_guard';
+import { useFailureToast } from '../../../../core/config/failure_toast';
 import { themeColors } from '../../../../core/config/theme';
 import { Toast } from '../../../../core/config/toast';
 import { AppBarScreen } from '../../../../core/constant/app_bar_screen';
@@ -78,16 +80,20 @@ function PermissionSheet({ texts }: { texts: AppLocalizations }) {
 
 function OptionsDialog({ location, bloc }: { location: LocationModel; bloc: AddressBloc }) {
   const navigator = useNavigator();
+  const makeDefault = useCommand(() => {
+    const sent = bloc.send(
+      new ReplaceDefaultLocationEvent(new DefaultLocationBody(location.id, location.name)),
+    );
+    navigator.pop();
+    return sent;
+  });
   return (
     <div className="address-dialog">
       <CustomText text="خيارات العنوان" fontSize={16} />
       {location.isDefault === 0 ? (
         <CustomButton
           fillColor={themeColors.primary10}
-          onPressed={() => {
-            bloc.add(new ReplaceDefaultLocationEvent(new DefaultLocationBody(location.id, location.name)));
-            navigator.pop();
-          }}
+          onPressed={makeDefault.press}
           child={<CustomText text="تعيين كافتراضي" fontSize={14} color={themeColors.primaryDark} />}
         />
       ) : null}
@@ -105,6 +111,7 @@ function AddressCard({
   texts: AppLocalizations;
 }) {
   const isDefault = location.isDefault !== 0;
+  const remove = useCommand(() => bloc.send(new DeleteUserLocation(location.id)));
   return (
     <div className="address-card" data-testid="address-card">
       <div className="address-card__head">
@@ -147,7 +154,8 @@ function AddressCard({
           type="button"
           className="address-card__icon"
           aria-label={texts.merchantCatalogueDelete}
-          onClick={() => bloc.add(new DeleteUserLocation(location.id))}
+          aria-busy={remove.running || undefined}
+          onClick={remove.press}
         >
           <Trash2 size={18} color={themeColors.alert} aria-hidden />
         </button>
@@ -157,10 +165,16 @@ function AddressCard({
 }
 
 /** Asks for the next page once when it appears (not on every redraw). */
-function NextPageRow({ bloc }: { bloc: AddressBloc }) {
+/**
+ * Asks for the next page once the page before it has landed, in a task of its own: drawn with
+ * that page while its load is still finishing, the ask would be dropped and spin for good.
+ */
+function NextPageRow({ bloc, status }: { bloc: AddressBloc; status: ListStatus }) {
   useEffect(() => {
-    bloc.add(new GetUserLocationsEvent(false));
-  }, [bloc]);
+    if (status !== ListStatus.succ) return;
+    const ask = setTimeout(() => bloc.add(new GetUserLocationsEvent(false)));
+    return () => clearTimeout(ask);
+  }, [bloc, status]);
   return (
     <div className="address-list__row">
       <ThreeDotsSpinner color={themeColors.grey} />
@@ -208,7 +222,7 @@ function SavedList({
           />
         </div>
       ) : !state.isEndPageUserLocations ? (
-        <NextPageRow bloc={bloc} />
+        <NextPageRow bloc={bloc} status={status} />
       ) : null}
     </div>
   );
@@ -327,11 +341,8 @@ export function AddressScreen({ isSelectionMode }: { isSelectionMode: boolean })
     }
   });
   // Told once per failure, not with every later state.
-  useBlocListener(
-    bloc,
-    (next) => Toast.showText(next.messageGetUserLocationsError),
-    (prev, next) =>
-      prev.getUserLocationsStatus !== ListStatus.fail && next.getUserLocationsStatus === ListStatus.fail,
+  useFailureToast(bloc, 'userLocations', (s) =>
+    s.getUserLocationsStatus === ListStatus.fail ? s.messageGetUserLocationsError : null,
   );
   useBlocListener(
     bloc,
@@ -360,7 +371,7 @@ export function AddressScreen({ isSelectionMode }: { isSelectionMode: boolean })
       return;
     }
     adding.current = true;
-    bloc.add(
+    return bloc.send(
       new AddLocationEvent(
         new LocationBody(
           name,
@@ -371,6 +382,7 @@ export function AddressScreen({ isSelectionMode }: { isSelectionMode: boolean })
       ),
     );
   };
+  const add = useCommand(onAdd);
   const onCancel = () => {
     if (isSelectionMode) navigator.pop();
     else bloc.add(new ShowAddressListView());
@@ -397,7 +409,8 @@ export function AddressScreen({ isSelectionMode }: { isSelectionMode: boolean })
           ) : (
             <div className="address-screen__buttons">
               <CustomButton
-                onPressed={onAdd}
+                onPressed={add.press}
+                busy={loading || add.running}
                 label="إضافة"
                 child={
                   loading ? (

@@ -99,7 +99,7 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
             readNotificationMessage: failure.message,
           }),
         ),
-      () =>
+      () => {
         emit(
           this.state.copyWith({
             notifications: this.state.notifications.map((row) =>
@@ -107,7 +107,10 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
             ),
             readNotificationStatus: ReadNotificationStatus.success,
           }),
-        ),
+        );
+        // The badge goes down only for a read the backend took.
+        this.add(new RemoveUnreadNotificationCountEvent(1));
+      },
     );
   }
 

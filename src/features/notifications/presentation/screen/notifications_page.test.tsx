@@ -20,6 +20,7 @@ let server: TestServer;
 let rows: Record<string, unknown>[];
 let listStatus: number;
 let readHold: Promise<void> | null;
+let readStatus: number;
 
 function notification(id: number, type: string, isRead: boolean, typeId: number | null = 40 + id) {
   return {
@@ -54,7 +55,8 @@ function route(req: http.IncomingMessage, res: http.ServerResponse): void {
       });
     return;
   }
-  const answer = () => send(200, { success: true, message: 'done' });
+  const answer = () =>
+    readStatus === 200 ? send(200, { success: true, message: 'done' }) : send(readStatus, { message: 'no' });
   if (readHold) void readHold.then(answer);
   else answer();
 }
@@ -96,6 +98,7 @@ beforeEach(() => {
   rows = [];
   listStatus = 200;
   readHold = null;
+  readStatus = 200;
   setApiOrigin(server.origin);
 });
 
@@ -117,10 +120,12 @@ describe('NotificationsPage', () => {
     });
     await user.click(first);
     await waitFor(() => expect(asked()).toContain('POST read_notification/1'));
-    expect(serviceLocator.get(NotificationBloc).state.unReadNotificationCount).toBe(3);
+    // The badge goes down only once the backend took the read.
+    expect(serviceLocator.get(NotificationBloc).state.unReadNotificationCount).toBe(4);
     expect(navigatorKey.currentState?.routes).toHaveLength(1);
     release();
     await waitFor(() => expect(navigatorKey.currentState?.routes).toHaveLength(2));
+    expect(serviceLocator.get(NotificationBloc).state.unReadNotificationCount).toBe(3);
     expect(await screen.findByRole('heading', { name: /\(41#\)$/, level: 1 })).toBeInTheDocument();
     // covered by the order, the list is no longer the screen on top
     expect(CurrentScreen.type).toBeNull();
@@ -143,6 +148,35 @@ describe('NotificationsPage', () => {
     await waitFor(() => expect(asked()).toContain('POST read_notification/3'));
     await waitFor(() => expect(screen.queryByTestId('unread-dot')).toBeNull());
     expect(navigatorKey.currentState?.routes).toHaveLength(1);
+  });
+
+  it('a failed read leaves the row unread and the badge as it was, and opens nothing', async () => {
+    rows = [notification(1, 'Order', false)];
+    readStatus = 500;
+    await showPage('User');
+    await GlobalFunctions.setUnreadNotificationsCount(4);
+    serviceLocator.get(NotificationBloc).add(new SetInitialUnreadCountEvent());
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: /Title 1/ }, SLOW));
+    await waitFor(() => expect(asked()).toContain('POST read_notification/1'));
+    await waitFor(() =>
+      expect(serviceLocator.get(NotificationBloc).state.readNotificationStatus).toBe('fail'),
+    );
+    expect(serviceLocator.get(NotificationBloc).state.unReadNotificationCount).toBe(4);
+    expect(screen.getByTestId('unread-dot')).toBeInTheDocument();
+    expect(navigatorKey.currentState?.routes).toHaveLength(1);
+  });
+
+  it('a failed fetch asks again from its retry, once', async () => {
+    listStatus = 500;
+    await showPage('User');
+    const user = userEvent.setup();
+    const retry = await screen.findByRole('button', { name: 'Try again' }, SLOW);
+    listStatus = 200;
+    rows = [notification(2, 'Offer', true)];
+    await user.click(retry);
+    await screen.findByRole('button', { name: /Title 2/ }, SLOW);
+    expect(asked()).toEqual(['GET get_user_notification?page=1', 'GET get_user_notification?page=1']);
   });
 
   it.each([

@@ -1,11 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { iconOrder, logoApp, offer, returnOrder } from '../../../../assets/images';
+import { useCommand } from '../../../../core/command/command_guard';
 import { CurrentScreen, CurrentScreenType } from '../../../../core/config/current_screen';
 import { themeColors } from '../../../../core/config/theme';
 import { AppBarScreen } from '../../../../core/constant/app_bar_screen';
 import { CustomListTile } from '../../../../core/constant/custom_list_tile';
 import { CustomText } from '../../../../core/constant/custom_text';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
+import { ListRetry } from '../../../../core/constant/list_retry';
 import { Shimmer } from '../../../../core/constant/shimmer';
 import { ThreeDotsSpinner } from '../../../../core/constant/three_dots_spinner';
 import { useTexts } from '../../../../l10n/texts_context';
@@ -24,7 +26,6 @@ import {
   ReadAllNotificationEvent,
   ReadNotificationEvent,
   ReadNotificationStatus,
-  RemoveUnreadNotificationCountEvent,
 } from '../bloc/notification_bloc';
 import { PullToRefresh, WhenShown } from '../widgets/pull_to_refresh';
 import { timeAgo } from '../widgets/time_ago';
@@ -114,13 +115,13 @@ export function NotificationsPage() {
   const onTap = (row: NotificationModel) => {
     if (!row.isRead) {
       tappedUnread.current = row;
-      bloc.add(new RemoveUnreadNotificationCountEvent(1));
       bloc.add(new ReadNotificationEvent(row.id));
       return;
     }
     openNotificationRow(navigator, accountType, row.notificationType, row.notificationTypeId, false);
   };
 
+  const readAll = useCommand(() => bloc.send(new ReadAllNotificationEvent()));
   const rows = state.notifications;
   let body: React.ReactNode;
   const loading =
@@ -128,8 +129,13 @@ export function NotificationsPage() {
     state.fetchNotificationStatus === FetchNotificationStatus.initial;
   if (loading && rows.length === 0) {
     body = <Placeholders />;
-  } else if (state.fetchNotificationStatus === FetchNotificationStatus.fail) {
-    body = <Centred text={state.message || FETCH_FAILED_TEXT} />;
+  } else if (state.fetchNotificationStatus === FetchNotificationStatus.fail && rows.length === 0) {
+    body = (
+      <>
+        <Centred text={state.message || FETCH_FAILED_TEXT} />
+        <ListRetry onRetry={() => bloc.send(new FetchNotificationsEvent(true))} />
+      </>
+    );
   } else if (state.fetchNotificationStatus === FetchNotificationStatus.success && rows.length === 0) {
     body = <Centred text={texts.accountsNoNotifications} />;
   } else {
@@ -160,12 +166,20 @@ export function NotificationsPage() {
             </li>
           ))}
         </ul>
-        {!state.isEndPage && (
-          <WhenShown onShown={() => bloc.add(new FetchNotificationsEvent(false))}>
-            <div style={{ display: 'flex', justifyContent: 'center', padding: cssH(12) }}>
-              <ThreeDotsSpinner color={themeColors.grey} label={texts.loading} />
-            </div>
-          </WhenShown>
+        {state.fetchNotificationStatus === FetchNotificationStatus.fail ? (
+          // A further page failed: the rows stay, with the message and a way to ask again.
+          <>
+            <Centred text={state.message || FETCH_FAILED_TEXT} />
+            <ListRetry onRetry={() => bloc.send(new FetchNotificationsEvent(false))} />
+          </>
+        ) : (
+          !state.isEndPage && (
+            <WhenShown onShown={() => bloc.add(new FetchNotificationsEvent(false))}>
+              <div style={{ display: 'flex', justifyContent: 'center', padding: cssH(12) }}>
+                <ThreeDotsSpinner color={themeColors.grey} label={texts.loading} />
+              </div>
+            </WhenShown>
+          )
         )}
       </PullToRefresh>
     );
@@ -181,12 +195,7 @@ export function NotificationsPage() {
         background: themeColors.page,
       }}
     >
-      <AppBarScreen
-        title={texts.notifications}
-        showActions
-        isNotifications
-        onReadAll={() => bloc.add(new ReadAllNotificationEvent())}
-      />
+      <AppBarScreen title={texts.notifications} showActions isNotifications onReadAll={readAll.press} />
       {body}
     </div>
   );

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
+import { useFailureToast } from '../../../../core/config/failure_toast';
 import { themeColors } from '../../../../core/config/theme';
-import { Toast } from '../../../../core/config/toast';
 import { AppBarScreen } from '../../../../core/constant/app_bar_screen';
 import { CategoryOfferCard } from '../../../../core/constant/category_offer_card';
 import { CustomNoData } from '../../../../core/constant/custom_no_data';
@@ -8,7 +8,7 @@ import { Shimmer } from '../../../../core/constant/shimmer';
 import { LazyPage } from '../../../../core/routes/lazy_screen';
 import { lazyScreenOf } from '../../../../core/routes/screen_registry';
 import { useTexts } from '../../../../l10n/texts_context';
-import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
+import { useBlocState } from '../../../../platform/bloc/react';
 import { cssH, cssW } from '../../../../platform/layout/scale';
 import { serviceLocator } from '../../../../platform/locator';
 import { useNavigator } from '../../../../platform/navigator/navigator';
@@ -32,10 +32,8 @@ export function OffersScreen() {
     offersBloc.add(new GetOffersCategoriesEvent(true));
   }, [offersBloc]);
 
-  useBlocListener(
-    offersBloc,
-    (s) => Toast.showText(s.messageError),
-    (previous, next) => previous.status !== next.status && next.status === ListStatus.fail,
+  useFailureToast(offersBloc, 'offersCategories', (s) =>
+    s.status === ListStatus.fail ? s.messageError : null,
   );
 
   const open = (offer: OffersCategoryModel) => {

@@ -5,6 +5,7 @@ import { Toast } from '../../../../core/config/toast';
 import { AppBarScreen } from '../../../../core/constant/app_bar_screen';
 import { CustomListTile } from '../../../../core/constant/custom_list_tile';
 import { CustomText } from '../../../../core/constant/custom_text';
+import { ListRetry } from '../../../../core/constant/list_retry';
 import { RefreshIndicator } from '../../../../core/constant/refresh_indicator';
 import { Shimmer } from '../../../../core/constant/shimmer';
 import { showDialog } from '../../../../core/constant/show_dialog';
@@ -45,6 +46,8 @@ export function ShippingCentersScreen() {
       // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholders
       <Shimmer key={i} height={64} radius={12} />
     ));
+  } else if (state.status === GetShippingCentersStatus.fail && centres.length === 0) {
+    body = <ListRetry onRetry={() => bloc.send(new GetShippingCentersEvent(true))} />;
   } else if (state.status === GetShippingCentersStatus.success && centres.length === 0) {
     body = (
       <div style={{ display: 'grid', placeItems: 'center', padding: cssH(40) }}>

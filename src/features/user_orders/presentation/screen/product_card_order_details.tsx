@@ -1,4 +1,5 @@
 import { X } from 'lucide-react';
+import { useCommand } from '../../../../core/command/command_guard';
 import { AppColors } from '../../../../core/config/app_colors';
 import { themeColors } from '../../../../core/config/theme';
 import { CustomButton } from '../../../../core/constant/custom_button';
@@ -20,7 +21,8 @@ export interface ProductCardOrderDetailsProps {
   status: string;
   canReturn: boolean;
   isRated: boolean;
-  onCancel: () => void;
+  /** Sends the cancel; returns what settles once its request is over (see `useCommand`). */
+  onCancel: () => unknown;
   onReturnRequest: () => void;
   onRate: () => void;
   measurements: readonly OrderMerchantItemMeasurement[];
@@ -29,10 +31,17 @@ export interface ProductCardOrderDetailsProps {
 /** One ordered item with its own status and what can be done with it now. */
 export function ProductCardOrderDetails(props: ProductCardOrderDetailsProps) {
   const texts = useTexts();
+  const cancel = useCommand(props.onCancel);
   let action: React.ReactNode = null;
   if (props.status === 'pending') {
     action = (
-      <button type="button" className="icon-button" aria-label={texts.cancel} onClick={props.onCancel}>
+      <button
+        type="button"
+        className="icon-button"
+        aria-label={texts.cancel}
+        aria-busy={cancel.running || undefined}
+        onClick={cancel.press}
+      >
         <X size={22} color={themeColors.text} aria-hidden />
       </button>
     );

@@ -1,5 +1,6 @@
 import { Star } from 'lucide-react';
 import { useState } from 'react';
+import { useCommand } from '../../../../core/command/command_guard';
 import { themeColors } from '../../../../core/config/theme';
 import { Toast } from '../../../../core/config/toast';
 import { CustomButton } from '../../../../core/constant/custom_button';
@@ -30,6 +31,8 @@ function RateDialog({
   const navigator = useNavigator();
   const [stars, setStars] = useState(5);
   const state = useBlocState(rateBloc);
+  const confirm = useCommand(() => rateBloc.send(new AddRateEvent(new RateBody(stars, itemId))));
+  const sending = state.status === RateStatus.loading || confirm.running;
 
   useBlocListener(
     rateBloc,
@@ -95,10 +98,11 @@ function RateDialog({
         <div style={{ flex: 1 }}>
           <CustomButton
             borderRadius={15}
-            label={state.status === RateStatus.loading ? texts.confirm : undefined}
-            onPressed={() => rateBloc.add(new AddRateEvent(new RateBody(stars, itemId)))}
+            label={sending ? texts.confirm : undefined}
+            onPressed={confirm.press}
+            busy={sending}
             child={
-              state.status === RateStatus.loading ? (
+              sending ? (
                 <ThreeDotsSpinner color={themeColors.onDark} label={texts.loading} />
               ) : (
                 <CustomText text={texts.confirm} fontSize={14} color={themeColors.onDark} />

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { useCommand } from '../../../../core/command/command_guard';
 import { themeColors } from '../../../../core/config/theme';
 import { CustomButton } from '../../../../core/constant/custom_button';
 import { CustomText } from '../../../../core/constant/custom_text';
@@ -24,10 +25,13 @@ export function ReturnSheet({
 }: {
   reasonController: TextEditingController;
   sending: boolean;
-  onSend: () => void;
+  /** Sends the return; returns what settles once its request is over (see `useCommand`). */
+  onSend: () => unknown;
   onClose: () => void;
 }) {
   const texts = useTexts();
+  const send = useCommand(onSend);
+  const busy = sending || send.running;
   const dragFrom = useRef<number | null>(null);
   const close = useRef(onClose);
   close.current = onClose;
@@ -85,10 +89,11 @@ export function ReturnSheet({
       <CustomButton
         borderRadius={50}
         fillColor={themeColors.text}
-        label={sending ? texts.cartOrdersSend : undefined}
-        onPressed={onSend}
+        label={busy ? texts.cartOrdersSend : undefined}
+        onPressed={send.press}
+        busy={busy}
         child={
-          sending ? (
+          busy ? (
             <ThreeDotsSpinner color={themeColors.onDark} label={texts.loading} />
           ) : (
             <CustomText text={texts.cartOrdersSend} fontSize={16} color={themeColors.onDark} />

@@ -119,7 +119,7 @@ export function UserOrderDetailsScreen({ orderId }: { orderId: number }) {
   const sendReturn = () => {
     const item = returningRef.current;
     if (!item || !isReturnWindowOpen(bloc.state.userOrderDetailsModel?.data?.deliveredAt?.date)) return;
-    bloc.add(new ReturnOrderEvent(orderId, item.id ?? 0, reasonController.text));
+    return bloc.send(new ReturnOrderEvent(orderId, item.id ?? 0, reasonController.text));
   };
 
   let body: React.ReactNode = null;
@@ -192,7 +192,7 @@ export function UserOrderDetailsScreen({ orderId }: { orderId: number }) {
               status={item.status ?? ''}
               canReturn={canReturn}
               isRated={item.itemId !== undefined && GlobalFunctions.isItemRated(item.itemId)}
-              onCancel={() => bloc.add(new CancelOrderEvent(orderId, item.id ?? 0))}
+              onCancel={() => bloc.send(new CancelOrderEvent(orderId, item.id ?? 0))}
               onReturnRequest={() => setReturning(item)}
               onRate={() => void showRateDialog(rateBloc, item.itemId ?? 0, item.itemName ?? '')}
               measurements={item.orderMerchantItemMeasurements}

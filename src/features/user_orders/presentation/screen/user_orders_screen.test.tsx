@@ -146,12 +146,13 @@ describe('UserOrdersScreen', () => {
     expect(screen.queryByRole('heading', { name: 'Cart screen' })).toBeNull();
   });
 
-  it('tells a failed load once and asks again only when pulled', async () => {
+  it('tells a failed load once, never as "No Data", and asks again only when asked to', async () => {
     const shown = vi.spyOn(Toast, 'showText').mockImplementation(() => {});
     server.reply(500, JSON.stringify({ message: 'down' }));
     show();
-    await screen.findByText('No Data');
+    await screen.findByRole('button', { name: 'Try again' });
     await new Promise((r) => setTimeout(r, 300));
+    expect(screen.queryByText('No Data')).toBeNull();
     expect(listQueries()).toHaveLength(1);
     expect(shown).toHaveBeenCalledTimes(1);
   });

@@ -1,15 +1,17 @@
 import { Check, SlidersHorizontal } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
+import { useFailureToast } from '../../../../core/config/failure_toast';
 import { themeColors } from '../../../../core/config/theme';
 import { Toast } from '../../../../core/config/toast';
 import { CustomNoData } from '../../../../core/constant/custom_no_data';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
+import { ListRetry } from '../../../../core/constant/list_retry';
 import { RefreshIndicator } from '../../../../core/constant/refresh_indicator';
 import { Shimmer } from '../../../../core/constant/shimmer';
 import { WhenVisible } from '../../../../core/constant/when_visible';
 import { AppException } from '../../../../core/error/exceptions';
 import { useTexts } from '../../../../l10n/texts_context';
-import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
+import { useBlocState } from '../../../../platform/bloc/react';
 import { cssH, cssW } from '../../../../platform/layout/scale';
 import { serviceLocator } from '../../../../platform/locator';
 import { useNavigator } from '../../../../platform/navigator/navigator';
@@ -108,7 +110,7 @@ export function UserOrdersScreen() {
   const mounted = useRef(true);
 
   const loadOrders = (statuses: readonly string[], reload = false) =>
-    bloc.add(new GetUserOrdersEvent(reload, new UserOrdersParams(1, statuses)));
+    bloc.send(new GetUserOrdersEvent(reload, new UserOrdersParams(1, statuses)));
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new screen starts from all orders, once
   useEffect(() => {
@@ -119,12 +121,8 @@ export function UserOrdersScreen() {
     };
   }, []);
 
-  useBlocListener(
-    bloc,
-    (next) => {
-      if (next.userOrdersStatus === UserOrdersStatus.fail) Toast.showText(next.messageError);
-    },
-    (previous, next) => previous.userOrdersStatus !== next.userOrdersStatus,
+  useFailureToast(bloc, 'userOrders', (s) =>
+    s.userOrdersStatus === UserOrdersStatus.fail ? s.messageError : null,
   );
 
   const finishReorder = () => {
@@ -157,9 +155,14 @@ export function UserOrdersScreen() {
   const orders = state.userOrdersList;
   const loading =
     state.userOrdersStatus === UserOrdersStatus.load || state.userOrdersStatus === UserOrdersStatus.init;
-  const hasMore = !state.isEndPage && state.userOrdersStatus !== UserOrdersStatus.fail;
+  const failed = state.userOrdersStatus === UserOrdersStatus.fail;
+  const hasMore = !state.isEndPage && !failed;
+  // A failed first page asks for it again, a failed further page for that page.
+  const retry = () => loadOrders(bloc.state.currentStatus, orders.length === 0);
   let body: React.ReactNode;
-  if (orders.length === 0 && !loading) {
+  if (orders.length === 0 && failed) {
+    body = <ListRetry onRetry={retry} />;
+  } else if (orders.length === 0 && !loading) {
     body = <CustomNoData />;
   } else if (orders.length === 0) {
     body = Array.from({ length: 5 }, (_, i) => orderPlaceholder(i));
@@ -197,6 +200,7 @@ export function UserOrdersScreen() {
             {orderPlaceholder(-1)}
           </WhenVisible>
         )}
+        {failed && <ListRetry onRetry={retry} />}
       </>
     );
   }

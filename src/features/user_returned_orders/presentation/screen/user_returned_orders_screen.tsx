@@ -1,14 +1,15 @@
 import { useEffect, useState } from 'react';
+import { useFailureToast } from '../../../../core/config/failure_toast';
 import { themeColors } from '../../../../core/config/theme';
-import { Toast } from '../../../../core/config/toast';
 import { AppBarScreen } from '../../../../core/constant/app_bar_screen';
 import { CustomNoData } from '../../../../core/constant/custom_no_data';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
+import { ListRetry } from '../../../../core/constant/list_retry';
 import { RefreshIndicator } from '../../../../core/constant/refresh_indicator';
 import { Shimmer } from '../../../../core/constant/shimmer';
 import { WhenVisible } from '../../../../core/constant/when_visible';
 import { useTexts } from '../../../../l10n/texts_context';
-import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
+import { useBlocState } from '../../../../platform/bloc/react';
 import { cssH, cssR, cssSp, cssW } from '../../../../platform/layout/scale';
 import { serviceLocator } from '../../../../platform/locator';
 import {
@@ -32,10 +33,8 @@ export function UserReturnedOrdersScreen() {
     bloc.add(new GetUserReturnedOrdersEvent(true, 'pending'));
   }, [bloc]);
 
-  useBlocListener(
-    bloc,
-    (next) => Toast.showText(next.messageError),
-    (_previous, next) => next.status === UserReturnedOrdersStatus.fail,
+  useFailureToast(bloc, 'userReturnedOrders', (s) =>
+    s.status === UserReturnedOrdersStatus.fail ? s.messageError : null,
   );
 
   const list = state.userReturnedOrdersList;
@@ -44,6 +43,10 @@ export function UserReturnedOrdersScreen() {
   let body: React.ReactNode;
   if (loading && list.length === 0) {
     body = Array.from({ length: 5 }, (_, i) => placeholder(i));
+  } else if (state.status === UserReturnedOrdersStatus.fail && list.length === 0) {
+    body = (
+      <ListRetry onRetry={() => bloc.send(new GetUserReturnedOrdersEvent(true, bloc.state.currentStatus))} />
+    );
   } else if (state.status === UserReturnedOrdersStatus.succ && list.length === 0) {
     body = <CustomNoData />;
   } else {
@@ -69,6 +72,11 @@ export function UserReturnedOrdersScreen() {
           >
             {placeholder(-1)}
           </WhenVisible>
+        )}
+        {state.status === UserReturnedOrdersStatus.fail && (
+          <ListRetry
+            onRetry={() => bloc.send(new GetUserReturnedOrdersEvent(false, bloc.state.currentStatus))}
+          />
         )}
       </>
     );

@@ -116,7 +116,7 @@ export function MerchantAccountScreen() {
       fields.confirmation.text,
     );
     sent.current = body;
-    bloc.add(new UpdateMerchantAccountEvent(body));
+    return bloc.send(new UpdateMerchantAccountEvent(body));
   };
 
   const lengthCheck = (value: string) => GlobalFunctions.valid(texts, value, 3, 50);

@@ -228,11 +228,13 @@ export class AddItemBloc extends Bloc<AddItemEvent, AddItemState> {
     );
     this.on(SelectItemImagesEvent, (e, emit) => {
       const candidate = [...this.state.itemImages, ...e.images];
-      emit(
-        candidate.length <= MAX_ITEM_IMAGES
-          ? this.state.copyWith({ itemImages: candidate, messageErrorImages: '' })
-          : this.state.copyWith({ messageErrorImages: 'maximumTenImages' }),
-      );
+      if (candidate.length <= MAX_ITEM_IMAGES) {
+        emit(this.state.copyWith({ itemImages: candidate, messageErrorImages: '' }));
+        return;
+      }
+      // Each refused pick is a new message, told once: cleared first, then set again.
+      if (this.state.messageErrorImages !== '') emit(this.state.copyWith({ messageErrorImages: '' }));
+      emit(this.state.copyWith({ messageErrorImages: 'maximumTenImages' }));
     });
     this.on(RemoveItemImageEvent, (e, emit) =>
       emit(this.state.copyWith({ itemImages: this.state.itemImages.filter((_, i) => i !== e.index) })),

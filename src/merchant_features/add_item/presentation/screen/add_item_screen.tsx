@@ -1,5 +1,6 @@
 import { ImagePlus, Plus, Video, X } from 'lucide-react';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCommand } from '../../../../core/command/command_guard';
 import { themeColors } from '../../../../core/config/theme';
 import { Toast } from '../../../../core/config/toast';
 import { AppBarScreen } from '../../../../core/constant/app_bar_screen';
@@ -87,9 +88,21 @@ export function AddItemScreen() {
     };
   }, [bloc]);
 
+  // Each message told once, when it comes, not again with every later change of the form.
+  useBlocListener(
+    bloc,
+    (s) => Toast.showText(getTranslatedError(texts, s.messageErrorImages)),
+    (previous, next) =>
+      next.messageErrorImages !== '' && next.messageErrorImages !== previous.messageErrorImages,
+  );
+  useBlocListener(
+    bloc,
+    (s) => Toast.showText(s.messageError),
+    (previous, next) =>
+      next.addItemStepOneStatus === AddItemStepOneStatus.fail &&
+      previous.addItemStepOneStatus !== AddItemStepOneStatus.fail,
+  );
   useBlocListener(bloc, (s) => {
-    if (s.messageErrorImages) Toast.showText(getTranslatedError(texts, s.messageErrorImages));
-    if (s.addItemStepOneStatus === AddItemStepOneStatus.fail) Toast.showText(s.messageError);
     if (s.addItemStepOneStatus === AddItemStepOneStatus.succ && s.itemId !== undefined) {
       if (s.messageError) Toast.showText(s.messageError);
       const AddItemStepTowScreen = lazyScreenOf('AddItemStepTowScreen');
@@ -120,7 +133,7 @@ export function AddItemScreen() {
       return;
     }
     const s = bloc.state;
-    bloc.add(
+    return bloc.send(
       new AddItemStepOneEvent(
         new AddItemStepOneBody(
           s.selectedCategories,
@@ -139,7 +152,8 @@ export function AddItemScreen() {
     );
   };
 
-  const loading = state.addItemStepOneStatus === AddItemStepOneStatus.load;
+  const nextCommand = useCommand(next);
+  const loading = state.addItemStepOneStatus === AddItemStepOneStatus.load || nextCommand.running;
   const ar = texts.localeName === 'ar';
 
   return (
@@ -204,7 +218,7 @@ export function AddItemScreen() {
             )}
           </div>
           <CustomButton
-            onPressed={next}
+            onPressed={nextCommand.press}
             label={texts.next}
             child={loading ? <ThreeDotsSpinner color={themeColors.onDark} label={texts.next} /> : texts.next}
           />

@@ -1,5 +1,6 @@
 import { Trash2 } from 'lucide-react';
 import { useEffect, useState } from 'react';
+import { useCommand } from '../../../../core/command/command_guard';
 import { themeColors } from '../../../../core/config/theme';
 import { Toast } from '../../../../core/config/toast';
 import { AppBarScreen } from '../../../../core/constant/app_bar_screen';
@@ -41,8 +42,15 @@ export function AddItemStepTowScreen({ itemId }: { itemId?: number }) {
     return () => void bloc.close();
   }, [bloc, itemId]);
 
+  // A failed save told once, not again with every later change of the batches.
+  useBlocListener(
+    bloc,
+    (s) => Toast.showText(s.messageError),
+    (previous, next) =>
+      next.addItemStepTwoStatus === AddItemStepTwoStatus.fail &&
+      previous.addItemStepTwoStatus !== AddItemStepTwoStatus.fail,
+  );
   useBlocListener(bloc, (s) => {
-    if (s.addItemStepTwoStatus === AddItemStepTwoStatus.fail) Toast.showText(s.messageError);
     if (s.addItemStepTwoStatus === AddItemStepTwoStatus.succ) {
       if (s.messageError) Toast.showText(s.messageError);
       const MerchantMainScreen = lazyScreenOf('MerchantMainScreen');
@@ -59,13 +67,14 @@ export function AddItemStepTowScreen({ itemId }: { itemId?: number }) {
       Toast.showText(INVALID_QUANTITY_TEXT);
       return;
     }
-    bloc.add(
+    return bloc.send(
       new AddItemStepTwoEvent(new AddItemStepTowBody(itemId, mapBatchesToMeasurements(bloc.state.batches))),
     );
   };
+  const confirmCommand = useCommand(confirm);
 
   const kinds = state.itemMeasurements?.data ?? [];
-  const loading = state.addItemStepTwoStatus === AddItemStepTwoStatus.load;
+  const loading = state.addItemStepTwoStatus === AddItemStepTwoStatus.load || confirmCommand.running;
 
   return (
     <div
@@ -109,7 +118,7 @@ export function AddItemStepTowScreen({ itemId }: { itemId?: number }) {
         {state.batches.length > 0 && (
           <>
             <CustomButton
-              onPressed={confirm}
+              onPressed={confirmCommand.press}
               label={texts.confirm}
               child={
                 loading ? (

@@ -1,5 +1,6 @@
 import { ImagePlus, Minus, Play, Plus, Trash2, Video, X } from 'lucide-react';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCommand } from '../../../../core/command/command_guard';
 import { themeColors } from '../../../../core/config/theme';
 import { Toast } from '../../../../core/config/toast';
 import { AppBarScreen } from '../../../../core/constant/app_bar_screen';
@@ -8,6 +9,7 @@ import { CustomFilterDropdown } from '../../../../core/constant/custom_filter_dr
 import { CustomText } from '../../../../core/constant/custom_text';
 import { CustomTextForm } from '../../../../core/constant/custom_text_form';
 import { Form, FormController } from '../../../../core/constant/form';
+import { ListRetry } from '../../../../core/constant/list_retry';
 import { NetImage } from '../../../../core/constant/net_image';
 import { Shimmer } from '../../../../core/constant/shimmer';
 import { showDialog } from '../../../../core/constant/show_dialog';
@@ -115,28 +117,34 @@ export function UpdateItemScreen({ itemId }: { itemId?: number }) {
     };
   }, [bloc, itemId]);
 
+  // Each outcome told once, when its status changes to it, not again with later changes.
+  const previous = useRef(bloc.state);
   useBlocListener(
     bloc,
     (s) => {
-      if (s.addItemCategoryStatus === 'fail') showToastIfNotEmpty(s.addItemCategoryMessage);
-      if (s.deleteItemStatus === 'succ') {
+      const before = previous.current;
+      previous.current = s;
+      const became = (key: (typeof WATCHED)[number], value: string) =>
+        s[key] === value && before[key] !== value;
+      if (became('addItemCategoryStatus', 'fail')) showToastIfNotEmpty(s.addItemCategoryMessage);
+      if (became('deleteItemStatus', 'succ')) {
         showToastIfNotEmpty(s.deleteItemMessage);
         const MerchantMainScreen = lazyScreenOf('MerchantMainScreen');
         void navigator.pushAndRemoveUntil(() => <MerchantMainScreen tab={1} />, {
           name: '/merchantMainScreen',
         });
       }
-      if (s.deleteItemStatus === 'fail') showToastIfNotEmpty(s.deleteItemMessage);
-      if (s.deleteItemCategoryStatus === 'fail') showToastIfNotEmpty(s.deleteItemCategoryMessage);
-      if (s.addItemTagStatus === 'fail') showToastIfNotEmpty(s.addItemTagMessage);
-      if (s.deleteItemTagStatus === 'fail') showToastIfNotEmpty(s.deleteItemTagMessage);
-      if (s.addItemImageStatus === 'fail') showToastIfNotEmpty(s.addItemImageMessage);
-      if (s.deleteItemImageStatus === 'fail') showToastIfNotEmpty(s.deleteItemImageMessage);
-      if (s.updateMyItemStatus === 'succ' || s.updateMyItemStatus === 'fail')
+      if (became('deleteItemStatus', 'fail')) showToastIfNotEmpty(s.deleteItemMessage);
+      if (became('deleteItemCategoryStatus', 'fail')) showToastIfNotEmpty(s.deleteItemCategoryMessage);
+      if (became('addItemTagStatus', 'fail')) showToastIfNotEmpty(s.addItemTagMessage);
+      if (became('deleteItemTagStatus', 'fail')) showToastIfNotEmpty(s.deleteItemTagMessage);
+      if (became('addItemImageStatus', 'fail')) showToastIfNotEmpty(s.addItemImageMessage);
+      if (became('deleteItemImageStatus', 'fail')) showToastIfNotEmpty(s.deleteItemImageMessage);
+      if (became('updateMyItemStatus', 'succ') || became('updateMyItemStatus', 'fail'))
         showToastIfNotEmpty(s.updateMyItemMessage);
-      if (s.getOneItemStatus === 'fail') showToastIfNotEmpty(s.getOneItemMessage);
-      if (s.increaseItemQuantityStatus === 'fail') showToastIfNotEmpty(s.increaseItemQuantityMessage);
-      if (s.decreaseItemQuantityStatus === 'fail') showToastIfNotEmpty(s.decreaseItemQuantityMessage);
+      if (became('getOneItemStatus', 'fail')) showToastIfNotEmpty(s.getOneItemMessage);
+      if (became('increaseItemQuantityStatus', 'fail')) showToastIfNotEmpty(s.increaseItemQuantityMessage);
+      if (became('decreaseItemQuantityStatus', 'fail')) showToastIfNotEmpty(s.decreaseItemQuantityMessage);
       if (s.getOneItemStatus === 'succ') {
         setFirstLoad(false);
         const data = s.itemDetails?.data;
@@ -154,21 +162,34 @@ export function UpdateItemScreen({ itemId }: { itemId?: number }) {
     },
     (a, b) => WATCHED.some((key) => a[key] !== b[key]),
   );
+  // Before the early returns below: the hooks run on every render.
+  let save: () => unknown = () => undefined;
+  const saveCommand = useCommand(() => save());
+  const removeImage = useCommand((imageId: number) => bloc.send(new DeleteItemImageEvent(imageId)));
 
   const data = state.itemDetails?.data;
   if (firstLoad && state.getOneItemStatus === 'load')
     return <Page title={texts.updateProduct} body={<Placeholders />} />;
-  if (!data) return <Page title={texts.updateProduct} body={null} />;
+  if (!data) {
+    // A first load that failed (its message was a toast) is asked again from here.
+    const failed = state.getOneItemStatus === 'fail' && itemId !== undefined;
+    return (
+      <Page
+        title={texts.updateProduct}
+        body={failed ? <ListRetry onRetry={() => bloc.send(new GetOneItemEvent(itemId))} /> : null}
+      />
+    );
+  }
 
   const id = data.id ?? 0;
-  const save = () => {
+  save = () => {
     if (bloc.state.updateMyItemStatus === 'load' || !form.validate()) return;
     const problem = priceProblem(texts, controllers.price.text, controllers.purchasePrice.text);
     if (problem) {
       Toast.showText(problem);
       return;
     }
-    bloc.add(
+    return bloc.send(
       new UpdateMyItemEvent(
         new UpdateMyItemBody(
           id,
@@ -247,7 +268,7 @@ export function UpdateItemScreen({ itemId }: { itemId?: number }) {
                         />
                         <RemoveBadge
                           label={`${texts.merchantCatalogueDelete} ${texts.merchantCatalogueImages} ${i + 1}`}
-                          onPressed={() => bloc.add(new DeleteItemImageEvent(image.id ?? 0))}
+                          onPressed={() => removeImage.press(image.id ?? 0)}
                         />
                       </div>
                     ))}
@@ -301,7 +322,7 @@ export function UpdateItemScreen({ itemId }: { itemId?: number }) {
                     aria-label={texts.merchantCatalogueDelete}
                     title={texts.merchantCatalogueDelete}
                     disabled={state.deleteItemImageStatus === 'load'}
-                    onClick={() => bloc.add(new DeleteItemImageEvent(video.id ?? 0))}
+                    onClick={() => removeImage.press(video.id ?? 0)}
                     style={{ border: 'none', background: 'transparent', color: themeColors.alert }}
                   >
                     <X size={20} aria-hidden />
@@ -310,7 +331,7 @@ export function UpdateItemScreen({ itemId }: { itemId?: number }) {
               ))}
               <ItemTextFields controllers={controllers} />
               <CustomButton
-                onPressed={save}
+                onPressed={saveCommand.press}
                 label={texts.merchantCatalogueSaveItem}
                 child={
                   state.updateMyItemStatus === 'load' ? (
@@ -437,6 +458,9 @@ function LinksBox({
   const [round, setRound] = useState(0);
   const onItem = new Set(chips.map((c) => c.id));
   const choices = offered.filter((o) => !onItem.has(o.id ?? 0));
+  const removeChip = useCommand((row: number) =>
+    bloc.send(kind === 'category' ? new DeleteItemCategoryEvent(row) : new DeleteItemTagEvent(row)),
+  );
   const confirm = () => {
     if (chosen === null) return;
     const itemId = data.id ?? 0;
@@ -458,13 +482,7 @@ function LinksBox({
             {chips.length > 1 && (
               <RemoveBadge
                 label={`${texts.merchantCatalogueDelete} ${chip.name}`}
-                onPressed={() =>
-                  bloc.add(
-                    kind === 'category'
-                      ? new DeleteItemCategoryEvent(chip.row)
-                      : new DeleteItemTagEvent(chip.row),
-                  )
-                }
+                onPressed={() => removeChip.press(chip.row)}
               />
             )}
           </span>

@@ -46,10 +46,10 @@ afterEach(() => serviceLocator.get(MerchantItemsBloc).close());
 
 const itemLoads = () => server.requests.filter((r) => r.url.includes('get_my_items')).length;
 
-it('after a failed first load shows "No Products" with a retry, and asks again only when pressed', async () => {
+it('after a failed first load shows a retry, never "No Products", and asks again only when pressed', async () => {
   renderWithTexts(<Navigator initialRoute="/" onGenerateRoute={() => () => <MerchantItemsScreen />} />);
   const retry = await screen.findByRole('button', { name: 'Try again' });
-  expect(screen.getByText('No Products')).toBeInTheDocument();
+  expect(screen.queryByText('No Products')).toBeNull();
   expect(screen.getByRole('heading', { name: 'products (0)' })).toBeInTheDocument();
   // redraws ask for nothing: no request loop, no stream of messages
   await flush(20);

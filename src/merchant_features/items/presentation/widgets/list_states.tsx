@@ -65,8 +65,12 @@ export function NoProducts({ failure, onRetry }: { failure?: string; onRetry: ()
   const texts = useTexts();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: cssH(40) }}>
-      <CustomText text={texts.noProducts} fontSize={14} regular />
-      {failure !== undefined && <RetryPanel message={failure} onRetry={onRetry} />}
+      {/* A failed load is never "no products". */}
+      {failure !== undefined ? (
+        <RetryPanel message={failure} onRetry={onRetry} />
+      ) : (
+        <CustomText text={texts.noProducts} fontSize={14} regular />
+      )}
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { Search } from 'lucide-react';
 import { type ReactNode, useEffect, useState } from 'react';
+import { useCommand } from '../../../../core/command/command_guard';
 import { themeColors } from '../../../../core/config/theme';
 import { Toast } from '../../../../core/config/toast';
 import { CustomFilterDropdown } from '../../../../core/constant/custom_filter_dropdown';
@@ -356,8 +357,8 @@ function EmptyWithRetry({ failed, onRetry }: { failed: boolean; onRetry: () => v
         margin: 'auto',
       }}
     >
-      <CustomNoData />
-      {failed && <RetryButton onRetry={onRetry} />}
+      {/* A failure is never "No Data": its message was a toast. */}
+      {failed ? <RetryButton onRetry={onRetry} /> : <CustomNoData />}
     </div>
   );
 }
@@ -424,6 +425,8 @@ function ReturnList({ bloc, state }: { bloc: MyBusinessBloc; state: MyBusinessSt
   const status = state.merchantReturnOrdersStatus;
   const list = state.merchantReturnOrdersList;
   const refresh = () => bloc.add(new GetMerchantReturnRequestEvent(true, bloc.state.returnsStatus));
+  // One receipt at a time: a double tap sends it once.
+  const receive = useCommand((id: number) => bloc.send(new ReceiveMerchantReturnOrderEvent(id)));
 
   let rows: ReactNode;
   if (list.length === 0 && (status === 'init' || status === 'load')) {
@@ -447,7 +450,7 @@ function ReturnList({ bloc, state }: { bloc: MyBusinessBloc; state: MyBusinessSt
               requestId={request.id ?? 0}
               orderId={request.order?.id ?? 0}
               reason={request.reason ?? ''}
-              onConfirm={() => bloc.add(new ReceiveMerchantReturnOrderEvent(request.id ?? 0))}
+              onConfirm={() => receive.press(request.id ?? 0)}
             />
           );
         })}

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { setApiOrigin } from '../../../../core/config/api_config';
+import { Toast } from '../../../../core/config/toast';
 import { renderWithTexts } from '../../../../core/constant/test_texts';
 import { seedSession, startTestServer, type TestServer } from '../../../../core/unified_api/test_support';
 import { loadLaterTexts } from '../../../../l10n/later_texts';
@@ -25,11 +26,17 @@ const PAYOUT = {
 let server: TestServer;
 let picker: MemoryDatePicker;
 let historyRows: unknown[];
+let summaryStatus: number;
 
 beforeAll(async () => {
   await loadLaterTexts();
   server = await startTestServer();
   server.route((req, res) => {
+    if ((req.url ?? '').includes('wallet_summary') && summaryStatus !== 200) {
+      res.writeHead(summaryStatus, { 'Content-Type': 'application/json' });
+      res.end(JSON.stringify({ message: 'The summary is unavailable' }));
+      return;
+    }
     res.writeHead(200, { 'Content-Type': 'application/json' });
     const data = (req.url ?? '').includes('wallet_transactions') ? historyRows : { merchant_percent: 85 };
     res.end(JSON.stringify({ success: true, data }));
@@ -48,6 +55,7 @@ beforeEach(async () => {
   serviceLocator.registerLazySingleton(WalletBloc, () => new WalletBloc(), { resetOnLogout: true });
   server.requests.length = 0;
   historyRows = [PAYOUT];
+  summaryStatus = 200;
 });
 afterEach(() => serviceLocator.get(WalletBloc).close());
 
@@ -104,7 +112,7 @@ it('the dues card spins until the summary lands, then shows twelve tiles with 0%
   expect(screen.queryByRole('progressbar', { name: 'Dues' })).toBeNull();
 });
 
-it('a later visit loads with the dates the panel shows; a pull reloads only the history, with them', async () => {
+it('a later visit loads with the dates the panel shows; a pull reloads the history, with them, and the dues', async () => {
   const bloc = serviceLocator.get(WalletBloc);
   // An earlier visit picked a From date; the holder keeps it.
   bloc.add(new ChooseFromToDateEvent('2024-03-07'));
@@ -124,8 +132,24 @@ it('a later visit loads with the dates the panel shows; a pull reloads only the 
     { page: '1', date_from: '2024-03-07' },
     { page: '1', date_from: '2024-03-07' },
   ]);
-  expect(summaryRequests()).toBe(1);
+  expect(summaryRequests()).toBe(2);
   expect(screen.getAllByTestId('wallet-summary-tile')).toHaveLength(12);
+});
+
+it('a failed summary stops spinning: its message once, and a retry that asks once', async () => {
+  const shown = vi.spyOn(Toast, 'showText').mockImplementation(() => {});
+  summaryStatus = 422;
+  renderWithTexts(<Navigator initialRoute="/" onGenerateRoute={() => () => <WalletScreen />} />);
+  const retry = await screen.findByRole('button', { name: 'Try again' }, SLOW);
+  expect(screen.queryByRole('progressbar', { name: 'Dues' })).toBeNull();
+  // Later changes (the history landing) do not tell it again.
+  await screen.findByTestId('wallet-transaction');
+  expect(shown.mock.calls).toEqual([['The summary is unavailable']]);
+  summaryStatus = 200;
+  fireEvent.click(retry);
+  await waitFor(() => expect(screen.getAllByTestId('wallet-summary-tile')).toHaveLength(12));
+  expect(summaryRequests()).toBe(2);
+  shown.mockRestore();
 });
 
 it.each([

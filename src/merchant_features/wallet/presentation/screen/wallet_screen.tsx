@@ -9,18 +9,21 @@ import {
   Watch,
 } from 'lucide-react';
 import { useEffect } from 'react';
+import { useFailureToast } from '../../../../core/config/failure_toast';
 import { themeColors } from '../../../../core/config/theme';
-import { Toast } from '../../../../core/config/toast';
 import { AppBarScreen } from '../../../../core/constant/app_bar_screen';
+import { CustomButton } from '../../../../core/constant/custom_button';
 import { CustomFilterWidget } from '../../../../core/constant/custom_filter_widget';
 import { CustomNoData } from '../../../../core/constant/custom_no_data';
+import { CustomText } from '../../../../core/constant/custom_text';
 import { DateRangePanel } from '../../../../core/constant/date_range_panel';
+import { ListRetry } from '../../../../core/constant/list_retry';
 import { RefreshIndicator } from '../../../../core/constant/refresh_indicator';
 import { Shimmer } from '../../../../core/constant/shimmer';
 import { ThreeDotsSpinner } from '../../../../core/constant/three_dots_spinner';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useTexts } from '../../../../l10n/texts_context';
-import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
+import { useBlocState } from '../../../../platform/bloc/react';
 import { cssH, cssR } from '../../../../platform/layout/scale';
 import { serviceLocator } from '../../../../platform/locator';
 import type { Data } from '../../data/models/wallet_summary_model';
@@ -70,9 +73,9 @@ export function summaryTiles(texts: AppLocalizations, data: Data | undefined): T
 }
 
 /** The history's reload: page 1 with the dates the panel shows. */
-function reloadTransactions(bloc: WalletBloc): void {
+function reloadTransactions(bloc: WalletBloc): Promise<void> {
   const { dateFrom, dateTo } = bloc.state;
-  bloc.add(new GetWalletTransactionsEvent(true, new WalletTransactionsParam(1, dateFrom, dateTo)));
+  return bloc.send(new GetWalletTransactionsEvent(true, new WalletTransactionsParam(1, dateFrom, dateTo)));
 }
 
 export function WalletScreen() {
@@ -80,26 +83,34 @@ export function WalletScreen() {
   const bloc = serviceLocator.get(WalletBloc);
   const state = useBlocState(bloc);
 
+  const reloadSummary = () => bloc.add(new GetWalletSummaryEvent(true));
   useEffect(() => {
     reloadTransactions(bloc);
     bloc.add(new GetWalletSummaryEvent(true));
   }, [bloc]);
 
-  useBlocListener(
-    bloc,
-    (next) => Toast.showText(next.messageError),
-    (_previous, next) => next.transactionsStatus === TransactionsStatus.fail,
+  // Each failure told once, not again with every later change.
+  useFailureToast(bloc, 'walletTransactions', (s) =>
+    s.transactionsStatus === TransactionsStatus.fail ? s.messageError : null,
+  );
+  useFailureToast(bloc, 'walletSummary', (s) =>
+    s.transactionsSummaryStatus === TransactionsSummaryStatus.fail ? s.messageError : null,
   );
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }} data-screen="wallet">
       <AppBarScreen title={texts.wallet} showActions={false} />
-      <RefreshIndicator onRefresh={() => reloadTransactions(bloc)}>
+      <RefreshIndicator
+        onRefresh={() => {
+          reloadTransactions(bloc);
+          reloadSummary();
+        }}
+      >
         <div style={{ display: 'flex', flexDirection: 'column', gap: cssH(12), padding: cssH(16) }}>
           <h2 style={{ textAlign: 'center', color: themeColors.primary, margin: 0 }}>
             {texts.merchantOrdersDues}
           </h2>
-          <DuesCard state={state} />
+          <DuesCard state={state} onRetry={reloadSummary} />
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
             <span style={{ display: 'inline-flex', alignItems: 'center', fontWeight: 700 }}>
               <Watch size={20} aria-hidden />
@@ -108,16 +119,17 @@ export function WalletScreen() {
             <CustomFilterWidget onTap={() => bloc.add(new WalletTransactionFilterViewEvent())} />
           </div>
           {state.showFilters && <FiltersSection bloc={bloc} state={state} />}
-          <TransactionList state={state} />
+          <TransactionList state={state} onRetry={() => reloadTransactions(bloc)} />
         </div>
       </RefreshIndicator>
     </div>
   );
 }
 
-function DuesCard({ state }: { state: WalletState }) {
+function DuesCard({ state, onRetry }: { state: WalletState; onRetry: () => void }) {
   const texts = useTexts();
   const ready = state.transactionsSummaryStatus === TransactionsSummaryStatus.succ;
+  const failed = state.transactionsSummaryStatus === TransactionsSummaryStatus.fail;
   return (
     <div
       data-testid="wallet-dues"
@@ -135,6 +147,15 @@ function DuesCard({ state }: { state: WalletState }) {
         summaryTiles(texts, state.walletSummaryModel?.data).map((tile, i) => (
           <WalletSummaryTile key={tile.title} {...tile} dark={i % 2 === 0} />
         ))
+      ) : failed ? (
+        // Its message was a toast; the dues are asked again from here or by a pull.
+        <CustomButton
+          width={160}
+          height={40}
+          fillColor={themeColors.onDark}
+          onPressed={onRetry}
+          child={<CustomText text={texts.tryAgain} fontSize={14} color={themeColors.primary} />}
+        />
       ) : (
         <ThreeDotsSpinner color={themeColors.onDark} size={24} label={texts.merchantOrdersDues} />
       )}
@@ -157,7 +178,7 @@ function FiltersSection({ bloc, state }: { bloc: WalletBloc; state: WalletState 
   );
 }
 
-function TransactionList({ state }: { state: WalletState }) {
+function TransactionList({ state, onRetry }: { state: WalletState; onRetry: () => void }) {
   const { transactionsStatus: status, transactionsList: rows } = state;
   if (rows.length === 0 && (status === TransactionsStatus.load || status === TransactionsStatus.init)) {
     return (
@@ -172,6 +193,7 @@ function TransactionList({ state }: { state: WalletState }) {
     );
   }
   if (rows.length === 0 && status === TransactionsStatus.succ) return <CustomNoData />;
+  if (rows.length === 0 && status === TransactionsStatus.fail) return <ListRetry onRetry={onRetry} />;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: cssH(10) }}>
       {rows.map((row, i) => (

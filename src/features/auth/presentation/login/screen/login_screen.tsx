@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Toast } from '../../../../../core/config/toast';
 import { GlobalFunctions } from '../../../../../core/constant/global_functions';
 import { TextEditingController } from '../../../../../core/constant/text_editing_controller';
+import { UNEXPECTED_ERROR_TEXT } from '../../../../../core/error/failures';
 import { useTexts } from '../../../../../l10n/texts_context';
 import { BlocProvider, useBlocListener, useProvidedBloc } from '../../../../../platform/bloc/react';
 import { cssW } from '../../../../../platform/layout/scale';
@@ -46,7 +47,8 @@ export function LoginScreen({ accountType }: LoginScreenProps) {
       if (state.isVerify === 1) {
         // A merchant's login is a merchant's session whatever the reply said.
         const stored = accountType === 0 ? 'Merchant' : GlobalFunctions.getAccountType();
-        openMainScreenOf(stored, navigator, mainBloc);
+        // No main screen serves another type: the screen stays, and says so.
+        if (!openMainScreenOf(stored, navigator, mainBloc)) Toast.showText(UNEXPECTED_ERROR_TEXT);
         return;
       }
       if (accountType !== 0) {

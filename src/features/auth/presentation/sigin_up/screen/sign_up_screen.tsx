@@ -160,7 +160,7 @@ export function RegisterTab({ accountType }: { accountType: number }) {
     }
     if (!valid) return;
     const point = isMerchant ? state.latlng : null;
-    bloc.add(
+    return bloc.send(
       new SignUpEvent(
         new SignUpBody({
           name: fields.name.text,

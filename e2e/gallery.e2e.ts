@@ -84,16 +84,16 @@ const toTheEnd = (name: string): Visit => ({
   },
 });
 
-/** The sign-up map, tapped while the location permission is missing: the sheet over the map. */
+/** The sign-up form scrolled under the location-permission sheet it opens with: the sheet over the map. */
 const mapSheet: Visit = {
   name: 'merchant-sign-up-map-sheet',
   fromPrevious: true,
-  open: async (page, t) => {
-    await topLayer(page).getByRole('button', { name: t.cancel }).click();
-    const map = page.locator('.map-view').first();
-    await map.scrollIntoViewIfNeeded();
-    await map.click();
+  open: async (page) => {
     await topLayer(page).getByRole('dialog').waitFor();
+    await page
+      .locator('.map-view')
+      .first()
+      .evaluate((map) => map.scrollIntoView({ block: 'end' }));
   },
 };
 

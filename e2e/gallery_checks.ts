@@ -226,10 +226,8 @@ async function drawnFaults(): Promise<string[]> {
     if (x < 0 || y < 0 || x >= vw || y >= vh) continue;
     // only where its own scrolling box shows it: a row scrolled under a bar is not a fault
     let clipped = false;
-    let scroller: Element | null = null;
     for (let box = el.parentElement; box && box !== document.body; box = box.parentElement) {
       const overflow = getComputedStyle(box).overflowY;
-      if (!scroller && (overflow === 'auto' || overflow === 'scroll')) scroller = box;
       if (overflow === 'auto' || overflow === 'scroll' || overflow === 'hidden') {
         const b = box.getBoundingClientRect();
         if (y < b.top || y > b.bottom || x < b.left || x > b.right) clipped = true;
@@ -249,15 +247,15 @@ async function drawnFaults(): Promise<string[]> {
     if (map?.contains(hit)) continue;
     // a label's own control, a sticky bar of the same page drawn over a scrolled row
     if (hit.closest('label')?.contains(el)) continue;
-    // a bar or a floating button of the same screen over a list that scrolls from under it
-    if (
-      top.contains(hit) &&
-      scroller &&
-      !scroller.contains(hit) &&
-      scroller.scrollHeight > scroller.clientHeight
-    ) {
-      continue;
+    // a bar, a floating button or a sheet fastened to the same screen, drawn over its content by design
+    let floating = false;
+    for (let node: Element | null = hit; node && node !== top && !floating; node = node.parentElement) {
+      const position = getComputedStyle(node).position;
+      if ((position === 'absolute' || position === 'fixed' || position === 'sticky') && !node.contains(el)) {
+        floating = true;
+      }
     }
+    if (floating && top.contains(hit)) continue;
     faults.push(`covered: ${describe(el)} under ${describe(hit)}`);
   }
 

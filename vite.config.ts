@@ -3,8 +3,10 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build, defineConfig, type Plugin, type ResolvedConfig } from 'vite';
+import { APP_ENTRY, CONFIG_SOURCES, FIREBASE_SETTINGS, WORKER_NAMES } from './scripts/lib/build_sources';
 import { pdfFontSubset } from './scripts/lib/pdf_font';
 import { planStartChunks, type StartChunks } from './scripts/lib/start_chunks';
+import { SHARED_FOLDERS, startFiles } from './scripts/lib/start_files';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -59,16 +61,6 @@ function preloadApp(entry: string): Plugin {
 // its folder), with no hash in its name so the browser finds its updates. The Firebase one is built
 // only with a push configuration; without one the app registers the small one, and only to show
 // its notifications.
-// The five settings of a push configuration, as src/platform/push/settings.ts reads them (the config
-// imports nothing of the app: its loader would not find extensionless imports).
-const FIREBASE_SETTINGS = [
-  'VITE_FIREBASE_API_KEY',
-  'VITE_FIREBASE_PROJECT_ID',
-  'VITE_FIREBASE_APP_ID',
-  'VITE_FIREBASE_MESSAGING_SENDER_ID',
-  'VITE_FIREBASE_VAPID_KEY',
-];
-
 function serviceWorkers(): Plugin {
   let config: ResolvedConfig;
   return {
@@ -80,8 +72,8 @@ function serviceWorkers(): Plugin {
     async closeBundle() {
       const firebase = FIREBASE_SETTINGS.every((setting) => String(config.env[setting] ?? '').trim() !== '');
       const [name, entry] = firebase
-        ? ['firebase_worker', 'src/platform/push/firebase_worker.ts']
-        : ['notification_worker', 'src/platform/service_worker/notification_worker.ts'];
+        ? [WORKER_NAMES.firebase, CONFIG_SOURCES.firebaseWorker]
+        : [WORKER_NAMES.notification, CONFIG_SOURCES.notificationWorker];
       await build({
         configFile: false,
         root: config.root,
@@ -107,20 +99,11 @@ function serviceWorkers(): Plugin {
   };
 }
 
-// The screen after the splash (see src/first_screen.ts) and what the splash loads for it.
-const CUSTOMER_START = [
-  'src/features/main/main_screen.tsx',
-  'src/features/home/home_tab.tsx',
-  'src/features/home/home_start.ts',
-  'src/features/home/home_screen.tsx',
-  'src/customer_injection.ts',
-  // The home's first requests, which its state holders load on first use.
-  'src/features/categories/domain/usecases/categories_requests.ts',
-  'src/features/offers/domain/usecases/offers_requests.ts',
-  'src/features/items/domain/usecases/items_requests.ts',
-];
+// The screen after the splash and the home's first loads, as the code the splash runs for them
+// loads them (src/first_screen.ts, src/features/home/home_start.ts; see scripts/lib/start_files.ts).
+const ROOT = fileURLToPath(new URL('.', import.meta.url));
 // Code any account's screens share; the rest of the start belongs to the customer.
-const SHARED_CODE = /[\\/](src[\\/](core|platform|l10n|assets)|node_modules)[\\/]/;
+const SHARED_CODE = new RegExp(String.raw`[\\/](src[\\/](${SHARED_FOLDERS.join('|')})|node_modules)[\\/]`);
 
 /**
  * The customer's start in two chunks instead of some thirty small ones: on a slow phone
@@ -156,20 +139,20 @@ function customerStartChunks(startFiles: readonly string[]) {
   return { plugin, groups };
 }
 
-const startChunks = customerStartChunks(CUSTOMER_START);
+const startChunks = customerStartChunks(startFiles(ROOT));
 
 export default defineConfig({
-  plugins: [react(), preloadApp('/src/main.tsx'), serviceWorkers(), startChunks.plugin, pdfFontSubset()],
+  plugins: [react(), preloadApp(`/${APP_ENTRY}`), serviceWorkers(), startChunks.plugin, pdfFontSubset()],
   define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(version) },
   resolve: {
     alias: {
       ...Object.fromEntries(
         ['html2canvas', 'canvg', 'dompurify'].map((name) => [
           name,
-          fileURLToPath(new URL('./src/platform/pdf/optional_stub.ts', import.meta.url)),
+          path.join(ROOT, CONFIG_SOURCES.pdfOptionalStub),
         ]),
       ),
-      'fast-png': fileURLToPath(new URL('./src/platform/pdf/png_decoder_stub.ts', import.meta.url)),
+      'fast-png': path.join(ROOT, CONFIG_SOURCES.pngDecoderStub),
     },
   },
   build: {

@@ -74,8 +74,12 @@ describe('the receipt of a collection', () => {
     try {
       const listed = page.waitForResponse((r) => r.url().includes('/api/deliveryman/get_merchant_orders'));
       await page.getByRole('button', { name: 'الجمع من المتاجر' }).click();
-      const [sub] = ((await (await listed).json()) as { data: Record<string, string>[] }).data;
-      const card = page.getByTestId('order-card').first();
+      // Other files' orders reach this courier too; take a sample one, whose address is Latin.
+      const subs = ((await (await listed).json()) as { data: Record<string, string>[] }).data;
+      const index = subs.findIndex((s) => /Damascus/.test(s.location_address ?? ''));
+      expect(index).toBeGreaterThanOrEqual(0);
+      const sub = subs[index];
+      const card = page.getByTestId('order-card').nth(index);
       await card.getByRole('button', { name: 'بانتظار الاستلام' }).click();
       const download = page.waitForEvent('download');
       const viewer = context.waitForEvent('page');
@@ -136,7 +140,7 @@ describe('the delivery map', () => {
 
       // Markers near each other overlap at this zoom: the tap goes to this one's own picture.
       await place.dispatchEvent('click');
-      const label = page.getByRole('button', { name: /Customer Orders \(\d+\)/ });
+      const label = page.locator('.map-view__label').filter({ hasText: /Customer Orders \(\d+\)/ });
       await label.waitFor();
       expect(await label.innerText()).toContain('Tap to view orders');
       const count = Number(/\((\d+)\)/.exec(await label.innerText())?.[1]);
@@ -157,7 +161,7 @@ describe('the delivery map', () => {
       expect(await list.count()).toBe(0);
 
       await marker(page, 'return_user_0').dispatchEvent('click');
-      await page.getByRole('button', { name: /مرتجع\/زبون/ }).click();
+      await page.locator('.map-view__label').filter({ hasText: 'مرتجع/زبون' }).click();
       await page
         .getByTestId('return-sheet')
         .getByText(/^اسم الزبون: \S/)
@@ -167,6 +171,67 @@ describe('the delivery map', () => {
       await closeAll(context);
     }
   });
+});
+
+describe('the delivery map to a screen reader', () => {
+  it.each([
+    { lang: 'ar' as const, customer: /^طلبات الزبون \(\d+\)$/, store: /^المتجر \(\d+ الطلبات\)$/ },
+    { lang: 'en' as const, customer: /^Customer Orders \(\d+\)$/, store: /^merchant \(\d+ Orders\)$/ },
+  ])(
+    'in $lang names every marker by its label, and a tap on one found by its name opens its list',
+    async ({ lang, customer, store }) => {
+      const { context, page, errors } = await openAsDeliveryman(lang);
+      try {
+        await tab(page, 'الخريطة').click();
+        const map = page.getByRole('application', { name: 'الخريطة' });
+        await marker(page, 'return_merchant_0').waitFor(AFTER_SPLASH);
+        await map.locator('[data-marker-id^="merchant_"] img').first().waitFor();
+        const list = page.getByTestId('place-list');
+        const sheet = page.getByTestId('return-sheet');
+        const kinds = [
+          { name: customer, opens: list.getByRole('button').first() },
+          { name: store, opens: list.getByRole('button').first() },
+          { name: 'مرتجع/زبون', opens: sheet.getByText(/^اسم الزبون: /) },
+          { name: 'مرتجع/متجر', opens: sheet.getByText(/^اسم المتجر: /) },
+        ];
+        // Every marker on the map answers to one of the four names.
+        const named = await Promise.all(
+          kinds.map(({ name }) => map.getByRole('button', { name, exact: true }).count()),
+        );
+        expect(named.every((n) => n > 0)).toBe(true);
+        expect(named.reduce((a, b) => a + b)).toBe(await map.locator('.leaflet-marker-icon').count());
+
+        for (const { name, opens } of kinds) {
+          const found = map.getByRole('button', { name, exact: true }).first();
+          const title = (await found.getAttribute('aria-label')) ?? '';
+          // Markers near each other overlap at this zoom: the tap goes to this one's own element.
+          await found.dispatchEvent('click');
+          await page.locator('.map-view__label').filter({ hasText: title }).click();
+          await opens.waitFor();
+          if (await list.count()) {
+            await page.keyboard.press('Escape');
+            await list.waitFor({ state: 'detached' });
+          }
+        }
+
+        // By the keyboard, as a button: Enter or Space on a marker opens its label with the focus on
+        // it, and again the list.
+        for (const [name, key] of [
+          [customer, 'Enter'],
+          [store, ' '],
+        ] as const) {
+          await map.getByRole('button', { name }).first().press(key);
+          await page.locator('.map-view__label:focus').press(key);
+          await list.getByRole('button').first().waitFor();
+          await page.keyboard.press('Escape');
+          await list.waitFor({ state: 'detached' });
+        }
+        expect(errors).toEqual([]);
+      } finally {
+        await closeAll(context);
+      }
+    },
+  );
 });
 
 describe('the delivery account', () => {

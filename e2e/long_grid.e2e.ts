@@ -1,23 +1,14 @@
-import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ROOT } from '../scripts/lib/paths';
-import { type RunningServer, startServer } from '../scripts/lib/server';
-import { closeAll, launchBrowser, newPhonePage } from './support';
+import { baseUrl, closeAll, launchBrowser, newPhonePage, ownBackend } from './support';
 
 // A backend of its own: the shared ones hold only the sample catalogue, too short to page far.
-let server: RunningServer;
+ownBackend({ QIRVO_GENERATED_ITEMS: '120' });
 let browser: Browser;
 beforeAll(async () => {
-  [server, browser] = await Promise.all([
-    startServer({ distDir: join(ROOT, 'dist'), env: { QIRVO_GENERATED_ITEMS: '120' } }),
-    launchBrowser(),
-  ]);
+  browser = await launchBrowser();
 });
-afterAll(async () => {
-  await closeAll(browser);
-  await server?.stop();
-});
+afterAll(() => closeAll(browser));
 
 const grid = (page: Page) => page.getByTestId('items-grid').last();
 const scroller = (page: Page) =>
@@ -31,7 +22,7 @@ describe('a long grid', () => {
   it('pages on, draws only the tiles near the visible part, and scrolled back shows the first tiles in order', async () => {
     const { context, page, errors } = await newPhonePage(browser, { locale: 'ar' });
     try {
-      await page.goto(`${server.url}/`);
+      await page.goto(`${baseUrl()}/`);
       await page.getByRole('button', { name: 'الأقسام', exact: true }).click({ timeout: 10_000 });
       await page.getByRole('button', { name: 'الأكثر رواجاً' }).click();
       await grid(page).getByTestId('product-card').first().waitFor();

@@ -1,3 +1,4 @@
+import { join } from 'node:path';
 import {
   type Browser,
   type BrowserContext,
@@ -5,20 +6,47 @@ import {
   chromium,
   type Page,
 } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, beforeAll, inject } from 'vitest';
 import { CHROMIUM_FLAGS, PHONE, requireChromium } from '../scripts/lib/chromium';
+import { ROOT } from '../scripts/lib/paths';
+import { type RunningServer, startServer } from '../scripts/lib/server';
+
+/** The backend of this file's own, while one runs (see `ownBackend`). */
+let ownUrl: string | undefined;
 
 /**
  * Where the global setup serves the production build to this worker, without a trailing slash.
  * A worker runs one file at a time, so no other file changes this backend's data meanwhile.
  */
 export function baseUrl(): string {
+  if (ownUrl) return ownUrl;
   const urls = inject('qirvoBaseUrls') ?? [];
   // 1 to maxWorkers, one number per worker at a time
   const worker = Number(process.env.VITEST_POOL_ID ?? '1');
   const url = urls[(worker - 1) % urls.length];
   if (!url) throw new Error('No base URL: run the browser tests with vitest.e2e.config.ts');
   return url.replace(/\/$/, '');
+}
+
+/**
+ * A backend of the file's own, with settings the shared ones do not have: started with a fresh data
+ * directory before the file's tests and stopped after them. Call it at the top of the file; while it
+ * runs, `baseUrl()` (and so every session helper) points at it.
+ */
+export function ownBackend(env: Record<string, string>): () => RunningServer {
+  let server: RunningServer | undefined;
+  beforeAll(async () => {
+    server = await startServer({ distDir: join(ROOT, 'dist'), env });
+    ownUrl = server.url;
+  });
+  afterAll(async () => {
+    ownUrl = undefined;
+    await server?.stop();
+  });
+  return () => {
+    if (!server) throw new Error('the backend of this file has not started');
+    return server;
+  };
 }
 
 /** One browser per test file: launch it in `beforeAll`, close it in `afterAll`. */
@@ -31,6 +59,8 @@ export interface PhonePageOptions {
   locale?: string;
   /** Cookies, local storage and IndexedDB to start with; see `withLocalStorage`. */
   storage?: BrowserContextOptions['storageState'];
+  /** Where the phone is, which the site may read. */
+  geolocation?: { latitude: number; longitude: number };
 }
 
 export interface PhonePage {
@@ -65,6 +95,7 @@ export async function newPhonePage(browser: Browser, options: PhonePageOptions =
     ...PHONE,
     locale,
     ...(options.storage ? { storageState: options.storage } : {}),
+    ...(options.geolocation ? { geolocation: options.geolocation, permissions: ['geolocation'] } : {}),
   });
   const errors: string[] = [];
   await context.exposeBinding(VIOLATION_BINDING, (_source, text: string) => {

@@ -3,20 +3,13 @@ import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node
 import { availableParallelism, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
-import { build, type Rollup } from 'vite';
 import { measureBackend } from './lib/backend_bench';
+import { buildApp } from './lib/build_app';
+import { checkBuild, formatTable, kB } from './lib/build_budget';
 import { measureCatalogue } from './lib/catalogue_bench';
 import { CHROMIUM_FLAGS, PHONE, requireChromium } from './lib/chromium';
-import {
-  type ChunkModules,
-  groupByFolder,
-  pushOnlyModules,
-  ROLE_FOLDERS,
-  roleModules,
-} from './lib/first_load';
-import { analyseBuild, type SizedFile } from './lib/first_screen';
+import type { ChunkModules } from './lib/first_load';
 import { ROOT } from './lib/paths';
-import { pdfBenchRows } from './lib/pdf_bench';
 import { startServer } from './lib/server';
 import {
   BLOCKING_AFTER_MS,
@@ -31,11 +24,8 @@ import {
 } from './lib/startup_metrics';
 import { tracedLongTasks } from './lib/startup_trace';
 
-const KB = 1000;
+// The sizes' budgets are in lib/build_budget.ts, which `npm test` checks too.
 const BUDGET = {
-  splashJs: 100 * KB,
-  splashCss: 20 * KB,
-  routeChunk: 50 * KB,
   paintRatio: 1.2,
   blockingMs: 200,
   afterSplashMs: 300,
@@ -74,12 +64,8 @@ interface Row {
   ok: boolean | null;
 }
 const rows: Row[] = [];
-const kB = (bytes: number) => `${(bytes / KB).toFixed(1)} kB`;
 const ms = (value: number | null) => (value === null ? 'not seen' : `${Math.round(value)} ms`);
-const total = (files: SizedFile[]) => files.reduce((sum, f) => sum + f.gzip, 0);
 const info = (what: string, value: string) => rows.push({ what, value, budget: '', ok: null });
-const sizeRow = (what: string, bytes: number, limit: number) =>
-  rows.push({ what, value: kB(bytes), budget: `≤ ${kB(limit)}`, ok: bytes <= limit });
 /** A timing row; a time that was never seen breaks its budget. */
 const timeRow = (what: string, value: number | null, limit: number) =>
   rows.push({ what, value: ms(value), budget: `≤ ${limit} ms`, ok: value !== null && value <= limit });
@@ -533,77 +519,13 @@ async function measureStartup(distDir: string) {
 }
 
 function printTable() {
-  const widths = [
-    Math.max(...rows.map((r) => r.what.length)),
-    Math.max(...rows.map((r) => r.value.length)),
-    Math.max(...rows.map((r) => r.budget.length)),
-  ];
-  for (const r of rows) {
-    const verdict = r.ok === null ? '' : r.ok ? 'ok' : 'OVER';
-    console.log(
-      `${r.what.padEnd(widths[0])}  ${r.value.padStart(widths[1])}  ${r.budget.padEnd(widths[2])}  ${verdict}`.trimEnd(),
-    );
-  }
-}
-
-/** The production build, with the manifest for the size analysis and every chunk's modules. */
-async function buildApp(): Promise<ChunkModules[]> {
-  const result = await build({ root: ROOT, logLevel: 'warn', build: { manifest: true } });
-  const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
-  return outputs.flatMap((output) =>
-    output.output.flatMap((item) =>
-      item.type === 'chunk'
-        ? [
-            {
-              fileName: item.fileName,
-              modules: Object.fromEntries(
-                Object.entries(item.modules).map(([id, m]) => [id, m.renderedLength]),
-              ),
-            },
-          ]
-        : [],
-    ),
-  );
+  for (const line of formatTable(rows)) console.log(line);
 }
 
 function reportSizes(distDir: string, chunks: ChunkModules[]) {
-  const shape = analyseBuild(distDir);
+  rows.push(...checkBuild(distDir, chunks, ROOT).rows);
   // The manifest is only for this analysis; dist/ stays what `npm run build` makes.
   rmSync(join(distDir, '.vite'), { recursive: true, force: true });
-  sizeRow("splash's JS (gzip)", total(shape.firstScreenJs), BUDGET.splashJs);
-  for (const f of shape.firstScreenJs) info(`  ${f.file}`, kB(f.gzip));
-  sizeRow("splash's CSS (gzip)", total(shape.firstScreenCss), BUDGET.splashCss);
-  for (const f of shape.firstScreenCss) info(`  ${f.file}`, kB(f.gzip));
-  info('font files the first CSS declares', String(shape.firstScreenFonts.length));
-
-  const first = new Set(shape.firstScreenJs.map((f) => f.file));
-  const firstChunks = chunks.filter((c) => first.has(c.fileName));
-  info("— the splash's modules by folder", 'bytes before gzip');
-  for (const group of groupByFolder(firstChunks, ROOT)) {
-    info(`  ${group.folder} (${group.modules})`, kB(group.bytes));
-  }
-  const roles = roleModules(firstChunks, ROOT);
-  rows.push({
-    what: `modules of ${ROLE_FOLDERS.join(', ')}`,
-    value: String(roles.length),
-    budget: 'none',
-    ok: roles.length === 0,
-  });
-  for (const file of roles) info(`  ${file}`, '');
-  const push = pushOnlyModules(firstChunks, ROOT);
-  rows.push({
-    what: 'modules of the push SDK and service worker',
-    value: String(push.length),
-    budget: 'none',
-    ok: push.length === 0,
-  });
-  for (const file of push) info(`  ${file}`, '');
-
-  if (shape.lazy.length === 0) info('route chunks', 'none');
-  for (const f of shape.lazy) {
-    if (f.heavy) info(`map/PDF ${f.file} (gzip)`, kB(f.gzip));
-    else sizeRow(`route ${f.file} (gzip)`, f.gzip, BUDGET.routeChunk);
-  }
 }
 
 function verdict(started: number): number {
@@ -632,10 +554,7 @@ async function main(): Promise<number> {
     console.error(`vite build failed: ${error instanceof Error ? error.message : error}`);
     return 1;
   }
-  // read before reportSizes removes the manifest; printed after the route chunks
-  const pdfRows = pdfBenchRows(distDir, chunks, ROOT);
   reportSizes(distDir, chunks);
-  rows.push(...pdfRows);
 
   const staticFile = join(distDir, STATIC_PAGE);
   writeFileSync(staticFile, staticPage(readFileSync(join(distDir, 'index.html'), 'utf8')));

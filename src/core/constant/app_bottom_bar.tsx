@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { cssH, cssSp } from '../../platform/layout/scale';
 import { themeColors } from '../config/theme';
+import { useOtherLanguage } from './text_language';
 
 export interface BottomBarItem {
   /** Draws the item's icon in the given colour (green when selected, grey otherwise). */
@@ -51,14 +52,21 @@ export function AppBottomBar({ items, selected, onSelect }: AppBottomBarProps) {
             }}
           >
             {item.icon(color)}
-            <span
-              style={{ maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-            >
-              {item.label}
-            </span>
+            <BarLabel label={item.label} />
           </button>
         );
       })}
     </nav>
+  );
+}
+
+function BarLabel({ label }: { label: string }) {
+  return (
+    <span
+      lang={useOtherLanguage(label)}
+      style={{ maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+    >
+      {label}
+    </span>
   );
 }

@@ -1,7 +1,8 @@
-import type { ReactElement, ReactNode } from 'react';
+import { type ReactElement, type ReactNode, useEffect, useRef } from 'react';
 import { devLog } from '../../platform/log';
 import { navigatorKey } from '../../platform/navigator/key';
 import { useNavigator } from '../../platform/navigator/navigator';
+import { useNameByTitle } from './dialog_name';
 import './bottom_sheet.css';
 
 export interface BottomSheetOptions {
@@ -17,6 +18,12 @@ function SheetBarrier({
   label,
 }: BottomSheetOptions & { children: ReactElement }) {
   const navigator = useNavigator();
+  const sheet = useRef<HTMLDivElement>(null);
+  // Focus goes into the sheet as it opens, so a screen reader reads it and Escape reaches it.
+  useEffect(() => {
+    sheet.current?.focus();
+  }, []);
+  useNameByTitle(sheet, label);
   return (
     <div
       className="bottom-sheet-barrier"
@@ -28,10 +35,12 @@ function SheetBarrier({
       }}
     >
       <div
+        ref={sheet}
         className={`bottom-sheet${fullHeight ? ' bottom-sheet--full' : ''}`}
         role="dialog"
         aria-modal="true"
         aria-label={label}
+        tabIndex={-1}
       >
         {children}
       </div>

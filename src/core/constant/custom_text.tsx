@@ -1,6 +1,7 @@
 import type { CSSProperties, ElementType } from 'react';
 import { cssSp } from '../../platform/layout/scale';
 import { themeColors } from '../config/theme';
+import { useOtherLanguage } from './text_language';
 
 export interface CustomTextProps {
   text: string;
@@ -31,7 +32,8 @@ function physicalAlign(textAlign: CSSProperties['textAlign']): CSSProperties['te
 /**
  * One text in the language's font, cut with an ellipsis after `maxLines` lines. It takes its
  * direction from its own first letter, so a value of the other language (a name, an address, a
- * price) reads in its own order; it stays aligned to the screen's direction.
+ * price) reads in its own order; it stays aligned to the screen's direction. A text written in
+ * the other language only says so (`lang`).
  */
 export function CustomText({
   text,
@@ -45,6 +47,7 @@ export function CustomText({
   className,
   style,
 }: CustomTextProps) {
+  const lang = useOtherLanguage(text);
   const clamp: CSSProperties =
     maxLines > 1
       ? {
@@ -58,6 +61,7 @@ export function CustomText({
     <Tag
       className={className}
       dir="auto"
+      lang={lang}
       style={{
         margin: 0,
         minWidth: 0,

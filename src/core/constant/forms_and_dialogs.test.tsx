@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../../platform/navigator/key';
 import { Navigator } from '../../platform/navigator/navigator';
+import { showModalBottomSheet } from './bottom_sheet';
 import { CustomConfirmDialog } from './custom_confirm_dialog';
 import { CustomDialog } from './custom_dialog';
 import { CustomTextForm } from './custom_text_form';
@@ -141,5 +142,55 @@ describe('dialogs', () => {
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'إلغاء' }));
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+});
+
+/** A layer whose heading arrives after it opened, as when its content loads. */
+function Later() {
+  const [title, setTitle] = useState<string | null>(null);
+  return (
+    <div>
+      {title && <h2>{title}</h2>}
+      <button type="button" onClick={() => setTitle('Coupon WELCOME10')}>
+        load
+      </button>
+    </div>
+  );
+}
+
+describe('the names of dialogs and sheets', () => {
+  it.each([
+    [
+      'its first heading',
+      () => showDialog(() => <CustomConfirmDialog title="Logout" content="Sure?" confirmChild="Confirm" />),
+      'Logout',
+    ],
+    [
+      'its heading, not text before it',
+      () =>
+        showModalBottomSheet(() => (
+          <div>
+            <span aria-hidden="true">×</span>
+            <span>1</span>
+            <h3>Customer Orders (2)</h3>
+          </div>
+        )),
+      'Customer Orders (2)',
+    ],
+    ['its first text without a heading', () => showDialog(() => <p>Clear the cart?</p>), 'Clear the cart?'],
+    ['the label it is given', () => showModalBottomSheet(() => <h3>Sort</h3>, { label: 'Filter' }), 'Filter'],
+  ])('a layer is named by %s and has the focus', (_, open, name) => {
+    renderWithTexts(<Navigator initialRoute="/" onGenerateRoute={() => () => <p>screen</p>} />);
+    act(() => void open());
+    const layer = screen.getByRole('dialog', { name });
+    expect(layer).toHaveFocus();
+  });
+
+  it('takes its name when its title arrives after it opened', async () => {
+    renderWithTexts(<Navigator initialRoute="/" onGenerateRoute={() => () => <p>screen</p>} />);
+    act(() => void showModalBottomSheet(() => <Later />));
+    expect(screen.getByRole('dialog', { name: 'load' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'load' }));
+    expect(await screen.findByRole('dialog', { name: 'Coupon WELCOME10' })).toBeInTheDocument();
   });
 });

@@ -2,6 +2,7 @@ import { type ReactElement, type ReactNode, useEffect, useRef } from 'react';
 import { devLog } from '../../platform/log';
 import { navigatorKey } from '../../platform/navigator/key';
 import { useNavigator } from '../../platform/navigator/navigator';
+import { useNameByTitle } from './dialog_name';
 import './dialogs.css';
 
 export interface ShowDialogOptions {
@@ -35,6 +36,7 @@ function DialogFrame({ dismissible, children }: { dismissible: boolean; children
   useEffect(() => {
     frame.current?.focus();
   }, []);
+  useNameByTitle(frame, undefined);
   return (
     <div
       className="dialog-barrier"

@@ -73,26 +73,32 @@ export function DelivaryMapScreen() {
     bloc.add(new DeliverymanReturnOrdersEvent(true, new DeliverymayReturnOrdersParams(1)));
   }, [bloc]);
 
-  const markers = useMemo(
-    () =>
-      deliveryMapMarkers(
-        state,
-        pictures,
-        {
-          customerTitle: (n) => `${texts.deliveryCustomerOrders} (${n})`,
-          merchantTitle: (n) => `${texts.deliveryMerchant} (${n} ${texts.deliveryOrdersWord})`,
-          tapToViewOrders: texts.deliveryTapToViewOrders,
-        },
-        { customerReturn: AppColors.red, storeReturn: AppColors.blue },
-        {
-          customerList: (orders) => void showModalBottomSheet(() => <CustomerList orders={orders} />),
-          storeList: (subOrders) => void showModalBottomSheet(() => <StoreList subOrders={subOrders} />),
-          customerReturn: (ret) => setSheet(returnLines(ret, 'customer', texts.currencySyp)),
-          storeReturn: (ret) => setSheet(returnLines(ret, 'store', texts.currencySyp)),
-        },
-      ),
-    [state, pictures, texts],
-  );
+  const markers = useMemo(() => {
+    const titles = {
+      customerTitle: (n: number) => `${texts.deliveryCustomerOrders} (${n})`,
+      merchantTitle: (n: number) => `${texts.deliveryMerchant} (${n} ${texts.deliveryOrdersWord})`,
+      tapToViewOrders: texts.deliveryTapToViewOrders,
+    };
+    return deliveryMapMarkers(
+      state,
+      pictures,
+      titles,
+      { customerReturn: AppColors.red, storeReturn: AppColors.blue },
+      {
+        // A list is named as the label that opened it.
+        customerList: (orders) =>
+          void showModalBottomSheet(() => <CustomerList orders={orders} />, {
+            label: titles.customerTitle(orders.length),
+          }),
+        storeList: (subOrders) =>
+          void showModalBottomSheet(() => <StoreList subOrders={subOrders} />, {
+            label: titles.merchantTitle(subOrders.length),
+          }),
+        customerReturn: (ret) => setSheet(returnLines(ret, 'customer', texts.currencySyp)),
+        storeReturn: (ret) => setSheet(returnLines(ret, 'store', texts.currencySyp)),
+      },
+    );
+  }, [state, pictures, texts]);
 
   return (
     <div
@@ -108,8 +114,8 @@ export function DelivaryMapScreen() {
           height="100%"
           label={texts.deliveryMap}
           markerColor={themeColors.primary}
-          zoomInLabel="+"
-          zoomOutLabel="-"
+          zoomInLabel={texts.accountsZoomIn}
+          zoomOutLabel={texts.accountsZoomOut}
         />
       </Suspense>
       {sheet && (

@@ -94,11 +94,12 @@ describe('the delivery map markers', () => {
     const toHandBack = [ret('return_assigned', '33.4', '36.1')];
     const state = stateOf({ toCollect, toHandBack });
     const before = markers(state).list;
-    expect(before.map((m) => [m.id, m.tint, m.label?.title])).toEqual([
-      ['return_user_0', 'red', 'مرتجع/زبون'],
-      ['return_user_1', 'red', 'مرتجع/زبون'],
-      ['return_user_2', 'red', 'مرتجع/زبون'],
-      ['return_merchant_0', 'blue', 'مرتجع/متجر'],
+    // Arabic in both languages, so marked as such for a screen reader on an English page.
+    expect(before.map((m) => [m.id, m.tint, m.label?.title, m.label?.lang])).toEqual([
+      ['return_user_0', 'red', 'مرتجع/زبون', 'ar'],
+      ['return_user_1', 'red', 'مرتجع/زبون', 'ar'],
+      ['return_user_2', 'red', 'مرتجع/زبون', 'ar'],
+      ['return_merchant_0', 'blue', 'مرتجع/متجر', 'ar'],
     ]);
     const picture = { url: 'blob:x', width: 33, height: 33 };
     const after = markers(state, { customerReturn: picture, storeReturn: picture, home: picture }).list;

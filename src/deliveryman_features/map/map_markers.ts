@@ -71,6 +71,7 @@ function groups<T>(
   return [...byKey.values()];
 }
 
+// The returns' labels are Arabic in both languages, and say so to a screen reader.
 const RETURN_LINE = 'اضغط لعرض التفاصيل';
 
 export function deliveryMapMarkers(
@@ -116,7 +117,7 @@ export function deliveryMapMarkers(
       position: point([coordinate(ret.userMapX), coordinate(ret.userMapY)]),
       picture: pictures.customerReturn,
       tint: pictures.customerReturn ? undefined : tints.customerReturn,
-      label: { title: 'مرتجع/زبون', line: RETURN_LINE, onTap: () => actions.customerReturn(ret) },
+      label: { title: 'مرتجع/زبون', line: RETURN_LINE, lang: 'ar', onTap: () => actions.customerReturn(ret) },
     });
   });
   state.returnMerchantOrdersList.forEach((ret, n) => {
@@ -126,7 +127,7 @@ export function deliveryMapMarkers(
       position: point([coordinate(ret.merchantMapX), coordinate(ret.merchantMapY)]),
       picture: pictures.storeReturn,
       tint: pictures.storeReturn ? undefined : tints.storeReturn,
-      label: { title: 'مرتجع/متجر', line: RETURN_LINE, onTap: () => actions.storeReturn(ret) },
+      label: { title: 'مرتجع/متجر', line: RETURN_LINE, lang: 'ar', onTap: () => actions.storeReturn(ret) },
     });
   });
   return markers;

@@ -6,6 +6,7 @@ import { deliveryAr } from './delivery_ar';
 import type { laterEn } from './index_en';
 import { merchantCatalogueAr } from './merchant_catalogue_ar';
 import { merchantOrdersAr } from './merchant_orders_ar';
+import { namesAr } from './names_ar';
 
 export const laterAr: Record<keyof typeof laterEn, string> = {
   ...commonAr,
@@ -15,4 +16,5 @@ export const laterAr: Record<keyof typeof laterEn, string> = {
   ...merchantCatalogueAr,
   ...merchantOrdersAr,
   ...deliveryAr,
+  ...namesAr,
 };

@@ -5,6 +5,7 @@ import { commonEn } from './common_en';
 import { deliveryEn } from './delivery_en';
 import { merchantCatalogueEn } from './merchant_catalogue_en';
 import { merchantOrdersEn } from './merchant_orders_en';
+import { namesEn } from './names_en';
 
 /** Section by section, so a key used twice is caught by a test rather than silently replaced. */
 export const laterSectionsEn = {
@@ -15,6 +16,7 @@ export const laterSectionsEn = {
   merchantCatalogue: merchantCatalogueEn,
   merchantOrders: merchantOrdersEn,
   delivery: deliveryEn,
+  names: namesEn,
 };
 
 export const laterEn = {
@@ -25,4 +27,5 @@ export const laterEn = {
   ...merchantCatalogueEn,
   ...merchantOrdersEn,
   ...deliveryEn,
+  ...namesEn,
 };

@@ -201,7 +201,7 @@ function OrderView({
       </div>
       <CustomText
         as="h2"
-        text={`${texts.cartOrdersProductsHeading}(${items.length})`}
+        text={`${texts.merchantProducts}(${items.length})`}
         fontSize={15}
         textAlign="start"
       />

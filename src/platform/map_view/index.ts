@@ -2,12 +2,14 @@ import type { ComponentType } from 'react';
 import type { MapViewProps } from './types';
 
 export type {
+  LabelledMapMarker,
   MapFocus,
   MapMarker,
   MapMarkerLabel,
   MapMarkerPicture,
   MapPoint,
   MapViewProps,
+  PlainMapMarker,
 } from './types';
 
 /** The map's code (Leaflet) loads only when a screen first shows a map. */

@@ -1,4 +1,11 @@
-import { type DivIcon, divIcon, type LeafletMouseEvent } from 'leaflet';
+import {
+  type DivIcon,
+  divIcon,
+  type LeafletKeyboardEvent,
+  type Marker as LeafletMarker,
+  type LeafletMouseEvent,
+  type PopupEvent,
+} from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { useEffect, useMemo, useRef } from 'react';
 import { MapContainer, Marker, Popup, TileLayer, useMap, useMapEvents, ZoomControl } from 'react-leaflet';
@@ -105,10 +112,16 @@ function useMarkerIcons(): (marker: MapMarker) => DivIcon {
 
 function MarkerLabel({ label }: { label: MapMarkerLabel }) {
   const map = useMap();
+  const ref = useRef<HTMLButtonElement>(null);
+  // Mounted as the label first opens (see `focusLabel` for later openings).
+  useEffect(() => ref.current?.focus({ preventScroll: true }), []);
   return (
     <button
+      ref={ref}
       type="button"
       className="map-view__label"
+      lang={label.lang}
+      dir="auto"
       onClick={() => {
         map.closePopup();
         label.onTap();
@@ -117,6 +130,69 @@ function MarkerLabel({ label }: { label: MapMarkerLabel }) {
       <strong>{label.title}</strong>
       <span>{label.line}</span>
     </button>
+  );
+}
+
+/**
+ * Names the marker's element for screen readers: a marker with a label is a button named by the
+ * label's title (Leaflet makes it focusable), one without is a picture named by its own name.
+ */
+function nameMarkerElement(element: HTMLElement | undefined, marker: MapMarker): void {
+  if (!element) return;
+  element.setAttribute('aria-label', marker.label ? marker.label.title : marker.name);
+  const lang = marker.label?.lang;
+  if (lang) element.lang = lang;
+  else element.removeAttribute('lang');
+  if (!marker.label) element.setAttribute('role', 'img');
+}
+
+/**
+ * An opened label takes the focus, also when opened by the marker's Enter key: it stands apart
+ * from its marker in the page, where a screen reader would not find it next.
+ */
+function focusLabel(event: PopupEvent): void {
+  event.popup.getElement()?.querySelector<HTMLElement>('.map-view__label')?.focus({ preventScroll: true });
+}
+
+function MarkerView({ marker, icon }: { marker: MapMarker; icon: DivIcon }) {
+  const ref = useRef<LeafletMarker>(null);
+  const latest = useRef(marker);
+  latest.current = marker;
+  const name = marker.label ? marker.label.title : marker.name;
+  const lang = marker.label?.lang;
+  // Leaflet makes the element when the marker joins the map, and may make it again on a new icon.
+  const handlers = useMemo(
+    () => ({
+      add: () => nameMarkerElement(ref.current?.getElement(), latest.current),
+      popupopen: focusLabel,
+      // Leaflet opens the label on Enter; a button opens on Space too.
+      keydown: (event: LeafletKeyboardEvent) => {
+        if (event.originalEvent.key !== ' ' || !latest.current.label) return;
+        event.originalEvent.preventDefault();
+        ref.current?.openPopup();
+      },
+    }),
+    [],
+  );
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new name, language or icon renames the element
+  useEffect(() => {
+    nameMarkerElement(ref.current?.getElement(), latest.current);
+  }, [name, lang, icon]);
+  return (
+    <Marker
+      ref={ref}
+      position={[marker.position.latitude, marker.position.longitude]}
+      icon={icon}
+      // only a marker with a label does something when pressed
+      keyboard={marker.label !== undefined}
+      eventHandlers={handlers}
+    >
+      {marker.label && (
+        <Popup closeButton={false}>
+          <MarkerLabel label={marker.label} />
+        </Popup>
+      )}
+    </Marker>
   );
 }
 
@@ -167,27 +243,13 @@ export function LeafletMapView({
       >
         <ZoomControl position="topleft" zoomInTitle={zoomInLabel} zoomOutTitle={zoomOutLabel} />
         {tileUrl && <TileLayer url={tileUrl} />}
-        {markers.map((marker) =>
-          marker.picture || marker.tint || marker.label ? (
-            <Marker
-              key={marker.id}
-              position={[marker.position.latitude, marker.position.longitude]}
-              icon={iconOf(marker)}
-            >
-              {marker.label && (
-                <Popup closeButton={false}>
-                  <MarkerLabel label={marker.label} />
-                </Popup>
-              )}
-            </Marker>
-          ) : (
-            <Marker
-              key={marker.id}
-              position={[marker.position.latitude, marker.position.longitude]}
-              icon={iconFor(marker.id)}
-            />
-          ),
-        )}
+        {markers.map((marker) => (
+          <MarkerView
+            key={marker.id}
+            marker={marker}
+            icon={marker.picture || marker.tint || marker.label ? iconOf(marker) : iconFor(marker.id)}
+          />
+        ))}
         <TapListener onTap={onTap} />
         <CameraMover target={cameraTarget} />
         <SizeWatcher />

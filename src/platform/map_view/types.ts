@@ -15,20 +15,37 @@ export interface MapMarkerPicture {
 
 /** Shown above a marker when it is tapped; a tap on it runs `onTap`. */
 export interface MapMarkerLabel {
+  /** Also the marker's accessible name. */
   readonly title: string;
   readonly line: string;
   readonly onTap: () => void;
+  /** The language of the title and line when it may differ from the page's, such as "ar". */
+  readonly lang?: string;
 }
 
-export interface MapMarker {
+interface MapMarkerBase {
   /** Also on the marker's element as `data-marker-id`. */
   readonly id: string;
   readonly position: MapPoint;
   readonly picture?: MapMarkerPicture;
   /** The pin's colour, when not the map's `markerColor`. */
   readonly tint?: string;
-  readonly label?: MapMarkerLabel;
 }
+
+/** A marker with a label is a button, named by the label's title. */
+export interface LabelledMapMarker extends MapMarkerBase {
+  readonly label: MapMarkerLabel;
+  readonly name?: undefined;
+}
+
+/** A marker without a label is a picture with a name of its own, such as the place it marks. */
+export interface PlainMapMarker extends MapMarkerBase {
+  readonly label?: undefined;
+  readonly name: string;
+}
+
+/** Every marker has an accessible name: its label's title, else its own. */
+export type MapMarker = LabelledMapMarker | PlainMapMarker;
 
 /** Where the camera flies to, with an animation, when it is first given and whenever it changes. */
 export interface MapFocus {

@@ -1,5 +1,5 @@
 import { User } from 'lucide-react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { CustomText } from '../../../core/constant/custom_text';
 import { decodeJsonObject } from '../../../core/general_model/json_reader';
 import { ApiVariables } from '../../../core/unified_api/api_variables';
@@ -27,12 +27,15 @@ export async function loadCount(uri: string, signal?: AbortSignal): Promise<numb
 
 type Count = { value: number | null; loading: boolean };
 
+/** Named by its label, the count read after it. */
 function Stat({ count, label, onTap }: { count: Count; label: string; onTap: () => void }) {
+  const id = useId();
   return (
     <button
       type="button"
       onClick={onTap}
-      aria-label={label}
+      aria-labelledby={`${id}-label`}
+      aria-describedby={count.loading ? undefined : `${id}-count`}
       style={{
         flex: 1,
         display: 'flex',
@@ -47,13 +50,17 @@ function Stat({ count, label, onTap }: { count: Count; label: string; onTap: () 
       {count.loading ? (
         <span className="small-spinner" role="progressbar" aria-label={label} />
       ) : (
-        <CustomText
-          text={count.value === null ? '—' : String(count.value)}
-          fontSize={18}
-          color={settingsColors.darkGreen}
-        />
+        <span id={`${id}-count`}>
+          <CustomText
+            text={count.value === null ? '—' : String(count.value)}
+            fontSize={18}
+            color={settingsColors.darkGreen}
+          />
+        </span>
       )}
-      <CustomText text={label} fontSize={13} regular />
+      <span id={`${id}-label`}>
+        <CustomText text={label} fontSize={13} regular />
+      </span>
     </button>
   );
 }

@@ -10,6 +10,7 @@ import { CustomNoData } from '../../../../core/constant/custom_no_data';
 import { CustomText } from '../../../../core/constant/custom_text';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
 import { OrderListTileCard } from '../../../../core/constant/order_list_tile_card';
+import { scrollRegion } from '../../../../core/constant/scroll_region';
 import { Shimmer } from '../../../../core/constant/shimmer';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
@@ -46,7 +47,10 @@ export function DetailsFrame({
       }}
     >
       <AppBarScreen title={title} showActions={false} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${cssH(12)} ${cssW(16)}` }}>
+      <div
+        {...scrollRegion(title)}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${cssH(12)} ${cssW(16)}` }}
+      >
         {children}
       </div>
     </div>

@@ -177,6 +177,15 @@ function SortMenu({ current, onChoose }: { current: ItemsSort; onChoose: (sort: 
   const texts = useTexts();
   const [open, setOpen] = useState(false);
   const menuId = useId();
+  const menu = useRef<HTMLDivElement>(null);
+  // An opened menu takes the focus on its chosen sort, so the keys (and Escape) reach it.
+  useEffect(() => {
+    const items = menu.current;
+    if (!open || !items) return;
+    (
+      items.querySelector<HTMLElement>('[aria-checked="true"]') ?? items.querySelector<HTMLElement>('button')
+    )?.focus();
+  }, [open]);
   return (
     <div className="items-menu-anchor">
       <button
@@ -194,6 +203,7 @@ function SortMenu({ current, onChoose }: { current: ItemsSort; onChoose: (sort: 
         <>
           <div className="items-menu-barrier" onClick={() => setOpen(false)} aria-hidden />
           <div
+            ref={menu}
             id={menuId}
             className="items-menu"
             role="menu"

@@ -245,7 +245,9 @@ const AddressMap = memo(function AddressMap({
         initialCenter={center}
         initialZoom={ZOOM}
         cameraTarget={latlng}
-        markers={latlng ? [{ id: 'selected_location', position: latlng }] : []}
+        markers={
+          latlng ? [{ id: 'selected_location', position: latlng, name: texts.mapSelectedLocation }] : []
+        }
         onTap={(point) => bloc.add(new ValidateAndSelectLocationEvent(point))}
         tileUrl={mapTileUrl()}
         height={cssH(240)}

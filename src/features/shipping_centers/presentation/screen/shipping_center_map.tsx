@@ -47,7 +47,7 @@ export function ShippingLocationDialog({ center, address }: { center: ShippingCe
             <MapView
               initialCenter={{ latitude, longitude }}
               initialZoom={ZOOM}
-              markers={[{ id: 'location', position: { latitude, longitude } }]}
+              markers={[{ id: 'location', position: { latitude, longitude }, name: center.name }]}
               tileUrl={mapTileUrl()}
               height={height}
               label={center.name}

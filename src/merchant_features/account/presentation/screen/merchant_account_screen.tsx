@@ -209,7 +209,7 @@ function AccountMap({
       <MapView
         initialCenter={firstCenter}
         initialZoom={FIRST_ZOOM}
-        markers={point ? [{ id: 'selected_location', position: point }] : []}
+        markers={point ? [{ id: 'selected_location', position: point, name: texts.mapSelectedLocation }] : []}
         focus={point && { point, zoom: FOCUS_ZOOM }}
         onTap={onTap}
         tileUrl={mapTileUrl()}

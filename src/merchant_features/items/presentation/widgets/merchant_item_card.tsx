@@ -1,4 +1,5 @@
 import { Info, Pencil, Tag, ToggleLeft, ToggleRight, Trash2 } from 'lucide-react';
+import { useId } from 'react';
 import { themeColors } from '../../../../core/config/theme';
 import { CustomText } from '../../../../core/constant/custom_text';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
@@ -27,6 +28,7 @@ export interface MerchantItemCardProps {
 export function MerchantItemCard(props: MerchantItemCardProps) {
   const { item, onTap } = props;
   const texts = useTexts();
+  const id = useId();
   const picture = item.itemImages[0]?.image ?? '';
 
   const entries = (): MenuEntry<MerchantItemAction>[] => {
@@ -91,9 +93,11 @@ export function MerchantItemCard(props: MerchantItemCardProps) {
       }}
     >
       <PopupMenuButton entries={entries} onSelected={choose} label={texts.merchantCatalogueItemActions} />
+      {/* named by the item's name, the price and offer read after it */}
       <button
         type="button"
-        aria-label={item.name ?? ''}
+        aria-labelledby={`${id}-name`}
+        aria-describedby={`${id}-more`}
         onClick={(event) => {
           event.stopPropagation();
           onTap();
@@ -111,25 +115,29 @@ export function MerchantItemCard(props: MerchantItemCardProps) {
           cursor: 'pointer',
         }}
       >
-        <CustomText text={item.name ?? ''} fontSize={14} maxLines={2} textAlign="start" />
-        <CustomText
-          text={`${item.price ?? '0'}  ${currencySign(GlobalFunctions.getCurrencyCode() ?? 'USD', texts.localeName)}`}
-          fontSize={15}
-          color={catalogueColors.price}
-          textAlign="start"
-        />
-        {item.percent !== undefined && (
-          <span style={{ display: 'flex', alignItems: 'center', gap: cssW(4), color: themeColors.text }}>
-            <Tag size={14} aria-hidden />
-            <CustomText
-              text={`${texts.merchantCatalogueActiveOffer} ${item.percent}%`}
-              fontSize={12}
-              regular
-              color={catalogueColors.secondaryText}
-              textAlign="start"
-            />
-          </span>
-        )}
+        <span id={`${id}-name`}>
+          <CustomText text={item.name ?? ''} fontSize={14} maxLines={2} textAlign="start" />
+        </span>
+        <span id={`${id}-more`} style={{ display: 'flex', flexDirection: 'column', gap: cssH(6) }}>
+          <CustomText
+            text={`${item.price ?? '0'}  ${currencySign(GlobalFunctions.getCurrencyCode() ?? 'USD', texts.localeName)}`}
+            fontSize={15}
+            color={catalogueColors.price}
+            textAlign="start"
+          />
+          {item.percent !== undefined && (
+            <span style={{ display: 'flex', alignItems: 'center', gap: cssW(4), color: themeColors.text }}>
+              <Tag size={14} aria-hidden />
+              <CustomText
+                text={`${texts.merchantCatalogueActiveOffer} ${item.percent}%`}
+                fontSize={12}
+                regular
+                color={catalogueColors.secondaryText}
+                textAlign="start"
+              />
+            </span>
+          )}
+        </span>
         <span style={{ height: cssH(8) }} />
       </button>
       <NetImage

@@ -71,7 +71,9 @@ function SignUpMap({ bloc, latlng }: { bloc: AuthBloc; latlng: LatLng | null }) 
         <MapView
           initialCenter={center}
           initialZoom={DEFAULT_ZOOM}
-          markers={latlng ? [{ id: 'selected_location', position: latlng }] : []}
+          markers={
+            latlng ? [{ id: 'selected_location', position: latlng, name: texts.mapSelectedLocation }] : []
+          }
           onTap={(point) => bloc.add(new ValidateAndSelectLocationEvent(point))}
           tileUrl={mapTileUrl()}
           height={cssH(220)}

@@ -58,7 +58,7 @@ describe('the delivery home', () => {
       await page.goto(`${baseUrl()}/`);
       await cards(page).first().waitFor(AFTER_SPLASH);
       const second = nextRequest(page, 'get_orders');
-      await page.getByTestId('loading-cell').scrollIntoViewIfNeeded();
+      await page.getByTestId('load-more').scrollIntoViewIfNeeded();
       expect(query(await second)).toEqual({ page: '2', status: 'on_the_way' });
 
       const subOrders = nextRequest(page, 'get_merchant_orders');

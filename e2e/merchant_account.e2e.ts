@@ -46,7 +46,7 @@ describe('the merchant account', () => {
       const settingsTab = page.locator('nav button', { hasText: 'Settings' });
       await settingsTab.click(AFTER_SPLASH);
       await page.getByText(STORE.name, { exact: true }).waitFor();
-      await page.getByRole('button', { name: /Edit account information/ }).click();
+      await page.getByRole('button', { name: 'Account', exact: true }).click();
 
       const name = page.getByRole('textbox', { name: 'Full Name' });
       await name.waitFor();
@@ -97,7 +97,7 @@ describe('the merchant account', () => {
       await settingsTab.click();
       await page.getByText('Book House Renewed', { exact: true }).waitFor();
       // Opened again, the form holds what was saved and nothing differs.
-      await page.getByRole('button', { name: /Edit account information/ }).click();
+      await page.getByRole('button', { name: 'Account', exact: true }).click();
       await name.waitFor();
       expect(await name.inputValue()).toBe('Book House Renewed');
       expect(errors).toEqual([]);

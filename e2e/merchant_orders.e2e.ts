@@ -235,8 +235,16 @@ describe('the merchant settings', () => {
       await openSettings(page);
       expect(await page.getByRole('heading', { name: sampleMerchant.name }).isVisible()).toBe(true);
       // The app saves the Syrian Pound at start-up.
-      expect(await page.getByRole('button', { name: /Currencies\s*Syrian Pound/ }).isVisible()).toBe(true);
-      expect(await page.getByRole('button', { name: /Language\s*English/ }).isVisible()).toBe(true);
+      // a row is named by its title; its subtitle describes it
+      for (const [title, subtitle] of [
+        ['Currencies', 'Syrian Pound'],
+        ['Language', 'English'],
+      ]) {
+        const row = page.getByRole('button', { name: title, exact: true });
+        expect(await row.isVisible()).toBe(true);
+        expect(await row.getAttribute('aria-describedby')).not.toBeNull();
+        expect(await row.innerText()).toMatch(new RegExp(`${title}\\s*${subtitle}`));
+      }
 
       await page.getByRole('button', { name: 'Logout', exact: true }).click();
       await page.getByText('Are you sure you want to logout?').waitFor();

@@ -76,6 +76,8 @@ interface Watched {
   splashAt: number | null;
   splashEndAt: number | null;
   readyAt: number | null;
+  /** The page's largest-contentful-paint entries, in order: when, and what was painted. */
+  largest: Array<{ start: number; element: string }>;
 }
 
 /**
@@ -90,8 +92,20 @@ function watchStartup() {
     splashAt: null as number | null,
     splashEndAt: null as number | null,
     readyAt: null as number | null,
+    largest: [] as Array<{ start: number; element: string }>,
   };
   (window as unknown as { __qirvoStartup: typeof state }).__qirvoStartup = state;
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        const element = (e as PerformanceEntry & { element?: Element | null }).element;
+        const name = element ? `${element.tagName.toLowerCase()}.${element.className}` : '(removed)';
+        state.largest.push({ start: e.startTime, element: name });
+      }
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  } catch {
+    // no largest-contentful-paint timing in this browser: reported as not seen
+  }
   try {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) state.tasks.push({ start: e.startTime, duration: e.duration });
@@ -210,6 +224,9 @@ async function sampleStatic(browser: Browser, url: string): Promise<number | nul
 
 interface AppSample {
   fcp: number | null;
+  /** The largest contentful paint while the splash shows (the start-up's), and what it painted. */
+  lcp: number | null;
+  lcpElement: string;
   splashAt: number | null;
   splashEndAt: number | null;
   readyAt: number | null;
@@ -253,6 +270,8 @@ async function sampleApp(browser: Browser, url: string): Promise<AppSample> {
     await page.goto(url, { waitUntil: 'load' });
     sample = {
       fcp: null,
+      lcp: null,
+      lcpElement: '',
       splashAt: null,
       splashEndAt: null,
       readyAt: null,
@@ -280,6 +299,11 @@ async function sampleApp(browser: Browser, url: string): Promise<AppSample> {
         .map((e) => new URL(e.name).pathname)`,
     );
     Object.assign(sample, { splashAt: seen.splashAt, splashEndAt: seen.splashEndAt, readyAt: seen.readyAt });
+    // The start-up's largest paint: the last candidate before the splash hands over to the home.
+    const endOfSplash = seen.splashEndAt ?? Number.POSITIVE_INFINITY;
+    const largest = seen.largest.filter((e) => e.start <= endOfSplash).at(-1);
+    sample.lcp = largest?.start ?? null;
+    sample.lcpElement = largest?.element ?? '';
     if (seen.readyAt === null || sample.fcp === null) return sample;
     // The work the main screen still does right after it shows is part of the start-up.
     await until(probe, seen.readyAt + SETTLE_MS);
@@ -419,6 +443,15 @@ async function measureStartup(distDir: string) {
       budget: `≤ ${BUDGET.paintRatio}×`,
       ok: ratio !== null && ratio <= BUDGET.paintRatio,
     });
+    info('largest contentful paint of the start-up', ms(of((s) => s.lcp)));
+    const lateLargest = apps.filter((s) => s.lcp === null || s.fcp === null || s.lcp > s.fcp);
+    rows.push({
+      what: '  the largest paint is the first',
+      value: `${apps.length - lateLargest.length} of ${apps.length} runs`,
+      budget: 'every run',
+      ok: lateLargest.length === 0,
+    });
+    for (const s of lateLargest) info(`  largest: ${s.lcpElement || 'not seen'} at ${ms(s.lcp)}`, '');
     const blockers = [...new Set(apps.flatMap((s) => s.renderBlocking))];
     rows.push({
       what: 'files holding back the first paint',

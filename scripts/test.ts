@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { BUILD_FAILED } from './lib/build_budget';
-import { localBin } from './lib/paths';
+import { localBin, ROOT } from './lib/paths';
 import { run } from './lib/proc';
 import { addCounts, type Counts, countPlainStep, countVitestRun, summaryLine } from './lib/summary';
 
@@ -82,4 +82,6 @@ for (const { step, counts, code, seconds, note } of results) {
 const total = addCounts(results.map((r) => r.counts));
 const anyFailed = total.failed > 0 || results.some((r) => r.code !== 0);
 console.log(summaryLine(total));
+// e2e/gallery.e2e.ts leaves one picture per screen and language here, to look through
+console.log(`screen gallery pictures: ${join(ROOT, 'test-results', 'gallery')}`);
 process.exit(anyFailed ? 1 : 0);

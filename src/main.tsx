@@ -34,9 +34,6 @@ import { showStartupFailure } from './startup_failure';
 export { navigatorKey } from './platform/navigator/key';
 export { routeObserver } from './platform/navigator/route_observer';
 
-/** The installed app's version, read once at start-up. */
-export let appVersion = '';
-
 /** The root of the stored account type, as the backend's addresses use it. */
 function accountRoot(): string {
   const type = GlobalFunctions.getAccountType();
@@ -128,7 +125,7 @@ async function start(): Promise<void> {
   await HandlingNotification.setFcmTokenAndDeviceID();
 
   const startingLocale = GlobalFunctions.getLangCode() || deviceLanguageCode() || 'ar';
-  appVersion = await GlobalFunctions.getAppVersion();
+  const appVersion = await GlobalFunctions.getAppVersion();
 
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');

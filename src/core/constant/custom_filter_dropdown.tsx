@@ -109,8 +109,13 @@ export function CustomFilterDropdown<T>({
         >
           {index < 0 && <option value="" disabled hidden />}
           {items.map((item, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the option's value is its index
-            <option key={i} value={String(i)}>
+            <option
+              // biome-ignore lint/suspicious/noArrayIndexKey: the option's value is its index
+              key={i}
+              value={String(i)}
+              // a colour code reads in its own order in both languages: shown isolated (first-strong isolate)
+              label={isColor && colorTexts?.[i] !== undefined ? `\u2068${colorTexts[i]}\u2069` : undefined}
+            >
               {isColor && colorTexts?.[i] !== undefined ? colorTexts[i] : item.text}
             </option>
           ))}

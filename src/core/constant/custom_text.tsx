@@ -22,8 +22,17 @@ export interface CustomTextProps {
   style?: CSSProperties;
 }
 
+/** The side a text aligned to the start of the screen's direction stands on. */
+function physicalAlign(textAlign: CSSProperties['textAlign']): CSSProperties['textAlign'] {
+  if (textAlign !== 'start' && textAlign !== 'end') return textAlign;
+  const rtl = typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
+  return (textAlign === 'start') === rtl ? 'right' : 'left';
+}
+
 /**
- * One text in the language's font, cut with an ellipsis after `maxLines` lines; a text written in
+ * One text in the language's font, cut with an ellipsis after `maxLines` lines. It takes its
+ * direction from its own first letter, so a value of the other language (a name, an address, a
+ * price) reads in its own order; it stays aligned to the screen's direction. A text written in
  * the other language only says so (`lang`).
  */
 export function CustomText({
@@ -51,6 +60,7 @@ export function CustomText({
   return (
     <Tag
       className={className}
+      dir="auto"
       lang={lang}
       style={{
         margin: 0,
@@ -60,7 +70,7 @@ export function CustomText({
         color,
         fontSize: cssSp(fontSize),
         fontWeight: regular ? 400 : 600,
-        textAlign,
+        textAlign: physicalAlign(textAlign),
         textDecoration: decoration,
         ...style,
       }}

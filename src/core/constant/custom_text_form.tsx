@@ -116,11 +116,16 @@ export function CustomTextForm({
     'aria-invalid': error ? true : undefined,
     'aria-describedby': error ? errorId : undefined,
     inputMode: inputModes[keyboardType],
+    // What is typed sets its own direction; the field keeps the screen's alignment.
+    dir: 'auto',
     autoComplete,
     name,
     onChange,
     // Below 16 px, phone browsers zoom the page into a focused field.
-    style: { textAlign, fontSize: `max(16px, ${cssSp(16)})` },
+    style: {
+      textAlign: textAlign === 'start' ? 'match-parent' : textAlign,
+      fontSize: `max(16px, ${cssSp(16)})`,
+    },
   };
 
   return (

@@ -6,7 +6,7 @@ import { cssH, cssW } from '../../platform/layout/scale';
 import { useIsPushedPage, useMaybeNavigator, useOwnBackControl } from '../../platform/navigator/navigator';
 import { LazyPage } from '../routes/lazy_screen';
 import { CustomText } from './custom_text';
-import { TabBodyContext } from './placeholder_screen';
+import { TabBodyContext } from './tab_body_context';
 import './shared_parts.css';
 
 /**

@@ -18,9 +18,9 @@ export function MeasurementChip({
 }) {
   if (measurement.isColor !== 1) {
     return (
-      <span style={{ fontSize: cssSp(textSize), color: themeColors.text, whiteSpace: 'nowrap' }}>
+      <bdi style={{ fontSize: cssSp(textSize), color: themeColors.text, whiteSpace: 'nowrap' }}>
         {measurement.valueName ?? ''}
-      </span>
+      </bdi>
     );
   }
   // A value that is no colour at all is drawn as an empty ring.

@@ -64,8 +64,21 @@ export function formatMinorUnits(minor: number): string {
   return `${sign}${Math.trunc(whole / 100)}.${String(whole % 100).padStart(2, '0')}`;
 }
 
-/** The sign of a currency code: "$" for "USD" (and none), the pound in the language's own script otherwise. */
-export function currencySign(code: string | null | undefined, localeName: string): string {
-  if ((code ?? 'USD') === 'USD') return '$';
+/**
+ * How a currency code picks the sign after an amount: the dollar for exactly "USD" and the pound
+ * for any other code (most amounts), or the pound for exactly "SYP" and the dollar for any other
+ * code (the catalogue's tiles and prices, the totals of an order's details). A screen that reads a
+ * missing code as "USD" says so by passing it.
+ */
+export type CurrencySignRule = 'dollarOnlyForUsd' | 'poundOnlyForSyp';
+
+/** The sign after an amount: "$", or the pound in the language's own script. */
+export function currencySign(
+  code: string | null | undefined,
+  localeName: string,
+  rule: CurrencySignRule = 'dollarOnlyForUsd',
+): string {
+  const dollar = rule === 'dollarOnlyForUsd' ? code === 'USD' : code !== 'SYP';
+  if (dollar) return '$';
   return localeName === 'ar' ? 'ل.س' : 'SYP';
 }

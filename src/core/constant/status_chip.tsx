@@ -1,13 +1,7 @@
-import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useTexts } from '../../l10n/texts_context';
 import { cssH, cssR, cssSp, cssW } from '../../platform/layout/scale';
 import { themeColors } from '../config/theme';
 import { GlobalFunctions } from './global_functions';
-
-/** "$" for US dollars; any other code is the Syrian pound's sign in the active language. */
-export function currencySignOf(texts: AppLocalizations, currencyCode: string | null | undefined): string {
-  return currencyCode === 'USD' ? '$' : texts.currencySyp;
-}
 
 /** An ordered item's or a return's status on its colour, in white. */
 export function StatusChip({ status }: { status: string }) {

@@ -388,14 +388,6 @@ export class ApiVariables {
 
   // Merchant: orders, returns and wallet
 
-  static getWalletSummary(): string {
-    return ApiVariables._mainMerchantUri('wallet_summary');
-  }
-
-  static getWalletTransactions(query: QueryParams): string {
-    return ApiVariables._mainMerchantUri('wallet_transactions', query);
-  }
-
   static getMerchantOrders(query: QueryParams): string {
     return ApiVariables._mainMerchantUri('get_merchant_orders', query);
   }

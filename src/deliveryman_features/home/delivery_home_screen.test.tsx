@@ -95,7 +95,7 @@ describe('the home', () => {
     await waitFor(() => expect(cards()).toHaveLength(12));
     await settle();
     expect(asked('get_orders').map((r) => r.query.page)).toEqual(['1', '2']);
-    expect(screen.queryByTestId('loading-cell')).toBeNull();
+    expect(screen.queryByTestId('load-more')).toBeNull();
   });
 
   it('another list’s late reply leaves the chip, and the pull, of the list shown', async () => {

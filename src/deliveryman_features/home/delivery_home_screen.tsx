@@ -7,6 +7,7 @@ import { CustomButton } from '../../core/constant/custom_button';
 import { CustomDialog } from '../../core/constant/custom_dialog';
 import { CustomNoData } from '../../core/constant/custom_no_data';
 import { CustomText } from '../../core/constant/custom_text';
+import { LoadMoreRow } from '../../core/constant/load_more_row';
 import { RefreshIndicator } from '../../core/constant/refresh_indicator';
 import { Shimmer } from '../../core/constant/shimmer';
 import { showDialog } from '../../core/constant/show_dialog';
@@ -29,7 +30,6 @@ import {
   type InventoryUserOrderModel,
   InventoryUserOrdersEvent,
   InventoryUserOrdersParams,
-  LoadingCell,
   MERCHANT_ORDERS,
   type MerchantInventoryOrderModel,
   MerchantInventoryOrdersEvent,
@@ -279,9 +279,9 @@ export function DeliveryHomeScreen() {
             <div key={`${held}-${i}`}>{row(element)}</div>
           ))}
           {(status === 'fail' || !kind.ended(state)) && (
-            <LoadingCell
+            <LoadMoreRow
               key={rows.length}
-              height={ORDER_CARD_HEIGHT}
+              placeholderHeight={ORDER_CARD_HEIGHT}
               failed={status === 'fail'}
               // Nothing loaded yet starts from the first page.
               onLoad={() => bloc.add(kind.load(rows.length === 0, filter))}

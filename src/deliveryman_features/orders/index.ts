@@ -11,7 +11,6 @@ export * from './presentation/delivery_texts';
 export { receiptSnack } from './presentation/receipt_snack';
 export { InventoryUserOrderDetailsScreen } from './presentation/screen/inventory_user_order_details_screen';
 export { MerchantInventoryOrderDetailsScreen } from './presentation/screen/merchant_inventory_order_details_screen';
-export { LoadingCell } from './presentation/widgets/loading_cell';
 export {
   AttachedSheet,
   customerLines,

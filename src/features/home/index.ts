@@ -4,7 +4,13 @@ export { loadHomeScreen } from './home_tab';
 export { openLoginForFavorites, toggleFavorite } from './presentation/widgets/favorite_toggle';
 export { InterestsItemsSection, LastItemsSection, SUMMARY_TILES } from './presentation/widgets/item_grids';
 export { NextPageTrigger, RetryControl } from './presentation/widgets/next_page_trigger';
-export { tileCurrencySign } from './presentation/widgets/prices';
-export { ProductCard, ProductCardPlaceholder, ProductRating } from './presentation/widgets/product_card';
+export { TilePlaceholders } from './presentation/widgets/placeholders';
+export {
+  EntryProductCard,
+  ProductCard,
+  ProductCardPlaceholder,
+  ProductRating,
+  type TileEntry,
+} from './presentation/widgets/product_card';
 export { PullToRefresh } from './presentation/widgets/pull_to_refresh';
 export { SectionHeading, TitleShowAll } from './presentation/widgets/title_show_all';

@@ -19,12 +19,13 @@ import { Fragment, useContext, useEffect, useRef, useState } from 'react';
 import { themeColors } from '../../core/config/theme';
 import { Toast } from '../../core/config/toast';
 import { AppBarScreen } from '../../core/constant/app_bar_screen';
+import { showModalBottomSheet } from '../../core/constant/bottom_sheet';
 import { CustomButton } from '../../core/constant/custom_button';
 import { CustomConfirmDialog } from '../../core/constant/custom_confirm_dialog';
 import { CustomText } from '../../core/constant/custom_text';
 import { GlobalFunctions } from '../../core/constant/global_functions';
-import { TabBodyContext } from '../../core/constant/placeholder_screen';
 import { showDialog } from '../../core/constant/show_dialog';
+import { TabBodyContext } from '../../core/constant/tab_body_context';
 import { ThreeDotsSpinner } from '../../core/constant/three_dots_spinner';
 import { LazyPage } from '../../core/routes/lazy_screen';
 import { lazyScreenOf } from '../../core/routes/screen_registry';
@@ -118,11 +119,9 @@ function MerchantSheet({ navigator }: { navigator: NavigatorState }) {
   };
   return (
     <div
-      role="dialog"
-      aria-label={texts.accountsRegisterAsMerchant}
       style={{
         background: themeColors.page,
-        borderRadius: cssR(16),
+        borderRadius: `${cssR(16)} ${cssR(16)} 0 0`,
         padding: `${cssH(8)} 0 calc(${cssH(8)} + env(safe-area-inset-bottom, 0px))`,
       }}
     >
@@ -293,7 +292,10 @@ export function SettingsScreen() {
         if (shown.current) void showDialog(() => <LogoutDialog auth={module} authBloc={bloc} />);
       });
     },
-    merchantSheet: () => void showDialog(() => <MerchantSheet navigator={navigator} />),
+    merchantSheet: () =>
+      void showModalBottomSheet(() => <MerchantSheet navigator={navigator} />, {
+        label: texts.accountsRegisterAsMerchant,
+      }),
   });
 
   const embedded = useContext(TabBodyContext);

@@ -133,4 +133,29 @@ describe('SplashScreen', () => {
     await showSplash({ lang: saved });
     expect(logo()).toBe(which === 'ar' ? logoWhiteAr : logoWhiteEn);
   });
+
+  it.each([
+    { saved: 'ar', kept: true },
+    { saved: 'en', kept: false },
+  ])('keeps the page’s own logo when it is the one it shows ($saved: $kept)', async ({ saved, kept }) => {
+    // the page's splash, as index.html paints it before any script runs
+    const boot = document.createElement('div');
+    boot.className = 'boot-splash';
+    const pageLogo = document.createElement('img');
+    pageLogo.className = 'splash__logo';
+    pageLogo.src = logoWhiteAr;
+    pageLogo.alt = 'قيرفو';
+    boot.append(pageLogo);
+    document.body.append(boot);
+    try {
+      await showSplash({ lang: saved });
+      const shown = document.querySelectorAll('[data-screen="splash"] img');
+      expect(shown).toHaveLength(1);
+      // the same element, not a new one painted later: the first paint stays the largest
+      expect(shown[0] === pageLogo).toBe(kept);
+      expect(shown[0].getAttribute('src')).toBe(saved === 'ar' ? logoWhiteAr : logoWhiteEn);
+    } finally {
+      boot.remove();
+    }
+  });
 });

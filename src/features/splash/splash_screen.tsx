@@ -35,6 +35,16 @@ function _loadLang(localizationBloc: LocalizationBloc): string {
   return GlobalFunctions.getLangCode() || localizationBloc.state.languageCode || deviceLanguageCode() || '';
 }
 
+/**
+ * The page's own logo, when it is the one this splash shows: the app keeps that element rather
+ * than painting a new one, so the page's first paint stays its largest.
+ */
+function bootLogoShowing(src: string): HTMLImageElement | null {
+  const logo = document.querySelector<HTMLImageElement>('.boot-splash .splash__logo');
+  if (!logo || !(logo instanceof HTMLImageElement)) return null;
+  return new URL(logo.src, location.href).href === new URL(src, location.href).href ? logo : null;
+}
+
 /** Start times of the page's own spinner dots, so ours carry on in step with them. */
 function bootSpinnerStartTimes(): (number | null)[] {
   const dots = document.querySelectorAll<HTMLElement>('.boot-splash .three-dots > span');
@@ -54,6 +64,13 @@ export function SplashScreen() {
   const [wait] = useState(takeWait);
   const [bootTimes] = useState(bootSpinnerStartTimes);
   const spinner = useRef<HTMLDivElement>(null);
+  const logoSrc = lang === 'ar' ? logoWhiteAr : logoWhiteEn;
+  // read while the page's splash is still in place: the first commit replaces it
+  const [bootLogo] = useState(() => bootLogoShowing(logoSrc));
+
+  useLayoutEffect(() => {
+    if (bootLogo && spinner.current) spinner.current.before(bootLogo);
+  }, [bootLogo]);
 
   useLayoutEffect(() => {
     const dots = spinner.current?.querySelectorAll<HTMLElement>('.three-dots > span') ?? [];
@@ -103,7 +120,7 @@ export function SplashScreen() {
 
   return (
     <div className="splash" data-screen="splash">
-      <img className="splash__logo" src={lang === 'ar' ? logoWhiteAr : logoWhiteEn} alt={texts.appName} />
+      {!bootLogo && <img className="splash__logo" src={logoSrc} alt={texts.appName} />}
       <div className="splash__spinner" ref={spinner}>
         <ThreeDotsSpinner color={themeColors.onDark} size={20} />
       </div>

@@ -17,6 +17,8 @@ export const catalogueAr: Record<keyof typeof catalogueEn, string> = {
   catalogueLogInForFavorites: 'سجّل الدخول لحفظ المنتجات في المفضلة',
 
   // Favourites screen.
+  // The favourites screen's title.
+  catalogueFavoriteTitle: 'المفضلة',
   catalogueDumpFavorites: 'تفريغ المفضلة',
   catalogueDumpFavoritesQuestion: 'هل تريد تفريغ المفضلة بالفعل؟',
   catalogueFavoriteEmpty: 'المفضلة فارغة',

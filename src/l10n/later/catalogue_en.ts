@@ -15,6 +15,8 @@ export const catalogueEn = {
   catalogueLogInForFavorites: 'Log in to keep items in your favorites',
 
   // Favourites screen (its title is the account header's "Favorite").
+  // The favourites screen's title.
+  catalogueFavoriteTitle: 'Favorite',
   catalogueDumpFavorites: 'Dump Favorites',
   catalogueDumpFavoritesQuestion: 'Do you actually want to unpack your favorites?',
   catalogueFavoriteEmpty: 'Favorite is empty',

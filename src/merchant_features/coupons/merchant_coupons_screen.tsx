@@ -159,7 +159,7 @@ function Pager({
       >
         <ChevronLeft className="coupons__flip" size={24} aria-hidden />
       </button>
-      <span>{`${page} / ${lastPage}`}</span>
+      <bdi>{`${page} / ${lastPage}`}</bdi>
       <button
         type="button"
         className="coupons__icon-button"
@@ -316,7 +316,9 @@ function CouponCard({
         fontSize={15}
         textAlign="start"
       />
-      <span>{`${shown(coupon.value)} ${unit}`}</span>
+      <span>
+        <bdi>{`${shown(coupon.value)} ${unit}`}</bdi>
+      </span>
       <span>{`${t('merchantCatalogueUses')}: ${shown(coupon.redemptions_count, '0')} / ${limit}`}</span>
       <span>
         {`${t('merchantCatalogueDiscounts')}: ${shown(coupon.redemptions_sum_discount_usd, '0')} ${t('merchantCatalogueUsd')}`}

@@ -15,7 +15,6 @@ export { MerchantOffersParams } from './domain/usecases/get_merchant_offers_usec
 export { GetTagsUsecase } from './domain/usecases/get_tags_usecase';
 export * from './presentation/bloc/merchant_items_bloc';
 export { catalogueColors } from './presentation/catalogue_colors';
-export { currencySign } from './presentation/currency_sign';
 export {
   type FilterChoice,
   FilterPanel,

@@ -3,6 +3,5 @@ export * from './data/models/merchant_order_details_model';
 export * from './data/models/merchant_orders_model';
 export type { MerchantReturnOrderModel } from './data/models/merchant_return_orders_model';
 export * from './presentation/bloc/my_business_bloc';
-export { currencySign, totalCurrencySign } from './presentation/currency_sign';
 export { RetryButton } from './presentation/widgets/retry_button';
 export { StatusChip } from './presentation/widgets/status_chip';

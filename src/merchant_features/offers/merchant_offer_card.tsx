@@ -1,13 +1,15 @@
 import { Trash2 } from 'lucide-react';
 import { CustomText } from '../../core/constant/custom_text';
+import { GlobalFunctions } from '../../core/constant/global_functions';
+import { currencySign } from '../../core/constant/money';
 import { useTexts } from '../../l10n/texts_context';
 import { cssH, cssR, cssW } from '../../platform/layout/scale';
-import { catalogueColors, currencySign, type MerchantOffer, PopupMenuButton } from '../items';
+import { catalogueColors, type MerchantOffer, PopupMenuButton } from '../items';
 
 /** One offer given to one of the merchant's items, with a menu to delete it. */
 export function MerchantOfferCard({ offer, onDelete }: { offer: MerchantOffer; onDelete: () => void }) {
   const texts = useTexts();
-  const sign = currencySign(texts);
+  const sign = currencySign(GlobalFunctions.getCurrencyCode() ?? 'USD', texts.localeName);
   return (
     <div
       data-testid="merchant-offer-card"

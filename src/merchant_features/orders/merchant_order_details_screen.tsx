@@ -10,6 +10,7 @@ import { AssetIcon } from '../../core/constant/asset_icon';
 import { CustomButton } from '../../core/constant/custom_button';
 import { CustomText } from '../../core/constant/custom_text';
 import { GlobalFunctions } from '../../core/constant/global_functions';
+import { currencySign } from '../../core/constant/money';
 import { Shimmer } from '../../core/constant/shimmer';
 import { ThreeDotsSpinner } from '../../core/constant/three_dots_spinner';
 import { useTexts } from '../../l10n/texts_context';
@@ -27,7 +28,6 @@ import {
   type MyBusinessState,
   REJECT,
   RetryButton,
-  totalCurrencySign,
 } from '../my_business';
 import { MerchantProductCardOrderDetails } from './widgets/merchant_product_card_order_details';
 
@@ -221,7 +221,7 @@ function OrderView({
         />
       ))}
       <CustomText
-        text={`${texts.total} ${data?.total === undefined ? '' : String(data.total)} ${totalCurrencySign(texts, data?.currency)}`}
+        text={`${texts.total} ${data?.total === undefined ? '' : String(data.total)} ${currencySign(data?.currency, texts.localeName, 'poundOnlyForSyp')}`}
         fontSize={16}
         textAlign="start"
       />

@@ -1,6 +1,5 @@
 import {
   ArrowLeftRight,
-  ChevronRight,
   CircleHelp,
   CircleUserRound,
   Gavel,
@@ -12,7 +11,6 @@ import {
   Wallet,
 } from 'lucide-react';
 import { type ComponentType, useState } from 'react';
-import { AppColors } from '../../core/config/app_colors';
 import { themeColors } from '../../core/config/theme';
 import { Toast } from '../../core/config/toast';
 import { CustomConfirmDialog } from '../../core/constant/custom_confirm_dialog';
@@ -23,6 +21,7 @@ import { ThreeDotsSpinner } from '../../core/constant/three_dots_spinner';
 import { LazyPage } from '../../core/routes/lazy_screen';
 import { lazyScreenOf } from '../../core/routes/screen_registry';
 import { AuthBloc, LogoutEvent, LogoutStatus, useOwnBloc } from '../../features/auth';
+import { SettingListTile } from '../../features/settings';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useTexts } from '../../l10n/texts_context';
 import { useBlocListener, useBlocState } from '../../platform/bloc/react';
@@ -145,58 +144,9 @@ export function MerchantSettingsScreen() {
         />
       </div>
       {rows.map((row) => (
-        <SettingRow key={row.title} row={row} danger={row.title === texts.logout} />
+        <SettingListTile key={row.title} {...row} compact={false} />
       ))}
     </div>
-  );
-}
-
-function SettingRow({ row, danger }: { row: Row; danger: boolean }) {
-  const Icon = row.icon;
-  const tint = danger ? AppColors.red : themeColors.primary;
-  return (
-    <button
-      type="button"
-      className="press-surface"
-      onClick={row.onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: cssW(12),
-        padding: `${cssH(10)} ${cssW(12)}`,
-        border: `1px solid ${themeColors.border}`,
-        borderRadius: cssR(12),
-        background: themeColors.page,
-        textAlign: 'start',
-      }}
-    >
-      <span
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          width: 40,
-          height: 40,
-          flexShrink: 0,
-          borderRadius: cssR(10),
-          background: danger ? `${AppColors.red}1A` : themeColors.primary10,
-        }}
-      >
-        <Icon size={22} color={tint} aria-hidden />
-      </span>
-      <span style={{ display: 'flex', flexDirection: 'column', gap: 2, flex: 1, minWidth: 0 }}>
-        <CustomText
-          text={row.title}
-          fontSize={14}
-          textAlign="start"
-          color={danger ? AppColors.red : undefined}
-        />
-        {row.subTitle !== '' && (
-          <CustomText text={row.subTitle} fontSize={12} regular textAlign="start" color={themeColors.muted} />
-        )}
-      </span>
-      <ChevronRight size={20} color={themeColors.grey} aria-hidden className="flip-rtl" />
-    </button>
   );
 }
 

@@ -1,11 +1,11 @@
 import { themeColors } from '../../../core/config/theme';
 import { CustomText } from '../../../core/constant/custom_text';
 import { GlobalFunctions } from '../../../core/constant/global_functions';
+import { currencySign } from '../../../core/constant/money';
 import { NetImage } from '../../../core/constant/net_image';
 import { useTexts } from '../../../l10n/texts_context';
 import { cssH, cssR, cssW } from '../../../platform/layout/scale';
 import {
-  currencySign,
   customerLines,
   type Order,
   type OrderMerchant,
@@ -56,7 +56,7 @@ export function DeliverymanReturnOrderCard(props: DeliverymanReturnOrderCardProp
   const label = entry?.label ?? '';
   // An unknown status keeps the dark blue, whatever the shared table says.
   const color = entry ? GlobalFunctions.statusColor(status ?? '') : themeColors.text;
-  const sign = currencySign(texts, currency);
+  const sign = currencySign(currency, texts.localeName);
 
   const details = () => {
     if (!entry) return;

@@ -4,10 +4,11 @@ import { themeColors } from '../../../core/config/theme';
 import { CustomButton } from '../../../core/constant/custom_button';
 import { CustomText } from '../../../core/constant/custom_text';
 import { GlobalFunctions } from '../../../core/constant/global_functions';
+import { currencySign } from '../../../core/constant/money';
 import type { JsonDateTime } from '../../../core/general_model/json_reader';
 import { useTexts } from '../../../l10n/texts_context';
 import { cssH, cssR, cssW } from '../../../platform/layout/scale';
-import { arabicDate, currencySign, deliveryStatusText } from '../../orders';
+import { arabicDate, deliveryStatusText } from '../../orders';
 
 /** The height of an order card, which its placeholders keep too. */
 export const ORDER_CARD_HEIGHT = 176;
@@ -50,7 +51,7 @@ export function OrderCard({
   const texts = useTexts();
   const color = GlobalFunctions.statusColor(status);
   const statusText = deliveryStatusText(status);
-  const amount = `${price ?? ''}${currencySign(texts, currency)}/${count ?? ''}`;
+  const amount = `${price ?? ''}${currencySign(currency, texts.localeName)}/${count ?? ''}`;
   return (
     <article
       data-testid="order-card"

@@ -33,6 +33,8 @@ export function SettingListTile({ title, subTitle, icon: Icon, onTap, compact }:
         alignItems: 'center',
         gap: cssW(12),
         width: '100%',
+        // a row in a scrolling column keeps its height: its icon box stays inside it
+        flexShrink: 0,
         padding: `${cssH(compact ? 8 : 30)} ${cssW(16)}`,
         minHeight: cssH(compact ? 10 : 0),
         border: compact ? 'none' : `1.5px solid ${settingsColors.rowOutline}`,
@@ -43,8 +45,8 @@ export function SettingListTile({ title, subTitle, icon: Icon, onTap, compact }:
     >
       <span
         style={{
-          width: cssW(box / 2),
-          height: cssW(box / 2),
+          width: cssW(box),
+          height: cssW(box),
           flexShrink: 0,
           display: 'grid',
           placeItems: 'center',
@@ -72,6 +74,8 @@ export function SettingListTile({ title, subTitle, icon: Icon, onTap, compact }:
             <CustomText
               text={subTitle}
               fontSize={compact ? 12 : 14}
+              // beside the larger icon box of the merchant's rows a subtitle may need a second line
+              maxLines={2}
               regular
               color={themeColors.muted}
               textAlign="start"

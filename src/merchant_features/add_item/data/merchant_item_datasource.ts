@@ -1,3 +1,4 @@
+import { REQUEST_TIMEOUT_MS, VIDEO_UPLOAD_TIMEOUT_MS } from '../../../core/config/api_config';
 import { type GeneralModel, generalModelFromJson } from '../../../core/general_model/general_model';
 import type { JsonBody } from '../../../core/general_model/use_case';
 import { ApiVariables } from '../../../core/unified_api/api_variables';
@@ -20,10 +21,6 @@ import {
   merchantItemDetailsModelFromJson,
 } from './models/merchant_item_details_model';
 
-const POST_TIMEOUT_MS = 60_000;
-/** Uploads that carry a video wait three minutes. */
-const VIDEO_TIMEOUT_MS = 180_000;
-
 /** The creation form: the record's text fields in order, the pictures, then the video. */
 export function addItemStepOneRequest(
   body: AddItemStepOneBody,
@@ -36,7 +33,7 @@ export function addItemStepOneRequest(
     fields: new Map(Object.entries(body.getBody())),
     files,
     fromJson: generalModelFromJson,
-    timeout: body.video ? VIDEO_TIMEOUT_MS : POST_TIMEOUT_MS,
+    timeout: body.video ? VIDEO_UPLOAD_TIMEOUT_MS : REQUEST_TIMEOUT_MS,
     signal,
   });
 }
@@ -51,7 +48,7 @@ export function addItemImageRequest(
     fields: new Map(Object.entries(body.getBody())),
     files: [new MultipartFileItem(body.isVideo ? 'video' : 'image', body.file)],
     fromJson: generalModelFromJson,
-    timeout: body.isVideo ? VIDEO_TIMEOUT_MS : POST_TIMEOUT_MS,
+    timeout: body.isVideo ? VIDEO_UPLOAD_TIMEOUT_MS : REQUEST_TIMEOUT_MS,
     signal,
   });
 }
@@ -138,7 +135,7 @@ export class ItemDatasource {
       uri,
       body,
       fromJson: generalModelFromJson,
-      timeout: POST_TIMEOUT_MS,
+      timeout: REQUEST_TIMEOUT_MS,
       signal,
     }).callRequest();
   }

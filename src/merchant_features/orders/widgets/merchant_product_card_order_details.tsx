@@ -5,10 +5,11 @@ import { themeColors } from '../../../core/config/theme';
 import { CustomText } from '../../../core/constant/custom_text';
 import { GlobalFunctions } from '../../../core/constant/global_functions';
 import { MeasurementRows, type MeasurementValue } from '../../../core/constant/measurement_chip';
+import { currencySign } from '../../../core/constant/money';
 import { NetImage } from '../../../core/constant/net_image';
 import { useTexts } from '../../../l10n/texts_context';
 import { cssH, cssR, cssW } from '../../../platform/layout/scale';
-import { ACCEPT, currencySign, REJECT, StatusChip } from '../../my_business';
+import { ACCEPT, REJECT, StatusChip } from '../../my_business';
 
 export interface MerchantProductCardOrderDetailsProps {
   image?: string;
@@ -57,7 +58,10 @@ export function MerchantProductCardOrderDetails(props: MerchantProductCardOrderD
           <CustomText text={props.name} fontSize={14} maxLines={2} />
           <div style={{ display: 'flex', justifyContent: 'space-between', gap: cssW(8) }}>
             <CustomText text={`${texts.quantity}: ${props.quantity}`} fontSize={12} regular />
-            <CustomText text={`${props.price} ${currencySign(texts, props.currency)}`} fontSize={12} />
+            <CustomText
+              text={`${props.price} ${currencySign(props.currency, texts.localeName)}`}
+              fontSize={12}
+            />
           </div>
           <MeasurementRows measurements={props.measurements} />
         </div>

@@ -1,4 +1,5 @@
 import { CustomText } from '../../../../core/constant/custom_text';
+import { currencySign } from '../../../../core/constant/money';
 import { useTexts } from '../../../../l10n/texts_context';
 import { cssH } from '../../../../platform/layout/scale';
 import type { Data } from '../../data/models/merchant_inventory_order_details_model';
@@ -6,7 +7,7 @@ import {
   type DeliverymanOrderState,
   GetMerchantInventoryOrderDetailsEvent,
 } from '../bloc/deliveryman_order_bloc';
-import { deliveryStatusText, totalCurrencySign } from '../delivery_texts';
+import { deliveryStatusText } from '../delivery_texts';
 import { DetailsFrame, Heading, PartyBox, StatusBox, useOrderDetails } from '../widgets/details_parts';
 import { MerchantInventoryProductCardOrderDetails } from '../widgets/product_card_order_details';
 
@@ -65,7 +66,7 @@ function SubOrderView({ data, state }: { data: Data; state: DeliverymanOrderStat
         />
       ))}
       <CustomText
-        text={` ${texts.total} ${totalText(data.total)}${totalCurrencySign(texts, data.currency)}`}
+        text={` ${texts.total} ${totalText(data.total)}${currencySign(data.currency, texts.localeName, 'poundOnlyForSyp')}`}
         fontSize={16}
         textAlign="start"
         style={{ fontWeight: 700 }}

@@ -1,10 +1,10 @@
 import { themeColors } from '../../../../core/config/theme';
 import { CustomText } from '../../../../core/constant/custom_text';
 import { MeasurementRows, type MeasurementValue } from '../../../../core/constant/measurement_chip';
+import { currencySign } from '../../../../core/constant/money';
 import { NetImage } from '../../../../core/constant/net_image';
 import { useTexts } from '../../../../l10n/texts_context';
 import { cssH, cssR, cssW } from '../../../../platform/layout/scale';
-import { currencySign } from '../delivery_texts';
 
 export interface ProductCardOrderDetailsProps {
   image: string | undefined;
@@ -55,7 +55,7 @@ function ProductCardOrderDetails({
         <CustomText text={name} fontSize={14} />
         <div style={{ display: 'flex', justifyContent: 'space-between', gap: cssW(8) }}>
           <CustomText text={`${texts.quantity}: ${quantity}`} fontSize={12} regular textAlign="start" />
-          <CustomText text={`${price} ${currencySign(texts, currency)}`} fontSize={12} />
+          <CustomText text={`${price} ${currencySign(currency, texts.localeName)}`} fontSize={12} />
         </div>
         <MeasurementRows measurements={measurements} />
       </div>

@@ -5,7 +5,7 @@ import { CustomText } from '../../../../core/constant/custom_text';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocListener, useBlocState, useProvidedBloc } from '../../../../platform/bloc/react';
-import { cssH, cssW } from '../../../../platform/layout/scale';
+import { cssH, cssSp, cssW } from '../../../../platform/layout/scale';
 import { useNavigator } from '../../../../platform/navigator/navigator';
 import { OtpField } from '../../../../platform/otp_field/otp_field';
 import { MainBloc } from '../../../main';
@@ -129,17 +129,24 @@ export function VerfycationScreen({ fromSignUp, origin = null, phone = null }: V
       <div style={{ height: cssH(20) }} />
       <SubmitButton text={texts.confirm} loading={loading} onPressed={confirm} />
       <div style={{ height: cssH(15) }} />
-      <div style={{ display: 'flex', justifyContent: 'center', gap: cssW(4), paddingBottom: cssH(30) }}>
-        <CustomText
-          text={`${texts.accountsResendAvailableAfter}    `}
-          fontSize={14}
-          regular
-          color={authColors.subtitle}
-        />
-        <span data-testid="countdown">
-          <CustomText text={`00:${state.secound}`} fontSize={14} color={authColors.green} />
+      {/* one centred line; the four spaces before the countdown are kept */}
+      <p
+        style={{
+          margin: 0,
+          paddingBottom: cssH(30),
+          textAlign: 'center',
+          whiteSpace: 'pre',
+          fontSize: cssSp(14),
+          fontWeight: 600,
+        }}
+      >
+        <span style={{ color: authColors.subtitle, fontWeight: 400 }}>
+          {`${texts.accountsResendAvailableAfter}    `}
         </span>
-      </div>
+        <bdi data-testid="countdown" dir="ltr" style={{ color: authColors.green }}>
+          {`00:${state.secound}`}
+        </bdi>
+      </p>
     </div>
   );
 }

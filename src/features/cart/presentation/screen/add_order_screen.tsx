@@ -354,6 +354,8 @@ export function AddOrderScreen({ coupon }: { coupon: string | null }) {
         className="text-form__input checkout-coupon__input"
         aria-label={text('أدخل الرمز', 'Enter code')}
         placeholder={text('أدخل الرمز', 'Enter code')}
+        dir="auto"
+        style={{ textAlign: 'match-parent' }}
         maxLength={50}
         autoCapitalize="characters"
         value={couponText}

@@ -23,7 +23,7 @@ import { cssH, cssR, cssSp, cssW } from '../../../../platform/layout/scale';
 import { serviceLocator } from '../../../../platform/locator';
 import { useNavigator } from '../../../../platform/navigator/navigator';
 import { FavoriteBloc } from '../../../favorite';
-import { ProductCard, PullToRefresh, RetryControl } from '../../../home';
+import { EntryProductCard, PullToRefresh, RetryControl } from '../../../home';
 import { GetInterestsItemsEvent, type ItemModel, ItemsBloc, ListKind } from '../../../items';
 import { pendingCheckoutCoupon, pendingCheckoutOpen, setPendingCheckout } from '../../../main';
 import {
@@ -135,16 +135,12 @@ function SuggestedProducts({
       <CustomText text={title} fontSize={16} textAlign="start" />
       <div className="tile-grid" style={{ paddingInline: 0 }}>
         {items.map((item) => (
-          <ProductCard
+          <EntryProductCard
             key={item.id}
+            entry={item}
             itemId={item.id ?? 0}
             favoriteBloc={favoriteBloc}
             itemsBloc={itemsBloc}
-            image={item.itemImage ?? ''}
-            name={item.name ?? ''}
-            price={item.price ?? '0'}
-            percent={item.percent}
-            offerPrice={item.offerPrice ?? item.price ?? '0'}
             listKind={ListKind.interestsItems}
           />
         ))}
@@ -249,7 +245,7 @@ export function CartScreen() {
 
   const list = state.cartList;
   const status = state.getCartStatus;
-  const sign = currencySign(GlobalFunctions.getCurrencyCode(), texts.localeName);
+  const sign = currencySign(GlobalFunctions.getCurrencyCode() ?? 'USD', texts.localeName);
   const threshold = parseMinorUnits(state.freeShippingThreshold) ?? 0;
   const subtotal = parseMinorUnits(state.cartPrice) ?? 0;
   const total = subtotal + (parseMinorUnits(state.shipping) ?? 0);

@@ -88,7 +88,7 @@ export function CartCard({
   );
   // One removal at a time: a second press would ask to remove a line already gone.
   const removing = useBlocSelector(cartBloc, (s) => s.deleteFromCartStatus === DeleteFromCartStatus.load);
-  const sign = currencySign(GlobalFunctions.getCurrencyCode(), texts.localeName);
+  const sign = currencySign(GlobalFunctions.getCurrencyCode() ?? 'USD', texts.localeName);
 
   // The list shows the new quantity at once; the request follows, one at a time.
   const quantityCommand = useCommand((next: number) => {

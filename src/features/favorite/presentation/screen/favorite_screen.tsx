@@ -93,7 +93,7 @@ export function FavoriteScreen() {
   const loading = state.getFavoriteStatus === ListStatus.init || state.getFavoriteStatus === ListStatus.load;
   const emptied =
     state.getFavoriteStatus === ListStatus.succ || state.deleteFavoriteStatus === ListStatus.succ;
-  const sign = currencySign(GlobalFunctions.getCurrencyCode(), texts.localeName);
+  const sign = currencySign(GlobalFunctions.getCurrencyCode() ?? 'USD', texts.localeName);
   const column = { display: 'flex', flexDirection: 'column', gap: cssH(16) } as const;
 
   return (
@@ -106,7 +106,7 @@ export function FavoriteScreen() {
         background: themeColors.page,
       }}
     >
-      <AppBarScreen title={texts.favorites} />
+      <AppBarScreen title={texts.catalogueFavoriteTitle} />
       <div style={{ padding: `${cssH(12)} ${cssW(16)}` }}>
         <CountAndDelete count={state.total} actionText={texts.catalogueDumpFavorites} onTap={dump} />
       </div>

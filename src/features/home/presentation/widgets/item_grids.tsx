@@ -15,7 +15,7 @@ import {
 } from '../../../items';
 import { NextPageTrigger, RetryControl } from './next_page_trigger';
 import { TilePlaceholders } from './placeholders';
-import { ProductCard, ProductCardPlaceholder } from './product_card';
+import { EntryProductCard, ProductCardPlaceholder } from './product_card';
 import './catalogue.css';
 
 /** A summary page (the home, a category's page) shows six tiles and never asks for more. */
@@ -31,16 +31,12 @@ interface GridProps {
 function tiles(items: readonly ItemModel[], listKind: ListKind, props: GridProps) {
   const shown = props.isHome ? items.slice(0, SUMMARY_TILES) : items;
   return shown.map((item) => (
-    <ProductCard
+    <EntryProductCard
       key={item.id}
+      entry={item}
       itemId={item.id ?? 0}
       favoriteBloc={props.favoriteBloc}
       itemsBloc={props.itemsBloc}
-      image={item.itemImage}
-      name={item.name}
-      price={item.price}
-      offerPrice={item.offerPrice}
-      percent={item.percent}
       listKind={listKind}
     />
   ));

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { discountText, stars, tileCurrencySign, tilePrice } from './prices';
+import { currencySign } from '../../../../core/constant/money';
+import { discountText, stars, tilePrice } from './prices';
 
 describe('a tile’s price and badge', () => {
   it.each([
@@ -30,7 +31,7 @@ describe('a tile’s price and badge', () => {
     ['EUR', 'en', '$'],
     [undefined, 'ar', '$'],
   ] as const)('currency %s in %s is %s', (code, locale, sign) => {
-    expect(tileCurrencySign(code, locale)).toBe(sign);
+    expect(currencySign(code, locale, 'poundOnlyForSyp')).toBe(sign);
   });
 
   it('the badge is a negative percentage', () => {

@@ -34,12 +34,6 @@ export function tilePrice(
   return { onOffer, discount: Math.sign(exact) * Math.round(Math.abs(exact)) };
 }
 
-/** The tile's sign: the pound only for a saved "SYP", the dollar for any other code or none. */
-export function tileCurrencySign(currencyCode: string | undefined, localeName: LocaleName): string {
-  if (currencyCode === 'SYP') return localeName === 'ar' ? 'ل.س' : 'SYP';
-  return '$';
-}
-
 /** The badge text: the discount as a negative percentage in the language's own format. */
 export function discountText(discount: number, localeName: LocaleName): string {
   return new Intl.NumberFormat(localeName, { style: 'percent', maximumFractionDigits: 0 }).format(

@@ -11,9 +11,10 @@ import { useNavigator } from '../../../../platform/navigator/navigator';
 import type { FavoriteBloc } from '../../../favorite';
 import { findListEntry, type ItemsBloc, ListKind } from '../../../items';
 import { openLoginForFavorites, toggleFavorite } from './favorite_toggle';
-import { discountText, stars, tileCurrencySign, tilePrice } from './prices';
+import { discountText, stars, tilePrice } from './prices';
 import { STAR_CELL, starRowPaths } from './star_row';
 import './catalogue.css';
+import { currencySign } from '../../../../core/constant/money';
 
 export interface ProductCardProps {
   /** The item's id; on an offer tile the offer's `item_id`. */
@@ -29,6 +30,32 @@ export interface ProductCardProps {
   /** Given by the all-items grid only, with its quick add button. */
   rating?: number;
   quickAdd?: ReactNode;
+}
+
+/** What a tile shows of a list entry: the catalogue's items and the offer items both have it. */
+export interface TileEntry {
+  itemImage?: string;
+  name?: string;
+  price?: string;
+  percent?: number;
+  offerPrice?: string;
+}
+
+/** The one way a list entry becomes a tile: its picture, name, prices and discount; no offer price is "". */
+export function EntryProductCard({
+  entry,
+  ...card
+}: { entry: TileEntry } & Omit<ProductCardProps, 'image' | 'name' | 'price' | 'percent' | 'offerPrice'>) {
+  return (
+    <ProductCard
+      {...card}
+      image={entry.itemImage}
+      name={entry.name}
+      price={entry.price}
+      percent={entry.percent}
+      offerPrice={entry.offerPrice ?? ''}
+    />
+  );
 }
 
 /** One item of a grid: picture, discount badge, heart, name and price. */
@@ -50,7 +77,7 @@ export function ProductCard({
   const favorite = useBlocSelector(itemsBloc, (s) => findListEntry(s, listKind, itemId)?.isFavorite);
   const hasEntry = useBlocSelector(itemsBloc, (s) => findListEntry(s, listKind, itemId) !== undefined);
   const { onOffer, discount } = tilePrice(price, offerPrice, percent);
-  const sign = tileCurrencySign(GlobalFunctions.getCurrencyCode(), texts.localeName);
+  const sign = currencySign(GlobalFunctions.getCurrencyCode(), texts.localeName, 'poundOnlyForSyp');
 
   const open = () => {
     const ItemDetailsScreen = lazyScreenOf('ItemDetailsScreen');

@@ -200,7 +200,9 @@ export function ItemDetailsScreen({
           <button type="button" className="store-card" onClick={openStore}>
             <StoreLogo key={details.merchantLogoUrl ?? ''} url={details.merchantLogoUrl} />
             <span className="store-card__text">
-              <span className="store-card__name">{details.merchantName}</span>
+              <span className="store-card__name">
+                <bdi>{details.merchantName}</bdi>
+              </span>
               <span className="store-card__link">{texts.catalogueViewStore}</span>
             </span>
           </button>

@@ -99,7 +99,7 @@ export function AddToCartButton({
       awaitingCart.current = 'no';
       const progress = freeDeliveryProgress(s.cartPrice, s.freeShippingThreshold);
       if (progress) {
-        const sign = currencySign(GlobalFunctions.getCurrencyCode(), texts.localeName);
+        const sign = currencySign(GlobalFunctions.getCurrencyCode() ?? 'USD', texts.localeName);
         Toast.showFreeShippingProgress(texts, sign, progress.remainingMinor, progress.progress, {
           unlocked: progress.unlocked,
         });

@@ -3,10 +3,9 @@ import { useId, useState } from 'react';
 import { fontFamilyFor, themeColors } from '../../../../core/config/theme';
 import { argbToCss, parseColorText } from '../../../../core/constant/custom_filter_dropdown';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
-import { formatMinorUnits, parseMinorUnits } from '../../../../core/constant/money';
+import { currencySign, formatMinorUnits, parseMinorUnits } from '../../../../core/constant/money';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocState } from '../../../../platform/bloc/react';
-import { tileCurrencySign } from '../../../home';
 import { type ItemDetailsBloc, type ItemVariant, SelectSpecEvent } from '../bloc/item_details_bloc';
 import './item_details.css';
 
@@ -162,7 +161,7 @@ export function itemPriceTexts(price: string, offerPrice: string): { shown: stri
 
 export function ItemPriceSection({ price, offerPrice }: { price: string; offerPrice: string }) {
   const texts = useTexts();
-  const sign = tileCurrencySign(GlobalFunctions.getCurrencyCode(), texts.localeName);
+  const sign = currencySign(GlobalFunctions.getCurrencyCode(), texts.localeName, 'poundOnlyForSyp');
   const { shown, old } = itemPriceTexts(price, offerPrice);
   return (
     <p className="item-price" data-testid="item-price">

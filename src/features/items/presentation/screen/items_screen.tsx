@@ -12,7 +12,7 @@ import { useBlocSelector } from '../../../../platform/bloc/react';
 import { serviceLocator } from '../../../../platform/locator';
 import { useNavigator, useRoute } from '../../../../platform/navigator/navigator';
 import { FavoriteBloc } from '../../../favorite';
-import { PullToRefresh, tileCurrencySign } from '../../../home';
+import { PullToRefresh } from '../../../home';
 import type { ItemFilterOptions } from '../../data/models/filter_options';
 import {
   decimalText,
@@ -26,6 +26,7 @@ import { GetAllItemsEvent, GetLastItemsEvent, ItemsBloc } from '../items_bloc/it
 import { ItemsSection } from '../widgets/items_section';
 import { parsePrice, priceFieldError } from '../widgets/price_input';
 import '../widgets/items.css';
+import { currencySign } from '../../../../core/constant/money';
 
 const SORTS: readonly ItemsSort[] = [
   ItemsSort.newest,
@@ -246,7 +247,7 @@ function ItemsFilterSheet({ filters, options }: { filters: ItemsFilters; options
   const [colorId, setColorId] = useState(filters.colorId);
   const [checked, setChecked] = useState(false);
   const ids = { min: useId(), max: useId(), size: useId(), color: useId() };
-  const sign = tileCurrencySign(GlobalFunctions.getCurrencyCode(), texts.localeName);
+  const sign = currencySign(GlobalFunctions.getCurrencyCode(), texts.localeName, 'poundOnlyForSyp');
 
   const message = (error: ReturnType<typeof priceFieldError>) =>
     error === 'invalid'

@@ -11,14 +11,14 @@ import { cssH, cssW } from '../../../../platform/layout/scale';
 import { serviceLocator } from '../../../../platform/locator';
 import { useNavigator, useOwnBackControl } from '../../../../platform/navigator/navigator';
 import { FavoriteBloc } from '../../../favorite';
-import { PullToRefresh, RetryControl } from '../../../home';
+import { PullToRefresh, RetryControl, TilePlaceholders } from '../../../home';
 import { ItemsParam } from '../../domain/usecases/items_params';
 import { ListStatus } from '../../paged_list';
 import { GetAllItemsEvent, ItemsBloc, ListKind } from '../items_bloc/items_bloc';
 import {
   itemTile,
   nextAllItemsPage,
-  TileGridPlaceholders,
+  PLACEHOLDER_TILES,
   useAllItemsFailureToast,
   useOwnAllItems,
 } from '../widgets/items_section';
@@ -78,7 +78,7 @@ export function SearchScreen({ initialText, categoryId }: { initialText?: string
   // A failure is never "No Data": its message was a toast; the retry asks again.
   if (list.length === 0 && failed) results = <RetryControl onRetry={retry} />;
   else if (list.length === 0 && !loading) results = <CustomNoData />;
-  else if (list.length === 0) results = <TileGridPlaceholders />;
+  else if (list.length === 0) results = <TilePlaceholders count={PLACEHOLDER_TILES} />;
   else {
     results = (
       <>

@@ -6,7 +6,7 @@ import { ThreeDotsSpinner } from '../../../../core/constant/three_dots_spinner';
 import { useBlocState } from '../../../../platform/bloc/react';
 import { useIsCurrentRoute } from '../../../../platform/navigator/navigator';
 import type { FavoriteBloc } from '../../../favorite';
-import { ProductCard, ProductCardPlaceholder, RetryControl } from '../../../home';
+import { EntryProductCard, RetryControl, TilePlaceholders } from '../../../home';
 import { ItemModel } from '../../data/models/items_model';
 import { OfferItemModel } from '../../data/models/offer_items_model';
 import type { ItemsParam } from '../../domain/usecases/items_params';
@@ -24,17 +24,6 @@ import { TileWindow } from './tile_window';
 import './items.css';
 
 export const PLACEHOLDER_TILES = 10;
-
-export function TileGridPlaceholders({ count = PLACEHOLDER_TILES }: { count?: number }) {
-  return (
-    <div className="tile-grid">
-      {Array.from({ length: count }, (_, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: placeholders have nothing else to tell them apart
-        <ProductCardPlaceholder key={i} />
-      ))}
-    </div>
-  );
-}
 
 /** One grid tile of a list entry; the offer items name their catalogue item by `item_id`. */
 export function itemTile(
@@ -78,15 +67,11 @@ const ItemTile = memo(function ItemTile({
   // Only the all-items grid shows the rating, with the quick add.
   const rating = quickAdd && item instanceof ItemModel ? (item.rate ?? 0) : undefined;
   return (
-    <ProductCard
+    <EntryProductCard
+      entry={item}
       itemId={id}
       favoriteBloc={favoriteBloc}
       itemsBloc={itemsBloc}
-      image={item.itemImage}
-      name={item.name}
-      price={item.price}
-      percent={item.percent}
-      offerPrice={item.offerPrice ?? ''}
       listKind={listKind}
       rating={rating}
       quickAdd={
@@ -112,7 +97,7 @@ export function ListBody({
   children: ReactNode;
 }) {
   if ((status === ListStatus.init || status === ListStatus.load) && count === 0)
-    return <TileGridPlaceholders />;
+    return <TilePlaceholders count={PLACEHOLDER_TILES} />;
   if (status === ListStatus.succ && count === 0) return <CustomNoData />;
   if (status === ListStatus.fail && count === 0) return <RetryControl onRetry={onRetry} />;
   return <>{children}</>;
@@ -175,7 +160,7 @@ export function ItemsSection({
   useNearEnd(scroller, list.length, next);
 
   if ((state.itemsStatus === ListStatus.init || state.itemsStatus === ListStatus.load) && list.length === 0) {
-    return <TileGridPlaceholders />;
+    return <TilePlaceholders count={PLACEHOLDER_TILES} />;
   }
   // A failed first page: its message was a toast; this asks for it again.
   if (state.itemsStatus === ListStatus.fail && list.length === 0) {

@@ -311,6 +311,19 @@ export function TileWindow({
     tiles.push(<span key="lead" data-fill aria-hidden style={{ gridColumn: `span ${shown.lead}` }} />);
   }
   for (let i = shown.from; i < shown.to; i++) tiles.push(tile(i));
+  // The cells after the last tile of a grid that has ended within a row: nothing is to come
+  // there, so they hide the placeholder tiles of the background.
+  const rest = (columns - (count % columns)) % columns;
+  if (windowed && background && rest > 0 && shown.to === count && shown.to > shown.from) {
+    tiles.push(
+      <span
+        key="rest"
+        data-fill
+        aria-hidden
+        style={{ gridColumn: `span ${rest}`, alignSelf: 'stretch', background: themeColors.page }}
+      />,
+    );
+  }
   return (
     <div
       ref={grid}

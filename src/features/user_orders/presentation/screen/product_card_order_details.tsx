@@ -5,8 +5,9 @@ import { themeColors } from '../../../../core/config/theme';
 import { CustomButton } from '../../../../core/constant/custom_button';
 import { CustomText } from '../../../../core/constant/custom_text';
 import { MeasurementRows } from '../../../../core/constant/measurement_chip';
+import { currencySign } from '../../../../core/constant/money';
 import { NetImage } from '../../../../core/constant/net_image';
-import { currencySignOf, StatusChip } from '../../../../core/constant/status_chip';
+import { StatusChip } from '../../../../core/constant/status_chip';
 import { useTexts } from '../../../../l10n/texts_context';
 import { cssH, cssR, cssSp, cssW } from '../../../../platform/layout/scale';
 import type { OrderMerchantItemMeasurement } from '../../data/models/user_order_details_model';
@@ -92,7 +93,7 @@ export function ProductCardOrderDetails(props: ProductCardOrderDetailsProps) {
           <div style={{ display: 'flex', justifyContent: 'space-between', gap: cssW(6) }}>
             <CustomText text={`${texts.quantity}: ${props.quantity}`} fontSize={12} regular />
             <CustomText
-              text={`${props.price} ${currencySignOf(texts, props.currency)}`}
+              text={`${props.price} ${currencySign(props.currency, texts.localeName)}`}
               fontSize={12}
               regular
             />

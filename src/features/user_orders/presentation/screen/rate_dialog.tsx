@@ -10,7 +10,7 @@ import { showDialog } from '../../../../core/constant/show_dialog';
 import { ThreeDotsSpinner } from '../../../../core/constant/three_dots_spinner';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
-import { cssH, cssW } from '../../../../platform/layout/scale';
+import { cssH, cssR, cssW } from '../../../../platform/layout/scale';
 import { useNavigator } from '../../../../platform/navigator/navigator';
 import { AddRateEvent, type RateBloc, RateBody, RateStatus } from '../../../rate';
 
@@ -56,6 +56,8 @@ function RateDialog({
         gap: cssH(14),
         padding: cssW(18),
         minWidth: cssW(300),
+        borderRadius: cssR(16),
+        background: themeColors.page,
       }}
     >
       <CustomText as="h2" text={texts.cartOrdersRateQuestion} fontSize={16} maxLines={3} />

@@ -3,10 +3,10 @@ import { themeColors } from '../../../../core/config/theme';
 import { CustomText } from '../../../../core/constant/custom_text';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
 import { NetImage } from '../../../../core/constant/net_image';
-import { currencySignOf } from '../../../../core/constant/status_chip';
 import { useTexts } from '../../../../l10n/texts_context';
 import { cssH, cssR, cssSp, cssW } from '../../../../platform/layout/scale';
 import './user_orders.css';
+import { currencySign } from '../../../../core/constant/money';
 
 const STEP_GREEN = themeColors.stepDone;
 
@@ -171,7 +171,7 @@ export function UserOrderCard(props: UserOrderCardProps) {
       <hr className="user-order-card__divider" />
       <div className="user-order-card__foot">
         <CustomText
-          text={`${props.total} ${currencySignOf(texts, props.currency)}`}
+          text={`${props.total} ${currencySign(props.currency, texts.localeName)}`}
           fontSize={14}
           color={themeColors.primary}
           textAlign="start"

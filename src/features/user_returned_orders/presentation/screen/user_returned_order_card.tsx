@@ -1,8 +1,9 @@
 import { themeColors } from '../../../../core/config/theme';
 import { CustomText } from '../../../../core/constant/custom_text';
 import { MeasurementRows } from '../../../../core/constant/measurement_chip';
+import { currencySign } from '../../../../core/constant/money';
 import { NetImage } from '../../../../core/constant/net_image';
-import { currencySignOf, StatusChip } from '../../../../core/constant/status_chip';
+import { StatusChip } from '../../../../core/constant/status_chip';
 import { useTexts } from '../../../../l10n/texts_context';
 import { cssH, cssR, cssW } from '../../../../platform/layout/scale';
 import type { OrderMerchantItemMeasurement } from '../../data/user_returned_orders_model';
@@ -52,7 +53,7 @@ export function UserReturnedOrderCard(props: UserReturnedOrderCardProps) {
         <CustomText text={props.name} fontSize={12} maxLines={2} regular textAlign="start" />
         <CustomText text={`${texts.quantity}: ${props.quantity}`} fontSize={12} regular textAlign="start" />
         <CustomText
-          text={`${props.amount} ${currencySignOf(texts, props.currency)}`}
+          text={`${props.amount} ${currencySign(props.currency, texts.localeName)}`}
           fontSize={12}
           regular
           textAlign="start"

@@ -79,7 +79,17 @@ export function ItemTextFields({ controllers }: { controllers: ItemTextControlle
 }
 
 export function Heading({ text }: { text: string }) {
-  return <CustomText as="h2" text={text} fontSize={16} color={themeColors.primary} textAlign="start" />;
+  // in a scrolling column a heading must keep its height however long the form grows
+  return (
+    <CustomText
+      as="h2"
+      text={text}
+      fontSize={16}
+      color={themeColors.primary}
+      textAlign="start"
+      style={{ flexShrink: 0 }}
+    />
+  );
 }
 
 /** The small red round badge with a white cross at a thumbnail's or chip's corner. */

@@ -2,12 +2,13 @@ import { Info, Pencil, Tag, ToggleLeft, ToggleRight, Trash2 } from 'lucide-react
 import { useId } from 'react';
 import { themeColors } from '../../../../core/config/theme';
 import { CustomText } from '../../../../core/constant/custom_text';
+import { GlobalFunctions } from '../../../../core/constant/global_functions';
+import { currencySign } from '../../../../core/constant/money';
 import { NetImage } from '../../../../core/constant/net_image';
 import { useTexts } from '../../../../l10n/texts_context';
 import { cssH, cssR, cssW } from '../../../../platform/layout/scale';
 import type { MerchantItem } from '../../data/models/merchant_items_model';
 import { catalogueColors } from '../catalogue_colors';
-import { currencySign } from '../currency_sign';
 import { type MenuEntry, PopupMenuButton } from './popup_menu_button';
 
 export type MerchantItemAction = 'details' | 'edit' | 'offer' | 'status' | 'delete' | 'completedItem';
@@ -119,7 +120,7 @@ export function MerchantItemCard(props: MerchantItemCardProps) {
         </span>
         <span id={`${id}-more`} style={{ display: 'flex', flexDirection: 'column', gap: cssH(6) }}>
           <CustomText
-            text={`${item.price ?? '0'}  ${currencySign(texts)}`}
+            text={`${item.price ?? '0'}  ${currencySign(GlobalFunctions.getCurrencyCode() ?? 'USD', texts.localeName)}`}
             fontSize={15}
             color={catalogueColors.price}
             textAlign="start"

@@ -1,14 +1,15 @@
-import { History, Search } from 'lucide-react';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Search } from 'lucide-react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { useCommand } from '../../../../core/command/command_guard';
-import { AppColors } from '../../../../core/config/app_colors';
 import { themeColors } from '../../../../core/config/theme';
 import { Toast } from '../../../../core/config/toast';
 import { CustomFilterDropdown } from '../../../../core/constant/custom_filter_dropdown';
 import { CustomFilterWidget } from '../../../../core/constant/custom_filter_widget';
 import { CustomNoData } from '../../../../core/constant/custom_no_data';
 import { CustomTextForm } from '../../../../core/constant/custom_text_form';
+import { DateRangePanel } from '../../../../core/constant/date_range_panel';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
+import { LoadMoreRow } from '../../../../core/constant/load_more_row';
 import { RefreshIndicator } from '../../../../core/constant/refresh_indicator';
 import { Shimmer } from '../../../../core/constant/shimmer';
 import { TextEditingController } from '../../../../core/constant/text_editing_controller';
@@ -17,7 +18,6 @@ import { lazyScreenOf } from '../../../../core/routes/screen_registry';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
-import { datePicker, dayText } from '../../../../platform/date_picker';
 import { cssH, cssR, cssW } from '../../../../platform/layout/scale';
 import { serviceLocator } from '../../../../platform/locator';
 import { useNavigator } from '../../../../platform/navigator/navigator';
@@ -36,7 +36,6 @@ import {
   TASK_ORDERS,
   TASK_RETURNS,
 } from '../bloc/my_business_bloc';
-import { LoadMoreRow } from '../widgets/load_more_row';
 import { MerchantOrderCard } from '../widgets/merchant_order_card';
 import { MerchantReturnOrderCard } from '../widgets/merchant_return_order_card';
 import { RetryButton } from '../widgets/retry_button';
@@ -66,9 +65,6 @@ const RETURN_STATUSES = [
   'returned_to_merchant',
   'rejected',
 ];
-
-const FIRST_DAY = '2020-01-01';
-const LAST_DAY = '2100-01-01';
 
 /** What the list of the view shown asks for on a first page. */
 function pendingQuery(state: MyBusinessState) {
@@ -213,8 +209,10 @@ function SegmentButton(props: { label: string; selected: boolean; onTap: () => v
       aria-pressed={props.selected}
       onClick={props.onTap}
       style={{
-        flex: 1,
+        // as wide as its label needs, the room left shared out evenly
+        flex: '1 1 auto',
         minWidth: 0,
+        padding: `0 ${cssW(8)}`,
         height: cssH(props.pill ? 34 : 44),
         borderRadius: props.pill ? 999 : cssR(8),
         border: `1px solid ${themeColors.primary}`,
@@ -254,57 +252,25 @@ function FiltersSection({
   searchController: TextEditingController;
 }) {
   const texts = useTexts();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   if (state.type === MY_TASKS && state.taskType === TASK_RETURNS) return null;
 
   if (state.type === MY_TASKS) {
-    const pick = async (which: 'from' | 'to') => {
-      const day = await datePicker().pick({
-        initial: dayText(new Date()),
-        first: FIRST_DAY,
-        last: LAST_DAY,
-        confirmLabel: texts.confirm,
-        cancelLabel: texts.cancel,
-      });
-      if (day === null || !mounted.current) return;
-      const { dateFrom, dateTo } = bloc.state;
-      bloc.add(
-        new ChangeOrderStatusEvent(
-          'pending',
-          which === 'from' ? day : dateFrom,
-          which === 'to' ? day : dateTo,
-        ),
-      );
-    };
     return (
-      <div style={{ display: 'flex', alignItems: 'center', gap: cssW(8) }}>
-        <button
-          type="button"
-          className="icon-button"
-          aria-label={texts.reset}
-          onClick={() => {
-            if (state.dateFrom !== '' || state.dateTo !== '')
-              bloc.add(new ChangeOrderStatusEvent('pending', '', ''));
-          }}
-        >
-          <History size={24} color={AppColors.rejected} aria-hidden />
-        </button>
-        <DateButton
-          text={state.dateFrom || `${texts.merchantOrdersFrom}${texts.merchantOrdersDateHint}`}
-          onTap={() => void pick('from')}
-        />
-        <DateButton
-          text={state.dateTo || `${texts.merchantOrdersTo}${texts.merchantOrdersDateHint}`}
-          onTap={() => void pick('to')}
-        />
-      </div>
+      <DateRangePanel
+        dateFrom={state.dateFrom}
+        dateTo={state.dateTo}
+        onPick={(which, day) => {
+          const { dateFrom, dateTo } = bloc.state;
+          bloc.add(
+            new ChangeOrderStatusEvent(
+              'pending',
+              which === 'from' ? day : dateFrom,
+              which === 'to' ? day : dateTo,
+            ),
+          );
+        }}
+        onClear={() => bloc.add(new ChangeOrderStatusEvent('pending', '', ''))}
+      />
     );
   }
 
@@ -359,27 +325,6 @@ function FiltersSection({
       )}
       onChanged={(value) => bloc.add(new GetMerchantReturnRequestEvent(true, value))}
     />
-  );
-}
-
-function DateButton({ text, onTap }: { text: string; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      className="press-surface"
-      onClick={onTap}
-      style={{
-        flex: 1,
-        height: cssH(40),
-        border: `1px solid ${themeColors.border}`,
-        borderRadius: cssR(8),
-        background: themeColors.page,
-        color: themeColors.text,
-        fontSize: 13,
-      }}
-    >
-      {text}
-    </button>
   );
 }
 

@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 import { themeColors } from '../../../../core/config/theme';
 import { CustomText } from '../../../../core/constant/custom_text';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
+import { currencySign } from '../../../../core/constant/money';
 import { useTexts } from '../../../../l10n/texts_context';
 import { cssH, cssR, cssW } from '../../../../platform/layout/scale';
-import { currencySign } from '../currency_sign';
 import { StatusChip } from './status_chip';
 
 export interface MerchantOrderCardProps {
@@ -98,7 +98,7 @@ export function MerchantOrderCard(props: MerchantOrderCardProps) {
       </CardLine>
       <CardLine icon={<Coins {...icon} />}>
         <CustomText
-          text={`${texts.merchantOrdersCurrency}: ${currencySign(texts, props.currency)}`}
+          text={`${texts.merchantOrdersCurrency}: ${currencySign(props.currency, texts.localeName)}`}
           fontSize={13}
           regular
         />

@@ -3,10 +3,10 @@ import { themeColors } from '../../../../core/config/theme';
 import { Toast } from '../../../../core/config/toast';
 import { CustomText } from '../../../../core/constant/custom_text';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
+import { currencySign } from '../../../../core/constant/money';
 import { NetImage } from '../../../../core/constant/net_image';
 import { useTexts } from '../../../../l10n/texts_context';
 import { cssH, cssR, cssW } from '../../../../platform/layout/scale';
-import { currencySign } from '../currency_sign';
 import { CardFootButton } from './merchant_order_card';
 import { StatusChip } from './status_chip';
 
@@ -60,7 +60,7 @@ export function MerchantReturnOrderCard(props: MerchantReturnOrderCardProps) {
           />
           <CustomText text={props.name} fontSize={13} maxLines={2} textAlign="start" />
           <CustomText
-            text={`${texts.quantity}/${texts.price}: ${props.quantity}/${props.amount}${currencySign(texts, props.currency)}`}
+            text={`${texts.quantity}/${texts.price}: ${props.quantity}/${props.amount}${currencySign(props.currency, texts.localeName)}`}
             fontSize={12}
             regular
             textAlign="start"

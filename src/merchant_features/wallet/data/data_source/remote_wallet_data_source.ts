@@ -10,7 +10,7 @@ import {
 export class RemoteWalletDataSource {
   getWalletTransactions(query: QueryParams, signal?: AbortSignal): Promise<WalletTransactionsModel> {
     return new GetApi({
-      uri: ApiVariables.getWalletTransactions(query),
+      uri: ApiVariables.walletTransactions(query),
       fromJson: walletTransactionsModelFromJson,
       perPage: 10,
       signal,
@@ -19,7 +19,7 @@ export class RemoteWalletDataSource {
 
   getWalletSummary(signal?: AbortSignal): Promise<WalletSummaryModel> {
     return new GetApi({
-      uri: ApiVariables.getWalletSummary(),
+      uri: ApiVariables.walletSummary(),
       fromJson: walletSummaryModelFromJson,
       signal,
     }).callRequest();

@@ -1,6 +1,5 @@
 import {
   ChartColumn,
-  History,
   IdCard,
   Landmark,
   type LucideIcon,
@@ -9,8 +8,7 @@ import {
   WalletCards,
   Watch,
 } from 'lucide-react';
-import { useEffect, useRef } from 'react';
-import { AppColors } from '../../../../core/config/app_colors';
+import { useEffect } from 'react';
 import { useFailureToast } from '../../../../core/config/failure_toast';
 import { themeColors } from '../../../../core/config/theme';
 import { AppBarScreen } from '../../../../core/constant/app_bar_screen';
@@ -18,6 +16,7 @@ import { CustomButton } from '../../../../core/constant/custom_button';
 import { CustomFilterWidget } from '../../../../core/constant/custom_filter_widget';
 import { CustomNoData } from '../../../../core/constant/custom_no_data';
 import { CustomText } from '../../../../core/constant/custom_text';
+import { DateRangePanel } from '../../../../core/constant/date_range_panel';
 import { ListRetry } from '../../../../core/constant/list_retry';
 import { RefreshIndicator } from '../../../../core/constant/refresh_indicator';
 import { Shimmer } from '../../../../core/constant/shimmer';
@@ -25,8 +24,7 @@ import { ThreeDotsSpinner } from '../../../../core/constant/three_dots_spinner';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocState } from '../../../../platform/bloc/react';
-import { datePicker, dayText } from '../../../../platform/date_picker';
-import { cssH, cssR, cssW } from '../../../../platform/layout/scale';
+import { cssH, cssR } from '../../../../platform/layout/scale';
 import { serviceLocator } from '../../../../platform/locator';
 import type { Data } from '../../data/models/wallet_summary_model';
 import { WalletTransactionsParam } from '../../domain/usecases/get_wallet_transactions_usecase';
@@ -43,8 +41,6 @@ import {
 import { WalletSummaryTile } from '../widgets/wallet_summary_tile';
 import { WalletTransactionCard } from '../widgets/wallet_transaction_card';
 
-const FIRST_DAY = '2020-01-01';
-const LAST_DAY = '2100-01-01';
 const PLACEHOLDER_KEYS = ['p1', 'p2', 'p3', 'p4', 'p5'];
 
 interface TileSpec {
@@ -168,69 +164,17 @@ function DuesCard({ state, onRetry }: { state: WalletState; onRetry: () => void 
 }
 
 function FiltersSection({ bloc, state }: { bloc: WalletBloc; state: WalletState }) {
-  const texts = useTexts();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const pick = async (which: 'from' | 'to') => {
-    const day = await datePicker().pick({
-      initial: dayText(new Date()),
-      first: FIRST_DAY,
-      last: LAST_DAY,
-      confirmLabel: texts.confirm,
-      cancelLabel: texts.cancel,
-    });
-    if (day === null || !mounted.current) return;
-    bloc.add(which === 'from' ? new ChooseFromToDateEvent(day) : new ChooseFromToDateEvent(undefined, day));
-  };
-
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: cssW(8) }}>
-      <button
-        type="button"
-        className="icon-button"
-        aria-label={texts.reset}
-        onClick={() => {
-          if (state.dateFrom !== '' || state.dateTo !== '') bloc.add(new ChooseFromToDateEvent('', ''));
-        }}
-      >
-        <History size={24} color={AppColors.rejected} aria-hidden />
-      </button>
-      <DateButton
-        text={state.dateFrom || `${texts.merchantOrdersFrom}${texts.merchantOrdersDateHint}`}
-        onTap={() => void pick('from')}
-      />
-      <DateButton
-        text={state.dateTo || `${texts.merchantOrdersTo}${texts.merchantOrdersDateHint}`}
-        onTap={() => void pick('to')}
-      />
-    </div>
-  );
-}
-
-function DateButton({ text, onTap }: { text: string; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      className="press-surface"
-      onClick={onTap}
-      style={{
-        flex: 1,
-        height: cssH(40),
-        border: 'none',
-        borderRadius: cssH(20),
-        background: themeColors.primary,
-        color: themeColors.onDark,
-        fontSize: 13,
-      }}
-    >
-      {text}
-    </button>
+    <DateRangePanel
+      dateFrom={state.dateFrom}
+      dateTo={state.dateTo}
+      onPick={(which, day) =>
+        bloc.add(
+          which === 'from' ? new ChooseFromToDateEvent(day) : new ChooseFromToDateEvent(undefined, day),
+        )
+      }
+      onClear={() => bloc.add(new ChooseFromToDateEvent('', ''))}
+    />
   );
 }
 

@@ -22,7 +22,9 @@ export function WalletSummaryTile({ title, value, icon: Icon, dark }: WalletSumm
         alignItems: 'center',
         gap: cssW(12),
         width: '85%',
-        alignSelf: dark ? 'flex-end' : 'flex-start',
+        // physical margins: the sides stay where they are in both directions
+        marginLeft: dark ? 'auto' : 0,
+        marginRight: dark ? 0 : 'auto',
         padding: `${cssH(8)} ${cssW(16)}`,
         background: dark ? WALLET_DARK : WALLET_LIGHT,
         color: ink,

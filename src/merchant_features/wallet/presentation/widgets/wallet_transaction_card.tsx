@@ -1,9 +1,9 @@
 import { ArrowDownLeft } from 'lucide-react';
 import { themeColors } from '../../../../core/config/theme';
+import { currencySign } from '../../../../core/constant/money';
 import type { JsonDateTime } from '../../../../core/general_model/json_reader';
 import { useTexts } from '../../../../l10n/texts_context';
 import { cssH, cssR, cssW } from '../../../../platform/layout/scale';
-import { currencySign } from '../../../my_business';
 import { amountWithSign } from '../../data/models/signed_amount';
 
 /** "yyyy-M-d h:mm a" in the time's own zone as it arrived (local, or UTC when it came with one). */
@@ -61,7 +61,7 @@ export function WalletTransactionCard({
       </span>
       <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0, gap: cssH(4) }}>
         <span style={{ color: themeColors.primary, fontWeight: 700 }} dir="ltr">
-          {`${amountWithSign(amount)} ${currencySign(texts, currency)}`}
+          {`${amountWithSign(amount)} ${currencySign(currency, texts.localeName)}`}
         </span>
         <div style={{ display: 'flex', justifyContent: 'space-between', gap: cssW(8) }}>
           <span>{description ?? ''}</span>

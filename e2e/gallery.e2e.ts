@@ -1,0 +1,263 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { textsAr } from '../src/l10n/app_localizations_ar';
+import { textsEn } from '../src/l10n/app_localizations_en';
+import { laterAr } from '../src/l10n/later/index_ar';
+import { laterEn } from '../src/l10n/later/index_en';
+import { deliverySession } from './delivery_session';
+import { checkScreen, GALLERY_DIR, settle, snapshot, trackRequests } from './gallery_checks';
+import { merchantSession } from './merchant_session';
+import { popToFirst, pushNamedRoute } from './named_route';
+import { apiLogin, seedSecureStore } from './session_seed';
+import { baseUrl, closeAll, launchBrowser, newPhonePage, withLocalStorage } from './support';
+
+// Every screen, sheet and dialog of the three roles in both languages, on the sample data: each is
+// checked for what a person would see wrong (gallery_checks.ts) and its picture written to
+// test-results/gallery/<language>/. The gallery only looks: it changes no data.
+
+type Lang = 'ar' | 'en';
+const TEXTS = { ar: { ...textsAr, ...laterAr }, en: { ...textsEn, ...laterEn } };
+type Texts = (typeof TEXTS)['en'];
+type Requests = ReturnType<typeof trackRequests>;
+
+interface Visit {
+  name: string;
+  /** Opens the screen from the role's main screen (or from the visit before, with `from`). */
+  open: (page: Page, t: Texts, requests: Requests) => Promise<void>;
+  /** Continue from the screen the visit before left open instead of going back to the first one. */
+  fromPrevious?: boolean;
+}
+
+const route = (name: string, path: string): Visit => ({ name, open: (page) => pushNamedRoute(page, path) });
+const tab = (name: string, label: (t: Texts) => string): Visit => ({
+  name,
+  open: (page, t) => page.locator('nav button', { hasText: label(t) }).click(),
+});
+const byButton = (name: string, label: (t: Texts) => string | RegExp, fromPrevious = false): Visit => ({
+  name,
+  fromPrevious,
+  open: (page, t) =>
+    page
+      .locator('.nav-page:not(.nav-page--covered)')
+      .last()
+      .getByRole('button', { name: label(t) })
+      .first()
+      .click(),
+});
+
+/** The layer on top: the screen, or the sheet or dialog over it. */
+const topLayer = (page: Page) => page.locator('.nav-page:not(.nav-page--covered)').last();
+/** Clicks through to a screen: each step a button, found by its name, on the layer then on top. */
+const through = (name: string, ...steps: Array<(t: Texts) => string | RegExp>): Visit => ({
+  name,
+  fromPrevious: true,
+  open: async (page, t) => {
+    for (const step of steps) {
+      const name = step(t);
+      const layer = topLayer(page);
+      await layer
+        .getByRole('button', { name })
+        .or(layer.getByRole('menuitemradio', { name }))
+        .first()
+        .click();
+    }
+  },
+});
+/** Scrolls the screen's list to its end, as far as it pages on. */
+const toTheEnd = (name: string): Visit => ({
+  name,
+  fromPrevious: true,
+  open: async (page, _t, requests) => {
+    for (let last = -1; ; ) {
+      const height = await topLayer(page).evaluate((layer) => {
+        const lists = [layer, ...layer.querySelectorAll('*')].filter(
+          (el) => el.scrollHeight > el.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(el).overflowY),
+        );
+        for (const list of lists) list.scrollTop = list.scrollHeight;
+        return lists.reduce((sum, list) => sum + list.scrollHeight, 0);
+      });
+      if (height === last) break;
+      last = height;
+      // the next page, if one is asked for, answers and grows the list
+      await settle(page, requests);
+    }
+  },
+});
+
+/** The sign-up form scrolled under the location-permission sheet it opens with: the sheet over the map. */
+const mapSheet: Visit = {
+  name: 'merchant-sign-up-map-sheet',
+  fromPrevious: true,
+  open: async (page) => {
+    await topLayer(page).getByRole('dialog').waitFor();
+    await page
+      .locator('.map-view')
+      .first()
+      .evaluate((map) => map.scrollIntoView({ block: 'end' }));
+  },
+};
+
+const guest: Visit[] = [
+  tab('guest-home', (t) => t.home),
+  tab('guest-settings', (t) => t.settings),
+  byButton('guest-merchant-sheet', (t) => t.accountsRegisterAsMerchant, true),
+  byButton('merchant-sign-up', (t) => t.accountsCreateMerchantAccount, true),
+  mapSheet,
+  tab('guest-settings-again', (t) => t.settings),
+  byButton('customer-sign-up', (t) => new RegExp(t.accountsCreateAccount), true),
+  route('login', '/loginScreen'),
+  route('confirm-phone', '/confirmEmailScreen'),
+  route('verification', '/verfycationScreen'),
+  route('reset-password', '/resetPasswordScreen'),
+];
+
+const customer: Visit[] = [
+  tab('home', (t) => t.home),
+  tab('categories', (t) => t.categories),
+  tab('cart', (t) => t.cart),
+  tab('orders', (t) => t.orders),
+  through('orders-filter', (t) => t.filter),
+  through(
+    'order-details',
+    () => /^(تم التوصيل|Delivered)$/,
+    (t) => t.orderDetails,
+  ),
+  through('rate-dialog', (t) => t.rateProduct),
+  tab('categories-again', (t) => t.categories),
+  through('most-popular', (t) => t.catalogueMostPopular),
+  toTheEnd('most-popular-end'),
+  through('filter-sheet', (t) => t.filter),
+  tab('home-for-an-item', (t) => t.home),
+  {
+    name: 'item-details',
+    fromPrevious: true,
+    open: (page) => topLayer(page).locator('.product-card').first().click(),
+  },
+  tab('home-again', (t) => t.home),
+  tab('settings', (t) => t.settings),
+  byButton('logout-dialog', (t) => t.logout, true),
+  tab('settings-again', (t) => t.settings),
+  through('notification-settings', (t) => new RegExp(`^${t.notifications}`)),
+  route('favourites', '/favoriteScreen'),
+  route('offers', '/offersScreen'),
+  route('last-items', '/lastItemsScreen'),
+  route('interests', '/interestsItemsScreen'),
+  route('account', '/AccountScreen'),
+  route('addresses', '/addressScreen'),
+  route('search', '/searchScreen'),
+  route('notifications', '/notificationScreen'),
+  route('shipping-centres', '/shippingCentersScreen'),
+  route('about', '/aboutUsScreen'),
+  route('privacy', '/privacyPolicyScreen'),
+  route('terms', '/termsAndConditionsScreen'),
+  route('checkout', '/addOrderScreen'),
+  route('currency', '/currencyScreen'),
+  route('language', '/languageScreen'),
+  route('returned-orders', '/userReturnedOrdersScreen'),
+  route('report', '/pdfScreen'),
+];
+
+const merchant: Visit[] = [
+  tab('merchant-home', (t) => t.home),
+  tab('merchant-products', (t) => t.merchantProducts),
+  tab('merchant-offers', (t) => t.offers),
+  tab('merchant-tasks', (t) => t.myTasks),
+  through('merchant-order-details', (t) => t.merchantOrdersDetails),
+  tab('merchant-tasks-again', (t) => t.myTasks),
+  through('merchant-returns', (t) => t.returnOrders),
+  tab('merchant-settings', (t) => t.settings),
+  through('merchant-coupons', (t) => new RegExp(`^${t.merchantOrdersCoupons}`)),
+  route('wallet', '/walletScreen'),
+  route('merchant-account', '/merchantAccountScreen'),
+  route('add-item', '/addItemScreen'),
+  route('my-business', '/myBusinessScreen'),
+  route('add-item-step-two', '/addItemStepTowScreen'),
+  through(
+    'add-item-two-batches',
+    (t) => t.merchantCatalogueAddSpecValues,
+    (t) => t.merchantCatalogueAddSpecValues,
+  ),
+  route('merchant-items', '/merchantItemsScreen'),
+  route('merchant-items-offer', '/merchantItemsOfferScreen'),
+];
+
+const delivery: Visit[] = [
+  tab('delivery-home', (t) => t.home),
+  through('delivery-order-details', () => /التفاصيل/),
+  tab('delivery-home-again', (t) => t.home),
+  through('delivery-store-orders', () => 'الجمع من المتاجر'),
+  through('delivery-returns', () => 'طلبات مرجعة'),
+  through('delivery-return-sheet', () => /التفاصيل/),
+  tab('delivery-map', (t) => t.deliveryMap),
+  tab('delivery-account', (t) => t.account),
+];
+
+const AFTER_SPLASH = { timeout: 20_000 };
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  console.log(`screen gallery pictures: ${GALLERY_DIR}`);
+});
+afterAll(() => closeAll(browser));
+
+async function walk(
+  lang: Lang,
+  visits: Visit[],
+  signIn?: (page: Page) => Promise<unknown>,
+): Promise<string[]> {
+  const { context, page, errors } = await newPhonePage(browser, {
+    locale: lang,
+    storage: withLocalStorage({ 'qirvo.languageBox.lang': JSON.stringify(lang) }),
+  });
+  try {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    const requests = trackRequests(page);
+    if (signIn) await signIn(page);
+    await page.goto(`${baseUrl()}/`);
+    await page.locator('nav button').first().waitFor(AFTER_SPLASH);
+    const faults: string[] = [];
+    for (const visit of visits) {
+      if (!visit.fromPrevious) await popToFirst(page);
+      try {
+        await visit.open(page, TEXTS[lang], requests);
+      } catch (error) {
+        // the picture of where it got stuck, and what the page said, with the failure
+        await snapshot({ page, name: `stuck-${visit.name}`, lang });
+        throw new Error(`${lang} ${visit.name}: ${(error as Error).message}\n${errors.join('\n')}`);
+      }
+      await settle(page, requests);
+      const screen = { page, name: visit.name, lang };
+      faults.push(...(await checkScreen(screen)));
+      await snapshot(screen);
+    }
+    faults.push(...errors.map((e) => `${lang}: ${e}`));
+    return faults;
+  } finally {
+    await closeAll(context);
+  }
+}
+
+async function asCustomer(page: Page) {
+  const record = await apiLogin('User');
+  await seedSecureStore(page, {
+    token: record.token,
+    accountType: 'User',
+    information: JSON.stringify(record),
+  });
+}
+
+describe.each(['ar', 'en'] as const)('the screen gallery in %s', (lang) => {
+  it('a guest’s screens', async () => {
+    expect((await walk(lang, guest)).join('\n')).toBe('');
+  });
+  it('a customer’s screens', async () => {
+    expect((await walk(lang, customer, asCustomer)).join('\n')).toBe('');
+  });
+  it('a merchant’s screens', async () => {
+    expect((await walk(lang, merchant, merchantSession)).join('\n')).toBe('');
+  });
+  it('a delivery person’s screens', async () => {
+    expect((await walk(lang, delivery, deliverySession)).join('\n')).toBe('');
+  });
+});

@@ -27,6 +27,7 @@ const DESIGN_PALETTE = [
   '#757474', // the grey of e-mails and subtitles
   '#bdbdbd', // the grey of disabled buttons
   '#fb8c00', // status colours: orange, green and blue chips with white text
+  '#ffc107', // and the amber of a return whose pickup driver is assigned
   '#4caf50',
   '#2196f3',
 ];

@@ -4,8 +4,16 @@ import { textsAr } from '../src/l10n/app_localizations_ar';
 import { textsEn } from '../src/l10n/app_localizations_en';
 import { laterAr } from '../src/l10n/later/index_ar';
 import { laterEn } from '../src/l10n/later/index_en';
+import { axeViolations, describeViolations } from './axe';
 import { deliverySession } from './delivery_session';
-import { checkScreen, GALLERY_DIR, settle, snapshot, trackRequests } from './gallery_checks';
+import {
+  checkScreen,
+  extraScreenChecks,
+  GALLERY_DIR,
+  settle,
+  snapshot,
+  trackRequests,
+} from './gallery_checks';
 import { merchantSession } from './merchant_session';
 import { popToFirst, pushNamedRoute } from './named_route';
 import { apiLogin, seedSecureStore } from './session_seed';
@@ -14,6 +22,16 @@ import { baseUrl, closeAll, launchBrowser, newPhonePage, withLocalStorage } from
 // Every screen, sheet and dialog of the three roles in both languages, on the sample data: each is
 // checked for what a person would see wrong (gallery_checks.ts) and its picture written to
 // test-results/gallery/<language>/. The gallery only looks: it changes no data.
+
+// axe on every screen too: its serious and critical violations, beyond the accepted exceptions of
+// e2e/axe.ts, are faults of the screen they were found on.
+// A screen the walk comes back to was audited the first time: axe is the slowest check.
+extraScreenChecks.push(async ({ page, revisit }) => {
+  if (revisit) return [];
+  const violations = await axeViolations(page);
+  // one fault of several lines; checkScreen names the screen and language before it
+  return violations.length === 0 ? [] : [describeViolations('axe', violations)];
+});
 
 type Lang = 'ar' | 'en';
 const TEXTS = { ar: { ...textsAr, ...laterAr }, en: { ...textsEn, ...laterEn } };
@@ -26,11 +44,14 @@ interface Visit {
   open: (page: Page, t: Texts, requests: Requests) => Promise<void>;
   /** Continue from the screen the visit before left open instead of going back to the first one. */
   fromPrevious?: boolean;
+  /** A screen visited before in the walk, shown again only to go on from it. */
+  revisit?: boolean;
 }
 
 const route = (name: string, path: string): Visit => ({ name, open: (page) => pushNamedRoute(page, path) });
-const tab = (name: string, label: (t: Texts) => string): Visit => ({
+const tab = (name: string, label: (t: Texts) => string, revisit = false): Visit => ({
   name,
+  revisit,
   open: (page, t) => page.locator('nav button', { hasText: label(t) }).click(),
 });
 const byButton = (name: string, label: (t: Texts) => string | RegExp, fromPrevious = false): Visit => ({
@@ -103,7 +124,7 @@ const guest: Visit[] = [
   byButton('guest-merchant-sheet', (t) => t.accountsRegisterAsMerchant, true),
   byButton('merchant-sign-up', (t) => t.accountsCreateMerchantAccount, true),
   mapSheet,
-  tab('guest-settings-again', (t) => t.settings),
+  tab('guest-settings-again', (t) => t.settings, true),
   byButton('customer-sign-up', (t) => new RegExp(t.accountsCreateAccount), true),
   route('login', '/loginScreen'),
   route('confirm-phone', '/confirmEmailScreen'),
@@ -123,20 +144,20 @@ const customer: Visit[] = [
     (t) => t.orderDetails,
   ),
   through('rate-dialog', (t) => t.rateProduct),
-  tab('categories-again', (t) => t.categories),
+  tab('categories-again', (t) => t.categories, true),
   through('most-popular', (t) => t.catalogueMostPopular),
   toTheEnd('most-popular-end'),
   through('filter-sheet', (t) => t.filter),
-  tab('home-for-an-item', (t) => t.home),
+  tab('home-for-an-item', (t) => t.home, true),
   {
     name: 'item-details',
     fromPrevious: true,
     open: (page) => topLayer(page).locator('.product-card').first().click(),
   },
-  tab('home-again', (t) => t.home),
+  tab('home-again', (t) => t.home, true),
   tab('settings', (t) => t.settings),
   byButton('logout-dialog', (t) => t.logout, true),
-  tab('settings-again', (t) => t.settings),
+  tab('settings-again', (t) => t.settings, true),
   through('notification-settings', (t) => new RegExp(`^${t.notifications}`)),
   route('favourites', '/favoriteScreen'),
   route('offers', '/offersScreen'),
@@ -163,7 +184,7 @@ const merchant: Visit[] = [
   tab('merchant-offers', (t) => t.offers),
   tab('merchant-tasks', (t) => t.myTasks),
   through('merchant-order-details', (t) => t.merchantOrdersDetails),
-  tab('merchant-tasks-again', (t) => t.myTasks),
+  tab('merchant-tasks-again', (t) => t.myTasks, true),
   through('merchant-returns', (t) => t.returnOrders),
   tab('merchant-settings', (t) => t.settings),
   through('merchant-coupons', (t) => new RegExp(`^${t.merchantOrdersCoupons}`)),
@@ -184,7 +205,7 @@ const merchant: Visit[] = [
 const delivery: Visit[] = [
   tab('delivery-home', (t) => t.home),
   through('delivery-order-details', () => /التفاصيل/),
-  tab('delivery-home-again', (t) => t.home),
+  tab('delivery-home-again', (t) => t.home, true),
   through('delivery-store-orders', () => 'الجمع من المتاجر'),
   through('delivery-returns', () => 'طلبات مرجعة'),
   through('delivery-return-sheet', () => /التفاصيل/),
@@ -227,7 +248,7 @@ async function walk(
         throw new Error(`${lang} ${visit.name}: ${(error as Error).message}\n${errors.join('\n')}`);
       }
       await settle(page, requests);
-      const screen = { page, name: visit.name, lang };
+      const screen = { page, name: visit.name, lang, revisit: visit.revisit };
       faults.push(...(await checkScreen(screen)));
       await snapshot(screen);
     }

@@ -15,6 +15,8 @@ export interface GalleryScreen {
   page: Page;
   name: string;
   lang: 'ar' | 'en';
+  /** The walk showed this screen before and comes back to it only to go on from it. */
+  revisit?: boolean;
 }
 
 /**

@@ -111,7 +111,7 @@ export function RegisterTab({ accountType }: { accountType: number }) {
 
   useBlocListener(bloc, (next) => {
     if (next.showPermissionSheet) {
-      void showBottomSheet(() => <PermissionSheet />);
+      void showBottomSheet(texts.locationPermissionNeeded, () => <PermissionSheet />);
       bloc.add(new ResetPermissionSheetEvent());
     }
   });

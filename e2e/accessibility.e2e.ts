@@ -203,7 +203,8 @@ describe.each(['ar', 'en'] as const)('in %s', (lang: Lang) => {
       );
       await back(page);
 
-      await page.getByRole('button', { name: new RegExp(t.editAccountInfo) }).click();
+      // the row is named by its title and described by what it edits
+      await page.getByRole('button', { name: t.account, exact: true }).click();
       await page.getByRole('application').locator('.map-view__pin').waitFor();
       await expectAccessible(page, 'merchant account with its map');
       await back(page);
@@ -249,7 +250,7 @@ describe.each(['ar', 'en'] as const)('in %s', (lang: Lang) => {
       await expectAccessible(page, 'offers');
       await back(page);
       await page.locator('header').getByRole('button', { name: t.favorites }).click();
-      await page.getByRole('heading', { name: t.favorites }).waitFor();
+      await page.getByRole('heading', { name: t.catalogueFavoriteTitle }).waitFor();
       await expectAccessible(page, 'favourites');
       await back(page);
       await page.getByRole('button', { name: t.notifications }).first().click();

@@ -39,8 +39,6 @@ export function FavoriteScreen() {
   const texts = useTexts();
   const [favoriteBloc] = useState(() => serviceLocator.get(FavoriteBloc));
   const state = useBlocState(favoriteBloc);
-  // Removals on their way: a second press on the same heart waits for the first.
-  const [removing, setRemoving] = useState<ReadonlySet<number>>(new Set());
 
   useEffect(() => {
     favoriteBloc.add(new GetAllFavoriteEvent(true));
@@ -60,17 +58,9 @@ export function FavoriteScreen() {
   );
 
   const remove = (itemId: number) => {
-    if (removing.has(itemId)) return;
-    setRemoving((s) => new Set(s).add(itemId));
     const event = new AddTofavoriteEvent(itemId);
     favoriteBloc.add(event);
-    void event.outcome.then(() =>
-      setRemoving((s) => {
-        const next = new Set(s);
-        next.delete(itemId);
-        return next;
-      }),
-    );
+    return event.outcome;
   };
 
   const dump = () => {

@@ -313,7 +313,7 @@ export function CartScreen() {
                 )}
                 {/* Its message was a toast; the lines shown stay. */}
                 {status === GetCartStatus.fail && (
-                  <RetryControl onRetry={() => cartBloc.add(new GetAllCartEvent(list.length === 0))} />
+                  <RetryControl onRetry={() => cartBloc.send(new GetAllCartEvent(list.length === 0))} />
                 )}
                 {list.length > 0 && (
                   <div style={{ display: 'flex', flexDirection: 'column', gap: cssH(6) }}>

@@ -398,6 +398,20 @@ const rows: Row[] = [
       within(await screen.findByTestId('favorite-card', {}, SLOW)).getByRole('button', { name: 'Favorites' }),
   },
   {
+    command: 'empty the favourites',
+    accountType: 'User',
+    endpoint: 'delete_my_favorites',
+    method: 'DELETE',
+    fixtures: { get_favorites: page([{ id: 2, item_id: 3, item: shopItem }]) },
+    open: () => void navigatorKey.currentState?.pushNamed('/favoriteScreen'),
+    again: true,
+    button: async () => {
+      await screen.findByTestId('favorite-card', {}, SLOW);
+      fireEvent.click(screen.getByRole('button', { name: /Dump Favorites/ }));
+      return within(await screen.findByRole('dialog')).findByRole('button', { name: 'Yes' });
+    },
+  },
+  {
     command: 'reorder',
     accountType: 'User',
     endpoint: 'reorder',

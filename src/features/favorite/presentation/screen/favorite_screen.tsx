@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useCommand } from '../../../../core/command/command_guard';
 import { themeColors } from '../../../../core/config/theme';
 import { Toast } from '../../../../core/config/toast';
 import { AppBarScreen } from '../../../../core/constant/app_bar_screen';
@@ -63,6 +64,8 @@ export function FavoriteScreen() {
     return event.outcome;
   };
 
+  // (a guard of the screen: the question can be asked again while the list is emptied)
+  const emptyFavorites = useCommand(() => favoriteBloc.send(new DeleteFavoriteEvent()));
   const dump = () => {
     if (favoriteBloc.state.favoriteList.length === 0) {
       Toast.showText(texts.catalogueFavoriteEmpty);
@@ -72,7 +75,7 @@ export function FavoriteScreen() {
       <CustomDialog
         message={texts.catalogueDumpFavoritesQuestion}
         onYes={() => {
-          favoriteBloc.add(new DeleteFavoriteEvent());
+          emptyFavorites.press();
           navigatorKey.currentState?.pop();
         }}
       />

@@ -13,6 +13,7 @@ import { LocationModel } from './features/locations';
 import { MainBloc } from './features/main/bloc/main_bloc';
 import { NotificationBloc } from './features/notifications';
 import { RateBloc } from './features/rate';
+import { NotificationSettingsScreen } from './features/settings/screens/notification_settings_screen';
 import { customerHolders, init } from './injection';
 import { AppLocalizationsEn } from './l10n/app_localizations';
 import { loadLaterTexts } from './l10n/later_texts';
@@ -62,6 +63,8 @@ let release: () => void = () => {};
 const nameOf = (url: string) =>
   new URL(url, 'http://x').pathname.replace(/^\/api\/\w+\//, '').replace(/(\/\d+)+$/, '');
 
+let method = 'POST';
+
 function route(req: http.IncomingMessage, res: http.ServerResponse): void {
   const name = nameOf(req.url ?? '');
   const answer = () => {
@@ -69,7 +72,7 @@ function route(req: http.IncomingMessage, res: http.ServerResponse): void {
     res.end(JSON.stringify(replies[name] ?? { success: true, message: 'ok', data: [] }));
   };
   // The command's reply waits for the test: its request runs while the button is pressed again.
-  if (name === command && req.method === 'POST') {
+  if (name === command && req.method === method) {
     const previous = release;
     release = () => {
       previous();
@@ -79,7 +82,7 @@ function route(req: http.IncomingMessage, res: http.ServerResponse): void {
 }
 
 const sentTo = (name: string) =>
-  server.requests.filter((r) => r.method === 'POST' && nameOf(r.url) === name).length;
+  server.requests.filter((r) => r.method === method && nameOf(r.url) === name).length;
 
 beforeAll(async () => {
   server = await startTestServer();
@@ -139,15 +142,22 @@ const orderDetails = push(() => {
 
 const card = (name: string) => screen.findByRole('article', { name }, SLOW);
 
+const shopItem = { id: 3, name: 'Desk lamp', price: '12', is_favorite: 0, item_images: [] };
+const productTile = () => screen.getAllByTestId('product-card')[0];
+
 interface Row {
   command: string;
   accountType: string;
   endpoint: string;
+  /** The command's request method, when not POST. */
+  method?: string;
   fixtures: Record<string, unknown>;
   before?: () => void | Promise<void>;
   open: () => void;
   /** Reaches the button and gives it. */
   button: () => Promise<HTMLElement>;
+  /** The button is in a menu or a dialog that closes: the further press reaches it afresh. */
+  again?: boolean;
 }
 
 const rows: Row[] = [
@@ -326,6 +336,164 @@ const rows: Row[] = [
   },
   ...(
     [
+      ['a tile', () => within(productTile()).getByRole('button', { name: 'Favorites' })],
+      [
+        'the product page',
+        async () => {
+          fireEvent.click(productTile());
+          return screen.findByRole('button', { name: 'Add to Favorites' }, SLOW);
+        },
+      ],
+    ] as const
+  ).map(
+    ([where, button]): Row => ({
+      command: `toggle a favourite from ${where}`,
+      accountType: 'User',
+      endpoint: 'add_favorite',
+      fixtures: {
+        get_last_items: page([shopItem]),
+        get_one_item: {
+          success: true,
+          message: '',
+          code: 200,
+          data: {
+            ...shopItem,
+            merchant_id: 2,
+            is_blocked: 0,
+            is_completed: 1,
+            description: 'A desk lamp',
+            merchant_name: 'Lamps',
+            merchant_logo_url: '',
+            rate: '4',
+            item_categories: [],
+            item_tags: [],
+            item_measurements: [],
+            item_quantities: [],
+            item_rates: [],
+          },
+        },
+      },
+      open: () =>
+        void navigatorKey.currentState?.push(() => {
+          const { LastItemsScreen } = lazyScreens;
+          return (
+            <LazyPage>
+              <LastItemsScreen />
+            </LazyPage>
+          );
+        }),
+      button: async () => {
+        await screen.findAllByTestId('product-card', {}, SLOW);
+        return button();
+      },
+    }),
+  ),
+  {
+    command: 'remove a favourite from the list',
+    accountType: 'User',
+    endpoint: 'add_favorite',
+    fixtures: { get_favorites: page([{ id: 2, item_id: 3, item: shopItem }]) },
+    open: () => void navigatorKey.currentState?.pushNamed('/favoriteScreen'),
+    button: async () =>
+      within(await screen.findByTestId('favorite-card', {}, SLOW)).getByRole('button', { name: 'Favorites' }),
+  },
+  {
+    command: 'empty the favourites',
+    accountType: 'User',
+    endpoint: 'delete_my_favorites',
+    method: 'DELETE',
+    fixtures: { get_favorites: page([{ id: 2, item_id: 3, item: shopItem }]) },
+    open: () => void navigatorKey.currentState?.pushNamed('/favoriteScreen'),
+    again: true,
+    button: async () => {
+      await screen.findByTestId('favorite-card', {}, SLOW);
+      fireEvent.click(screen.getByRole('button', { name: /Dump Favorites/ }));
+      return within(await screen.findByRole('dialog')).findByRole('button', { name: 'Yes' });
+    },
+  },
+  {
+    command: 'reorder',
+    accountType: 'User',
+    endpoint: 'reorder',
+    fixtures: {
+      get_orders: page([{ id: 57, status: 'delivered', total: '20', currency: 'USD', items_count: 1 }]),
+    },
+    open: () => void navigatorKey.currentState?.pushNamed('/userOrderScreen'),
+    button: () => screen.findByRole('button', { name: /Reorder/ }, SLOW),
+  },
+  {
+    command: 'save a notification switch',
+    accountType: 'User',
+    endpoint: 'notification_preferences',
+    fixtures: {
+      notification_preferences: {
+        success: true,
+        data: { order_notifications_enabled: true, offer_notifications_enabled: true },
+      },
+    },
+    open: push(() => <NotificationSettingsScreen />),
+    button: () => screen.findByRole('switch', { name: /Order notifications/ }, SLOW),
+  },
+  {
+    command: 'resend the code',
+    accountType: 'User',
+    endpoint: 'send_otp',
+    fixtures: {},
+    open: () => void navigatorKey.currentState?.pushNamed('/verfycationScreen'),
+    button: () => screen.findByRole('button', { name: 'Resend Code' }, SLOW),
+  },
+  ...(
+    [
+      ['block an item from its card', 'update_block_item', undefined, ['Deactivate']],
+      ['delete an item from its card', 'delete_item', 'DELETE', ['Delete', 'Delete']],
+      ['add an offer to an item', 'add_item_offer', undefined, ['Add Offer', 'Add Offer']],
+    ] as const
+  ).map(
+    ([name, endpoint, verb, presses]): Row => ({
+      command: name,
+      accountType: 'Merchant',
+      endpoint,
+      method: verb,
+      fixtures: {
+        get_my_items: page([{ id: 7, name: 'Desk lamp', price: '12', is_blocked: 0, is_completed: 1 }]),
+        get_offer_categories: {
+          success: true,
+          data: [{ id: 6, name: 'Season sale', percent_from: 5, percent_to: 30 }],
+        },
+      },
+      open: () => void navigatorKey.currentState?.pushNamed('/merchantItemsScreen'),
+      again: true,
+      button: async () => {
+        const card = await screen.findByTestId('merchant-item-card', {}, SLOW);
+        fireEvent.click(within(card).getByRole('button', { name: 'Product options' }));
+        const [entry, answer] = presses;
+        const item = await screen.findByRole('menuitem', { name: entry });
+        if (!answer) return item;
+        fireEvent.click(item);
+        return within(await screen.findByRole('dialog')).findByRole('button', { name: answer });
+      },
+    }),
+  ),
+  {
+    command: 'delete an item from its page',
+    accountType: 'Merchant',
+    endpoint: 'delete_item',
+    method: 'DELETE',
+    fixtures: {
+      get_one_item: { success: true, data: { id: 7, name_ar: 'مصباح', name_en: 'Desk lamp', price: '12' } },
+    },
+    open: push(() => {
+      const { UpdateItemScreen } = lazyScreens;
+      return <UpdateItemScreen itemId={7} />;
+    }),
+    again: true,
+    button: async () => {
+      fireEvent.click(await screen.findByRole('button', { name: 'Delete' }, SLOW));
+      return within(await screen.findByRole('dialog')).findByRole('button', { name: 'Delete' });
+    },
+  },
+  ...(
+    [
       ['deliver an order', 'change_order_status', null, 'order-card'],
       ['collect from a store', 'change_status_order_merchant', 'الجمع من المتاجر', 'order-card'],
       ['pick up a return', 'pickup_return', 'طلبات مرجعة', 'return-card'],
@@ -358,7 +526,7 @@ const rows: Row[] = [
   ),
 ];
 
-async function showApp({ accountType, fixtures, endpoint, before, open }: Row) {
+async function showApp({ accountType, fixtures, endpoint, method: rowMethod, before, open }: Row) {
   await seedSession({
     token: 'test-token-1',
     accountType,
@@ -385,6 +553,7 @@ async function showApp({ accountType, fixtures, endpoint, before, open }: Row) {
   );
   replies = fixtures;
   command = endpoint;
+  method = rowMethod ?? 'POST';
   setApiOrigin(server.origin);
   server.requests.length = 0;
   const sl = serviceLocator;
@@ -419,7 +588,7 @@ describe('a command pressed twice at once', () => {
     });
     await waitFor(() => expect(sentTo(row.endpoint)).toBe(1));
     // and while it runs, a further press does nothing either
-    fireEvent.click(button);
+    fireEvent.click(row.again ? await row.button() : button);
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(sentTo(row.endpoint)).toBe(1);
   });

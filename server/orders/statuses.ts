@@ -29,3 +29,29 @@ export const RETURN_STATUSES = new Set([
 
 /** A stored value as text; null is the empty text. */
 export const text = (value: unknown) => (value == null ? '' : String(value));
+
+/** The return request's own keys, as both the merchant's and the courier's lists send them. */
+export function returnRequestFields(row: Record<string, unknown>) {
+  return {
+    id: row.id,
+    order_id: row.order_id,
+    order_merchant_item_id: row.order_merchant_item_id,
+    inventory_id: row.inventory_id,
+    user_id: row.user_id,
+    pickup_deliveryman_id: row.pickup_deliveryman_id,
+    return_deliveryman_id: row.return_deliveryman_id,
+    amount: text(row.amount),
+    status: text(row.status),
+    reason: text(row.reason),
+    created_at: text(row.created_at),
+    currency: text(row.currency),
+    amount_usd: text(row.amount_usd),
+    exchange_rate: row.exchange_rate,
+    user_address: text(row.user_address),
+    user_map_x: text(row.user_map_x),
+    user_map_y: text(row.user_map_y),
+    merchant_address: text(row.merchant_address),
+    merchant_map_x: text(row.merchant_map_x),
+    merchant_map_y: text(row.merchant_map_y),
+  };
+}

@@ -4,7 +4,7 @@ import type { Lang } from '../../lib/messages';
 import { pictureUrl } from '../../lib/pictures';
 import type { Roots } from '../../lib/roots';
 import { collectSubOrder, deliverOrder, pickUpReturn } from '../../orders/life';
-import { ORDER_STATUSES, RETURN_STATUSES, text } from '../../orders/statuses';
+import { ORDER_STATUSES, RETURN_STATUSES, returnRequestFields, text } from '../../orders/statuses';
 import { requireSession } from '../../sessions';
 
 // The delivery person's work: customer orders to deliver, merchant sub-orders to collect and
@@ -348,26 +348,7 @@ function returnJson(c: AppContext, db: Db, row: Row) {
   const sub = db.prepare(`${SUB_ORDER_SELECT} WHERE om.id = ?`).get(row.sub_order_id) as Row;
   const { payment_type: _payment, ...orderFields } = orderJson(order);
   return {
-    id: row.id,
-    order_id: row.order_id,
-    order_merchant_item_id: row.order_merchant_item_id,
-    inventory_id: row.inventory_id,
-    user_id: row.user_id,
-    pickup_deliveryman_id: row.pickup_deliveryman_id,
-    return_deliveryman_id: row.return_deliveryman_id,
-    amount: text(row.amount),
-    status: text(row.status),
-    reason: text(row.reason),
-    created_at: text(row.created_at),
-    currency: text(row.currency),
-    amount_usd: text(row.amount_usd),
-    exchange_rate: row.exchange_rate,
-    user_address: text(row.user_address),
-    user_map_x: text(row.user_map_x),
-    user_map_y: text(row.user_map_y),
-    merchant_address: text(row.merchant_address),
-    merchant_map_x: text(row.merchant_map_x),
-    merchant_map_y: text(row.merchant_map_y),
+    ...returnRequestFields(row),
     order_merchant_item: {
       ...item,
       order_merchant: {

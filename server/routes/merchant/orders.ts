@@ -5,7 +5,7 @@ import type { Lang } from '../../lib/messages';
 import { pictureUrl } from '../../lib/pictures';
 import type { Roots } from '../../lib/roots';
 import { confirmReturn, decideSubOrder } from '../../orders/life';
-import { ORDER_STATUSES, RETURN_STATUSES, text } from '../../orders/statuses';
+import { ORDER_STATUSES, RETURN_STATUSES, returnRequestFields, text } from '../../orders/statuses';
 import { requireSession } from '../../sessions';
 
 // The merchant's orders: its sub-orders of customer orders, the decision on each ordered
@@ -275,26 +275,7 @@ function returnJson(c: AppContext, db: Db, row: ReturnRow) {
     .get(row.order_merchant_item_id) as ItemRow;
   const subOrder = db.prepare(`${SUB_ORDER_SELECT} WHERE om.id = ?`).get(row.sub_order_id) as SubOrderRow;
   return {
-    id: row.id,
-    order_id: row.order_id,
-    order_merchant_item_id: row.order_merchant_item_id,
-    inventory_id: row.inventory_id,
-    user_id: row.user_id,
-    pickup_deliveryman_id: row.pickup_deliveryman_id,
-    return_deliveryman_id: row.return_deliveryman_id,
-    amount: text(row.amount),
-    status: text(row.status),
-    reason: text(row.reason),
-    created_at: text(row.created_at),
-    currency: text(row.currency),
-    amount_usd: text(row.amount_usd),
-    exchange_rate: row.exchange_rate,
-    user_address: text(row.user_address),
-    user_map_x: text(row.user_map_x),
-    user_map_y: text(row.user_map_y),
-    merchant_address: text(row.merchant_address),
-    merchant_map_x: text(row.merchant_map_x),
-    merchant_map_y: text(row.merchant_map_y),
+    ...returnRequestFields(row),
     order: {
       id: order.id,
       user_id: order.user_id,

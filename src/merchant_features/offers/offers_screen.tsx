@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useCommand } from '../../core/command/command_guard';
 import { themeColors } from '../../core/config/theme';
 import { Toast } from '../../core/config/toast';
 import type { DropdownItem } from '../../core/constant/custom_filter_dropdown';
@@ -37,6 +38,10 @@ export function MerchantOffersScreen() {
   const texts = useTexts();
   const [merchantItemsBloc] = useState(() => serviceLocator.get(MerchantItemsBloc));
   const state = useBlocState(merchantItemsBloc);
+  // One delete at a time: an offer's question can be asked again while its request runs.
+  const removeOffer = useCommand((id: number) =>
+    merchantItemsBloc.send(new DeleteMerchantOfferEvent(new ItemIdParam(id))),
+  );
 
   useEffect(() => {
     // Every visit starts unfiltered with the panel closed; the reset's own reload and the
@@ -104,9 +109,7 @@ export function MerchantOffersScreen() {
                   const id = offer.id;
                   // an offer without an id cannot be named to the backend
                   if (id === undefined) return;
-                  void showDeleteConfirmation(() =>
-                    merchantItemsBloc.add(new DeleteMerchantOfferEvent(new ItemIdParam(id))),
-                  );
+                  void showDeleteConfirmation(() => removeOffer.press(id));
                 }}
               />
             ))}

@@ -1,5 +1,6 @@
 import { type LucideIcon, ReceiptText, Tag } from 'lucide-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCommand } from '../../../core/command/command_guard';
 import { themeColors } from '../../../core/config/theme';
 import { AppBarScreen } from '../../../core/constant/app_bar_screen';
 import { AppSwitch } from '../../../core/constant/app_switch';
@@ -85,12 +86,10 @@ export function NotificationSettingsScreen() {
   const navigator = useNavigator();
   const [preferences, setPreferences] = useState<NotificationPreferences | null>(null);
   const [loading, setLoading] = useState(true);
-  const [saving, setSaving] = useState(false);
   const [loggedIn, setLoggedIn] = useState(false);
   const [loadFailed, setLoadFailed] = useState(false);
   const [snack, setSnack, hideSnack] = useSnackBar();
   const shown = useRef(true);
-  const savingNow = useRef(false);
 
   const load = useCallback(async () => {
     setLoading(true);
@@ -117,21 +116,16 @@ export function NotificationSettingsScreen() {
     };
   }, [load]);
 
-  const update = async (key: NotificationPreferenceKey, value: boolean) => {
-    // One save at a time.
-    if (savingNow.current) return;
-    savingNow.current = true;
-    setSaving(true);
+  // One save at a time, for both switches.
+  const update = useCommand(async (key: NotificationPreferenceKey, value: boolean) => {
     try {
       const saved = await NotificationPreferences.update(key, value);
       if (shown.current) setPreferences(saved);
     } catch {
       if (shown.current) setSnack(texts.accountsSaveChangeFailed);
-    } finally {
-      savingNow.current = false;
-      if (shown.current) setSaving(false);
     }
-  };
+  });
+  const saving = update.running;
 
   const logIn = async () => {
     const LoginScreen = lazyScreenOf('LoginScreen');
@@ -175,7 +169,7 @@ export function NotificationSettingsScreen() {
           subtitle={texts.accountsOrderNotificationsSubtitle}
           checked={preferences.orderNotificationsEnabled}
           disabled={saving}
-          onChange={(value) => void update('order_notifications_enabled', value)}
+          onChange={(value) => update.press('order_notifications_enabled', value)}
         />
         <SwitchRow
           icon={Tag}
@@ -183,7 +177,7 @@ export function NotificationSettingsScreen() {
           subtitle={texts.accountsOfferNotificationsSubtitle}
           checked={preferences.offerNotificationsEnabled}
           disabled={saving}
-          onChange={(value) => void update('offer_notifications_enabled', value)}
+          onChange={(value) => update.press('offer_notifications_enabled', value)}
         />
         {saving && <span className="linear-progress" role="progressbar" aria-label={texts.loading} />}
       </div>

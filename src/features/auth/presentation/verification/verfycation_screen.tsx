@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { useCommand } from '../../../../core/command/command_guard';
 import { fontFamilyFor, themeColors } from '../../../../core/config/theme';
 import { Toast } from '../../../../core/config/toast';
 import { CustomText } from '../../../../core/constant/custom_text';
@@ -46,17 +47,8 @@ export function VerfycationScreen({ fromSignUp, origin = null, phone = null }: V
   // The stored account type when the screen opened (none when logged out).
   const [storedType] = useRef([GlobalFunctions.getAccountType()]).current;
   const code = useRef('');
-  // A resend is offered again only when its countdown is over.
-  const counting = useRef(false);
   const accountType = fromSignUp || !storedType ? 'User' : storedType;
 
-  useBlocListener(
-    bloc,
-    (next) => {
-      if (next.timerStatus === TimerStatus.timerRunComplete) counting.current = false;
-    },
-    (previous, next) => previous.timerStatus !== next.timerStatus,
-  );
   useBlocListener(
     bloc,
     (next) => {
@@ -89,12 +81,14 @@ export function VerfycationScreen({ fromSignUp, origin = null, phone = null }: V
   );
 
   const resendAvailable = state.timerStatus !== TimerStatus.timerRunInProgress;
-  const resend = () => {
-    if (!resendAvailable || counting.current) return;
-    counting.current = true;
-    bloc.add(new StartTimer());
-    bloc.add(new ResendCodeEvent(new ResendCodeBody(phone)));
-  };
+  // A resend is offered again only once both its request and its countdown are over.
+  const resend = useCommand(() => {
+    if (!resendAvailable) return;
+    return Promise.all([
+      bloc.send(new StartTimer()),
+      bloc.send(new ResendCodeEvent(new ResendCodeBody(phone))),
+    ]);
+  });
   const loading = state.verifyAccountStatus === VerifyAccountStatus.load;
   const confirm = () => {
     if (loading) return;
@@ -119,7 +113,12 @@ export function VerfycationScreen({ fromSignUp, origin = null, phone = null }: V
       />
       <div style={{ height: cssH(20) }} />
       <CustomText text={texts.accountsNoCodeReceived} fontSize={14} regular color={authColors.subtitle} />
-      <button type="button" className="auth-text-button" disabled={!resendAvailable} onClick={resend}>
+      <button
+        type="button"
+        className="auth-text-button"
+        disabled={!resendAvailable}
+        onClick={() => resend.press()}
+      >
         <CustomText
           text={texts.accountsResendCode}
           fontSize={14}

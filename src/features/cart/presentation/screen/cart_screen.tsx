@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useCommand } from '../../../../core/command/command_guard';
 import { themeColors } from '../../../../core/config/theme';
 import { Toast } from '../../../../core/config/toast';
 import { CountAndDelete } from '../../../../core/constant/count_and_delete';
@@ -207,6 +208,8 @@ export function CartScreen() {
     }
   });
 
+  // (a guard of the screen: the question can be asked again while the cart is emptied)
+  const emptyCart = useCommand(() => cartBloc.send(new DeleteCartEvent()));
   const removeAll = () => {
     if (cartBloc.state.cartList.length === 0) {
       Toast.showText(texts.cartOrdersCartIsEmpty);
@@ -216,7 +219,7 @@ export function CartScreen() {
       <CustomDialog
         message={texts.cartOrdersRemoveAllQuestion}
         onYes={() => {
-          cartBloc.add(new DeleteCartEvent());
+          emptyCart.press();
           navigator.pop();
         }}
       />
@@ -313,7 +316,7 @@ export function CartScreen() {
                 )}
                 {/* Its message was a toast; the lines shown stay. */}
                 {status === GetCartStatus.fail && (
-                  <RetryControl onRetry={() => cartBloc.add(new GetAllCartEvent(list.length === 0))} />
+                  <RetryControl onRetry={() => cartBloc.send(new GetAllCartEvent(list.length === 0))} />
                 )}
                 {list.length > 0 && (
                   <div style={{ display: 'flex', flexDirection: 'column', gap: cssH(6) }}>

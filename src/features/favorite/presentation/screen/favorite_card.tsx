@@ -1,4 +1,5 @@
 import { Heart } from 'lucide-react';
+import { useCommand } from '../../../../core/command/command_guard';
 import { themeColors } from '../../../../core/config/theme';
 import { CustomText } from '../../../../core/constant/custom_text';
 import { NetImage } from '../../../../core/constant/net_image';
@@ -18,9 +19,11 @@ export function FavoriteCard({
   image: string;
   price: string;
   sign: string;
-  onHeart: () => void;
+  /** Removes the favourite; what it returns settles once the server answered. */
+  onHeart: () => unknown;
 }) {
   const texts = useTexts();
+  const heart = useCommand(onHeart);
   return (
     <div
       data-testid="favorite-card"
@@ -52,7 +55,7 @@ export function FavoriteCard({
         type="button"
         className="icon-button"
         aria-label={texts.favorites}
-        onClick={onHeart}
+        onClick={() => heart.press()}
         style={{ alignSelf: 'flex-start', margin: cssW(4) }}
       >
         <Heart size={22} color={themeColors.alert} fill={themeColors.alert} aria-hidden />

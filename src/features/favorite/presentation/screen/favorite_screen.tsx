@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useCommand } from '../../../../core/command/command_guard';
 import { themeColors } from '../../../../core/config/theme';
 import { Toast } from '../../../../core/config/toast';
 import { AppBarScreen } from '../../../../core/constant/app_bar_screen';
@@ -39,8 +40,6 @@ export function FavoriteScreen() {
   const texts = useTexts();
   const [favoriteBloc] = useState(() => serviceLocator.get(FavoriteBloc));
   const state = useBlocState(favoriteBloc);
-  // Removals on their way: a second press on the same heart waits for the first.
-  const [removing, setRemoving] = useState<ReadonlySet<number>>(new Set());
 
   useEffect(() => {
     favoriteBloc.add(new GetAllFavoriteEvent(true));
@@ -60,19 +59,13 @@ export function FavoriteScreen() {
   );
 
   const remove = (itemId: number) => {
-    if (removing.has(itemId)) return;
-    setRemoving((s) => new Set(s).add(itemId));
     const event = new AddTofavoriteEvent(itemId);
     favoriteBloc.add(event);
-    void event.outcome.then(() =>
-      setRemoving((s) => {
-        const next = new Set(s);
-        next.delete(itemId);
-        return next;
-      }),
-    );
+    return event.outcome;
   };
 
+  // (a guard of the screen: the question can be asked again while the list is emptied)
+  const emptyFavorites = useCommand(() => favoriteBloc.send(new DeleteFavoriteEvent()));
   const dump = () => {
     if (favoriteBloc.state.favoriteList.length === 0) {
       Toast.showText(texts.catalogueFavoriteEmpty);
@@ -82,7 +75,7 @@ export function FavoriteScreen() {
       <CustomDialog
         message={texts.catalogueDumpFavoritesQuestion}
         onYes={() => {
-          favoriteBloc.add(new DeleteFavoriteEvent());
+          emptyFavorites.press();
           navigatorKey.currentState?.pop();
         }}
       />

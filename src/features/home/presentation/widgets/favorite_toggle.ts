@@ -10,9 +10,6 @@ export function openLoginForFavorites(navigator: NavigatorState, why: string): v
   void navigator.pushNamed('/loginScreen');
 }
 
-// Items whose toggle is on its way: a second tap waits for the first to end.
-const pending = new Set<number>();
-
 export interface FavoriteTap {
   itemId: number;
   listKind: ListKind | number;
@@ -23,7 +20,7 @@ export interface FavoriteTap {
 }
 
 /**
- * A heart tap on a list entry: the mark flips at once, the server toggles the favourite, and a
+ * A heart tap on a list entry (its button runs it through `useCommand`): the mark flips at once, the server toggles the favourite, and a
  * refusal turns the mark back with its message. Nothing happens for an item the list lacks.
  * Gives the reply's message once the server has agreed, else null.
  */
@@ -35,25 +32,20 @@ export async function toggleFavorite({
   openLogin,
 }: FavoriteTap): Promise<string | null> {
   const entry = findListEntry(itemsBloc.state, listKind, itemId);
-  if (!entry || pending.has(itemId)) return null;
+  if (!entry) return null;
   if (!(await GlobalFunctions.isAuth())) {
     openLogin();
     return null;
   }
   const was = entry.isFavorite === 1 ? 1 : 0;
-  pending.add(itemId);
-  try {
-    itemsBloc.add(new UpdateItemsListEvent(itemId, listKind, was === 1 ? 0 : 1));
-    const event = new AddTofavoriteEvent(itemId);
-    favoriteBloc.add(event);
-    const failure = await event.outcome;
-    if (failure) {
-      itemsBloc.add(new UpdateItemsListEvent(itemId, listKind, was));
-      Toast.showText(failure.message);
-      return null;
-    }
-    return event.message;
-  } finally {
-    pending.delete(itemId);
+  itemsBloc.add(new UpdateItemsListEvent(itemId, listKind, was === 1 ? 0 : 1));
+  const event = new AddTofavoriteEvent(itemId);
+  favoriteBloc.add(event);
+  const failure = await event.outcome;
+  if (failure) {
+    itemsBloc.add(new UpdateItemsListEvent(itemId, listKind, was));
+    Toast.showText(failure.message);
+    return null;
   }
+  return event.message;
 }

@@ -30,7 +30,9 @@ const items = (n: number) =>
 function holder(state: NonNullable<ConstructorParameters<typeof ItemsState>[0]>) {
   const bloc = new ItemsBloc();
   (bloc as unknown as { current: ItemsState }).current = new ItemsState(state);
+  // every event the holder is given, added or sent (a retry sends: its control waits on it)
   const add = vi.spyOn(bloc, 'add').mockImplementation(() => {});
+  vi.spyOn(bloc, 'send').mockImplementation(async (event) => bloc.add(event));
   const show = (next: NonNullable<ConstructorParameters<typeof ItemsState>[0]>) =>
     act(() => {
       (bloc as unknown as { setState(s: ItemsState): void }).setState(bloc.state.copyWith(next));

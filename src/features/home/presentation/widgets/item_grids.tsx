@@ -54,7 +54,7 @@ export function LastItemsSection({ parentCategoryId, ...props }: GridProps & { p
   useListFailureToast(itemsBloc, 'lastItems', (s) => s.lastItemsStatus);
   const { lastItemsList: list, lastItemsStatus: status } = state;
   const next = (reload: boolean) =>
-    itemsBloc.add(new GetLastItemsEvent(reload, new LastItemsParam(parentCategoryId, 1)));
+    itemsBloc.send(new GetLastItemsEvent(reload, new LastItemsParam(parentCategoryId, 1)));
 
   if ((status === ListStatus.init || status === ListStatus.load) && list.length === 0) {
     return <TilePlaceholders count={SUMMARY_TILES} />;
@@ -92,7 +92,9 @@ export function InterestsItemsSection(props: GridProps) {
   }
   if (status === ListStatus.succ && list.length === 0) return <CustomNoData />;
   if (status === ListStatus.fail && list.length === 0) {
-    return <RetryControl onRetry={() => itemsBloc.add(new GetInterestsItemsEvent(true))} height={cssH(80)} />;
+    return (
+      <RetryControl onRetry={() => itemsBloc.send(new GetInterestsItemsEvent(true))} height={cssH(80)} />
+    );
   }
   return <div className="tile-grid">{tiles(list, ListKind.interestsItems, props)}</div>;
 }

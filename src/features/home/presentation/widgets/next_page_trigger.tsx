@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef } from 'react';
+import { useCommand } from '../../../../core/command/command_guard';
 import { useTexts } from '../../../../l10n/texts_context';
 import './catalogue.css';
 
@@ -67,12 +68,16 @@ export function NextPageTrigger({
   );
 }
 
-/** A retry control in the place of a list whose first page failed. */
-export function RetryControl({ onRetry, height }: { onRetry: () => void; height?: string }) {
+/**
+ * A retry control in the place of a list whose first page failed. Given what settles once the
+ * load is over (a holder's `send`), a double tap asks once, as `ListRetry`.
+ */
+export function RetryControl({ onRetry, height }: { onRetry: () => unknown; height?: string }) {
   const texts = useTexts();
+  const retry = useCommand(onRetry);
   return (
     <div className="section-message" style={{ height }}>
-      <button type="button" className="retry-button" onClick={onRetry}>
+      <button type="button" className="retry-button" onClick={() => retry.press()}>
         {texts.tryAgain}
       </button>
     </div>

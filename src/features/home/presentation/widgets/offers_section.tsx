@@ -128,7 +128,7 @@ export function OffersSection({ offersBloc }: { offersBloc: OffersBloc }) {
             {texts.catalogueNoActiveOffers}
           </p>
         ) : (
-          <RetryControl onRetry={() => offersBloc.add(new GetOffersCategoriesEvent(true))} height="100%" />
+          <RetryControl onRetry={() => offersBloc.send(new GetOffersCategoriesEvent(true))} height="100%" />
         )}
       </div>
     </section>

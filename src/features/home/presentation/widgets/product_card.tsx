@@ -1,5 +1,6 @@
 import { Heart } from 'lucide-react';
 import type { ReactNode } from 'react';
+import { useCommand } from '../../../../core/command/command_guard';
 import { themeColors } from '../../../../core/config/theme';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
 import { NetImage } from '../../../../core/constant/net_image';
@@ -91,15 +92,18 @@ export function ProductCard({
     else void navigator.push(page);
   };
 
-  const tapHeart = (event: React.MouseEvent) => {
-    event.stopPropagation();
-    void toggleFavorite({
+  const heart = useCommand(() =>
+    toggleFavorite({
       itemId,
       listKind,
       itemsBloc,
       favoriteBloc,
       openLogin: () => openLoginForFavorites(navigator, texts.catalogueLogInForFavorites),
-    });
+    }),
+  );
+  const tapHeart = (event: React.MouseEvent) => {
+    event.stopPropagation();
+    heart.press();
   };
 
   return (

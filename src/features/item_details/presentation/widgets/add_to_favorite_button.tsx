@@ -1,5 +1,5 @@
 import { Heart } from 'lucide-react';
-import { useState } from 'react';
+import { useCommand } from '../../../../core/command/command_guard';
 import { themeColors } from '../../../../core/config/theme';
 import { Toast } from '../../../../core/config/toast';
 import { CustomButton } from '../../../../core/constant/custom_button';
@@ -35,8 +35,6 @@ export function AddToFavoriteButton({
 }) {
   const texts = useTexts();
   const navigator = useNavigator();
-  const [busy, setBusy] = useState(false);
-
   useBlocListener(
     favoriteBloc,
     () => itemDetailsBloc.add(new GetItemDetailsEvent(new ItemDetailsParam(itemId))),
@@ -55,32 +53,26 @@ export function AddToFavoriteButton({
   // The item the page shows is toggled wherever the page was opened from; the list it was
   // opened from flips its mark too when it holds the item (the similar list never does: it
   // holds the items like this one).
-  const tap = async () => {
-    if (busy) return;
+  const tap = useCommand(async () => {
     if (!(await GlobalFunctions.isAuth())) {
       openLoginForFavorites(navigator, texts.catalogueLogInForFavorites);
       return;
     }
-    setBusy(true);
-    try {
-      const inList =
-        listKind !== undefined &&
-        listKind !== ListKind.similarItems &&
-        findListEntry(itemsBloc.state, listKind, itemId) !== undefined;
-      const message = inList
-        ? await toggleFavorite({
-            itemId,
-            listKind,
-            itemsBloc,
-            favoriteBloc,
-            openLogin: () => openLoginForFavorites(navigator, texts.catalogueLogInForFavorites),
-          })
-        : await toggleAlone();
-      if (message?.trim()) Toast.showText(message.trim());
-    } finally {
-      setBusy(false);
-    }
-  };
+    const inList =
+      listKind !== undefined &&
+      listKind !== ListKind.similarItems &&
+      findListEntry(itemsBloc.state, listKind, itemId) !== undefined;
+    const message = inList
+      ? await toggleFavorite({
+          itemId,
+          listKind,
+          itemsBloc,
+          favoriteBloc,
+          openLogin: () => openLoginForFavorites(navigator, texts.catalogueLogInForFavorites),
+        })
+      : await toggleAlone();
+    if (message?.trim()) Toast.showText(message.trim());
+  });
 
   return (
     <CustomButton
@@ -88,7 +80,7 @@ export function AddToFavoriteButton({
       hasBorder
       borderColor={themeColors.border}
       borderRadius={10}
-      onPressed={() => void tap()}
+      onPressed={tap.press}
       child={
         <span className="favorite-button">
           <Heart

@@ -25,9 +25,9 @@ export function OfferItemsScreen({
   const [favoriteBloc] = useState(() => serviceLocator.get(FavoriteBloc));
   const scroller = useRef<HTMLDivElement>(null);
   const state = useBlocState(itemsBloc);
-  const load = () => itemsBloc.add(new GetOfferItemsEvent(true, offerCategoryId));
+  const load = () => itemsBloc.send(new GetOfferItemsEvent(true, offerCategoryId));
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, when the screen opens
-  useEffect(load, []);
+  useEffect(() => void load(), []);
   useBlocListener(
     itemsBloc,
     (s) => Toast.showText(s.messageError),
@@ -39,7 +39,7 @@ export function OfferItemsScreen({
   const next = () => {
     const s = itemsBloc.state;
     if (s.offerItemsStatus === ListStatus.load || s.offerItemsIsEndPage) return;
-    itemsBloc.add(new GetOfferItemsEvent(false, offerCategoryId));
+    return itemsBloc.send(new GetOfferItemsEvent(false, offerCategoryId));
   };
   useNearEnd(scroller, list.length, next);
 

@@ -54,11 +54,11 @@ export function SearchScreen({ initialText, categoryId }: { initialText?: string
     if (scroller.current) scroller.current.scrollTop = 0;
     lastWasSearch.current = true;
     searched.current = new ItemsParam({ search: text });
-    itemsBloc.add(new GetAllItemsEvent(true, searched.current));
+    return itemsBloc.send(new GetAllItemsEvent(true, searched.current));
   };
   const next = () => {
     lastWasSearch.current = false;
-    nextAllItemsPage(itemsBloc, new ItemsParam({ search: searchController.text }));
+    return nextAllItemsPage(itemsBloc, new ItemsParam({ search: searchController.text }));
   };
   const retry = () => (lastWasSearch.current && searchController.text !== '' ? search() : next());
   const list = state.itemsList;

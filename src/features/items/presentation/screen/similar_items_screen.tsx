@@ -16,9 +16,9 @@ export function SimilatItemsScreen({ itemId, itemName }: { itemId: number; itemN
   const [itemsBloc] = useState(() => serviceLocator.get(ItemsBloc));
   const [favoriteBloc] = useState(() => serviceLocator.get(FavoriteBloc));
   const state = useBlocState(itemsBloc);
-  const load = () => itemsBloc.add(new GetSimilarItemsEvent(itemId, true));
+  const load = () => itemsBloc.send(new GetSimilarItemsEvent(itemId, true));
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, when the screen opens
-  useEffect(load, []);
+  useEffect(() => void load(), []);
   useBlocListener(
     itemsBloc,
     (s) => Toast.showText(s.messageError),

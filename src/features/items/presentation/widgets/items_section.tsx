@@ -93,7 +93,7 @@ export function ListBody({
 }: {
   status: ListStatus;
   count: number;
-  onRetry: () => void;
+  onRetry: () => unknown;
   children: ReactNode;
 }) {
   if ((status === ListStatus.init || status === ListStatus.load) && count === 0)
@@ -131,10 +131,10 @@ export function useOwnAllItems(itemsBloc: ItemsBloc, ownQuery: () => ItemsParam 
 }
 
 /** Asks for the next page of all items unless the list has ended or a page is on its way. */
-export function nextAllItemsPage(itemsBloc: ItemsBloc, itemsParam: ItemsParam): void {
+export function nextAllItemsPage(itemsBloc: ItemsBloc, itemsParam: ItemsParam): Promise<void> | undefined {
   const s = itemsBloc.state;
   if (s.itemsIsEndPage || s.itemsStatus === ListStatus.load) return;
-  itemsBloc.add(new GetAllItemsEvent(false, itemsParam));
+  return itemsBloc.send(new GetAllItemsEvent(false, itemsParam));
 }
 
 /**
@@ -164,7 +164,7 @@ export function ItemsSection({
   }
   // A failed first page: its message was a toast; this asks for it again.
   if (state.itemsStatus === ListStatus.fail && list.length === 0) {
-    return <RetryControl onRetry={() => itemsBloc.add(new GetAllItemsEvent(true, itemsParam))} />;
+    return <RetryControl onRetry={() => itemsBloc.send(new GetAllItemsEvent(true, itemsParam))} />;
   }
   return (
     <>

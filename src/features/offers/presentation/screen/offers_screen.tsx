@@ -82,7 +82,7 @@ export function OffersScreen() {
             <CustomNoData />
           ) : state.status === ListStatus.fail && list.length === 0 ? (
             <RetryControl
-              onRetry={() => offersBloc.add(new GetOffersCategoriesEvent(true))}
+              onRetry={() => offersBloc.send(new GetOffersCategoriesEvent(true))}
               height={cssH(140)}
             />
           ) : (

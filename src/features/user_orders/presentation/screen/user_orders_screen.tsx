@@ -1,5 +1,6 @@
 import { Check, SlidersHorizontal } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
+import { useCommand } from '../../../../core/command/command_guard';
 import { useFailureToast } from '../../../../core/config/failure_toast';
 import { themeColors } from '../../../../core/config/theme';
 import { Toast } from '../../../../core/config/toast';
@@ -106,7 +107,6 @@ export function UserOrdersScreen() {
   const [bloc] = useState(() => serviceLocator.get(UserOrdersBloc));
   const state = useBlocState(bloc);
   const [reorderingId, setReorderingId] = useState<number | undefined>(undefined);
-  const reordering = useRef<number | undefined>(undefined);
   const mounted = useRef(true);
 
   const loadOrders = (statuses: readonly string[], reload = false) =>
@@ -125,32 +125,25 @@ export function UserOrdersScreen() {
     s.userOrdersStatus === UserOrdersStatus.fail ? s.messageError : null,
   );
 
-  const finishReorder = () => {
-    reordering.current = undefined;
-    if (mounted.current) setReorderingId(undefined);
-  };
-
-  const reorder = async (orderId: number) => {
-    if (reordering.current !== undefined) return;
-    reordering.current = orderId;
+  // One reorder at a time; the guard holds until the cart opened from it is closed.
+  const reorder = useCommand(async (orderId: number) => {
     setReorderingId(orderId);
     try {
       const reply = await new RemoteUserOrdersDataSource().reorder(orderId);
       if (!mounted.current) return;
       if (reply.success !== true) {
         Toast.showText(reply.message || texts.couldNotAddToCart);
-        finishReorder();
         return;
       }
       Toast.showText(texts.addedToCart);
       await navigator.pushNamed('/cartScreen');
-      finishReorder();
     } catch (error) {
       if (error instanceof AppException && mounted.current)
         Toast.showText(error.text || texts.couldNotAddToCart);
-      finishReorder();
+    } finally {
+      if (mounted.current) setReorderingId(undefined);
     }
-  };
+  });
 
   const orders = state.userOrdersList;
   const loading =
@@ -180,9 +173,7 @@ export function UserOrdersScreen() {
             currency={order.currency ?? 'USD'}
             thumbnails={order.productThumbnails ?? []}
             onReorder={
-              reorderingId === undefined && order.id !== undefined
-                ? () => void reorder(order.id ?? 0)
-                : undefined
+              !reorder.running && order.id !== undefined ? () => reorder.press(order.id ?? 0) : undefined
             }
             isReordering={reorderingId !== undefined && reorderingId === order.id}
             onDetails={() => void navigator.push(() => <UserOrderDetailsScreen orderId={order.id ?? 0} />)}

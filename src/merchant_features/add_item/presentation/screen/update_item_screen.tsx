@@ -184,6 +184,7 @@ export function UpdateItemScreen({ itemId, onChanged }: { itemId?: number; onCha
   // Before the early returns below: the hooks run on every render.
   let save: () => unknown = () => undefined;
   const saveCommand = useCommand(() => save());
+  const removeItem = useCommand(() => bloc.send(new DeleteItemEvent(new ItemIdParam(id))));
   const removeImage = useCommand((imageId: number) => bloc.send(new DeleteItemImageEvent(imageId)));
 
   useBlocListener(
@@ -251,10 +252,7 @@ export function UpdateItemScreen({ itemId, onChanged }: { itemId?: number; onCha
                 aria-label={texts.merchantCatalogueDelete}
                 onClick={() =>
                   // the same question as the item card's delete
-                  void showDeleteConfirmation(() => {
-                    if (bloc.state.deleteItemStatus !== 'load')
-                      bloc.add(new DeleteItemEvent(new ItemIdParam(id)));
-                  })
+                  void showDeleteConfirmation(removeItem.press)
                 }
                 style={{
                   display: 'flex',

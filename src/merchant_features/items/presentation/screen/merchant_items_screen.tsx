@@ -1,5 +1,6 @@
 import { Plus, Search } from 'lucide-react';
 import { useEffect, useState } from 'react';
+import { useCommand } from '../../../../core/command/command_guard';
 import { themeColors } from '../../../../core/config/theme';
 import { Toast } from '../../../../core/config/toast';
 import type { DropdownItem } from '../../../../core/constant/custom_filter_dropdown';
@@ -46,6 +47,13 @@ export function MerchantItemsScreen() {
   const [merchantItemsBloc] = useState(() => serviceLocator.get(MerchantItemsBloc));
   const [search] = useState(() => new TextEditingController());
   const state = useBlocState(merchantItemsBloc);
+  // An item's block toggle and delete, one of each at a time: the menu can be opened again meanwhile.
+  const toggleBlock = useCommand((id: number) =>
+    merchantItemsBloc.send(new UpdateItemBlockEvent(new ItemIdParam(id))),
+  );
+  const removeItem = useCommand((id: number) =>
+    merchantItemsBloc.send(new DeleteMerchantItemEvent(new ItemIdParam(id))),
+  );
 
   useEffect(() => {
     // Every visit starts afresh: filters cleared, the selectors, page 1 and the offer categories.
@@ -150,11 +158,8 @@ export function MerchantItemsScreen() {
               });
             },
             offer: (id) => void showAddOfferDialog(merchantItemsBloc, id),
-            status: (id) => merchantItemsBloc.add(new UpdateItemBlockEvent(new ItemIdParam(id))),
-            remove: (id) =>
-              void showDeleteConfirmation(() =>
-                merchantItemsBloc.add(new DeleteMerchantItemEvent(new ItemIdParam(id))),
-              ),
+            status: toggleBlock.press,
+            remove: (id) => void showDeleteConfirmation(() => removeItem.press(id)),
           }}
         />
       </RefreshIndicator>

@@ -1,4 +1,5 @@
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
+import { useCommand } from '../../../../core/command/command_guard';
 import { fontFamilyFor, themeColors } from '../../../../core/config/theme';
 import { Toast } from '../../../../core/config/toast';
 import { CustomConfirmDialog } from '../../../../core/constant/custom_confirm_dialog';
@@ -50,7 +51,6 @@ export function AddOfferDialog({ bloc, itemId }: { bloc: MerchantItemsBloc; item
   const state = useBlocState(bloc);
   const [percent] = useState(() => new TextEditingController());
   const [chosen, setChosen] = useState(0);
-  const sent = useRef(false);
   const categories = state.offerCategories;
   // with no categories there is no choice, whatever the state kept from an earlier dialog
   const selected = categories.length > 0 ? (categories[chosen] ?? categories[0]) : null;
@@ -61,17 +61,19 @@ export function AddOfferDialog({ bloc, itemId }: { bloc: MerchantItemsBloc; item
   }, [bloc]);
 
   const busy = state.addOfferStatus === AddOfferStatus.load;
-  const submit = () => {
-    if (busy || sent.current) return;
+  const submit = useCommand(() => {
+    if (busy) return;
     if (selected?.id === undefined) {
       Toast.showText(texts.merchantCatalogueOfferCategory);
       return;
     }
-    sent.current = true;
     const value = Number.parseInt(percent.text, 10);
-    bloc.add(new AddOfferToItemEvent(new AddOfferBody(selected.id, itemId, Number.isNaN(value) ? 0 : value)));
+    const sent = bloc.send(
+      new AddOfferToItemEvent(new AddOfferBody(selected.id, itemId, Number.isNaN(value) ? 0 : value)),
+    );
     navigator.pop();
-  };
+    return sent;
+  });
 
   const labelFont = fontFamilyFor(GlobalFunctions.getLangCode());
   return (
@@ -129,14 +131,14 @@ export function AddOfferDialog({ bloc, itemId }: { bloc: MerchantItemsBloc; item
           hint={texts.merchantCatalogueEnterDiscountPercentage}
           keyboardType="number"
           inputFormatters={[digitsOnly, lengthLimit(3)]}
-          onFieldSubmitted={submit}
+          onFieldSubmitted={submit.press}
         />
       </div>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: cssW(8) }}>
         <button type="button" onClick={() => navigator.pop()} style={textButton}>
           <CustomText text={texts.cancel} fontSize={14} regular />
         </button>
-        <button type="button" disabled={busy} onClick={submit} style={textButton}>
+        <button type="button" disabled={busy} onClick={() => submit.press()} style={textButton}>
           <CustomText text={texts.merchantCatalogueAddOffer} fontSize={14} color={themeColors.primary} />
         </button>
       </div>

@@ -112,6 +112,11 @@ describe('the Add Offer dialog', () => {
     });
     const sent: unknown[] = [];
     vi.spyOn(bloc, 'add').mockImplementation((event) => sent.push(event));
+    // a sent event's request stays running: the dialog is pressed while it runs
+    vi.spyOn(bloc, 'send').mockImplementation((event) => {
+      sent.push(event);
+      return new Promise(() => {});
+    });
     renderWithTexts(
       <Navigator initialRoute="/" onGenerateRoute={() => () => <AddOfferDialog bloc={bloc} itemId={7} />} />,
     );
@@ -160,7 +165,7 @@ describe('the Add Offer dialog', () => {
     const { sent, submit } = renderDialog(categories);
     submit();
     await act(async () => {});
-    // the dialog is the only page here, so it stays to be pressed again
+    // the dialog is the only page here, so it stays to be pressed again while the request runs
     submit();
     expect(sent.filter((e) => e instanceof AddOfferToItemEvent)).toHaveLength(1);
   });

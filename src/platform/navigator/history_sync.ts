@@ -2,6 +2,9 @@
 // the top page. With one page left, back leaves the app as usual.
 
 const STATE_KEY = 'qirvoNav';
+// A busy phone can take over a second to go back; going back again before the first traversal
+// lands would leave the app's entries, so the fallback waits well past that.
+const DROPPED_TRAVERSAL_MS = 5000;
 
 interface Stamp {
   id: string;
@@ -71,7 +74,7 @@ export class HistorySync {
         const stamp = readStamp(this.win.history.state);
         this.depth = stamp?.id === this.id ? stamp.depth : 0;
         this.sync();
-      }, 1000);
+      }, DROPPED_TRAVERSAL_MS);
     }
   }
 

@@ -1,13 +1,18 @@
-// `npx tsx scripts/compare_texts.ts [folder]`: lists every double-quoted text of the written design
-// (piece-01.md to piece-03.md in the folder, by default $QIRVO_DESIGN_DIR or /work/shared/spec) that
-// the app does not have: not in any string of src/ (the text tables in src/l10n, the screens' own
+// `npx tsx scripts/compare_texts.ts <folder>`: lists every double-quoted text of the written design
+// (the Markdown files in the folder, or in $QIRVO_DESIGN_DIR) that the app does not have: not in any string of src/ (the text tables in src/l10n, the screens' own
 // texts). A developer tool, not part of `npm test`: it prints what differs and copies nothing.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { ROOT } from './lib/paths';
 
-const folder = process.argv[2] ?? process.env.QIRVO_DESIGN_DIR ?? '/work/shared/spec';
-const pieces = ['piece-01.md', 'piece-02.md', 'piece-03.md'];
+const folder = process.argv[2] ?? process.env.QIRVO_DESIGN_DIR;
+if (!folder) {
+  console.error('usage: npx tsx scripts/compare_texts.ts <folder of the design documents>');
+  process.exit(2);
+}
+const documents = readdirSync(folder)
+  .filter((name) => name.endsWith('.md'))
+  .sort();
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -35,7 +40,7 @@ function appStrings(): string {
 }
 
 const app = appStrings();
-// a text the app builds from pieces: each piece between the placeholders must be there
+// a text the app builds from parts: each part between the placeholders must be there
 const found = (text: string) =>
   text
     .split(/\$\{[^}]*\}|\(n\)|\bn\b/)
@@ -44,22 +49,22 @@ const found = (text: string) =>
     .every((part) => app.includes(part));
 
 let missing = 0;
-for (const piece of pieces) {
-  const lines = readFileSync(join(folder, piece), 'utf8').split('\n');
-  let part = '(overview)';
+for (const document of documents) {
+  const lines = readFileSync(join(folder, document), 'utf8').split('\n');
+  let section = '(top)';
   const seen = new Set<string>();
   for (const line of lines) {
-    const heading = /^# Part (\d+\.\d+)/.exec(line);
-    if (heading) part = heading[1];
+    const heading = /^#+\s+(.+)/.exec(line);
+    if (heading) section = heading[1].slice(0, 60);
     for (const m of line.matchAll(/"([^"\n]+)"/g)) {
       const text = m[1];
       // a quote that pairs across two texts of a sentence holds code names, not a text
       if (text.includes('`')) continue;
-      const key = `${part}\u0000${text}`;
+      const key = `${section}\u0000${text}`;
       if (seen.has(key) || found(text)) continue;
       seen.add(key);
       missing++;
-      console.log(`${piece} ${part}: "${text}"`);
+      console.log(`${document} ${section}: "${text}"`);
     }
   }
 }

@@ -55,3 +55,24 @@ export function returnRequestFields(row: Record<string, unknown>) {
     merchant_map_y: text(row.merchant_map_y),
   };
 }
+
+/** A store's part of an order, its own keys, as both the merchant's and the courier's replies send them. */
+export function subOrderFields(row: Record<string, unknown>) {
+  return {
+    id: row.id,
+    order_id: row.order_id,
+    merchant_id: row.merchant_id,
+    deliveryman_id: row.deliveryman_id,
+    commission_amount: text(row.commission_amount),
+    total: text(row.total),
+    status: text(row.status),
+    created_at: text(row.created_at),
+    merchant_name: text(row.merchant_name),
+    merchant_phone: text(row.merchant_phone),
+    merchant_address: text(row.merchant_address),
+    merchant_map_x: text(row.merchant_map_x),
+    merchant_map_y: text(row.merchant_map_y),
+    currency: text(row.currency),
+    items_quantity: row.items_quantity,
+  };
+}

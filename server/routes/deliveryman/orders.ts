@@ -4,7 +4,13 @@ import type { Lang } from '../../lib/messages';
 import { pictureUrl } from '../../lib/pictures';
 import type { Roots } from '../../lib/roots';
 import { collectSubOrder, deliverOrder, pickUpReturn } from '../../orders/life';
-import { ORDER_STATUSES, RETURN_STATUSES, returnRequestFields, text } from '../../orders/statuses';
+import {
+  ORDER_STATUSES,
+  RETURN_STATUSES,
+  returnRequestFields,
+  subOrderFields,
+  text,
+} from '../../orders/statuses';
 import { requireSession } from '../../sessions';
 
 // The delivery person's work: customer orders to deliver, merchant sub-orders to collect and
@@ -297,21 +303,7 @@ function getSubOrder(c: AppContext): Response {
   const db = c.get('db');
   const row = ownSubOrder(db, me(c), idParam(c));
   const data = {
-    id: row.id,
-    order_id: row.order_id,
-    merchant_id: row.merchant_id,
-    deliveryman_id: row.deliveryman_id,
-    commission_amount: text(row.commission_amount),
-    total: text(row.total),
-    status: text(row.status),
-    created_at: text(row.created_at),
-    merchant_name: text(row.merchant_name),
-    merchant_phone: text(row.merchant_phone),
-    merchant_address: text(row.merchant_address),
-    merchant_map_x: text(row.merchant_map_x),
-    merchant_map_y: text(row.merchant_map_y),
-    currency: text(row.currency),
-    items_quantity: row.items_quantity,
+    ...subOrderFields(row),
     order_merchant_items: itemsOf(c, db, Number(row.id)),
   };
   return c.json({ success: true, message: '', code: 200, data }, 200);

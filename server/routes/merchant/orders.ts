@@ -5,7 +5,13 @@ import type { Lang } from '../../lib/messages';
 import { pictureUrl } from '../../lib/pictures';
 import type { Roots } from '../../lib/roots';
 import { confirmReturn, decideSubOrder } from '../../orders/life';
-import { ORDER_STATUSES, RETURN_STATUSES, returnRequestFields, text } from '../../orders/statuses';
+import {
+  ORDER_STATUSES,
+  RETURN_STATUSES,
+  returnRequestFields,
+  subOrderFields,
+  text,
+} from '../../orders/statuses';
 import { requireSession } from '../../sessions';
 
 // The merchant's orders: its sub-orders of customer orders, the decision on each ordered
@@ -79,21 +85,7 @@ type SubOrderRow = Record<string, string | number | null>;
 
 function subOrderJson(row: SubOrderRow) {
   return {
-    id: row.id,
-    order_id: row.order_id,
-    merchant_id: row.merchant_id,
-    deliveryman_id: row.deliveryman_id,
-    commission_amount: text(row.commission_amount),
-    total: text(row.total),
-    status: text(row.status),
-    created_at: text(row.created_at),
-    merchant_name: text(row.merchant_name),
-    merchant_phone: text(row.merchant_phone),
-    merchant_address: text(row.merchant_address),
-    merchant_map_x: text(row.merchant_map_x),
-    merchant_map_y: text(row.merchant_map_y),
-    currency: text(row.currency),
-    items_quantity: row.items_quantity,
+    ...subOrderFields(row),
     user_id: row.user_id,
     user_name: text(row.user_name),
     user_phone: text(row.user_phone),

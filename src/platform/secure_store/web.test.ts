@@ -1,5 +1,4 @@
 import 'fake-indexeddb/auto';
-import { SEALING_KEY, SEALING_KEY_USAGES, SECURE_DATABASE, seal, unseal } from './sealing';
 import { WebSecureStore } from './web';
 
 let dbCount = 0;
@@ -92,23 +91,6 @@ describe('WebSecureStore', () => {
     expect(await store.read('accountType')).toBeNull();
     expect(await store.containsKey('accountType')).toBe(false);
     expect(await store.read('token')).toBe('test-token-1');
-  });
-
-  // How the browser tests seed a session and read it back: the key from bytes they keep.
-  it('reads entries sealed apart from it under a key imported from raw bytes, and seals for that key', async () => {
-    const raw = crypto.getRandomValues(new Uint8Array(32));
-    const key = await crypto.subtle.importKey('raw', raw, SEALING_KEY, false, SEALING_KEY_USAGES);
-    await new WebSecureStore({ databaseName }).containsKey('token'); // makes the database
-    await rawPut(SECURE_DATABASE.keys, SECURE_DATABASE.masterKey, key);
-    await rawPut(SECURE_DATABASE.values, 'token', await seal(crypto, key, 'token', 'test-token-1'));
-
-    const store = new WebSecureStore({ databaseName });
-    expect(await store.read('token')).toBe('test-token-1');
-    await store.write('pending_checkout', 'coupon:SAVE10');
-    // in key order: "pending_checkout" before "token"
-    const [written] = (await rawEntries(SECURE_DATABASE.values)) as Parameters<typeof unseal>[3][];
-    expect(await unseal(crypto, key, 'pending_checkout', written)).toBe('coupon:SAVE10');
-    await expect(unseal(crypto, key, 'token', written)).rejects.toThrow();
   });
 
   it('two instances starting together share one key', async () => {

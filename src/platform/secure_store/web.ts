@@ -1,10 +1,21 @@
-import { SEALING_KEY, SEALING_KEY_USAGES, SECURE_DATABASE, type Sealed, seal, unseal } from './sealing';
 import type { SecureStore } from './types';
 
-// Values sealed (sealing.ts) under one CryptoKey that is generated once and cannot be exported;
-// the key and the ciphertexts live in IndexedDB, no value in the clear.
+// Values encrypted with AES-GCM (256-bit) under one CryptoKey that is generated once and
+// cannot be exported; the key and the ciphertexts live in IndexedDB, no value in the clear.
+// The entry's name is bound as additional data, so a ciphertext moved to another name fails.
+// The browser tests seed a session through this class and put its records where the app keeps them.
 
-const { version: DB_VERSION, keys: KEYS, values: VALUES, masterKey: MASTER } = SECURE_DATABASE;
+export const DB_NAME = 'qirvo-secure';
+export const DB_VERSION = 1;
+/** The object store of the key (under `MASTER`), and the one of the sealed entries. */
+export const KEYS = 'keys';
+export const VALUES = 'values';
+export const MASTER = 'master';
+
+interface Sealed {
+  iv: Uint8Array<ArrayBuffer>;
+  data: Uint8Array<ArrayBuffer>;
+}
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -37,7 +48,7 @@ export class WebSecureStore implements SecureStore {
   constructor(options: WebSecureStoreOptions = {}) {
     this.idb = options.indexedDB ?? globalThis.indexedDB;
     this.crypto = options.crypto ?? globalThis.crypto;
-    this.databaseName = options.databaseName ?? SECURE_DATABASE.name;
+    this.databaseName = options.databaseName ?? DB_NAME;
   }
 
   async read(key: string): Promise<string | null> {
@@ -46,18 +57,29 @@ export class WebSecureStore implements SecureStore {
     // Outside the decryption's catch: a key that could not be loaded this time (a passing
     // IndexedDB error) fails the read and must never cost the stored entry.
     const cryptoKey = await this.cryptoKey();
+    let plain: ArrayBuffer;
     try {
-      return await unseal(this.crypto, cryptoKey, key, sealed);
+      plain = await this.crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: sealed.iv, additionalData: this.aad(key) },
+        cryptoKey,
+        sealed.data,
+      );
     } catch {
       // Tampered, moved or sealed under a lost key: it can never be read, so it is gone.
       await this.delete(key);
       return null;
     }
+    return new TextDecoder().decode(plain);
   }
 
   async write(key: string, value: string): Promise<void> {
-    const sealed: Sealed = await seal(this.crypto, await this.cryptoKey(), key, value);
-    await this.put(VALUES, key, sealed);
+    const iv = this.crypto.getRandomValues(new Uint8Array(12));
+    const data = await this.crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv, additionalData: this.aad(key) },
+      await this.cryptoKey(),
+      new TextEncoder().encode(value),
+    );
+    await this.put(VALUES, key, { iv, data: new Uint8Array(data) } satisfies Sealed);
   }
 
   async delete(key: string): Promise<void> {
@@ -70,6 +92,10 @@ export class WebSecureStore implements SecureStore {
     const tx = (await this.database()).transaction(VALUES, 'readonly');
     const count = await request(tx.objectStore(VALUES).count(key));
     return count > 0;
+  }
+
+  private aad(key: string): Uint8Array<ArrayBuffer> {
+    return new TextEncoder().encode(`qirvo-secure:${key}`);
   }
 
   private database(): Promise<IDBDatabase> {
@@ -96,7 +122,10 @@ export class WebSecureStore implements SecureStore {
   private async loadOrCreateKey(): Promise<CryptoKey> {
     const stored = await this.get<CryptoKey>(KEYS, MASTER);
     if (stored) return stored;
-    const fresh = await this.crypto.subtle.generateKey(SEALING_KEY, false, SEALING_KEY_USAGES);
+    const fresh = await this.crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
     // `add` fails when another tab stored its key first; then that one is used.
     try {
       const tx = (await this.database()).transaction(KEYS, 'readwrite');

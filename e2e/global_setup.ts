@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
+import { TEST_HOOK } from '../scripts/lib/build_sources';
 import { E2E_DIST, localBin } from '../scripts/lib/paths';
 import { run } from '../scripts/lib/proc';
 import { type RunningServer, startServer } from '../scripts/lib/server';
@@ -28,7 +29,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   } else {
     // Vitest sets NODE_ENV=test, which would give a development build of React.
     const code = await run(localBin('vite'), ['build', '--outDir', distDir, '--logLevel', 'warn'], {
-      env: { ...process.env, NODE_ENV: 'production', VITE_QIRVO_TEST_HOOKS: '1' },
+      env: { ...process.env, NODE_ENV: 'production', [TEST_HOOK.setting]: '1' },
     });
     if (code !== 0) throw new Error(`vite build failed (exit ${code})`);
   }

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { TEST_HOOK } from '../scripts/lib/build_sources';
 
 // Moving between screens as the page allows: back through the browser's history, which the app's
 // navigator follows (src/platform/navigator/history_sync.ts), and onto a named route through the
@@ -8,12 +9,16 @@ import type { Page } from 'playwright-core';
 /** Opens a named route the way a screen would, for routes no control of the app opens. */
 export async function pushNamedRoute(page: Page, name: string): Promise<void> {
   await page.locator('.nav-stack').first().waitFor({ state: 'attached' });
-  await page.evaluate((route) => {
-    const hook = (window as unknown as { qirvoTestNavigator?: { pushNamed(name: string): void } })
-      .qirvoTestNavigator;
-    if (!hook) throw new Error('no test hook on the page: the browser tests drive `npm run build:e2e`');
-    hook.pushNamed(route);
-  }, name);
+  await page.evaluate(
+    ({ route, global }) => {
+      const hook = (window as unknown as Record<string, { pushNamed(name: string): void } | undefined>)[
+        global
+      ];
+      if (!hook) throw new Error('no test hook on the page: the browser tests drive `npm run build:e2e`');
+      hook.pushNamed(route);
+    },
+    { route: name, global: TEST_HOOK.global },
+  );
 }
 
 /** Closes every page above the first by going back in the browser's history to the app's first entry. */

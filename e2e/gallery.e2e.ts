@@ -5,7 +5,6 @@ import { textsEn } from '../src/l10n/app_localizations_en';
 import { laterAr } from '../src/l10n/later/index_ar';
 import { laterEn } from '../src/l10n/later/index_en';
 import { axeViolations, describeViolations } from './axe';
-import { deliverySession } from './delivery_session';
 import {
   checkScreen,
   extraScreenChecks,
@@ -14,9 +13,9 @@ import {
   snapshot,
   trackRequests,
 } from './gallery_checks';
-import { merchantSession } from './merchant_session';
+import { type AccountType, logIn } from './login';
 import { popToFirst, pushNamedRoute } from './named_route';
-import { apiLogin, seedSecureStore } from './session_seed';
+import { seedSecureStore } from './secure_store';
 import { baseUrl, closeAll, launchBrowser, newPhonePage, withLocalStorage } from './support';
 
 // Every screen, sheet and dialog of the three roles in both languages, on the sample data: each is
@@ -326,26 +325,19 @@ const asGuestWithCart = (lang: Lang) => async (page: Page) => {
   await seedSecureStore(page, { guest_cart: JSON.stringify([line]) });
 };
 
-async function asCustomer(page: Page) {
-  const record = await apiLogin('User');
-  await seedSecureStore(page, {
-    token: record.token,
-    accountType: 'User',
-    information: JSON.stringify(record),
-  });
-}
+const as = (accountType: AccountType) => (page: Page) => logIn(page, accountType);
 
 describe.each(['ar', 'en'] as const)('the screen gallery in %s', (lang) => {
   it('a guest’s screens', async () => {
     expect((await walk(lang, guest, asGuestWithCart(lang))).join('\n')).toBe('');
   });
   it('a customer’s screens', async () => {
-    expect((await walk(lang, customer, asCustomer)).join('\n')).toBe('');
+    expect((await walk(lang, customer, as('User'))).join('\n')).toBe('');
   });
   it('a merchant’s screens', async () => {
-    expect((await walk(lang, merchant, merchantSession)).join('\n')).toBe('');
+    expect((await walk(lang, merchant, as('Merchant'))).join('\n')).toBe('');
   });
   it('a delivery person’s screens', async () => {
-    expect((await walk(lang, delivery, deliverySession)).join('\n')).toBe('');
+    expect((await walk(lang, delivery, as('Deliveryman'))).join('\n')).toBe('');
   });
 });

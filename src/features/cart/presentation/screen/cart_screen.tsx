@@ -17,6 +17,7 @@ import { showDialog } from '../../../../core/constant/show_dialog';
 import { SecureKeys } from '../../../../core/constant/store_keys';
 import { secure } from '../../../../core/constant/stores';
 import { TextEditingController } from '../../../../core/constant/text_editing_controller';
+import { EmojiText } from '../../../../core/ui/emoji_text';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
@@ -89,7 +90,9 @@ function FreeShippingBanner({
         background: themeColors.primary10,
       }}
     >
-      <CustomText text={text} fontSize={13} maxLines={2} textAlign="start" />
+      <CustomText text={text} fontSize={13} maxLines={2} textAlign="start">
+        <EmojiText text={text} />
+      </CustomText>
       <div
         role="progressbar"
         aria-label={text}

@@ -14,8 +14,9 @@ declare module 'vitest' {
 }
 
 /**
- * Builds the app once (its test build, in dist-e2e/), then serves it from one development backend per worker, each with a fresh
- * data directory: files that run side by side never see each other's orders, carts or logins.
+ * Builds the app once (its test build, in dist-e2e/), then serves it from one development backend
+ * per worker, each with a fresh data directory: files that run side by side never see each other's
+ * orders, carts or logins.
  * Files a worker runs one after another share its backend, as all of them once shared one.
  */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
@@ -27,7 +28,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
       );
     }
   } else {
-    // Vitest sets NODE_ENV=test, which would give a development build of React.
+    // Vitest sets NODE_ENV=test, which would give a development build of React. The setting adds
+    // the hook e2e/named_route.ts opens routes with, and nothing else.
     const code = await run(localBin('vite'), ['build', '--outDir', distDir, '--logLevel', 'warn'], {
       env: { ...process.env, NODE_ENV: 'production', [TEST_HOOK.setting]: '1' },
     });

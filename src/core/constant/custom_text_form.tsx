@@ -10,8 +10,8 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { cssR, cssSp, cssW } from '../../platform/layout/scale';
+import { applyFormatters, type InputFormatter } from '../format/input_formatters';
 import { useFormController } from './form';
-import { applyFormatters, type InputFormatter } from './input_formatters';
 import type { TextEditingController } from './text_editing_controller';
 import './shared_parts.css';
 

@@ -1,5 +1,8 @@
 import { Toast } from '../../../../core/config/toast';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
+import { SecureKeys } from '../../../../core/constant/store_keys';
+import { secure } from '../../../../core/constant/stores';
+import { UNEXPECTED_ERROR_TEXT } from '../../../../core/error/failures';
 import {
   type Decimal,
   formatMinorUnits,
@@ -8,10 +11,7 @@ import {
   sumDecimals,
   timesWhole,
   toMinorUnits,
-} from '../../../../core/constant/money';
-import { SecureKeys } from '../../../../core/constant/store_keys';
-import { secure } from '../../../../core/constant/stores';
-import { UNEXPECTED_ERROR_TEXT } from '../../../../core/error/failures';
+} from '../../../../core/format/money';
 import { GeneralModel } from '../../../../core/general_model/general_model';
 import { isJsonMap } from '../../../../core/general_model/json_reader';
 import type { JsonBody, QueryParams } from '../../../../core/general_model/use_case';

@@ -26,7 +26,7 @@ import { GetAllItemsEvent, GetLastItemsEvent, ItemsBloc } from '../items_bloc/it
 import { ItemsSection } from '../widgets/items_section';
 import { parsePrice, priceFieldError } from '../widgets/price_input';
 import '../widgets/items.css';
-import { currencySign } from '../../../../core/constant/money';
+import { currencySign } from '../../../../core/format/money';
 
 const SORTS: readonly ItemsSort[] = [
   ItemsSort.newest,

@@ -6,7 +6,7 @@ import { NetImage } from '../../../../core/constant/net_image';
 import { useTexts } from '../../../../l10n/texts_context';
 import { cssH, cssR, cssSp, cssW } from '../../../../platform/layout/scale';
 import './user_orders.css';
-import { currencySign } from '../../../../core/constant/money';
+import { currencySign } from '../../../../core/format/money';
 
 const STEP_GREEN = themeColors.stepDone;
 

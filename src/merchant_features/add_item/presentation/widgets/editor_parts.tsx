@@ -9,7 +9,7 @@ import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useTexts } from '../../../../l10n/texts_context';
 import { cssH, cssSp, cssW } from '../../../../platform/layout/scale';
 
-export { hexToColor } from '../../../../core/constant/hex_to_color';
+export { hexToColor } from '../../../../core/format/hex_to_color';
 
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 

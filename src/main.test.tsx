@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react';
 import { GlobalFunctions } from './core/constant/global_functions';
-import { SecureKeys } from './core/constant/store_keys';
-import { setStores } from './core/constant/stores';
 import { setUnauthorizedHandler } from './core/error/unauthorized';
+import { SecureKeys } from './core/session/store_keys';
+import { setStores } from './core/session/stores';
 import { seedSession } from './core/unified_api/test_support';
 import { Lang } from './features/notifications/data/models/notification_model';
 import { NotificationBloc } from './features/notifications/presentation/bloc/notification_bloc';

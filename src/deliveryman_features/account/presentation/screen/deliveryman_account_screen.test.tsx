@@ -118,7 +118,7 @@ describe('the delivery account tab', () => {
     await card();
     const bloc = serviceLocator.get(DeliverymanAccountBloc);
     expect(bloc.state.deliverymanAccountModel).toBeDefined();
-    const { resetAccountData } = await import('../../../../core/config/account_data');
+    const { resetAccountData } = await import('../../../../core/session/account_data');
     act(() => resetAccountData());
     expect(bloc.state.deliverymanAccountModel).toBeUndefined();
     expect(bloc.state.status).toBe('init');

@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { resetAccountData } from '../../../../core/config/account_data';
+
 import { setApiOrigin } from '../../../../core/config/api_config';
+import { resetAccountData } from '../../../../core/session/account_data';
 import {
   type ApiStandIn,
   page,

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { setApiOrigin } from '../../../../core/config/api_config';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
-import { secure } from '../../../../core/constant/stores';
 import { UNEXPECTED_ERROR_TEXT } from '../../../../core/error/failures';
+import { secure } from '../../../../core/session/stores';
 import { seedSession, startTestServer, type TestServer } from '../../../../core/unified_api/test_support';
 import { collectStates, flush } from '../../../../platform/bloc/bloc_test';
 import { setReverseGeocoder } from '../../../../platform/geocoding';

@@ -2,8 +2,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setApiOrigin } from '../../../../core/config/api_config';
 import { Toast } from '../../../../core/config/toast';
-import { SecureKeys } from '../../../../core/constant/store_keys';
-import { secure } from '../../../../core/constant/stores';
+import { SecureKeys } from '../../../../core/session/store_keys';
+import { secure } from '../../../../core/session/stores';
 import { seedSession, startTestServer, type TestServer } from '../../../../core/unified_api/test_support';
 import { type CartBackend, cartBackend } from '../../cart_test_backend';
 import { AddToCartBody } from '../../domain/usecases/cart_params';

@@ -1,7 +1,5 @@
 import { Toast } from '../../../../core/config/toast';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
-import { SecureKeys } from '../../../../core/constant/store_keys';
-import { secure } from '../../../../core/constant/stores';
 import { UNEXPECTED_ERROR_TEXT } from '../../../../core/error/failures';
 import {
   type Decimal,
@@ -15,6 +13,8 @@ import {
 import { GeneralModel } from '../../../../core/general_model/general_model';
 import { isJsonMap } from '../../../../core/general_model/json_reader';
 import type { JsonBody, QueryParams } from '../../../../core/general_model/use_case';
+import { SecureKeys } from '../../../../core/session/store_keys';
+import { secure } from '../../../../core/session/stores';
 import { ApiVariables } from '../../../../core/unified_api/api_variables';
 import { devLog } from '../../../../platform/log';
 import {

@@ -2,8 +2,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setApiOrigin } from '../../../../core/config/api_config';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
-import { boxes } from '../../../../core/constant/stores';
 import { NETWORK_ERROR_TEXT } from '../../../../core/error/failures';
+import { boxes } from '../../../../core/session/stores';
 import {
   seedSession,
   startTestServer,

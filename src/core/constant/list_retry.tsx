@@ -1,7 +1,7 @@
 import { useTexts } from '../../l10n/texts_context';
 import { cssH } from '../../platform/layout/scale';
-import { useCommand } from '../command/command_guard';
 import { themeColors } from '../config/theme';
+import { useCommand } from '../state/command_guard';
 import { CustomButton } from './custom_button';
 import { CustomText } from './custom_text';
 

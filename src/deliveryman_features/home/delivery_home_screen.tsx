@@ -1,5 +1,4 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { useCommand } from '../../core/command/command_guard';
 import { AppColors } from '../../core/config/app_colors';
 import { themeColors } from '../../core/config/theme';
 import { Toast } from '../../core/config/toast';
@@ -12,6 +11,7 @@ import { RefreshIndicator } from '../../core/constant/refresh_indicator';
 import { Shimmer } from '../../core/constant/shimmer';
 import { showDialog } from '../../core/constant/show_dialog';
 import { SnackBar, useSnackBar } from '../../core/constant/snack_bar';
+import { useCommand } from '../../core/state/command_guard';
 import { useBlocListener, useBlocState } from '../../platform/bloc/react';
 import { cssH, cssW } from '../../platform/layout/scale';
 import { serviceLocator } from '../../platform/locator';

@@ -1,6 +1,5 @@
 import { CalendarClock, ChevronLeft, ChevronRight, Plus, Search, X } from 'lucide-react';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { useCommand } from '../../core/command/command_guard';
 import { themeColors } from '../../core/config/theme';
 import { AppBarScreen } from '../../core/constant/app_bar_screen';
 import { AppSwitch } from '../../core/constant/app_switch';
@@ -15,6 +14,7 @@ import { TextEditingController } from '../../core/constant/text_editing_controll
 import { isCancellation } from '../../core/error/cancellation';
 import { AppException } from '../../core/error/exceptions';
 import { lengthLimit } from '../../core/format/input_formatters';
+import { useCommand } from '../../core/state/command_guard';
 import { ApiVariables } from '../../core/unified_api/api_variables';
 import { DeleteApi } from '../../core/unified_api/delete_api';
 import { GetApi } from '../../core/unified_api/get_api';

@@ -1,7 +1,6 @@
 import { CircleCheck, CircleX } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { iconOrder } from '../../assets/images';
-import { useCommand } from '../../core/command/command_guard';
 import { AppColors } from '../../core/config/app_colors';
 import { themeColors } from '../../core/config/theme';
 import { Toast } from '../../core/config/toast';
@@ -13,6 +12,7 @@ import { GlobalFunctions } from '../../core/constant/global_functions';
 import { Shimmer } from '../../core/constant/shimmer';
 import { ThreeDotsSpinner } from '../../core/constant/three_dots_spinner';
 import { currencySign } from '../../core/format/money';
+import { useCommand } from '../../core/state/command_guard';
 import { useTexts } from '../../l10n/texts_context';
 import { useBlocListener, useBlocState } from '../../platform/bloc/react';
 import { cssH, cssR, cssW } from '../../platform/layout/scale';

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { useCommand } from '../../../../core/command/command_guard';
 import { themeColors } from '../../../../core/config/theme';
 import { Toast } from '../../../../core/config/toast';
 import { AppBarScreen } from '../../../../core/constant/app_bar_screen';
@@ -9,6 +8,7 @@ import { Form, FormController } from '../../../../core/constant/form';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
 import { TextEditingController, useControllerText } from '../../../../core/constant/text_editing_controller';
 import { ThreeDotsSpinner } from '../../../../core/constant/three_dots_spinner';
+import { useCommand } from '../../../../core/state/command_guard';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
 import { cssH, cssW } from '../../../../platform/layout/scale';

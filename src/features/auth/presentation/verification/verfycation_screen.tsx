@@ -1,9 +1,9 @@
 import { useRef } from 'react';
-import { useCommand } from '../../../../core/command/command_guard';
 import { fontFamilyFor, themeColors } from '../../../../core/config/theme';
 import { Toast } from '../../../../core/config/toast';
 import { CustomText } from '../../../../core/constant/custom_text';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
+import { useCommand } from '../../../../core/state/command_guard';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocListener, useBlocState, useProvidedBloc } from '../../../../platform/bloc/react';
 import { cssH, cssSp, cssW } from '../../../../platform/layout/scale';

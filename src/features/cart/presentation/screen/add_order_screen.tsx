@@ -1,6 +1,5 @@
 import { CheckCircle2, MapPin, MapPinPlus } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
-import { useCommand } from '../../../../core/command/command_guard';
 import { themeColors } from '../../../../core/config/theme';
 import { Toast } from '../../../../core/config/toast';
 import { AppBarScreen } from '../../../../core/constant/app_bar_screen';
@@ -17,6 +16,7 @@ import { digitsOnly, lengthLimit } from '../../../../core/format/input_formatter
 import { formatMinorUnits, parseMinorUnits } from '../../../../core/format/money';
 import { decodeJsonObject, isJsonMap, type JsonMap } from '../../../../core/general_model/json_reader';
 import { lazyScreenOf } from '../../../../core/routes/screen_registry';
+import { useCommand } from '../../../../core/state/command_guard';
 import { ApiVariables } from '../../../../core/unified_api/api_variables';
 import { PostApi } from '../../../../core/unified_api/post_api';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';

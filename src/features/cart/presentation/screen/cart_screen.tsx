@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { useCommand } from '../../../../core/command/command_guard';
 import { themeColors } from '../../../../core/config/theme';
 import { Toast } from '../../../../core/config/toast';
 import { CountAndDelete } from '../../../../core/constant/count_and_delete';
@@ -17,6 +16,7 @@ import { lengthLimit } from '../../../../core/format/input_formatters';
 import { currencySign, formatMinorUnits, parseMinorUnits } from '../../../../core/format/money';
 import { SecureKeys } from '../../../../core/session/store_keys';
 import { secure } from '../../../../core/session/stores';
+import { useCommand } from '../../../../core/state/command_guard';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';

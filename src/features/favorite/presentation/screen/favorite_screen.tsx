@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { useCommand } from '../../../../core/command/command_guard';
 import { themeColors } from '../../../../core/config/theme';
 import { Toast } from '../../../../core/config/toast';
 import { AppBarScreen } from '../../../../core/constant/app_bar_screen';
@@ -10,6 +9,7 @@ import { GlobalFunctions } from '../../../../core/constant/global_functions';
 import { Shimmer } from '../../../../core/constant/shimmer';
 import { showDialog } from '../../../../core/constant/show_dialog';
 import { currencySign } from '../../../../core/format/money';
+import { useCommand } from '../../../../core/state/command_guard';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
 import { cssH, cssW } from '../../../../platform/layout/scale';

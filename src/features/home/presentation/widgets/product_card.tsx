@@ -1,12 +1,12 @@
 import { Heart } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { useCommand } from '../../../../core/command/command_guard';
 import { themeColors } from '../../../../core/config/theme';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
 import { NetImage } from '../../../../core/constant/net_image';
 import { discountText, stars, tilePrice } from '../../../../core/format/prices';
 import { LazyPage } from '../../../../core/routes/lazy_screen';
 import { lazyScreenOf } from '../../../../core/routes/screen_registry';
+import { useCommand } from '../../../../core/state/command_guard';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocSelector } from '../../../../platform/bloc/react';
 import { useNavigator } from '../../../../platform/navigator/navigator';

@@ -6,6 +6,7 @@ import { SheetPanel, showModalBottomSheet } from '../../../../core/constant/bott
 import { CustomButton } from '../../../../core/constant/custom_button';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
 import { ScreenSnackBar } from '../../../../core/constant/snack_bar';
+import { ListStatus } from '../../../../core/state/paged_list';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocSelector } from '../../../../platform/bloc/react';
@@ -21,7 +22,6 @@ import {
   ItemsSort,
   LastItemsParam,
 } from '../../domain/usecases/items_params';
-import { ListStatus } from '../../paged_list';
 import { GetAllItemsEvent, GetLastItemsEvent, ItemsBloc } from '../items_bloc/items_bloc';
 import { ItemsSection } from '../widgets/items_section';
 import { parsePrice, priceFieldError } from '../widgets/price_input';

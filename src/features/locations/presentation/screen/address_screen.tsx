@@ -1,6 +1,5 @@
 import { MapPin, Pencil, Trash2 } from 'lucide-react';
 import { lazy, memo, Suspense, useEffect, useRef, useState } from 'react';
-import { useCommand } from '../../../../core/command/command_guard';
 import { useFailureToast } from '../../../../core/config/failure_toast';
 import { themeColors } from '../../../../core/config/theme';
 import { Toast } from '../../../../core/config/toast';
@@ -13,6 +12,7 @@ import { Shimmer } from '../../../../core/constant/shimmer';
 import { showDialog } from '../../../../core/constant/show_dialog';
 import { TextEditingController } from '../../../../core/constant/text_editing_controller';
 import { ThreeDotsSpinner } from '../../../../core/constant/three_dots_spinner';
+import { useCommand } from '../../../../core/state/command_guard';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';

@@ -1,7 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { iconOrder, logoApp, offer, returnOrder } from '../../../../assets/images';
-import { useCommand } from '../../../../core/command/command_guard';
-import { CurrentScreen, CurrentScreenType } from '../../../../core/config/current_screen';
 import { themeColors } from '../../../../core/config/theme';
 import { AppBarScreen } from '../../../../core/constant/app_bar_screen';
 import { CustomListTile } from '../../../../core/constant/custom_list_tile';
@@ -10,6 +8,8 @@ import { GlobalFunctions } from '../../../../core/constant/global_functions';
 import { ListRetry } from '../../../../core/constant/list_retry';
 import { Shimmer } from '../../../../core/constant/shimmer';
 import { ThreeDotsSpinner } from '../../../../core/constant/three_dots_spinner';
+import { useCommand } from '../../../../core/state/command_guard';
+import { CurrentScreen, CurrentScreenType } from '../../../../core/state/current_screen';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
 import { cssH, cssW } from '../../../../platform/layout/scale';

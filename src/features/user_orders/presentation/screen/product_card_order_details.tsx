@@ -1,5 +1,4 @@
 import { X } from 'lucide-react';
-import { useCommand } from '../../../../core/command/command_guard';
 import { AppColors } from '../../../../core/config/app_colors';
 import { themeColors } from '../../../../core/config/theme';
 import { CustomButton } from '../../../../core/constant/custom_button';
@@ -8,6 +7,7 @@ import { MeasurementRows } from '../../../../core/constant/measurement_chip';
 import { NetImage } from '../../../../core/constant/net_image';
 import { StatusChip } from '../../../../core/constant/status_chip';
 import { currencySign } from '../../../../core/format/money';
+import { useCommand } from '../../../../core/state/command_guard';
 import { useTexts } from '../../../../l10n/texts_context';
 import { cssH, cssR, cssSp, cssW } from '../../../../platform/layout/scale';
 import type { OrderMerchantItemMeasurement } from '../../data/models/user_order_details_model';

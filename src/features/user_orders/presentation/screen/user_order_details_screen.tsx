@@ -1,7 +1,6 @@
 import { MapPin, Phone, User } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { iconOrder } from '../../../../assets/images';
-import { CurrentScreen, CurrentScreenType } from '../../../../core/config/current_screen';
 import { themeColors } from '../../../../core/config/theme';
 import { Toast } from '../../../../core/config/toast';
 import { AppBarScreen } from '../../../../core/constant/app_bar_screen';
@@ -11,6 +10,7 @@ import { OrderListTileCard } from '../../../../core/constant/order_list_tile_car
 import { PriceDetailsCart } from '../../../../core/constant/price_details_cart';
 import { Shimmer } from '../../../../core/constant/shimmer';
 import { TextEditingController } from '../../../../core/constant/text_editing_controller';
+import { CurrentScreen, CurrentScreenType } from '../../../../core/state/current_screen';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocListener, useBlocState, useMaybeProvidedBloc } from '../../../../platform/bloc/react';
 import { cssH, cssR, cssW } from '../../../../platform/layout/scale';

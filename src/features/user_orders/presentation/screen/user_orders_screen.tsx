@@ -1,6 +1,5 @@
 import { Check, SlidersHorizontal } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
-import { useCommand } from '../../../../core/command/command_guard';
 import { useFailureToast } from '../../../../core/config/failure_toast';
 import { themeColors } from '../../../../core/config/theme';
 import { Toast } from '../../../../core/config/toast';
@@ -11,6 +10,7 @@ import { RefreshIndicator } from '../../../../core/constant/refresh_indicator';
 import { Shimmer } from '../../../../core/constant/shimmer';
 import { WhenVisible } from '../../../../core/constant/when_visible';
 import { AppException } from '../../../../core/error/exceptions';
+import { useCommand } from '../../../../core/state/command_guard';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocState } from '../../../../platform/bloc/react';
 import { cssH, cssW } from '../../../../platform/layout/scale';

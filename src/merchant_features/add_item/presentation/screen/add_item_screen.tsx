@@ -1,6 +1,5 @@
 import { ImagePlus, Plus, Video, X } from 'lucide-react';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useCommand } from '../../../../core/command/command_guard';
 import { themeColors } from '../../../../core/config/theme';
 import { Toast } from '../../../../core/config/toast';
 import { AppBarScreen } from '../../../../core/constant/app_bar_screen';
@@ -9,6 +8,7 @@ import { Form, FormController } from '../../../../core/constant/form';
 import { TextEditingController } from '../../../../core/constant/text_editing_controller';
 import { ThreeDotsSpinner } from '../../../../core/constant/three_dots_spinner';
 import { lazyScreenOf } from '../../../../core/routes/screen_registry';
+import { useCommand } from '../../../../core/state/command_guard';
 import type { UploadFile } from '../../../../core/unified_api/multi_post_api';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useTexts } from '../../../../l10n/texts_context';

@@ -1,6 +1,5 @@
 import { Trash2 } from 'lucide-react';
 import { useEffect, useState } from 'react';
-import { useCommand } from '../../../../core/command/command_guard';
 import { themeColors } from '../../../../core/config/theme';
 import { Toast } from '../../../../core/config/toast';
 import { AppBarScreen } from '../../../../core/constant/app_bar_screen';
@@ -8,6 +7,7 @@ import { CustomButton } from '../../../../core/constant/custom_button';
 import { CustomText } from '../../../../core/constant/custom_text';
 import { ThreeDotsSpinner } from '../../../../core/constant/three_dots_spinner';
 import { lazyScreenOf } from '../../../../core/routes/screen_registry';
+import { useCommand } from '../../../../core/state/command_guard';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
 import { cssSp } from '../../../../platform/layout/scale';

@@ -1,6 +1,5 @@
 import { ImagePlus, Minus, Play, Plus, Trash2, Video, X } from 'lucide-react';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useCommand } from '../../../../core/command/command_guard';
 import { themeColors } from '../../../../core/config/theme';
 import { Toast } from '../../../../core/config/toast';
 import { AppBarScreen } from '../../../../core/constant/app_bar_screen';
@@ -17,6 +16,7 @@ import { TextEditingController } from '../../../../core/constant/text_editing_co
 import { ThreeDotsSpinner } from '../../../../core/constant/three_dots_spinner';
 import { ItemIdParam } from '../../../../core/general_model/use_case';
 import { lazyScreenOf } from '../../../../core/routes/screen_registry';
+import { useCommand } from '../../../../core/state/command_guard';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
 import { filePicker } from '../../../../platform/file_picker';

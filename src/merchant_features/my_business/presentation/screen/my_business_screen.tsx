@@ -1,6 +1,5 @@
 import { Search } from 'lucide-react';
 import { type ReactNode, useEffect, useState } from 'react';
-import { useCommand } from '../../../../core/command/command_guard';
 import { themeColors } from '../../../../core/config/theme';
 import { Toast } from '../../../../core/config/toast';
 import { CustomFilterDropdown } from '../../../../core/constant/custom_filter_dropdown';
@@ -15,6 +14,7 @@ import { Shimmer } from '../../../../core/constant/shimmer';
 import { TextEditingController } from '../../../../core/constant/text_editing_controller';
 import { LazyPage } from '../../../../core/routes/lazy_screen';
 import { lazyScreenOf } from '../../../../core/routes/screen_registry';
+import { useCommand } from '../../../../core/state/command_guard';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';

@@ -3,9 +3,9 @@ import { cssH } from '../../platform/layout/scale';
 import { useNavigator } from '../../platform/navigator/navigator';
 import { themeColors } from '../config/theme';
 import { useDialogAnswers } from '../state/command_guard';
+import { DialogPanel } from '../ui/dialog_panel';
 import { CustomButton } from './custom_button';
 import { CustomText } from './custom_text';
-import { DialogPanel } from './dialog_panel';
 
 export interface CustomDialogProps {
   message: string;

@@ -11,8 +11,8 @@ import {
 } from 'react';
 import { cssR, cssSp, cssW } from '../../platform/layout/scale';
 import { applyFormatters, type InputFormatter } from '../format/input_formatters';
-import { useFormController } from './form';
-import type { TextEditingController } from './text_editing_controller';
+import { useFormController } from '../ui/form';
+import type { TextEditingController } from '../ui/text_editing_controller';
 import './shared_parts.css';
 
 export type KeyboardType =

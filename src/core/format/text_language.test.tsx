@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
-import { AppBottomBar } from '../constant/app_bottom_bar';
 import { CustomText } from '../constant/custom_text';
 import { renderWithTexts } from '../constant/test_texts';
+import { AppBottomBar } from '../ui/app_bottom_bar';
 import { otherLanguageOf } from './text_language';
 
 describe('the language of a text of the other language', () => {

@@ -1,5 +1,5 @@
 import { type ComponentType, useEffect, useState } from 'react';
-import { Shimmer } from '../../core/constant/shimmer';
+import { Shimmer } from '../../core/ui/shimmer';
 import { loadLaterTexts } from '../../l10n/later_texts';
 import { cssH } from '../../platform/layout/scale';
 import { RoundPlaceholders, STRIP_HEIGHT } from '../categories';

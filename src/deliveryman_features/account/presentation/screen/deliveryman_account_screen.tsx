@@ -7,10 +7,10 @@ import { CustomConfirmDialog } from '../../../../core/constant/custom_confirm_di
 import { CustomNoData } from '../../../../core/constant/custom_no_data';
 import { CustomText } from '../../../../core/constant/custom_text';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
-import { RefreshIndicator } from '../../../../core/constant/refresh_indicator';
-import { Shimmer } from '../../../../core/constant/shimmer';
-import { showDialog } from '../../../../core/constant/show_dialog';
-import { ThreeDotsSpinner } from '../../../../core/constant/three_dots_spinner';
+import { RefreshIndicator } from '../../../../core/ui/refresh_indicator';
+import { Shimmer } from '../../../../core/ui/shimmer';
+import { showDialog } from '../../../../core/ui/show_dialog';
+import { ThreeDotsSpinner } from '../../../../core/ui/three_dots_spinner';
 import { AuthBloc, LogoutEvent, LogoutStatus, useOwnBloc } from '../../../../features/auth';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocListener, useBlocSelector, useBlocState } from '../../../../platform/bloc/react';

@@ -11,7 +11,7 @@ import {
   launchPhone,
   launchWebsite,
 } from '../../../../core/constant/global_functions';
-import { Shimmer } from '../../../../core/constant/shimmer';
+import { Shimmer } from '../../../../core/ui/shimmer';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocState } from '../../../../platform/bloc/react';
 import { cssH, cssR, cssW } from '../../../../platform/layout/scale';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { AppBarScreen } from '../../../../core/constant/app_bar_screen';
 import { CustomText } from '../../../../core/constant/custom_text';
-import { Shimmer } from '../../../../core/constant/shimmer';
+import { Shimmer } from '../../../../core/ui/shimmer';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocState } from '../../../../platform/bloc/react';
 import { cssH, cssW } from '../../../../platform/layout/scale';

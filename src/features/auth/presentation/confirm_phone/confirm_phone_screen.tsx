@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Toast } from '../../../../core/config/toast';
-import { Form, FormController } from '../../../../core/constant/form';
-import { TextEditingController } from '../../../../core/constant/text_editing_controller';
+import { Form, FormController } from '../../../../core/ui/form';
+import { TextEditingController } from '../../../../core/ui/text_editing_controller';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
 import { cssH, cssW } from '../../../../platform/layout/scale';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Toast } from '../../../../core/config/toast';
-import { Form, FormController } from '../../../../core/constant/form';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
-import { TextEditingController } from '../../../../core/constant/text_editing_controller';
+import { Form, FormController } from '../../../../core/ui/form';
+import { TextEditingController } from '../../../../core/ui/text_editing_controller';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocListener, useBlocState, useProvidedBloc } from '../../../../platform/bloc/react';
 import { cssH, cssW } from '../../../../platform/layout/scale';

@@ -2,8 +2,8 @@ import { memo, type ReactNode, type RefObject, useDeferredValue, useEffect, useR
 import { useFailureToast } from '../../../../core/config/failure_toast';
 import { themeColors } from '../../../../core/config/theme';
 import { CustomNoData } from '../../../../core/constant/custom_no_data';
-import { ThreeDotsSpinner } from '../../../../core/constant/three_dots_spinner';
 import { ListStatus } from '../../../../core/state/paged_list';
+import { ThreeDotsSpinner } from '../../../../core/ui/three_dots_spinner';
 import { useBlocState } from '../../../../platform/bloc/react';
 import { useIsCurrentRoute } from '../../../../platform/navigator/navigator';
 import type { FavoriteBloc } from '../../../favorite';

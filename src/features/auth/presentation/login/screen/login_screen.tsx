@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Toast } from '../../../../../core/config/toast';
 import { GlobalFunctions } from '../../../../../core/constant/global_functions';
-import { TextEditingController } from '../../../../../core/constant/text_editing_controller';
 import { UNEXPECTED_ERROR_TEXT } from '../../../../../core/error/failures';
+import { TextEditingController } from '../../../../../core/ui/text_editing_controller';
 import { useTexts } from '../../../../../l10n/texts_context';
 import { BlocProvider, useBlocListener, useProvidedBloc } from '../../../../../platform/bloc/react';
 import { cssW } from '../../../../../platform/layout/scale';

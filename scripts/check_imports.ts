@@ -23,7 +23,7 @@ const featureGroups = ['features', 'merchant_features', 'deliveryman_features'] 
 const roleGroups: readonly string[] = ['merchant_features', 'deliveryman_features'];
 
 interface Place {
-  zone: 'platform' | 'core' | 'l10n' | 'assets' | 'feature' | 'root';
+  zone: 'platform' | 'core' | 'l10n' | 'assets' | 'testing' | 'feature' | 'root';
   /** For a feature: its group and name, e.g. "features/cart". */
   feature?: string;
   group?: string;
@@ -37,6 +37,7 @@ function placeOf(path: string): Place {
   if (top === 'platform' || top === 'core' || top === 'l10n' || top === 'assets') {
     return parts.length > 1 ? { zone: top } : { zone: 'root' };
   }
+  if (top === 'testing' && parts.length > 1) return { zone: 'testing' };
   if ((featureGroups as readonly string[]).includes(top) && parts.length >= 2) {
     return {
       zone: 'feature',
@@ -61,7 +62,15 @@ export function importRule(from: string, to: string): string | null {
   const target = placeOf(to);
   const allowed = (zones: Place['zone'][]) =>
     zones.includes(target.zone) ? null : `${source.zone} may import only ${zones.join(', ')}`;
+  // The test helpers serve tests of every layer; the running app never loads them.
+  if (target.zone === 'testing') {
+    return isTest(from) || source.zone === 'testing'
+      ? null
+      : 'only tests and test helpers import src/testing';
+  }
   switch (source.zone) {
+    case 'testing':
+      return null;
     case 'platform':
       return allowed(['platform']);
     case 'l10n':

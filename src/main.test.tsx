@@ -3,7 +3,6 @@ import { GlobalFunctions } from './core/constant/global_functions';
 import { setUnauthorizedHandler } from './core/error/unauthorized';
 import { SecureKeys } from './core/session/store_keys';
 import { setStores } from './core/session/stores';
-import { seedSession } from './core/unified_api/test_support';
 import { Lang } from './features/notifications/data/models/notification_model';
 import { NotificationBloc } from './features/notifications/presentation/bloc/notification_bloc';
 import { RateBloc } from './features/rate/presentation/bloc/rate_bloc';
@@ -26,6 +25,7 @@ import {
   _onMessageReceivedInTheForeground,
   handleNotificationTap,
 } from './push_handlers';
+import { seedSession } from './testing/test_support';
 
 let shown: MemoryLocalNotifications;
 

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../../platform/navigator/key';
 import { Navigator } from '../../platform/navigator/navigator';
+import { renderWithTexts } from '../../testing/test_texts';
 import { digitsOnly, lengthLimit } from '../format/input_formatters';
 import { showModalBottomSheet } from '../ui/bottom_sheet';
 import { Form, FormController } from '../ui/form';
@@ -12,7 +13,6 @@ import { TextEditingController } from '../ui/text_editing_controller';
 import { CustomConfirmDialog } from './custom_confirm_dialog';
 import { CustomDialog } from './custom_dialog';
 import { CustomTextForm } from './custom_text_form';
-import { renderWithTexts } from './test_texts';
 
 const required = (v: string) => (v.trim() === '' ? 'Required' : null);
 

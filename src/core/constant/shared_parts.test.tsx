@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../../platform/navigator/key';
 import { Navigator } from '../../platform/navigator/navigator';
+import { renderWithTexts } from '../../testing/test_texts';
 import { TabController } from '../state/tab_controller';
 import { Badge, badgeText } from '../ui/badge';
 import { MainAppBar } from '../ui/main_screen_frame';
@@ -12,7 +13,6 @@ import { buttonColors, CustomButton } from './custom_button';
 import { argbToCss, CustomFilterDropdown, parseColorText } from './custom_filter_dropdown';
 import { CustomListTile, listTileTypeColor } from './custom_list_tile';
 import { CustomSegmentedTabBar } from './custom_segmented_tab_bar';
-import { renderWithTexts } from './test_texts';
 
 describe('CategoryOfferCard', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
+import { renderWithTexts } from '../../testing/test_texts';
 import { CustomText } from '../constant/custom_text';
-import { renderWithTexts } from '../constant/test_texts';
 import { AppBottomBar } from '../ui/app_bottom_bar';
 import { otherLanguageOf } from './text_language';
 

@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react';
-import { renderWithTexts } from '../constant/test_texts';
+import { renderWithTexts } from '../../testing/test_texts';
 import { MeasurementChip, MeasurementRows } from './measurement_chip';
 
 describe('MeasurementChip', () => {

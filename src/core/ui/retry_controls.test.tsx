@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { loadLaterTexts } from '../../l10n/later_texts';
-import { renderWithTexts } from '../constant/test_texts';
+import { renderWithTexts } from '../../testing/test_texts';
 import { ListRetry } from './list_retry';
 import { RetryControl } from './next_page_trigger';
 

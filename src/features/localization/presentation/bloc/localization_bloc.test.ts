@@ -4,13 +4,8 @@ import { setApiOrigin } from '../../../../core/config/api_config';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
 import { NETWORK_ERROR_TEXT } from '../../../../core/error/failures';
 import { boxes } from '../../../../core/session/stores';
-import {
-  seedSession,
-  startTestServer,
-  type TestServer,
-  unusedPort,
-} from '../../../../core/unified_api/test_support';
 import { collectStates, flush } from '../../../../platform/bloc/bloc_test';
+import { seedSession, startTestServer, type TestServer, unusedPort } from '../../../../testing/test_support';
 import {
   ChangeLanguageEvent,
   InitializeLanguageEvent,

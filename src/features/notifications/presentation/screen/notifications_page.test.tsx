@@ -5,7 +5,6 @@ import { AppRouter } from '../../../../app_routes';
 import { setApiOrigin } from '../../../../core/config/api_config';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
 import { CurrentScreen, CurrentScreenType } from '../../../../core/state/current_screen';
-import { seedSession, startTestServer, type TestServer } from '../../../../core/unified_api/test_support';
 import { init } from '../../../../injection';
 import { AppLocalizationsEn } from '../../../../l10n/app_localizations';
 import { loadLaterTexts } from '../../../../l10n/later_texts';
@@ -14,6 +13,7 @@ import { serviceLocator } from '../../../../platform/locator';
 import { navigatorKey } from '../../../../platform/navigator/key';
 import { Navigator } from '../../../../platform/navigator/navigator';
 import { routeObserver } from '../../../../platform/navigator/route_observer';
+import { seedSession, startTestServer, type TestServer } from '../../../../testing/test_support';
 import { NotificationBloc, SetInitialUnreadCountEvent } from '../bloc/notification_bloc';
 
 let server: TestServer;

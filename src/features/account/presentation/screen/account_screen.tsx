@@ -11,8 +11,9 @@ import { TextEditingController, useControllerText } from '../../../../core/ui/te
 import { ThreeDotsSpinner } from '../../../../core/ui/three_dots_spinner';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
+import { useOwnBloc } from '../../../../platform/bloc/use_own_bloc';
 import { cssH, cssW } from '../../../../platform/layout/scale';
-import { LabeledTextField, useOwnBloc } from '../../../auth';
+import { LabeledTextField } from '../../../auth';
 import { UpdateUserAccountBody } from '../../domain/usecases/update_user_account_usecase';
 import { recordText, storedUserRecord } from '../../stored_record';
 import {

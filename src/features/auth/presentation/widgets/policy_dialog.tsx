@@ -15,7 +15,7 @@ import {
 } from '../../../settings';
 import { authColors } from './auth_colors';
 import './auth.css';
-import { useOwnBloc } from './use_own_bloc';
+import { useOwnBloc } from '../../../../platform/bloc/use_own_bloc';
 
 function PolicyDialog({ type, title }: { type: string; title: string }) {
   const texts = useTexts();

@@ -11,8 +11,8 @@ import { Shimmer } from '../../../../core/ui/shimmer';
 import { showDialog } from '../../../../core/ui/show_dialog';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
+import { useOwnBloc } from '../../../../platform/bloc/use_own_bloc';
 import { cssH, cssW } from '../../../../platform/layout/scale';
-import { useOwnBloc } from '../../../auth';
 import {
   ADDRESS_NOT_AVAILABLE,
   GetShippingCentersEvent,

@@ -7,9 +7,10 @@ import { digitsOnly, lengthLimit } from '../../../../core/format/input_formatter
 import { Form, FormController } from '../../../../core/ui/form';
 import { TextEditingController, useControllerText } from '../../../../core/ui/text_editing_controller';
 import { recordText, storedUserRecord } from '../../../../features/account';
-import { LabeledTextField, SubmitButton, useOwnBloc } from '../../../../features/auth';
+import { LabeledTextField, SubmitButton } from '../../../../features/auth';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
+import { useOwnBloc } from '../../../../platform/bloc/use_own_bloc';
 import { cssH, cssR, cssW } from '../../../../platform/layout/scale';
 import { loadMapView, type MapPoint, mapTileUrl } from '../../../../platform/map_view';
 import { UpdateMerchantAccountBody } from '../../domain/usecases/update_merchant_account_usecase';

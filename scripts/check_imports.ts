@@ -1,5 +1,11 @@
 // The import boundaries of src/ and server/, run by the lint step. In src/ imports flow one way:
 // platform <- core <- features <- the app's root files (main, injection, app_routes).
+// platform/ holds the device and library adapters (the bloc base and useOwnBloc in platform/bloc);
+// core/ the code every account's screens share: ui (screen parts), state (paged lists, the command
+// guard, tab state), session (stores, store keys, account data), format (money, prices, text
+// language), beside the request layer, errors, config and routes; core/constant keeps GlobalFunctions
+// and the basic widgets (CustomText, CustomButton, the dialogs, the filters and the like).
+// src/testing holds helpers for tests of every layer: only tests and other helpers import it.
 // A feature reaches another only through that feature's index; customer code never
 // reaches merchant or delivery code except through the route table.
 // In server/ the layers are lib <- orders <- routes: a route file never imports another

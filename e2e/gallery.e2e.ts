@@ -207,6 +207,18 @@ const merchant: Visit[] = [
   through('merchant-returns', (t) => t.returnOrders),
   tab('merchant-settings', (t) => t.settings),
   through('merchant-coupons', (t) => new RegExp(`^${t.merchantOrdersCoupons}`)),
+  through('coupon-history', (t) => t.merchantCatalogueUsageHistory),
+  tab('merchant-settings-for-coupons', (t) => t.settings, true),
+  { ...through('merchant-coupons-again', (t) => new RegExp(`^${t.merchantOrdersCoupons}`)), revisit: true },
+  through('coupon-delete-dialog', (t) => t.merchantCatalogueDelete),
+  tab('merchant-settings-for-a-coupon', (t) => t.settings, true),
+  {
+    ...through('merchant-coupons-for-a-coupon', (t) => new RegExp(`^${t.merchantOrdersCoupons}`)),
+    revisit: true,
+  },
+  through('coupon-editor', (t) => t.merchantCatalogueEditDisable),
+  tab('merchant-settings-for-logout', (t) => t.settings, true),
+  through('merchant-logout-dialog', (t) => new RegExp(`^${t.logout}`)),
   route('wallet', '/walletScreen'),
   toTheEnd('wallet-history'),
   route('merchant-account', '/merchantAccountScreen'),
@@ -245,6 +257,7 @@ const delivery: Visit[] = [
   through('delivery-return-sheet', () => /التفاصيل/),
   tab('delivery-map', (t) => t.deliveryMap),
   tab('delivery-account', (t) => t.account),
+  through('delivery-logout-dialog', (t) => t.logout),
 ];
 
 const AFTER_SPLASH = { timeout: 20_000 };

@@ -157,12 +157,15 @@ it('a failed summary stops spinning: its message once, and a retry that asks onc
 });
 
 it.each([
-  ['no rows', [], 'No Data'],
-  ['a row without a currency', [{ id: 2, amount: '12.5', description: 'Sale' }], '+12.5 $'],
-  ['a row in pounds', [{ id: 3, currency: 'SYP', amount: '-7', description: 'Payout' }], '−7 SYP'],
-])('a history of %s shows "%s"', async (_case, rows, text) => {
+  ['no rows', [], 'No Data', undefined],
+  ['a row without a currency', [{ id: 2, amount: '12.5', description: 'Sale' }], '+12.5 $', 'in'],
+  ['a row in pounds', [{ id: 3, currency: 'SYP', amount: '-7', description: 'Payout' }], '−7 SYP', 'out'],
+])('a history of %s shows "%s"', async (_case, rows, text, arrow) => {
   historyRows = rows;
   renderWithTexts(<Navigator initialRoute="/" onGenerateRoute={() => () => <WalletScreen />} />);
   expect(await screen.findByText(whole(text), {}, SLOW)).toBeInTheDocument();
   expect(screen.queryByTestId('wallet-placeholders')).toBeNull();
+  // the arrow goes the way the money went
+  const row = screen.queryByTestId('wallet-transaction');
+  expect(row?.querySelector('[data-direction]')?.getAttribute('data-direction')).toBe(arrow);
 });

@@ -1,11 +1,11 @@
-import { ArrowDownLeft } from 'lucide-react';
+import { ArrowDownLeft, ArrowUpRight } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { themeColors } from '../../../../core/config/theme';
 import { currencySign } from '../../../../core/format/money';
 import type { JsonDateTime } from '../../../../core/general_model/json_reader';
 import { useTexts } from '../../../../l10n/texts_context';
 import { cssH, cssR, cssW } from '../../../../platform/layout/scale';
-import { amountWithSign } from '../../data/models/signed_amount';
+import { amountWithSign, readSignedAmount } from '../../data/models/signed_amount';
 
 /** "yyyy-M-d h:mm a" in the time's own zone as it arrived (local, or UTC when it came with one). */
 export function transactionTime(time: JsonDateTime, am: string, pm: string): string {
@@ -48,7 +48,7 @@ export interface WalletTransactionCardProps {
   createdAt: JsonDateTime | undefined;
 }
 
-/** One row of the wallet history; the sign follows the amount's own sign. */
+/** One row of the wallet history; the sign and the arrow follow the amount's own sign. */
 export function WalletTransactionCard({
   amount,
   currency,
@@ -81,7 +81,12 @@ export function WalletTransactionCard({
           flexShrink: 0,
         }}
       >
-        <ArrowDownLeft size={22} color={themeColors.primary} aria-hidden />
+        {/* the arrow goes the way the money went, as the sign does */}
+        {(readSignedAmount(amount)?.minor ?? 0n) < 0n ? (
+          <ArrowUpRight size={22} color={themeColors.primary} aria-hidden data-direction="out" />
+        ) : (
+          <ArrowDownLeft size={22} color={themeColors.primary} aria-hidden data-direction="in" />
+        )}
       </span>
       <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0, gap: cssH(4) }}>
         {/* the signed amount reads left to right in both languages, its sign before its digits; the

@@ -37,12 +37,17 @@ async function showSplash(session: Parameters<typeof seedSession>[0] = {}) {
 }
 
 /**
- * The page's splash as index.html paints it before the app's code runs, its own script run with
- * the language saved where the page finds it: the logo that script leaves is the page's first paint.
+ * The page's splash as index.html paints it before the app's code runs, its style sheet in place
+ * and its own script run with the language saved where the page finds it: the one logo it shows.
  */
-function pageSplash(saved: string | undefined): Element {
+function pageSplash(saved: string | undefined): {
+  boot: Element;
+  shown: HTMLImageElement[];
+  done: () => void;
+} {
   const html = readFileSync(resolve('index.html'), 'utf8');
   const page = new DOMParser().parseFromString(html, 'text/html');
+  const style = document.importNode(page.querySelector('head style') as Element, true);
   const boot = document.importNode(page.querySelector('.boot-splash') as Element, true);
   // the build writes each picture's address as the app's own import of it
   const built: Record<string, string> = {
@@ -52,12 +57,18 @@ function pageSplash(saved: string | undefined): Element {
   for (const img of boot.querySelectorAll('img')) {
     img.src = built[img.getAttribute('src')?.split('/').at(-1) ?? ''] ?? 'missing';
   }
-  const script = boot.querySelector('script') as HTMLScriptElement;
-  script.remove();
+  document.head.append(style);
   document.body.append(boot);
   if (saved !== undefined) localStorage.setItem('qirvo.languageBox.lang', JSON.stringify(saved));
-  new Function(script.textContent ?? '')();
-  return boot;
+  new Function(page.querySelector('head script')?.textContent ?? '')();
+  const shown = [...boot.querySelectorAll('img')].filter((img) => getComputedStyle(img).display !== 'none');
+  const done = () => {
+    boot.remove();
+    style.remove();
+    delete document.documentElement.dataset.splash;
+    localStorage.clear();
+  };
+  return { boot, shown, done };
 }
 
 const routeNames = () => navigatorKey.currentState?.routes.map((r) => r.settings.name ?? 'page');
@@ -166,20 +177,22 @@ describe('SplashScreen', () => {
     { saved: undefined, device: 'ar-SY' },
     { saved: undefined, device: 'en-GB' },
     { saved: 'fr', device: 'ar' },
-  ])('keeps the logo the page left, with $saved saved on a $device device', async ({ saved, device }) => {
-    vi.spyOn(navigator, 'language', 'get').mockReturnValue(device);
-    const boot = pageSplash(saved);
-    try {
-      const [left, ...others] = boot.querySelectorAll('img');
-      expect(others).toHaveLength(0);
-      await showSplash({ lang: saved });
-      const shown = document.querySelectorAll('[data-screen="splash"] img');
-      expect(shown).toHaveLength(1);
-      // the same element, not a new one painted later: the first paint stays the largest
-      expect(shown[0]).toBe(left);
-    } finally {
-      boot.remove();
-      localStorage.clear();
-    }
-  });
+  ])(
+    'keeps the one logo the page shows, with $saved saved on a $device device',
+    async ({ saved, device }) => {
+      vi.spyOn(navigator, 'language', 'get').mockReturnValue(device);
+      const page = pageSplash(saved);
+      try {
+        expect(page.shown).toHaveLength(1);
+        await showSplash({ lang: saved });
+        const shown = document.querySelectorAll('[data-screen="splash"] img');
+        expect(shown).toHaveLength(1);
+        // the same element, not a new one painted later: the first paint stays the largest
+        expect(shown[0]).toBe(page.shown[0]);
+        expect(getComputedStyle(shown[0]).display).not.toBe('none');
+      } finally {
+        page.done();
+      }
+    },
+  );
 });

@@ -3,6 +3,7 @@ import { GlobalFunctions } from '../../../../core/constant/global_functions';
 import { type Failure, UNEXPECTED_ERROR_TEXT } from '../../../../core/error/failures';
 import type { GeneralModel } from '../../../../core/general_model/general_model';
 import { decodeJson, isJsonMap, type JsonMap } from '../../../../core/general_model/json_reader';
+import { PAGE_SIZE } from '../../../../core/state/page_size';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
 import { devLog } from '../../../../platform/log';
 import type { Either } from '../../../../platform/result/either';
@@ -63,8 +64,6 @@ import {
 
 export * from './deliveryman_order_event';
 export * from './deliveryman_order_state';
-
-const PAGE_SIZE = 10;
 
 const COORDINATE = /^[-+]?(?:\d+\.?\d*|\.\d+)$/;
 

@@ -1,6 +1,7 @@
 import { droppableProMax } from '../../../../core/config/dropple_pro_max';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
 import { loadOnce, withLoaded } from '../../../../core/general_model/lazy_requests';
+import { PAGE_SIZE } from '../../../../core/state/page_size';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
 import { devLog } from '../../../../platform/log';
 import type { NotificationRequests } from '../../domain/usecases/notification_requests';
@@ -23,8 +24,6 @@ import {
 
 export * from './notification_event';
 export * from './notification_state';
-
-const PAGE_SIZE = 10;
 
 /** The user's notifications: the paged list, reading one or all, and the unread count of the bell. */
 export class NotificationBloc extends Bloc<NotificationEvent, NotificationState> {

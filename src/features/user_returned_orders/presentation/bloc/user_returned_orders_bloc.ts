@@ -1,4 +1,5 @@
 import { droppableProMax } from '../../../../core/config/dropple_pro_max';
+import { PAGE_SIZE } from '../../../../core/state/page_size';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
 import { UserReturnedOrdersRepoImp } from '../../data/user_returned_orders_repo_imp';
 import {
@@ -14,8 +15,6 @@ import { UserReturnedOrdersState, UserReturnedOrdersStatus } from './user_return
 
 export * from './user_returned_orders_event';
 export * from './user_returned_orders_state';
-
-const PAGE_SIZE = 10;
 
 /** The customer's return requests of one status at a time, page by page. */
 export class UserReturnedOrdersBloc extends Bloc<UserReturnedOrdersEvent, UserReturnedOrdersState> {

@@ -1,14 +1,14 @@
 import { ImagePlus, Plus, Video, X } from 'lucide-react';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useCommand } from '../../../../core/command/command_guard';
 import { themeColors } from '../../../../core/config/theme';
 import { Toast } from '../../../../core/config/toast';
 import { AppBarScreen } from '../../../../core/constant/app_bar_screen';
 import { CustomButton } from '../../../../core/constant/custom_button';
-import { Form, FormController } from '../../../../core/constant/form';
-import { TextEditingController } from '../../../../core/constant/text_editing_controller';
-import { ThreeDotsSpinner } from '../../../../core/constant/three_dots_spinner';
 import { lazyScreenOf } from '../../../../core/routes/screen_registry';
+import { useCommand } from '../../../../core/state/command_guard';
+import { Form, FormController } from '../../../../core/ui/form';
+import { TextEditingController } from '../../../../core/ui/text_editing_controller';
+import { ThreeDotsSpinner } from '../../../../core/ui/three_dots_spinner';
 import type { UploadFile } from '../../../../core/unified_api/multi_post_api';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useTexts } from '../../../../l10n/texts_context';

@@ -1,13 +1,13 @@
 import { Trash2 } from 'lucide-react';
 import { useEffect, useState } from 'react';
-import { useCommand } from '../../../../core/command/command_guard';
 import { themeColors } from '../../../../core/config/theme';
 import { Toast } from '../../../../core/config/toast';
 import { AppBarScreen } from '../../../../core/constant/app_bar_screen';
 import { CustomButton } from '../../../../core/constant/custom_button';
 import { CustomText } from '../../../../core/constant/custom_text';
-import { ThreeDotsSpinner } from '../../../../core/constant/three_dots_spinner';
 import { lazyScreenOf } from '../../../../core/routes/screen_registry';
+import { useCommand } from '../../../../core/state/command_guard';
+import { ThreeDotsSpinner } from '../../../../core/ui/three_dots_spinner';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
 import { cssSp } from '../../../../platform/layout/scale';

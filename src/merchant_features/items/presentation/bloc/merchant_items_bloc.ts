@@ -2,6 +2,7 @@ import { droppableProMax } from '../../../../core/config/dropple_pro_max';
 import type { Failure } from '../../../../core/error/failures';
 import type { GeneralModel } from '../../../../core/general_model/general_model';
 import { NoParams } from '../../../../core/general_model/use_case';
+import { PAGE_SIZE } from '../../../../core/state/page_size';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
 import type { Either } from '../../../../platform/result/either';
 import { AddOfferItemUsecase } from '../../domain/usecases/add_offer_item_usecase';
@@ -60,8 +61,6 @@ import {
 
 export * from './merchant_items_event';
 export * from './merchant_items_state';
-
-const PAGE_SIZE = 10;
 
 type State = MerchantItemsState;
 

@@ -1,6 +1,7 @@
 import { droppableProMax } from '../../../../core/config/dropple_pro_max';
 import { UNEXPECTED_ERROR_TEXT } from '../../../../core/error/failures';
 import type { GeneralModel } from '../../../../core/general_model/general_model';
+import { PAGE_SIZE } from '../../../../core/state/page_size';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
 import {
   ChangeMerchantOrderItemBody,
@@ -46,8 +47,6 @@ import {
 
 export * from './my_business_event';
 export * from './my_business_state';
-
-const PAGE_SIZE = 10;
 
 export const ACCEPT = 'ready_for_delivery';
 export const REJECT = 'rejected';

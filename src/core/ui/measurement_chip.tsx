@@ -1,6 +1,6 @@
 import { cssH, cssSp, cssW } from '../../platform/layout/scale';
 import { themeColors } from '../config/theme';
-import { argbToCss, parseColorText } from './hex_to_color';
+import { argbToCss, parseColorText } from '../format/hex_to_color';
 
 /** One chosen measurement of an ordered item: a colour (`isColor` 1) or a text. */
 export interface MeasurementValue {

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
+import { renderWithTexts } from '../../testing/test_texts';
 import { MeasurementChip, MeasurementRows } from './measurement_chip';
-import { renderWithTexts } from './test_texts';
 
 describe('MeasurementChip', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { useTexts } from '../../l10n/texts_context';
 import { cssH, cssR, cssSp, cssW } from '../../platform/layout/scale';
 import { themeColors } from '../config/theme';
-import { GlobalFunctions } from './global_functions';
+import { GlobalFunctions } from '../constant/global_functions';
 
 /** An ordered item's or a return's status on its colour, in white. */
 export function StatusChip({ status }: { status: string }) {

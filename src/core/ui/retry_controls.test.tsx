@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { ListRetry } from '../../../../core/constant/list_retry';
-import { renderWithTexts } from '../../../../core/constant/test_texts';
-import { loadLaterTexts } from '../../../../l10n/later_texts';
+import { loadLaterTexts } from '../../l10n/later_texts';
+import { renderWithTexts } from '../../testing/test_texts';
+import { ListRetry } from './list_retry';
 import { RetryControl } from './next_page_trigger';
 
 beforeAll(async () => {

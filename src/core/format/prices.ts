@@ -1,4 +1,4 @@
-import type { LocaleName } from '../../../../l10n/app_localizations';
+import type { LocaleName } from '../../l10n/app_localizations';
 
 /** A price text as a number; a text that does not parse is none. */
 function parsePrice(text: string | null | undefined): number | undefined {

@@ -2,7 +2,7 @@
 // versions, the two text settings, and hooks to refuse, hold or break a request.
 
 import type http from 'node:http';
-import type { TestServer } from '../../core/unified_api/test_support';
+import type { TestServer } from './test_support';
 
 export interface BackendLine {
   id: number;

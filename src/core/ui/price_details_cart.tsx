@@ -1,7 +1,7 @@
 import { useTexts } from '../../l10n/texts_context';
 import { cssH, cssR, cssW } from '../../platform/layout/scale';
 import { themeColors } from '../config/theme';
-import { CustomText } from './custom_text';
+import { CustomText } from '../constant/custom_text';
 
 const DECIMAL = /^\s*[-+]?(?:\d+\.?\d*|\.\d+)\s*$/;
 

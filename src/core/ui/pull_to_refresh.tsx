@@ -1,6 +1,6 @@
 import { type ReactNode, useRef, useState } from 'react';
-import { themeColors } from '../../../../core/config/theme';
-import { ThreeDotsSpinner } from '../../../../core/constant/three_dots_spinner';
+import { themeColors } from '../config/theme';
+import { ThreeDotsSpinner } from './three_dots_spinner';
 
 const PULL_PX = 70;
 

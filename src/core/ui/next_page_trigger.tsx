@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { useCommand } from '../../../../core/command/command_guard';
-import { useTexts } from '../../../../l10n/texts_context';
-import './catalogue.css';
+import { useTexts } from '../../l10n/texts_context';
+import { useCommand } from '../state/command_guard';
+import './list_parts.css';
 
 /**
  * The placeholder at the end of a list that is not complete. It asks for the next page when it

@@ -3,14 +3,14 @@ import { Bloc, type Emitter } from '../../platform/bloc';
 import { serviceLocator } from '../../platform/locator';
 import { setDevLog } from '../../platform/log';
 import { MemoryDevLog } from '../../platform/log/memory';
+import { seedSession, startTestServer, type TestServer } from '../../testing/test_support';
+import { setApiOrigin } from '../config/api_config';
 import { GlobalFunctions } from '../constant/global_functions';
 import { SESSION_EXPIRED_TEXT } from '../error/failures';
 import { HandlingExceptionManager } from '../error/handling_exception_manager';
 import { setUnauthorizedHandler } from '../error/unauthorized';
 import { generalModelFromJson } from '../general_model/general_model';
 import { GetApi } from '../unified_api/get_api';
-import { seedSession, startTestServer, type TestServer } from '../unified_api/test_support';
-import { setApiOrigin } from './api_config';
 
 // Logout against a real loopback server: the holder whose own request met the 401
 // keeps its failure; every other holder of account data is back at its start.

@@ -1,7 +1,7 @@
-import { themeColors } from '../../../../core/config/theme';
-import { CustomText } from '../../../../core/constant/custom_text';
-import { useTexts } from '../../../../l10n/texts_context';
-import './catalogue.css';
+import { useTexts } from '../../l10n/texts_context';
+import { themeColors } from '../config/theme';
+import { CustomText } from '../constant/custom_text';
+import './list_parts.css';
 
 /** A section's heading with its "show all" link; only the link reacts to a tap. */
 export function TitleShowAll({

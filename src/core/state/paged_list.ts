@@ -1,15 +1,15 @@
-import type { Failure } from '../../core/error/failures';
-import { asFailure } from '../../core/general_model/lazy_requests';
 import type { Emitter } from '../../platform/bloc';
 import type { Either } from '../../platform/result/either';
+import type { Failure } from '../error/failures';
+import { asFailure } from '../general_model/lazy_requests';
+import { PAGE_SIZE } from './page_size';
 
-export { asFailure, loadOnce } from '../../core/general_model/lazy_requests';
+export { asFailure, loadOnce } from '../general_model/lazy_requests';
+export { PAGE_SIZE } from './page_size';
 
 // The rule every list of ten follows: a first page on the first fetch or a reload, else the
 // next page (the loaded count divided by ten, plus one) unless the list has ended; a page
 // shorter than ten ends it; a failure keeps what is loaded (a failed reload, what was shown).
-
-export const PAGE_SIZE = 10;
 
 export enum ListStatus {
   init = 'init',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { currencySign } from '../../../../core/constant/money';
+import { currencySign } from './money';
 import { discountText, stars, tilePrice } from './prices';
 
 describe('a tile’s price and badge', () => {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { cssH, cssSp } from '../../platform/layout/scale';
 import { themeColors } from '../config/theme';
-import { useOtherLanguage } from './text_language';
+import { useOtherLanguage } from '../format/text_language';
 
 export interface BottomBarItem {
   /** Draws the item's icon in the given colour (green when selected, grey otherwise). */

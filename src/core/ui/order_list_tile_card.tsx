@@ -1,7 +1,7 @@
 import type { LucideIcon } from 'lucide-react';
 import { cssH, cssR, cssW } from '../../platform/layout/scale';
 import { themeColors } from '../config/theme';
-import { CustomText } from './custom_text';
+import { CustomText } from '../constant/custom_text';
 
 /** A row of an order's details: an icon, a title and an optional grey subtitle. */
 export function OrderListTileCard({

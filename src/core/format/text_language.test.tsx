@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
-import { AppBottomBar } from './app_bottom_bar';
-import { CustomText } from './custom_text';
-import { renderWithTexts } from './test_texts';
+import { renderWithTexts } from '../../testing/test_texts';
+import { CustomText } from '../constant/custom_text';
+import { AppBottomBar } from '../ui/app_bottom_bar';
 import { otherLanguageOf } from './text_language';
 
 describe('the language of a text of the other language', () => {

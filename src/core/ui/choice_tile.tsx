@@ -2,7 +2,7 @@ import { CircleCheck } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { cssH, cssR, cssW } from '../../platform/layout/scale';
 import { themeColors } from '../config/theme';
-import { CustomText } from './custom_text';
+import { CustomText } from '../constant/custom_text';
 
 /** One choice of a list (a language, a currency): marked in green with a check when chosen. */
 export function ChoiceTile({

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { cssH, cssR, cssW } from '../../platform/layout/scale';
-import './shared_parts.css';
+import '../constant/shared_parts.css';
 
 export interface ShimmerProps {
   /** Design width (scaled) or any CSS length; default the full width. */

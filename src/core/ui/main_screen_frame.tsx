@@ -4,10 +4,10 @@ import { logoApp } from '../../assets/images';
 import { useTexts } from '../../l10n/texts_context';
 import { cssH, cssW } from '../../platform/layout/scale';
 import { useIsPushedPage, useMaybeNavigator, useOwnBackControl } from '../../platform/navigator/navigator';
+import { CustomText } from '../constant/custom_text';
 import { LazyPage } from '../routes/lazy_screen';
-import { CustomText } from './custom_text';
 import { TabBodyContext } from './tab_body_context';
-import './shared_parts.css';
+import '../constant/shared_parts.css';
 
 /**
  * The app bar of the main screens: the logo, the app's name, and the screen's actions at the end;

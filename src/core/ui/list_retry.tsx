@@ -1,9 +1,9 @@
 import { useTexts } from '../../l10n/texts_context';
 import { cssH } from '../../platform/layout/scale';
-import { useCommand } from '../command/command_guard';
 import { themeColors } from '../config/theme';
-import { CustomButton } from './custom_button';
-import { CustomText } from './custom_text';
+import { CustomButton } from '../constant/custom_button';
+import { CustomText } from '../constant/custom_text';
+import { useCommand } from '../state/command_guard';
 
 /**
  * Where a list's load failed: its message was a toast; this asks again, and only this. Given

@@ -3,11 +3,11 @@
 
 import http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
-import { MemoryBoxStore } from '../../platform/boxes/memory';
-import { MemorySecureStore } from '../../platform/secure_store/memory';
-import { Session } from '../constant/session';
-import { SecureKeys, StoreKeys } from '../constant/store_keys';
-import { BOX_NAMES, setStores, writeBox } from '../constant/stores';
+import { Session } from '../core/session/session';
+import { SecureKeys, StoreKeys } from '../core/session/store_keys';
+import { BOX_NAMES, setStores, writeBox } from '../core/session/stores';
+import { MemoryBoxStore } from '../platform/boxes/memory';
+import { MemorySecureStore } from '../platform/secure_store/memory';
 
 export interface RecordedRequest {
   method: string;

@@ -2,8 +2,8 @@ import { useEffect, useRef } from 'react';
 import { useTexts } from '../../l10n/texts_context';
 import { cssH } from '../../platform/layout/scale';
 import { themeColors } from '../config/theme';
-import { CustomButton } from './custom_button';
-import { CustomText } from './custom_text';
+import { CustomButton } from '../constant/custom_button';
+import { CustomText } from '../constant/custom_text';
 import { Shimmer } from './shimmer';
 import { ThreeDotsSpinner } from './three_dots_spinner';
 

@@ -1,4 +1,4 @@
-import type { StarFill } from './prices';
+import type { StarFill } from '../format/prices';
 
 /** Each star's cell in the row's drawing, in its own units; the row is five cells wide. */
 export const STAR_CELL = 24;

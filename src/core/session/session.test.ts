@@ -1,6 +1,6 @@
 import { MemoryBoxStore } from '../../platform/boxes/memory';
 import { MemorySecureStore } from '../../platform/secure_store/memory';
-import { GlobalFunctions } from './global_functions';
+import { GlobalFunctions } from '../constant/global_functions';
 import { Session } from './session';
 import { BOX_NAMES, setStores } from './stores';
 

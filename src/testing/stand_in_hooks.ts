@@ -2,13 +2,13 @@
 // for one root, a stored session, the holders made afresh for each test (and closed after it),
 // and the toasts kept instead of shown.
 
-import { loadLaterTexts } from '../../l10n/later_texts';
-import type { Bloc } from '../../platform/bloc';
-import { serviceLocator } from '../../platform/locator';
-import { setDevLog } from '../../platform/log';
-import { MemoryDevLog } from '../../platform/log/memory';
-import { setApiOrigin } from '../config/api_config';
-import { Toast } from '../config/toast';
+import { setApiOrigin } from '../core/config/api_config';
+import { Toast } from '../core/config/toast';
+import { loadLaterTexts } from '../l10n/later_texts';
+import type { Bloc } from '../platform/bloc';
+import { serviceLocator } from '../platform/locator';
+import { setDevLog } from '../platform/log';
+import { MemoryDevLog } from '../platform/log/memory';
 import { type ApiStandIn, startApiStandIn } from './api_stand_in';
 import { seedSession } from './test_support';
 

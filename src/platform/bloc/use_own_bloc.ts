@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { Bloc } from '../../../../platform/bloc';
+import type { Bloc } from './bloc';
 
 /** A state holder the component makes when it mounts and closes when it is removed. */
 // biome-ignore lint/suspicious/noExplicitAny: holders of any event and state types

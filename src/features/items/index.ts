@@ -1,25 +1,8 @@
 // What other features use of the item lists.
 
-export {
-  asFailure,
-  type ListPatch,
-  ListStatus,
-  loadOnce,
-  loadPage,
-  type PagedList,
-  type StateRecord,
-  stateRecord,
-} from '../../core/state/paged_list';
 export type { FilterOption, ItemFilterOptions } from './data/models/filter_options';
 export { ItemModel, itemsModelFromJson } from './data/models/items_model';
 export type { OfferItemModel } from './data/models/offer_items_model';
-export {
-  PagedReply,
-  type PageFrameFields,
-  pageFrameToJson,
-  readPaged,
-  readPageFrame,
-} from './data/models/page_frame';
 export {
   ItemsFilters,
   ItemsParam,
@@ -39,8 +22,6 @@ export {
   ItemsState,
   ItemsStatus,
   ListKind,
-  nextPage,
-  PAGE_SIZE,
   ResetAllValuesOfItemsEvent,
   UpdateItemsListEvent,
 } from './presentation/items_bloc/items_bloc';

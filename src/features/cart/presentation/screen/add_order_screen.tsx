@@ -12,6 +12,7 @@ import { formatMinorUnits, parseMinorUnits } from '../../../../core/format/money
 import { decodeJsonObject, isJsonMap, type JsonMap } from '../../../../core/general_model/json_reader';
 import { lazyScreenOf } from '../../../../core/routes/screen_registry';
 import { useCommand } from '../../../../core/state/command_guard';
+import { ListStatus } from '../../../../core/state/paged_list';
 import { SheetPanel, showModalBottomSheet } from '../../../../core/ui/bottom_sheet';
 import { Form, FormController } from '../../../../core/ui/form';
 import { OrderListTileCard } from '../../../../core/ui/order_list_tile_card';
@@ -25,7 +26,6 @@ import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
 import { serviceLocator } from '../../../../platform/locator';
 import { useNavigator } from '../../../../platform/navigator/navigator';
 import { LabeledTextField } from '../../../auth';
-import { ListStatus } from '../../../items';
 import { AddressBloc, GetUserLocationsEvent, type LocationModel } from '../../../locations';
 import { ChooseScreenEvent, MainBloc } from '../../../main';
 import {

@@ -13,7 +13,9 @@ import { currencySign, formatMinorUnits, parseMinorUnits } from '../../../../cor
 import { SecureKeys } from '../../../../core/session/store_keys';
 import { secure } from '../../../../core/session/stores';
 import { useCommand } from '../../../../core/state/command_guard';
+import { RetryControl } from '../../../../core/ui/next_page_trigger';
 import { PriceDetailsCart } from '../../../../core/ui/price_details_cart';
+import { PullToRefresh } from '../../../../core/ui/pull_to_refresh';
 import { Shimmer } from '../../../../core/ui/shimmer';
 import { showDialog } from '../../../../core/ui/show_dialog';
 import { TextEditingController } from '../../../../core/ui/text_editing_controller';
@@ -24,7 +26,7 @@ import { cssH, cssR, cssSp, cssW } from '../../../../platform/layout/scale';
 import { serviceLocator } from '../../../../platform/locator';
 import { useNavigator } from '../../../../platform/navigator/navigator';
 import { FavoriteBloc } from '../../../favorite';
-import { EntryProductCard, PullToRefresh, RetryControl } from '../../../home';
+import { EntryProductCard } from '../../../home';
 import { GetInterestsItemsEvent, type ItemModel, ItemsBloc, ListKind } from '../../../items';
 import { pendingCheckoutCoupon, pendingCheckoutOpen, setPendingCheckout } from '../../../main';
 import {

@@ -1,9 +1,9 @@
 import { droppableProMax } from '../../../../core/config/dropple_pro_max';
 import { type Failure, ServerFailure } from '../../../../core/error/failures';
 import type { GeneralModel } from '../../../../core/general_model/general_model';
+import { asFailure, ListStatus, loadOnce, loadPage, type PagedList } from '../../../../core/state/paged_list';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
 import type { Either } from '../../../../platform/result/either';
-import { asFailure, ListStatus, loadOnce, loadPage, type PagedList } from '../../../items';
 import type { FavoriteModel } from '../../data/models/favorite_model';
 import type { FavoriteRequests } from '../../domain/usecases/favorite_requests';
 import {

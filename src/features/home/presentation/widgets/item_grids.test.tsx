@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '../../../../core/config/toast';
+import { ListStatus } from '../../../../core/state/paged_list';
 import { loadLaterTexts } from '../../../../l10n/later_texts';
 import { seedSession } from '../../../../testing/test_support';
 import { renderWithTexts } from '../../../../testing/test_texts';
@@ -10,7 +11,6 @@ import {
   ItemModel,
   ItemsBloc,
   ItemsState,
-  ListStatus,
   type UpdateItemsListEvent,
 } from '../../../items';
 import { toggleFavorite } from './favorite_toggle';

@@ -1,5 +1,5 @@
+import { asFailure, loadOnce } from '../../../../core/state/paged_list';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
-import { asFailure, loadOnce } from '../../../items';
 import type { Data, ItemDetailsModel } from '../../data/models/item_details_model';
 import type { GetItemDetailsUseCase } from '../../domain/usecases/get_item_details_usecase';
 import {

@@ -6,6 +6,7 @@ import { CustomButton } from '../../../../core/constant/custom_button';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
 import { ListStatus } from '../../../../core/state/paged_list';
 import { SheetPanel, showModalBottomSheet } from '../../../../core/ui/bottom_sheet';
+import { PullToRefresh } from '../../../../core/ui/pull_to_refresh';
 import { ScreenSnackBar } from '../../../../core/ui/snack_bar';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useTexts } from '../../../../l10n/texts_context';
@@ -13,7 +14,6 @@ import { useBlocSelector } from '../../../../platform/bloc/react';
 import { serviceLocator } from '../../../../platform/locator';
 import { useNavigator, useRoute } from '../../../../platform/navigator/navigator';
 import { FavoriteBloc } from '../../../favorite';
-import { PullToRefresh } from '../../../home';
 import type { ItemFilterOptions } from '../../data/models/filter_options';
 import {
   decimalText,

@@ -4,6 +4,8 @@ import { themeColors } from '../../../../core/config/theme';
 import { CustomNoData } from '../../../../core/constant/custom_no_data';
 import { CustomTextForm } from '../../../../core/constant/custom_text_form';
 import { ListStatus } from '../../../../core/state/paged_list';
+import { RetryControl } from '../../../../core/ui/next_page_trigger';
+import { PullToRefresh } from '../../../../core/ui/pull_to_refresh';
 import { TextEditingController } from '../../../../core/ui/text_editing_controller';
 import { ThreeDotsSpinner } from '../../../../core/ui/three_dots_spinner';
 import { useTexts } from '../../../../l10n/texts_context';
@@ -12,7 +14,7 @@ import { cssH, cssW } from '../../../../platform/layout/scale';
 import { serviceLocator } from '../../../../platform/locator';
 import { useNavigator, useOwnBackControl } from '../../../../platform/navigator/navigator';
 import { FavoriteBloc } from '../../../favorite';
-import { PullToRefresh, RetryControl, TilePlaceholders } from '../../../home';
+import { TilePlaceholders } from '../../../home';
 import { ItemsParam } from '../../domain/usecases/items_params';
 import { GetAllItemsEvent, ItemsBloc, ListKind } from '../items_bloc/items_bloc';
 import {

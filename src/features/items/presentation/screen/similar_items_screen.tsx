@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Toast } from '../../../../core/config/toast';
 import { ListStatus } from '../../../../core/state/paged_list';
+import { NextPageTrigger } from '../../../../core/ui/next_page_trigger';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
 import { serviceLocator } from '../../../../platform/locator';
 import { FavoriteBloc } from '../../../favorite';
-import { NextPageTrigger, ProductCardPlaceholder } from '../../../home';
+import { ProductCardPlaceholder } from '../../../home';
 import { GetSimilarItemsEvent, ItemsBloc, ListKind } from '../items_bloc/items_bloc';
 import { itemTile, ListBody } from '../widgets/items_section';
 import { ListScreenFrame } from './list_screen_frame';

@@ -7,6 +7,7 @@ import { AppBarScreen } from '../../../../core/constant/app_bar_screen';
 import { CustomButton } from '../../../../core/constant/custom_button';
 import { CustomText } from '../../../../core/constant/custom_text';
 import { useCommand } from '../../../../core/state/command_guard';
+import { ListStatus } from '../../../../core/state/paged_list';
 import { SheetPanel, showModalBottomSheet } from '../../../../core/ui/bottom_sheet';
 import { RefreshIndicator } from '../../../../core/ui/refresh_indicator';
 import { Shimmer } from '../../../../core/ui/shimmer';
@@ -22,7 +23,6 @@ import { loadMapView, type MapPoint, mapTileUrl } from '../../../../platform/map
 import { useNavigator } from '../../../../platform/navigator/navigator';
 import { permissions } from '../../../../platform/permissions';
 import { LabeledTextField } from '../../../auth';
-import { ListStatus } from '../../../items';
 import type { LocationModel } from '../../data/models/locations_model';
 import { DefaultLocationBody, LocationBody } from '../../domain/usecase/location_params';
 import {

@@ -4,6 +4,7 @@ import { Toast } from '../../../../core/config/toast';
 import { CustomText } from '../../../../core/constant/custom_text';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
 import { useCommand } from '../../../../core/state/command_guard';
+import { SubmitButton } from '../../../../core/ui/submit_button';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocListener, useBlocState, useProvidedBloc } from '../../../../platform/bloc/react';
 import { useOwnBloc } from '../../../../platform/bloc/use_own_bloc';
@@ -27,7 +28,6 @@ import { LoginScreen } from '../login/screen/login_screen';
 import { ResetPasswordScreen } from '../reset_password/reset_password_screen';
 import { authColors } from '../widgets/auth_colors';
 import { CustomImageWithTitle } from '../widgets/custom_image_with_title';
-import { SubmitButton } from '../widgets/form_parts';
 import '../widgets/auth.css';
 
 export interface VerfycationScreenProps {

@@ -15,6 +15,7 @@ import { useCommand } from '../../../../core/state/command_guard';
 import { ListStatus } from '../../../../core/state/paged_list';
 import { SheetPanel, showModalBottomSheet } from '../../../../core/ui/bottom_sheet';
 import { Form, FormController } from '../../../../core/ui/form';
+import { LabeledTextField } from '../../../../core/ui/labeled_text_field';
 import { OrderListTileCard } from '../../../../core/ui/order_list_tile_card';
 import { TextEditingController } from '../../../../core/ui/text_editing_controller';
 import { ThreeDotsSpinner } from '../../../../core/ui/three_dots_spinner';
@@ -25,7 +26,6 @@ import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
 import { serviceLocator } from '../../../../platform/locator';
 import { useNavigator } from '../../../../platform/navigator/navigator';
-import { LabeledTextField } from '../../../auth';
 import { AddressBloc, GetUserLocationsEvent, type LocationModel } from '../../../locations';
 import { ChooseScreenEvent, MainBloc } from '../../../main';
 import {

@@ -4,6 +4,8 @@ import { CustomButton } from '../../../../../core/constant/custom_button';
 import { CustomText } from '../../../../../core/constant/custom_text';
 import { GlobalFunctions } from '../../../../../core/constant/global_functions';
 import { Form, FormController } from '../../../../../core/ui/form';
+import { LabeledTextField } from '../../../../../core/ui/labeled_text_field';
+import { SubmitButton } from '../../../../../core/ui/submit_button';
 import { TextEditingController } from '../../../../../core/ui/text_editing_controller';
 import { useTexts } from '../../../../../l10n/texts_context';
 import { BlocProvider, useBlocListener, useBlocState } from '../../../../../platform/bloc/react';
@@ -29,8 +31,7 @@ import { VerfycationScreen } from '../../verification/verfycation_screen';
 import { authColors } from '../../widgets/auth_colors';
 import { showBottomSheet } from '../../widgets/bottom_sheet';
 import { CustomImageWithTitle } from '../../widgets/custom_image_with_title';
-import { PasswordField, PhoneField, SubmitButton } from '../../widgets/form_parts';
-import { LabeledTextField } from '../../widgets/labeled_text_field';
+import { PasswordField, PhoneField } from '../../widgets/form_parts';
 import { QuestionWithLink, TermsAndPrivacyText, TextLink } from '../../widgets/terms_and_privacy_text';
 import '../../widgets/auth.css';
 

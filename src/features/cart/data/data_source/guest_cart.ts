@@ -23,7 +23,7 @@ import {
   type ItemDetailsModel,
   itemDetailsModelFromJson,
   RemoteGetItemDetailsSource,
-} from '../../../item_details';
+} from '../../../items';
 import { SettingsDataSource } from '../../../settings';
 import { CartItemModel, CartModel, Data, ItemMeasurement } from '../models/cart_model';
 import { isDefinitive, RefusalGetApi } from './refusal';

@@ -16,9 +16,8 @@ import { serviceLocator } from '../../../../platform/locator';
 import { useIsCurrentRoute, useNavigator } from '../../../../platform/navigator/navigator';
 import { FavoriteBloc } from '../../../favorite';
 import { ProductCard, ProductCardPlaceholder } from '../../../home';
-import { GetSimilarItemsEvent, ItemsBloc, type ItemsState, ListKind } from '../../../items';
+import { GetSimilarItemsEvent, ItemDetailsParam, ItemsBloc, type ItemsState, ListKind } from '../../../items';
 import { RecentlyViewed } from '../../data/recently_viewed';
-import { ItemDetailsParam } from '../../domain/usecases/get_item_details_usecase';
 import {
   DecreasQuantityEvent,
   GetItemDetailsEvent,

@@ -10,8 +10,7 @@ import { useBlocListener } from '../../../../platform/bloc/react';
 import { useNavigator } from '../../../../platform/navigator/navigator';
 import { AddTofavoriteEvent, type FavoriteBloc, type FavoriteState } from '../../../favorite';
 import { openLoginForFavorites, toggleFavorite } from '../../../home';
-import { findListEntry, type ItemsBloc, ListKind } from '../../../items';
-import { ItemDetailsParam } from '../../domain/usecases/get_item_details_usecase';
+import { findListEntry, ItemDetailsParam, type ItemsBloc, ListKind } from '../../../items';
 import { GetItemDetailsEvent, type ItemDetailsBloc } from '../bloc/item_details_bloc';
 
 /**

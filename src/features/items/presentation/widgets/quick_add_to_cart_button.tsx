@@ -8,7 +8,7 @@ import { useTexts } from '../../../../l10n/texts_context';
 import { serviceLocator } from '../../../../platform/locator';
 import { useNavigator } from '../../../../platform/navigator/navigator';
 import { AddToCartBody, AddToCartEvent, CartBloc } from '../../../cart';
-import type { ItemDetailsModel } from '../../../item_details';
+import type { ItemDetailsModel } from '../../data/models/item_details_model';
 import './items.css';
 
 interface StockRow {
@@ -89,7 +89,9 @@ export function QuickAddToCartButton({ itemId, name }: { itemId: number; name: s
     if (busy) return;
     const cartBloc = serviceLocator.get(CartBloc);
     setBusy(true);
-    const { GetItemDetailsUseCase, ItemDetailsParam } = await import('../../../item_details');
+    const { GetItemDetailsUseCase, ItemDetailsParam } = await import(
+      '../../domain/usecases/get_item_details_usecase'
+    );
     const result = await new GetItemDetailsUseCase().call(new ItemDetailsParam(itemId));
     if (!mounted.current) return;
     const details = result.fold(

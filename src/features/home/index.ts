@@ -1,7 +1,6 @@
 // The screen parts other catalogue screens show; the home tab itself is reached through the screen table.
 
 export { loadHomeScreen } from './home_tab';
-export { openLoginForFavorites, toggleFavorite } from './presentation/widgets/favorite_toggle';
 export { InterestsItemsSection, LastItemsSection, SUMMARY_TILES } from './presentation/widgets/item_grids';
 export { TilePlaceholders } from './presentation/widgets/placeholders';
 export {

@@ -28,6 +28,7 @@ export {
   ResetAllValuesOfItemsEvent,
   UpdateItemsListEvent,
 } from './presentation/items_bloc/items_bloc';
+export { openLoginForFavorites, toggleFavorite } from './presentation/widgets/favorite_toggle';
 
 /** The item details request's code, loaded on first use: the product page's holder starts with the app. */
 export const loadItemDetailsRequest = () => import('./domain/usecases/get_item_details_usecase');

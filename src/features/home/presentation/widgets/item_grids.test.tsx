@@ -11,9 +11,9 @@ import {
   ItemModel,
   ItemsBloc,
   ItemsState,
+  toggleFavorite,
   type UpdateItemsListEvent,
 } from '../../../items';
-import { toggleFavorite } from './favorite_toggle';
 import { LastItemsSection } from './item_grids';
 
 vi.mock('../../../../platform/navigator/navigator', () => ({

@@ -9,8 +9,14 @@ import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocListener } from '../../../../platform/bloc/react';
 import { useNavigator } from '../../../../platform/navigator/navigator';
 import { AddTofavoriteEvent, type FavoriteBloc, type FavoriteState } from '../../../favorite';
-import { openLoginForFavorites, toggleFavorite } from '../../../home';
-import { findListEntry, ItemDetailsParam, type ItemsBloc, ListKind } from '../../../items';
+import {
+  findListEntry,
+  ItemDetailsParam,
+  type ItemsBloc,
+  ListKind,
+  openLoginForFavorites,
+  toggleFavorite,
+} from '../../../items';
 import { GetItemDetailsEvent, type ItemDetailsBloc } from '../bloc/item_details_bloc';
 
 /**

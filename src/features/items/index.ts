@@ -5,8 +5,9 @@ export type { FilterOption, ItemFilterOptions } from './data/models/filter_optio
 export { Data, ItemDetailsModel, itemDetailsModelFromJson } from './data/models/item_details_model';
 export { ItemModel, itemsModelFromJson } from './data/models/items_model';
 export type { OfferItemModel } from './data/models/offer_items_model';
-export { type GetItemDetailsUseCase, ItemDetailsParam } from './domain/usecases/get_item_details_usecase';
+export type { GetItemDetailsUseCase } from './domain/usecases/get_item_details_usecase';
 export {
+  ItemDetailsParam,
   ItemsFilters,
   ItemsParam,
   ItemsSort,

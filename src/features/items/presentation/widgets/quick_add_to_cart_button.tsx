@@ -9,6 +9,7 @@ import { serviceLocator } from '../../../../platform/locator';
 import { useNavigator } from '../../../../platform/navigator/navigator';
 import { AddToCartBody, AddToCartEvent, CartBloc } from '../../../cart';
 import type { ItemDetailsModel } from '../../data/models/item_details_model';
+import { ItemDetailsParam } from '../../domain/usecases/items_params';
 import './items.css';
 
 interface StockRow {
@@ -89,9 +90,7 @@ export function QuickAddToCartButton({ itemId, name }: { itemId: number; name: s
     if (busy) return;
     const cartBloc = serviceLocator.get(CartBloc);
     setBusy(true);
-    const { GetItemDetailsUseCase, ItemDetailsParam } = await import(
-      '../../domain/usecases/get_item_details_usecase'
-    );
+    const { GetItemDetailsUseCase } = await import('../../domain/usecases/get_item_details_usecase');
     const result = await new GetItemDetailsUseCase().call(new ItemDetailsParam(itemId));
     if (!mounted.current) return;
     const details = result.fold(

@@ -10,6 +10,7 @@ import { UserOrdersBloc } from './features/user_orders/presentation/bloc/user_or
 import { UserReturnedOrdersBloc } from './features/user_returned_orders/presentation/bloc/user_returned_orders_bloc';
 import { accountData } from './injection';
 import { serviceLocator } from './platform/locator';
+import { registerHomeTileParts } from './tile_parts';
 
 // The customer's catalogue, cart and orders holders. Their data layers are kept out of
 // the splash's first load: this chunk starts loading once the splash shows (main_app),
@@ -18,6 +19,7 @@ import { serviceLocator } from './platform/locator';
 //   sl.registerLazySingleton(MyBloc, () => new MyBloc(), accountData);
 
 export function registerCustomerHolders(): void {
+  registerHomeTileParts();
   const sl = serviceLocator;
   if (sl.isRegistered(ItemsBloc)) return;
   sl.registerLazySingleton(CategoriesBloc, () => new CategoriesBloc(), accountData);

@@ -6,6 +6,7 @@ import { LazyPage } from '../../../../core/routes/lazy_screen';
 import { lazyScreenOf } from '../../../../core/routes/screen_registry';
 import { ListStatus } from '../../../../core/state/paged_list';
 import { PullToRefresh } from '../../../../core/ui/pull_to_refresh';
+import { tileParts } from '../../../../core/ui/tile_parts';
 import { TitleShowAll } from '../../../../core/ui/title_show_all';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocState } from '../../../../platform/bloc/react';
@@ -13,7 +14,6 @@ import { cssH } from '../../../../platform/layout/scale';
 import { serviceLocator } from '../../../../platform/locator';
 import { useNavigator, useRoute } from '../../../../platform/navigator/navigator';
 import { FavoriteBloc } from '../../../favorite';
-import { LastItemsSection } from '../../../home';
 import { GetLastItemsEvent, ItemsBloc, LastItemsParam } from '../../../items';
 import { openCategory } from '../open_category';
 import { GetAllSubCategoriesEvent, SubCategoriesBloc } from '../sub_categories_bloc/sub_categories_bloc';
@@ -60,6 +60,7 @@ export function SubCategoriesScreen({
   categoryId: number;
   parentCategoryId?: number;
 }) {
+  const { LastItemsSection } = tileParts();
   const texts = useTexts();
   const navigator = useNavigator();
   const [subCategoriesBloc] = useState(() => serviceLocator.get(SubCategoriesBloc));

@@ -7,11 +7,15 @@ import { Navigator } from '../../../../platform/navigator/navigator';
 import { type ApiStandIn, page, startApiStandIn } from '../../../../testing/api_stand_in';
 import { seedSession } from '../../../../testing/test_support';
 import { renderWithTexts } from '../../../../testing/test_texts';
+import { registerHomeTileParts } from '../../../../tile_parts';
 import { CartBloc } from '../../../cart';
 import { FavoriteBloc } from '../../../favorite';
 import { GetLastItemsEvent, ItemsBloc } from '../items_bloc/items_bloc';
 import { parsePrice, priceFieldError } from '../widgets/price_input';
 import { ItemsScreen } from './items_screen';
+
+// The screen shows the home's tiles, which the customer's registrations provide.
+registerHomeTileParts();
 
 let backend: ApiStandIn;
 

@@ -7,9 +7,13 @@ import { Navigator } from '../../../../platform/navigator/navigator';
 import { type ApiStandIn, page, startApiStandIn } from '../../../../testing/api_stand_in';
 import { seedSession } from '../../../../testing/test_support';
 import { renderWithTexts } from '../../../../testing/test_texts';
+import { registerHomeTileParts } from '../../../../tile_parts';
 import { FavoriteBloc } from '../../../favorite';
 import { ItemsBloc } from '../items_bloc/items_bloc';
 import { SearchScreen } from './search_screen';
+
+// The screen shows the home's tiles, which the customer's registrations provide.
+registerHomeTileParts();
 
 let backend: ApiStandIn;
 

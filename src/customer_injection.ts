@@ -1,3 +1,4 @@
+import { registerCatalogueLinks } from './catalogue_links';
 import { CartBloc } from './features/cart/presentation/bloc/cart_bloc';
 import { CategoriesBloc } from './features/categories/presentation/categories_bloc/categories_bloc';
 import { SubCategoriesBloc } from './features/categories/presentation/sub_categories_bloc/sub_categories_bloc';
@@ -10,7 +11,6 @@ import { UserOrdersBloc } from './features/user_orders/presentation/bloc/user_or
 import { UserReturnedOrdersBloc } from './features/user_returned_orders/presentation/bloc/user_returned_orders_bloc';
 import { accountData } from './injection';
 import { serviceLocator } from './platform/locator';
-import { registerHomeTileParts } from './tile_parts';
 
 // The customer's catalogue, cart and orders holders. Their data layers are kept out of
 // the splash's first load: this chunk starts loading once the splash shows (main_app),
@@ -19,7 +19,7 @@ import { registerHomeTileParts } from './tile_parts';
 //   sl.registerLazySingleton(MyBloc, () => new MyBloc(), accountData);
 
 export function registerCustomerHolders(): void {
-  registerHomeTileParts();
+  registerCatalogueLinks();
   const sl = serviceLocator;
   if (sl.isRegistered(ItemsBloc)) return;
   sl.registerLazySingleton(CategoriesBloc, () => new CategoriesBloc(), accountData);

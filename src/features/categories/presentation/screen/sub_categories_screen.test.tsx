@@ -1,18 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { registerCatalogueLinks } from '../../../../catalogue_links';
 import { loadLaterTexts } from '../../../../l10n/later_texts';
 import { serviceLocator } from '../../../../platform/locator';
 import { navigatorKey } from '../../../../platform/navigator/key';
 import { Navigator } from '../../../../platform/navigator/navigator';
 import { seedSession } from '../../../../testing/test_support';
 import { renderWithTexts } from '../../../../testing/test_texts';
-import { registerHomeTileParts } from '../../../../tile_parts';
 import { FavoriteBloc } from '../../../favorite';
 import { GetLastItemsEvent, ItemsBloc } from '../../../items';
 import { GetAllSubCategoriesEvent, SubCategoriesBloc } from '../sub_categories_bloc/sub_categories_bloc';
 import { SubCategoriesScreen } from './sub_categories_screen';
 
 // The screen shows the home's tiles, which the customer's registrations provide.
-registerHomeTileParts();
+registerCatalogueLinks();
 
 beforeAll(async () => {
   await loadLaterTexts();

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { registerCatalogueLinks } from '../../../../catalogue_links';
 import { setApiOrigin } from '../../../../core/config/api_config';
 import { loadLaterTexts } from '../../../../l10n/later_texts';
 import { serviceLocator } from '../../../../platform/locator';
@@ -7,13 +8,12 @@ import { Navigator } from '../../../../platform/navigator/navigator';
 import { type ApiStandIn, page, startApiStandIn } from '../../../../testing/api_stand_in';
 import { seedSession } from '../../../../testing/test_support';
 import { renderWithTexts } from '../../../../testing/test_texts';
-import { registerHomeTileParts } from '../../../../tile_parts';
 import { FavoriteBloc } from '../../../favorite';
 import { ItemsBloc } from '../items_bloc/items_bloc';
 import { SearchScreen } from './search_screen';
 
 // The screen shows the home's tiles, which the customer's registrations provide.
-registerHomeTileParts();
+registerCatalogueLinks();
 
 let backend: ApiStandIn;
 

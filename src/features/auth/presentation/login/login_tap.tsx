@@ -12,7 +12,7 @@ import { useBlocState, useProvidedBloc } from '../../../../platform/bloc/react';
 import { useOwnBloc } from '../../../../platform/bloc/use_own_bloc';
 import { cssH, cssW } from '../../../../platform/layout/scale';
 import { useNavigator } from '../../../../platform/navigator/navigator';
-import { GetAboutUsEvent, SettingsBloc } from '../../../settings';
+import { GetAboutUsEvent, SettingsBloc } from '../../../about_us';
 import { LoginBody } from '../../domain/usecases/login_usecase';
 import { AuthBloc, ChangeVisibalityFirst, LoginEvent, LoginStatus } from '../auth_bloc/auth_bloc';
 import { ConfirmPhoneScreen } from '../confirm_phone/confirm_phone_screen';

@@ -235,34 +235,44 @@ export function checkImports(
   return violations.sort(byPlace);
 }
 
-// Which customer features each feature may use, bottom layer first. A use not listed here
-// fails the lint; a new feature, or a new use, is one line here, and it may not close a cycle.
-// Merchant and delivery features list only the customer features they use; among themselves
-// they are held by the cycle rule alone.
+// Which customer features each feature may use, layer by layer from the bottom: a feature uses
+// only those of lower layers. A use not listed here fails the lint; a new feature or a new use is
+// one line here, and the cycle rule below refuses one that would close a loop.
+//   - the backend's texts (about_us), the favourites, the address book, the stored account, the
+//     language, notifications and ratings: they use no other feature;
+//   - items: the catalogue's records, the items holder, the favourite toggle and the quick add;
+//   - categories, offers, the customer's orders, and main (the tab holder and the bell);
+//   - auth (login, sign-up, logout) and the cart with its checkout;
+//   - the product page, the settings screen;
+//   - home, on top, which shows every catalogue section.
+// A lower feature that must show or trigger something of a higher one goes through a table the
+// app's root fills: screens (core/routes/screen_registry), the home's tile parts
+// (core/ui/tile_parts), the cart's add (core/state/add_to_cart).
+// Merchant and delivery features list only the customer features they use; among themselves they
+// are held by the cycle rule alone.
 export const FEATURE_USES: Readonly<Record<string, readonly string[]>> = {
-  'features/localization': [],
-  'features/notifications': [],
-  'features/rate': [],
+  'features/about_us': [],
   'features/account': [],
   'features/favorite': [],
+  'features/localization': [],
+  'features/locations': [],
+  'features/notifications': [],
+  'features/rate': [],
+  'features/shipping_centers': [],
   'features/splash': ['localization'],
   'features/items': ['favorite'],
   'features/categories': ['favorite', 'items'],
-  'features/offers': ['items'],
-  'features/main': ['items', 'notifications', 'rate'],
-  'features/settings': ['account', 'localization', 'main'],
-  'features/auth': ['main', 'notifications', 'settings'],
-  'features/about_us': ['settings'],
-  'features/currency': ['main'],
-  'features/shipping_centers': [],
-  'features/locations': [],
+  'features/offers': [],
   'features/user_orders': ['locations', 'rate'],
   'features/user_returned_orders': ['user_orders'],
-  'features/cart': ['favorite', 'items', 'locations', 'main', 'settings', 'user_orders'],
+  'features/main': ['items', 'notifications', 'rate'],
+  'features/currency': ['main'],
+  'features/auth': ['about_us', 'main', 'notifications'],
+  'features/cart': ['about_us', 'favorite', 'items', 'locations', 'main', 'user_orders'],
   'features/item_details': ['cart', 'favorite', 'items'],
+  'features/settings': ['about_us', 'account', 'auth', 'localization', 'main'],
   'features/home': ['categories', 'favorite', 'item_details', 'items', 'locations', 'offers'],
-  'merchant_features/account': ['account', 'auth'],
-  'merchant_features/add_item': [],
+  'merchant_features/account': ['account'],
   'merchant_features/main_screen': ['main', 'notifications'],
   'merchant_features/settings': ['auth', 'settings'],
   'deliveryman_features/account': ['auth'],

@@ -24,7 +24,7 @@ import {
   VerifyAccountStatus,
 } from '../auth_bloc/auth_bloc';
 import { openMainScreenOf } from '../auth_navigation';
-import { LoginScreen } from '../login/screen/login_screen';
+import { loginPage } from '../login/login_page';
 import { ResetPasswordScreen } from '../reset_password/reset_password_screen';
 import { authColors } from '../widgets/auth_colors';
 import { CustomImageWithTitle } from '../widgets/custom_image_with_title';
@@ -74,7 +74,7 @@ export function VerfycationScreen({ fromSignUp, origin = null, phone = null }: V
         openMainScreenOf('User', navigator, mainBloc);
       } else {
         const type = accountType === 'User' ? 1 : 0;
-        void navigator.pushAndRemoveUntil(() => <LoginScreen accountType={type} initialTab={1} />);
+        void navigator.pushAndRemoveUntil(() => loginPage({ accountType: type, initialTab: 1 }));
       }
     },
     (previous, next) => previous.verifyAccountStatus !== next.verifyAccountStatus,

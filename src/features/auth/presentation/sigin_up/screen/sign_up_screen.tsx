@@ -26,7 +26,7 @@ import {
   SignUpEvent,
   ValidateAndSelectLocationEvent,
 } from '../../auth_bloc/auth_bloc';
-import { LoginScreen } from '../../login/screen/login_screen';
+import { loginPage } from '../../login/login_page';
 import { VerfycationScreen } from '../../verification/verfycation_screen';
 import { authColors } from '../../widgets/auth_colors';
 import { showBottomSheet } from '../../widgets/bottom_sheet';
@@ -134,7 +134,7 @@ export function RegisterTab({ accountType }: { accountType: number }) {
       if (next.authStatus !== AuthStatus.succ) return;
       if (isMerchant) {
         Toast.showText(texts.accountsMerchantCreated);
-        void navigator.pushAndRemoveUntil(() => <LoginScreen accountType={0} />);
+        void navigator.pushAndRemoveUntil(() => loginPage({ accountType: 0 }));
         return;
       }
       Toast.showText(next.messageSignUpError);
@@ -143,7 +143,7 @@ export function RegisterTab({ accountType }: { accountType: number }) {
         next.otpRequiredOnSignup ? (
           <VerfycationScreen fromSignUp phone={phone} />
         ) : (
-          <LoginScreen accountType={1} />
+          loginPage({ accountType: 1 })
         ),
       );
     },
@@ -270,7 +270,7 @@ export function RegisterTab({ accountType }: { accountType: number }) {
           <QuestionWithLink
             question={texts.accountsAlreadyHaveAccount}
             link={texts.logIn}
-            onTap={() => void navigator.pushAndRemoveUntil(() => <LoginScreen accountType={accountType} />)}
+            onTap={() => void navigator.pushAndRemoveUntil(() => loginPage({ accountType }))}
           />
         </Form>
       </div>

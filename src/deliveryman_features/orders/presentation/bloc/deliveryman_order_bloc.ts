@@ -1,6 +1,6 @@
 import { droppableProMax } from '../../../../core/config/dropple_pro_max';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
-import { type Failure, UNEXPECTED_ERROR_TEXT } from '../../../../core/error/failures';
+import type { Failure } from '../../../../core/error/failures';
 import type { GeneralModel } from '../../../../core/general_model/general_model';
 import { decodeJson, isJsonMap, type JsonMap } from '../../../../core/general_model/json_reader';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
@@ -93,15 +93,9 @@ const returnMerchantPair = (r: DeliverymanReturnOrder) => pair(r.merchantMapX, r
 const TO_COLLECT = 'pickup_assigned';
 const TO_HAND_BACK = 'return_assigned';
 
-/** A command's reply: `success` false is a failure with its message. */
+/** A command's outcome (a reply that said `success: false` arrives as a failure). */
 function commandOutcome(result: Either<Failure, GeneralModel>): { ok: boolean; message: string } {
-  return result.fold(
-    (failure) => ({ ok: false, message: failure.message }),
-    (model) =>
-      model.success === false
-        ? { ok: false, message: model.message || UNEXPECTED_ERROR_TEXT }
-        : { ok: true, message: '' },
-  );
+  return result.isLeft() ? { ok: false, message: result.value.message } : { ok: true, message: '' };
 }
 
 /** One of the three paged lists, as the shared load below sees it. */

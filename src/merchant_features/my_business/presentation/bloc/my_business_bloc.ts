@@ -1,5 +1,4 @@
 import { droppableProMax } from '../../../../core/config/dropple_pro_max';
-import { UNEXPECTED_ERROR_TEXT } from '../../../../core/error/failures';
 import type { GeneralModel } from '../../../../core/general_model/general_model';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
 import {
@@ -59,9 +58,8 @@ function requestQuery({ status, ...rest }: MerchantOrdersQuery): MerchantOrdersQ
 
 const nextPage = (loaded: number) => Math.floor(loaded / PAGE_SIZE) + 1;
 
-/** A command's reply: `success` false is a failure with its message. */
+/** A command's outcome (a reply that said `success: false` arrives as a failure). */
 function commandOutcome(model: GeneralModel): { ok: boolean; message: string } {
-  if (model.success === false) return { ok: false, message: model.message || UNEXPECTED_ERROR_TEXT };
   return { ok: true, message: model.message ?? '' };
 }
 

@@ -1,6 +1,7 @@
 import { startTransition, useEffect, useState } from 'react';
 import { GlobalFunctions } from '../../core/constant/global_functions';
 import { useTexts } from '../../l10n/texts_context';
+import { useBloc } from '../../platform/bloc/use_bloc';
 import { serviceLocator } from '../../platform/locator';
 import { useNavigator } from '../../platform/navigator/navigator';
 import { CategoriesBloc } from '../categories';
@@ -35,10 +36,10 @@ function useFirstFrameDrawn(): boolean {
 export function HomeScreen() {
   const texts = useTexts();
   const navigator = useNavigator();
-  const [categoriesBloc] = useState(() => serviceLocator.get(CategoriesBloc));
-  const [offersBloc] = useState(() => serviceLocator.get(OffersBloc));
-  const [itemsBloc] = useState(() => serviceLocator.get(ItemsBloc));
-  const [favoriteBloc] = useState(() => serviceLocator.get(FavoriteBloc));
+  const categoriesBloc = useBloc(CategoriesBloc);
+  const offersBloc = useBloc(OffersBloc);
+  const itemsBloc = useBloc(ItemsBloc);
+  const favoriteBloc = useBloc(FavoriteBloc);
   const gridsShown = useFirstFrameDrawn();
   // Loads begun during the splash are this screen's; a later visit starts its own. Taken and
   // sent once the screen is shown: a render React throws away and does again (a part still

@@ -49,6 +49,11 @@ export class ServiceLocator {
     return this.entries.has(key);
   }
 
+  /** True when every lookup of the key builds a new instance. */
+  isFactory(key: ServiceKey<unknown>): boolean {
+    return this.entries.get(key)?.kind === 'factory';
+  }
+
   get<T>(key: ServiceKey<T>): T {
     const entry = this.entries.get(key) as Entry<T> | undefined;
     if (!entry) throw new Error(`${keyName(key)} is not registered`);

@@ -7,7 +7,8 @@ import { Form, FormController } from '../../../../core/constant/form';
 import { showDialog } from '../../../../core/constant/show_dialog';
 import type { TextEditingController } from '../../../../core/constant/text_editing_controller';
 import { useTexts } from '../../../../l10n/texts_context';
-import { useBlocState, useProvidedBloc } from '../../../../platform/bloc/react';
+import { useBlocState } from '../../../../platform/bloc/react';
+import { useBloc } from '../../../../platform/bloc/use_bloc';
 import { cssH, cssW } from '../../../../platform/layout/scale';
 import { useNavigator } from '../../../../platform/navigator/navigator';
 import { GetAboutUsEvent, SettingsBloc } from '../../../settings';
@@ -55,7 +56,7 @@ export interface LoginTabProps {
 export function LoginTab({ accountType, phoneController, passwordController }: LoginTabProps) {
   const texts = useTexts();
   const navigator = useNavigator();
-  const bloc = useProvidedBloc(AuthBloc);
+  const bloc = useBloc(AuthBloc);
   const state = useBlocState(bloc);
   const settingsBloc = useOwnBloc(() => new SettingsBloc());
   const [form] = useState(() => new FormController());

@@ -4,7 +4,8 @@ import { Form, FormController } from '../../../../core/constant/form';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
 import { TextEditingController } from '../../../../core/constant/text_editing_controller';
 import { useTexts } from '../../../../l10n/texts_context';
-import { useBlocListener, useBlocState, useProvidedBloc } from '../../../../platform/bloc/react';
+import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
+import { useBloc } from '../../../../platform/bloc/use_bloc';
 import { cssH, cssW } from '../../../../platform/layout/scale';
 import { useNavigator } from '../../../../platform/navigator/navigator';
 import { MainBloc } from '../../../main';
@@ -32,7 +33,7 @@ export function ResetPasswordScreen({
 }) {
   const texts = useTexts();
   const navigator = useNavigator();
-  const mainBloc = useProvidedBloc(MainBloc);
+  const mainBloc = useBloc(MainBloc);
   const bloc = useOwnBloc(() => new AuthBloc());
   const state = useBlocState(bloc);
   const [form] = useState(() => new FormController());

@@ -22,7 +22,7 @@ import { PostApi } from '../../../../core/unified_api/post_api';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
-import { serviceLocator } from '../../../../platform/locator';
+import { useBloc } from '../../../../platform/bloc/use_bloc';
 import { useNavigator } from '../../../../platform/navigator/navigator';
 import { LabeledTextField } from '../../../auth';
 import { ListStatus } from '../../../items';
@@ -140,7 +140,8 @@ export function AddOrderScreen({ coupon }: { coupon: string | null }) {
   const navigator = useNavigator();
   const isArabic = texts.localeName === 'ar';
   const text = (arabic: string, english: string) => (isArabic ? arabic : english);
-  const [bloc] = useState(() => serviceLocator.get(UserOrdersBloc));
+  const bloc = useBloc(UserOrdersBloc);
+  const mainBloc = useBloc(MainBloc);
   const state = useBlocState(bloc);
   const [form] = useState(() => new FormController());
   const [controllers] = useState(() => ({
@@ -277,7 +278,7 @@ export function AddOrderScreen({ coupon }: { coupon: string | null }) {
       Toast.showText(texts.cartOrdersOrderSent);
       bloc.add(new ResetAddOrderStatus());
       void navigator.pushNamedAndRemoveUntil('/mainScreen');
-      serviceLocator.get(MainBloc).add(new ChooseScreenEvent(0));
+      mainBloc.add(new ChooseScreenEvent(0));
     }
     if (next.addOrderStatus !== ListStatus.load) placing.current = false;
   });

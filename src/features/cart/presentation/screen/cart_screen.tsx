@@ -20,8 +20,8 @@ import { TextEditingController } from '../../../../core/constant/text_editing_co
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
+import { useBloc } from '../../../../platform/bloc/use_bloc';
 import { cssH, cssR, cssSp, cssW } from '../../../../platform/layout/scale';
-import { serviceLocator } from '../../../../platform/locator';
 import { useNavigator } from '../../../../platform/navigator/navigator';
 import { FavoriteBloc } from '../../../favorite';
 import { EntryProductCard, PullToRefresh, RetryControl } from '../../../home';
@@ -160,9 +160,9 @@ function SuggestedProducts({
 export function CartScreen() {
   const texts = useTexts();
   const navigator = useNavigator();
-  const [cartBloc] = useState(() => serviceLocator.get(CartBloc));
-  const [itemsBloc] = useState(() => serviceLocator.get(ItemsBloc));
-  const [favoriteBloc] = useState(() => serviceLocator.get(FavoriteBloc));
+  const cartBloc = useBloc(CartBloc);
+  const itemsBloc = useBloc(ItemsBloc);
+  const favoriteBloc = useBloc(FavoriteBloc);
   const [couponController] = useState(() => new TextEditingController());
   const state = useBlocState(cartBloc);
   const mounted = useRef(true);

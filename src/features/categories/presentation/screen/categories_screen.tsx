@@ -10,8 +10,8 @@ import { LazyPage } from '../../../../core/routes/lazy_screen';
 import { lazyScreenOf } from '../../../../core/routes/screen_registry';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocState } from '../../../../platform/bloc/react';
+import { useBloc } from '../../../../platform/bloc/use_bloc';
 import { cssH, cssR, cssSp, cssW } from '../../../../platform/layout/scale';
-import { serviceLocator } from '../../../../platform/locator';
 import { useNavigator } from '../../../../platform/navigator/navigator';
 import { NextPageTrigger, PullToRefresh } from '../../../home';
 import { ListStatus } from '../../../items';
@@ -113,7 +113,7 @@ export function CategoriesScreen({ embedded }: { embedded?: boolean }) {
   const texts = useTexts();
   const navigator = useNavigator();
   const inTab = useContext(TabBodyContext);
-  const [categoriesBloc] = useState(() => serviceLocator.get(CategoriesBloc));
+  const categoriesBloc = useBloc(CategoriesBloc);
   const state = useBlocState(categoriesBloc);
   useFailureToast(categoriesBloc, 'categories', (s) =>
     s.status === ListStatus.fail ? s.messageError : null,

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useCommand } from '../../../../core/command/command_guard';
 import { themeColors } from '../../../../core/config/theme';
 import { Toast } from '../../../../core/config/toast';
@@ -12,8 +12,8 @@ import { Shimmer } from '../../../../core/constant/shimmer';
 import { showDialog } from '../../../../core/constant/show_dialog';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
+import { useBloc } from '../../../../platform/bloc/use_bloc';
 import { cssH, cssW } from '../../../../platform/layout/scale';
-import { serviceLocator } from '../../../../platform/locator';
 import { navigatorKey } from '../../../../platform/navigator/key';
 import { NextPageTrigger, PullToRefresh } from '../../../home';
 import { ListStatus } from '../../../items';
@@ -38,7 +38,7 @@ const failedNow = (previous: FavoriteState, next: FavoriteState) =>
 /** The customer's favourites, page by page; a heart removes one, a link empties them all. */
 export function FavoriteScreen() {
   const texts = useTexts();
-  const [favoriteBloc] = useState(() => serviceLocator.get(FavoriteBloc));
+  const favoriteBloc = useBloc(FavoriteBloc);
   const state = useBlocState(favoriteBloc);
 
   useEffect(() => {

@@ -9,7 +9,7 @@ import { ScreenSnackBar } from '../../../../core/constant/snack_bar';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocSelector } from '../../../../platform/bloc/react';
-import { serviceLocator } from '../../../../platform/locator';
+import { useBloc } from '../../../../platform/bloc/use_bloc';
 import { useNavigator, useRoute } from '../../../../platform/navigator/navigator';
 import { FavoriteBloc } from '../../../favorite';
 import { PullToRefresh } from '../../../home';
@@ -71,7 +71,8 @@ function ItemsScreenBody({
   const texts = useTexts();
   // This screen's own lists: they never mix with the app-wide ones, and go with the screen.
   const [itemsBloc] = useState(() => new ItemsBloc());
-  const [favoriteBloc] = useState(() => serviceLocator.get(FavoriteBloc));
+  const favoriteBloc = useBloc(FavoriteBloc);
+  const appItemsBloc = useBloc(ItemsBloc);
   const [sort, setSort] = useState<ItemsSort | undefined>(undefined);
   const [filters, setFilters] = useState(ItemsFilters.none);
   const scroller = useRef<HTMLDivElement>(null);
@@ -129,7 +130,7 @@ function ItemsScreenBody({
   useEffect(() => {
     if (parentCategoryId === undefined) return;
     void route.popped.then(() =>
-      serviceLocator.get(ItemsBloc).add(new GetLastItemsEvent(true, new LastItemsParam(parentCategoryId, 1))),
+      appItemsBloc.add(new GetLastItemsEvent(true, new LastItemsParam(parentCategoryId, 1))),
     );
   }, []);
 

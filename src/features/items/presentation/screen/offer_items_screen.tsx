@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Toast } from '../../../../core/config/toast';
 import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
-import { serviceLocator } from '../../../../platform/locator';
+import { useBloc } from '../../../../platform/bloc/use_bloc';
 import { useNavigator } from '../../../../platform/navigator/navigator';
 import { FavoriteBloc } from '../../../favorite';
 import { ProductCardPlaceholder, RetryControl } from '../../../home';
@@ -21,8 +21,8 @@ export function OfferItemsScreen({
   offerCategoryId: number;
 }) {
   const navigator = useNavigator();
-  const [itemsBloc] = useState(() => serviceLocator.get(ItemsBloc));
-  const [favoriteBloc] = useState(() => serviceLocator.get(FavoriteBloc));
+  const itemsBloc = useBloc(ItemsBloc);
+  const favoriteBloc = useBloc(FavoriteBloc);
   const scroller = useRef<HTMLDivElement>(null);
   const state = useBlocState(itemsBloc);
   const load = () => itemsBloc.send(new GetOfferItemsEvent(true, offerCategoryId));

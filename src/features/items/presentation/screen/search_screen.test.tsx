@@ -7,6 +7,7 @@ import { loadLaterTexts } from '../../../../l10n/later_texts';
 import { serviceLocator } from '../../../../platform/locator';
 import { navigatorKey } from '../../../../platform/navigator/key';
 import { Navigator } from '../../../../platform/navigator/navigator';
+import { CartBloc } from '../../../cart';
 import { FavoriteBloc } from '../../../favorite';
 import { ItemsBloc } from '../items_bloc/items_bloc';
 import { SearchScreen } from './search_screen';
@@ -28,6 +29,8 @@ beforeEach(async () => {
   serviceLocator.reset();
   serviceLocator.registerLazySingleton(FavoriteBloc, () => new FavoriteBloc(), { resetOnLogout: true });
   serviceLocator.registerLazySingleton(ItemsBloc, () => new ItemsBloc(), { resetOnLogout: true });
+  // Every tile's quick add reaches the app's cart.
+  serviceLocator.registerLazySingleton(CartBloc, () => new CartBloc(), { resetOnLogout: true });
   backend.handlers = {
     get_items: (q) => ({
       body: page(q.get('page') === '1' ? [{ id: 1, name: `found ${q.get('search')}`, price: '5' }] : []),

@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Toast } from '../../../../core/config/toast';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
-import { serviceLocator } from '../../../../platform/locator';
+import { useBloc } from '../../../../platform/bloc/use_bloc';
 import { FavoriteBloc } from '../../../favorite';
 import { NextPageTrigger, ProductCardPlaceholder } from '../../../home';
 import { ListStatus } from '../../paged_list';
@@ -13,8 +13,8 @@ import { ListScreenFrame } from './list_screen_frame';
 /** Every item similar to one item, page by page. */
 export function SimilatItemsScreen({ itemId, itemName }: { itemId: number; itemName: string }) {
   const texts = useTexts();
-  const [itemsBloc] = useState(() => serviceLocator.get(ItemsBloc));
-  const [favoriteBloc] = useState(() => serviceLocator.get(FavoriteBloc));
+  const itemsBloc = useBloc(ItemsBloc);
+  const favoriteBloc = useBloc(FavoriteBloc);
   const state = useBlocState(itemsBloc);
   const load = () => itemsBloc.send(new GetSimilarItemsEvent(itemId, true));
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, when the screen opens

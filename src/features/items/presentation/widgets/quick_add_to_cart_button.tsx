@@ -5,7 +5,7 @@ import { themeColors } from '../../../../core/config/theme';
 import { SheetPanel, showModalBottomSheet } from '../../../../core/constant/bottom_sheet';
 import { useScreenSnackBar } from '../../../../core/constant/snack_bar';
 import { useTexts } from '../../../../l10n/texts_context';
-import { serviceLocator } from '../../../../platform/locator';
+import { useBloc } from '../../../../platform/bloc/use_bloc';
 import { useNavigator } from '../../../../platform/navigator/navigator';
 import { AddToCartBody, AddToCartEvent, CartBloc } from '../../../cart';
 import type { ItemDetailsModel } from '../../../item_details';
@@ -38,6 +38,7 @@ export function versionLabels(details: ItemDetailsModel): Map<number, string[]> 
 export function QuickAddToCartButton({ itemId, name }: { itemId: number; name: string }) {
   const texts = useTexts();
   const navigator = useNavigator();
+  const cartBloc = useBloc(CartBloc);
   const [busy, setBusy] = useState(false);
   const showSnackBar = useScreenSnackBar();
   const mounted = useRef(true);
@@ -87,7 +88,6 @@ export function QuickAddToCartButton({ itemId, name }: { itemId: number; name: s
 
   const addToCart = async () => {
     if (busy) return;
-    const cartBloc = serviceLocator.get(CartBloc);
     setBusy(true);
     const { GetItemDetailsUseCase, ItemDetailsParam } = await import('../../../item_details');
     const result = await new GetItemDetailsUseCase().call(new ItemDetailsParam(itemId));

@@ -26,6 +26,7 @@ export {
   type PagedList,
   type StateRecord,
   stateRecord,
+  statusNames,
 } from './paged_list';
 export {
   findListEntry,

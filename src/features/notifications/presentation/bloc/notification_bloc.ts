@@ -3,6 +3,8 @@ import { GlobalFunctions } from '../../../../core/constant/global_functions';
 import { loadOnce, withLoaded } from '../../../../core/general_model/lazy_requests';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
 import { devLog } from '../../../../platform/log';
+import { loadPage, type PagedList, statusNames } from '../../../items';
+import type { NotificationModel } from '../../data/models/notification_model';
 import type { NotificationRequests } from '../../domain/usecases/notification_requests';
 import {
   AddNotificationEvent,
@@ -24,7 +26,25 @@ import {
 export * from './notification_event';
 export * from './notification_state';
 
-const PAGE_SIZE = 10;
+const fetchStatus = statusNames({
+  init: FetchNotificationStatus.initial,
+  load: FetchNotificationStatus.load,
+  succ: FetchNotificationStatus.success,
+  fail: FetchNotificationStatus.fail,
+});
+
+const notificationList: PagedList<NotificationState, NotificationModel> = {
+  list: (s) => s.notifications,
+  status: (s) => fetchStatus.toList(s.fetchNotificationStatus),
+  isEnd: (s) => s.isEndPage,
+  patch: (s, { list, status, isEnd, messageError }) =>
+    s.copyWith({
+      notifications: list,
+      fetchNotificationStatus: fetchStatus.fromList(status),
+      isEndPage: isEnd,
+      message: messageError,
+    }),
+};
 
 /** The user's notifications: the paged list, reading one or all, and the unread count of the bell. */
 export class NotificationBloc extends Bloc<NotificationEvent, NotificationState> {
@@ -55,31 +75,22 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
     });
   }
 
-  private async onFetch(event: FetchNotificationsEvent, emit: Emitter<NotificationState>): Promise<void> {
-    const first = event.reload || this.state.fetchNotificationStatus === FetchNotificationStatus.initial;
-    if (!first && this.state.isEndPage) return;
-    if (first) emit(this.resetState());
-    else emit(this.state.copyWith({ fetchNotificationStatus: FetchNotificationStatus.load }));
-    const page = first ? 1 : Math.floor(this.state.notifications.length / PAGE_SIZE) + 1;
-    const result = await withLoaded(this.requests, (requests) => requests.fetch(page, emit.signal));
-    // Read marks and pushed rows may have landed meanwhile: fold the page into the list of now.
-    result.fold(
-      (failure) =>
-        emit(
-          this.state.copyWith({
-            fetchNotificationStatus: FetchNotificationStatus.fail,
-            message: failure.message,
-          }),
-        ),
-      (reply) =>
-        emit(
-          this.state.copyWith({
-            notifications: first ? reply.data : [...this.state.notifications, ...reply.data],
-            fetchNotificationStatus: FetchNotificationStatus.success,
-            isEndPage: reply.data.length < PAGE_SIZE,
-          }),
-        ),
-    );
+  private onFetch(event: FetchNotificationsEvent, emit: Emitter<NotificationState>): Promise<void> {
+    // Read marks and pushed rows may land meanwhile: the page is folded into the list of now.
+    return loadPage({
+      state: () => this.state,
+      where: notificationList,
+      reload: event.reload,
+      emit,
+      fetch: (page) => withLoaded(this.requests, (requests) => requests.fetch(page, emit.signal)),
+      onStart: (state, first) =>
+        first
+          ? state.copyWith({
+              readNotificationStatus: ReadNotificationStatus.initial,
+              readNotificationMessage: '',
+            })
+          : state,
+    });
   }
 
   private async onRead(event: ReadNotificationEvent, emit: Emitter<NotificationState>): Promise<void> {

@@ -17,6 +17,11 @@ export interface Lifetime {
   readonly resetOnLogout: boolean;
 }
 
+/** One account's data: back to its initial state at logout. */
+export const accountData: Lifetime = { resetOnLogout: true };
+/** Language, currency, tabs: kept through a logout. */
+export const preference: Lifetime = { resetOnLogout: false };
+
 interface Entry<T> {
   kind: 'lazySingleton' | 'factory';
   build: () => T;

@@ -35,6 +35,7 @@ const targets = [
   'merchant_features/wallet/presentation/bloc/wallet_bloc.ts',
   'deliveryman_features/orders/index.ts',
   'injection.ts',
+  'testing/test_texts.tsx',
 ];
 
 describe('the import boundaries', () => {
@@ -80,6 +81,13 @@ describe('the import boundaries', () => {
       null,
     ],
     ['core/constant/a.ts', "import { useState } from 'react';", null],
+    // the test helpers: for tests of every layer, never for the running app
+    ['core/ui/a.test.tsx', "import { renderWithTexts } from '../../testing/test_texts';", null],
+    ['features/cart/a.test.ts', "import { renderWithTexts } from '../../testing/test_texts';", null],
+    ['testing/a.ts', "import { CartBloc } from '../features/cart';", null],
+    ['core/ui/a.tsx', "import { renderWithTexts } from '../../testing/test_texts';", 'only tests'],
+    ['features/cart/a.ts', "import { renderWithTexts } from '../../testing/test_texts';", 'only tests'],
+    ['main.tsx', "import { renderWithTexts } from './testing/test_texts';", 'only tests'],
   ])('%s: %s -> %s', (file, statement, broken) => {
     tree({ [file]: `${statement}\n` }, targets);
 

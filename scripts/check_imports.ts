@@ -1,5 +1,11 @@
 // The import boundaries of src/ and server/, run by the lint step. In src/ imports flow one way:
 // platform <- core <- features <- the app's root files (main, injection, app_routes).
+// platform/ holds the device and library adapters (the bloc base and useOwnBloc in platform/bloc);
+// core/ the code every account's screens share: ui (screen parts), state (paged lists, the command
+// guard, tab state), session (stores, store keys, account data), format (money, prices, text
+// language), beside the request layer, errors, config and routes; core/constant keeps GlobalFunctions
+// and the basic widgets (CustomText, CustomButton, the dialogs, the filters and the like).
+// src/testing holds helpers for tests of every layer: only tests and other helpers import it.
 // A feature reaches another only through that feature's index; customer code never
 // reaches merchant or delivery code except through the route table.
 // In server/ the layers are lib <- orders <- routes: a route file never imports another
@@ -23,7 +29,7 @@ const featureGroups = ['features', 'merchant_features', 'deliveryman_features'] 
 const roleGroups: readonly string[] = ['merchant_features', 'deliveryman_features'];
 
 interface Place {
-  zone: 'platform' | 'core' | 'l10n' | 'assets' | 'feature' | 'root';
+  zone: 'platform' | 'core' | 'l10n' | 'assets' | 'testing' | 'feature' | 'root';
   /** For a feature: its group and name, e.g. "features/cart". */
   feature?: string;
   group?: string;
@@ -37,6 +43,7 @@ function placeOf(path: string): Place {
   if (top === 'platform' || top === 'core' || top === 'l10n' || top === 'assets') {
     return parts.length > 1 ? { zone: top } : { zone: 'root' };
   }
+  if (top === 'testing' && parts.length > 1) return { zone: 'testing' };
   if ((featureGroups as readonly string[]).includes(top) && parts.length >= 2) {
     return {
       zone: 'feature',
@@ -61,7 +68,15 @@ export function importRule(from: string, to: string): string | null {
   const target = placeOf(to);
   const allowed = (zones: Place['zone'][]) =>
     zones.includes(target.zone) ? null : `${source.zone} may import only ${zones.join(', ')}`;
+  // The test helpers serve tests of every layer; the running app never loads them.
+  if (target.zone === 'testing') {
+    return isTest(from) || source.zone === 'testing'
+      ? null
+      : 'only tests and test helpers import src/testing';
+  }
   switch (source.zone) {
+    case 'testing':
+      return null;
     case 'platform':
       return allowed(['platform']);
     case 'l10n':

@@ -1,6 +1,5 @@
 import { render, screen } from '@testing-library/react';
 import { AppRouter } from './app_routes';
-import { seedSession } from './core/unified_api/test_support';
 import {
   ChooseDeliveryScreenEvent,
   DeliveryMainBloc,
@@ -18,6 +17,7 @@ import {
 import { BlocProvider } from './platform/bloc/react';
 import { serviceLocator } from './platform/locator';
 import { Navigator } from './platform/navigator/navigator';
+import { seedSession } from './testing/test_support';
 
 const NAMES = [
   '/splashScreen',

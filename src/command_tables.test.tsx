@@ -6,7 +6,6 @@ import { setApiOrigin } from './core/config/api_config';
 import { Toast } from './core/config/toast';
 import { GlobalFunctions } from './core/constant/global_functions';
 import { LazyPage } from './core/routes/lazy_screen';
-import { seedSession, startTestServer, type TestServer } from './core/unified_api/test_support';
 import { registerDeliveryHolders } from './deliveryman_features/main_screen/delivery_injection';
 import { LocalizationBloc } from './features/localization';
 import { LocationModel } from './features/locations';
@@ -34,6 +33,7 @@ import { MemoryGeolocation } from './platform/geolocation/memory';
 import { serviceLocator } from './platform/locator';
 import { navigatorKey } from './platform/navigator/key';
 import { Navigator } from './platform/navigator/navigator';
+import { seedSession, startTestServer, type TestServer } from './testing/test_support';
 
 // Every command of the three roles, pressed twice at once (two taps before anything is drawn
 // again) while its request runs: one request goes out.

@@ -5,7 +5,6 @@ import { setApiOrigin } from './core/config/api_config';
 import { Toast } from './core/config/toast';
 import { SERVER_ERROR_TEXT } from './core/error/failures';
 import { LazyPage } from './core/routes/lazy_screen';
-import { seedSession, startTestServer, type TestServer } from './core/unified_api/test_support';
 import { ItemsParam } from './features/items/domain/usecases/get_all_items_usecase';
 import { GetAllItemsEvent, ItemsBloc } from './features/items/presentation/items_bloc/items_bloc';
 import { LocalizationBloc } from './features/localization';
@@ -21,6 +20,7 @@ import { BlocProvider } from './platform/bloc/react';
 import { serviceLocator } from './platform/locator';
 import { navigatorKey } from './platform/navigator/key';
 import { Navigator } from './platform/navigator/navigator';
+import { seedSession, startTestServer, type TestServer } from './testing/test_support';
 
 // Every list of the three roles against a backend whose one list endpoint answers 500: its
 // message is told once, never as "No Data", and its retry asks once.

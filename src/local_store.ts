@@ -1,4 +1,4 @@
-import { setStores } from './core/constant/stores';
+import { setStores } from './core/session/stores';
 import { WebBoxStore } from './platform/boxes/web';
 import { WebSecureStore } from './platform/secure_store/web';
 

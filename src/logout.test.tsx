@@ -2,7 +2,6 @@ import { act, render, screen, within } from '@testing-library/react';
 import { GlobalFunctions } from './core/constant/global_functions';
 import { SESSION_EXPIRED_TEXT } from './core/error/failures';
 import { setUnauthorizedHandler } from './core/error/unauthorized';
-import { seedSession } from './core/unified_api/test_support';
 import { CurrencyBloc } from './features/currency/presentation/bloc/currency_bloc';
 import { ItemsBloc } from './features/items';
 import { ChangeLanguageEvent, LocalizationBloc, LocalizationStatus } from './features/localization';
@@ -15,6 +14,7 @@ import { serviceLocator } from './platform/locator';
 import { navigatorKey } from './platform/navigator/key';
 import { setPermissions } from './platform/permissions';
 import { MemoryPermissions } from './platform/permissions/memory';
+import { seedSession } from './testing/test_support';
 
 // A logout forgets the account's data and keeps the person's preferences: the
 // language, the currency and the tab they were on.

@@ -1,9 +1,8 @@
 import { screen } from '@testing-library/react';
 import { GlobalFunctions } from './core/constant/global_functions';
-import { SecureKeys } from './core/constant/store_keys';
-import { setStores } from './core/constant/stores';
 import { setUnauthorizedHandler } from './core/error/unauthorized';
-import { seedSession } from './core/unified_api/test_support';
+import { SecureKeys } from './core/session/store_keys';
+import { setStores } from './core/session/stores';
 import { Lang } from './features/notifications/data/models/notification_model';
 import { NotificationBloc } from './features/notifications/presentation/bloc/notification_bloc';
 import { RateBloc } from './features/rate/presentation/bloc/rate_bloc';
@@ -26,6 +25,7 @@ import {
   _onMessageReceivedInTheForeground,
   handleNotificationTap,
 } from './push_handlers';
+import { seedSession } from './testing/test_support';
 
 let shown: MemoryLocalNotifications;
 

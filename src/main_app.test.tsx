@@ -2,7 +2,6 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { fontFamilyFor } from './core/config/theme';
 import { GlobalFunctions } from './core/constant/global_functions';
-import { seedSession } from './core/unified_api/test_support';
 import { ItemsParam } from './features/items/domain/usecases/get_all_items_usecase';
 import {
   GetAllItemsEvent,
@@ -19,6 +18,7 @@ import { navigatorKey } from './platform/navigator/key';
 import { setPermissions } from './platform/permissions';
 import { MemoryPermissions } from './platform/permissions/memory';
 import type { PermissionAnswer } from './platform/permissions/types';
+import { seedSession } from './testing/test_support';
 
 async function start(
   locale: string,

@@ -2,10 +2,10 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { AppRouter } from './app_routes';
 import { applyDocumentLocale, themeColors } from './core/config/theme';
 import { ToastOverlay } from './core/config/toast';
-import { configureAppBarScreen } from './core/constant/app_bar_actions';
 import { GlobalFunctions } from './core/constant/global_functions';
 import { LazyPage } from './core/routes/lazy_screen';
 import { pageFailureFallback, rootFailureFallback } from './core/routes/page_failure';
+import { configureAppBarScreen } from './core/ui/app_bar_actions';
 import { CurrencyBloc, InitializeCurrencyEvent } from './features/currency/presentation/bloc/currency_bloc';
 import {
   InitializeLanguageEvent,

@@ -1,7 +1,7 @@
 import { GlobalFunctions } from './core/constant/global_functions';
-import { Session } from './core/constant/session';
-import { StoreKeys } from './core/constant/store_keys';
-import { boxes } from './core/constant/stores';
+import { Session } from './core/session/session';
+import { StoreKeys } from './core/session/store_keys';
+import { boxes } from './core/session/stores';
 import { Lang, NotificationModel } from './features/notifications/data/models/notification_model';
 import { LocalNotificationConfig } from './features/notifications/local_notification_config';
 import {

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { StoreKeys } from './core/constant/store_keys';
+import { StoreKeys } from './core/session/store_keys';
 import { WebBoxStore } from './platform/boxes/web';
 import { showStartupFailure } from './startup_failure';
 

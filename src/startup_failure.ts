@@ -1,4 +1,4 @@
-import { StoreKeys } from './core/constant/store_keys';
+import { StoreKeys } from './core/session/store_keys';
 import { WebBoxStore } from './platform/boxes/web';
 import { deviceLanguageCode } from './platform/device';
 

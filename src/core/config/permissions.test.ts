@@ -3,7 +3,7 @@ import { setPermissions } from '../../platform/permissions';
 import { MemoryPermissions } from '../../platform/permissions/memory';
 import type { PermissionAnswer } from '../../platform/permissions/types';
 import { MemorySecureStore } from '../../platform/secure_store/memory';
-import { boxes, setStores } from '../constant/stores';
+import { boxes, setStores } from '../session/stores';
 import { PermissionService } from './permissions';
 import { setToastHost, type ToastHost } from './toast';
 

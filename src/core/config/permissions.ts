@@ -1,8 +1,8 @@
 import { devLog } from '../../platform/log';
 import { permissions } from '../../platform/permissions';
 import type { PermissionAnswer } from '../../platform/permissions/types';
-import { StoreKeys } from '../constant/store_keys';
-import { writeBox } from '../constant/stores';
+import { StoreKeys } from '../session/store_keys';
+import { writeBox } from '../session/stores';
 import { Toast } from './toast';
 
 // The toasts are Arabic in both languages.

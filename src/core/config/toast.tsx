@@ -5,8 +5,8 @@ import { lazy, type ReactNode, Suspense, useLayoutEffect, useRef, useState } fro
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useTexts } from '../../l10n/texts_context';
 import { addBackGuard } from '../../platform/navigator/back_guard';
-import { formatMinorUnits } from '../constant/money';
-import { ThreeDotsSpinner } from '../constant/three_dots_spinner';
+import { formatMinorUnits } from '../format/money';
+import { ThreeDotsSpinner } from '../ui/three_dots_spinner';
 import { themeColors } from './theme';
 import './toast.css';
 

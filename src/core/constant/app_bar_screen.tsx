@@ -3,11 +3,11 @@ import { useTexts } from '../../l10n/texts_context';
 import { cssSp } from '../../platform/layout/scale';
 import { useMaybeNavigator, useOwnBackControl } from '../../platform/navigator/navigator';
 import { themeColors } from '../config/theme';
-import { appBarActions } from './app_bar_actions';
+import { appBarActions } from '../ui/app_bar_actions';
 import { CustomText } from './custom_text';
 import './shared_parts.css';
 
-export { type AppBarActions, configureAppBarScreen } from './app_bar_actions';
+export { type AppBarActions, configureAppBarScreen } from '../ui/app_bar_actions';
 
 export interface AppBarScreenProps {
   title?: string;

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { cssH, cssR, cssSp, cssW } from '../../platform/layout/scale';
 import { themeColors } from '../config/theme';
+import { NetImage } from '../ui/net_image';
 import { CustomText } from './custom_text';
-import { NetImage } from './net_image';
 import './shared_parts.css';
 
 /** The badge's text: the label when given, else the percent from 1 up, else none. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { cssH, cssR, cssW } from '../../platform/layout/scale';
 import { themeColors } from '../config/theme';
-import { ThreeDotsSpinner } from './three_dots_spinner';
+import { ThreeDotsSpinner } from '../ui/three_dots_spinner';
 
 const GREEN = themeColors.primary;
 const GREY = themeColors.disabled;

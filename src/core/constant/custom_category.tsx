@@ -1,8 +1,8 @@
 import { useTexts } from '../../l10n/texts_context';
 import { cssH, cssR, cssSp, cssW } from '../../platform/layout/scale';
 import { themeColors } from '../config/theme';
+import { NetImage } from '../ui/net_image';
 import { CustomText } from './custom_text';
-import { NetImage } from './net_image';
 
 export interface CustomCategoryProps {
   imageUrl?: string | null;

@@ -1,11 +1,11 @@
 import { useTexts } from '../../l10n/texts_context';
 import { cssH } from '../../platform/layout/scale';
 import { useNavigator } from '../../platform/navigator/navigator';
-import { useDialogAnswers } from '../command/command_guard';
 import { themeColors } from '../config/theme';
+import { useDialogAnswers } from '../state/command_guard';
+import { DialogPanel } from '../ui/dialog_panel';
 import { CustomButton } from './custom_button';
 import { CustomText } from './custom_text';
-import { DialogPanel } from './dialog_panel';
 
 export interface CustomDialogProps {
   message: string;

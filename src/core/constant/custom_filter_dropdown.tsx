@@ -3,9 +3,9 @@ import { useId, useState } from 'react';
 import { useTexts } from '../../l10n/texts_context';
 import { cssH, cssSp, cssW } from '../../platform/layout/scale';
 import { themeColors } from '../config/theme';
-import { argbToCss, parseColorText } from './hex_to_color';
+import { argbToCss, parseColorText } from '../format/hex_to_color';
 
-export { argbToCss, parseColorText } from './hex_to_color';
+export { argbToCss, parseColorText } from '../format/hex_to_color';
 
 export interface DropdownItem<T> {
   value: T;

@@ -1,7 +1,7 @@
 import type { KeyboardEvent } from 'react';
 import { cssH, cssSp } from '../../platform/layout/scale';
 import { ARABIC_FONT_FAMILY, themeColors } from '../config/theme';
-import { type TabController, useTabIndex } from './tab_controller';
+import { type TabController, useTabIndex } from '../state/tab_controller';
 
 export interface CustomSegmentedTabBarProps {
   controller: TabController;

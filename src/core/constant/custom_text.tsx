@@ -1,7 +1,7 @@
 import type { CSSProperties, ElementType } from 'react';
 import { cssSp } from '../../platform/layout/scale';
 import { themeColors } from '../config/theme';
-import { useOtherLanguage } from './text_language';
+import { useOtherLanguage } from '../format/text_language';
 
 export interface CustomTextProps {
   text: string;

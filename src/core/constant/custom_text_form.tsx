@@ -10,9 +10,9 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { cssR, cssSp, cssW } from '../../platform/layout/scale';
-import { useFormController } from './form';
-import { applyFormatters, type InputFormatter } from './input_formatters';
-import type { TextEditingController } from './text_editing_controller';
+import { applyFormatters, type InputFormatter } from '../format/input_formatters';
+import { useFormController } from '../ui/form';
+import type { TextEditingController } from '../ui/text_editing_controller';
 import './shared_parts.css';
 
 export type KeyboardType =

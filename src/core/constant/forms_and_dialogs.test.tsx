@@ -4,15 +4,15 @@ import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../../platform/navigator/key';
 import { Navigator } from '../../platform/navigator/navigator';
-import { showModalBottomSheet } from './bottom_sheet';
+import { renderWithTexts } from '../../testing/test_texts';
+import { digitsOnly, lengthLimit } from '../format/input_formatters';
+import { showModalBottomSheet } from '../ui/bottom_sheet';
+import { Form, FormController } from '../ui/form';
+import { showDialog } from '../ui/show_dialog';
+import { TextEditingController } from '../ui/text_editing_controller';
 import { CustomConfirmDialog } from './custom_confirm_dialog';
 import { CustomDialog } from './custom_dialog';
 import { CustomTextForm } from './custom_text_form';
-import { Form, FormController } from './form';
-import { digitsOnly, lengthLimit } from './input_formatters';
-import { showDialog } from './show_dialog';
-import { renderWithTexts } from './test_texts';
-import { TextEditingController } from './text_editing_controller';
 
 const required = (v: string) => (v.trim() === '' ? 'Required' : null);
 

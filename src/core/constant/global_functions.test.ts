@@ -6,8 +6,8 @@ import { setDevLog } from '../../platform/log';
 import { MemoryDevLog } from '../../platform/log/memory';
 import { MemorySecureStore } from '../../platform/secure_store/memory';
 import { AppColors } from '../config/app_colors';
+import { BOX_NAMES, boxes, setStores } from '../session/stores';
 import { GlobalFunctions, launchEmail, launchPhone, launchWebsite } from './global_functions';
-import { BOX_NAMES, boxes, setStores } from './stores';
 
 // Only the locale matters to these operations.
 const en = { localeName: 'en' } as AppLocalizations;

@@ -3,7 +3,6 @@ import { packageVersion } from '../../platform/device';
 import { urlLauncher } from '../../platform/launcher';
 import { devLog } from '../../platform/log';
 import { navigatorKey } from '../../platform/navigator/key';
-import { resetAccountData } from '../config/account_data';
 import { AppColors } from '../config/app_colors';
 import { themeColors } from '../config/theme';
 import {
@@ -11,9 +10,10 @@ import {
   locationPermissionStatusFromName,
 } from '../general_enum/location_status';
 import type { JsonMap } from '../general_model/json_map';
-import { Session } from './session';
-import { ACCOUNT_BOXES, SecureKeys, StoreKeys } from './store_keys';
-import { boxes, deleteBox, readBox, writeBox } from './stores';
+import { resetAccountData } from '../session/account_data';
+import { Session } from '../session/session';
+import { ACCOUNT_BOXES, SecureKeys, StoreKeys } from '../session/store_keys';
+import { boxes, deleteBox, readBox, writeBox } from '../session/stores';
 
 // The device-side session and preferences, and the small shared helpers around them.
 // Session reads give null when nothing is stored; box reads give undefined.

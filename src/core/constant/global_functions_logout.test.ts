@@ -6,9 +6,9 @@ import { MemoryDevLog } from '../../platform/log/memory';
 import { navigatorKey } from '../../platform/navigator/key';
 import type { NavigatorState } from '../../platform/navigator/types';
 import { MemorySecureStore } from '../../platform/secure_store/memory';
+import { Session } from '../session/session';
+import { BOX_NAMES, boxes, setStores } from '../session/stores';
 import { GlobalFunctions } from './global_functions';
-import { Session } from './session';
-import { BOX_NAMES, boxes, setStores } from './stores';
 
 class Bump {}
 

@@ -3,16 +3,16 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../../platform/navigator/key';
 import { Navigator } from '../../platform/navigator/navigator';
+import { renderWithTexts } from '../../testing/test_texts';
+import { TabController } from '../state/tab_controller';
+import { Badge, badgeText } from '../ui/badge';
+import { MainAppBar } from '../ui/main_screen_frame';
 import { AppBarScreen, configureAppBarScreen } from './app_bar_screen';
-import { Badge, badgeText } from './badge';
 import { CategoryOfferCard, offerBadgeText } from './category_offer_card';
 import { buttonColors, CustomButton } from './custom_button';
 import { argbToCss, CustomFilterDropdown, parseColorText } from './custom_filter_dropdown';
 import { CustomListTile, listTileTypeColor } from './custom_list_tile';
 import { CustomSegmentedTabBar } from './custom_segmented_tab_bar';
-import { MainAppBar } from './main_screen_frame';
-import { TabController } from './tab_controller';
-import { renderWithTexts } from './test_texts';
 
 describe('CategoryOfferCard', () => {
   it.each([

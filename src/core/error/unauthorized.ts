@@ -1,5 +1,5 @@
 import { devLog } from '../../platform/log';
-import { Session } from '../constant/session';
+import { Session } from '../session/session';
 import { errorText } from './error_text';
 
 // How an expired session (a 401) reaches the app: through one handler the app sets at

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../../platform/navigator';
 import { navigatorKey } from '../../platform/navigator/key';
-import { renderWithTexts } from '../constant/test_texts';
+import { renderWithTexts } from '../../testing/test_texts';
 import { LazyPage, lazyScreen } from './lazy_screen';
 import { pageFailureFallback } from './page_failure';
 

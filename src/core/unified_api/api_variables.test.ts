@@ -1,9 +1,9 @@
 import { setDevLog } from '../../platform/log';
 import { MemoryDevLog } from '../../platform/log/memory';
+import { seedSession } from '../../testing/test_support';
 import { setApiOrigin } from '../config/api_config';
 import { HandlingExceptionManager } from '../error/handling_exception_manager';
 import { ApiVariables } from './api_variables';
-import { seedSession } from './test_support';
 
 const ORIGIN = 'https://api.example.test';
 let log: MemoryDevLog;

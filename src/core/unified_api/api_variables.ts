@@ -1,8 +1,8 @@
 import { devLog } from '../../platform/log';
 import { apiOrigin } from '../config/api_config';
-import { Session } from '../constant/session';
 import { JsonShapeError } from '../general_model/json_reader';
 import type { QueryParams } from '../general_model/use_case';
+import { Session } from '../session/session';
 
 /**
  * The backend's addresses, one builder per endpoint, as absolute URL texts.

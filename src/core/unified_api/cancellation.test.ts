@@ -4,6 +4,7 @@ import { Bloc, type Emitter, setBlocErrorReporter } from '../../platform/bloc';
 import { setDevLog } from '../../platform/log';
 import { MemoryDevLog } from '../../platform/log/memory';
 import type { Either } from '../../platform/result/either';
+import { seedSession, startTestServer, type TestServer } from '../../testing/test_support';
 import { setApiOrigin } from '../config/api_config';
 import { droppableProMax } from '../config/dropple_pro_max';
 import type { EventWithReload } from '../config/event_with_reload';
@@ -15,7 +16,6 @@ import { DeleteApi } from './delete_api';
 import { GetApi } from './get_api';
 import { MultiPostApi } from './multi_post_api';
 import { PostApi } from './post_api';
-import { seedSession, startTestServer, type TestServer } from './test_support';
 
 // A state holder's signal, end to end: bloc -> use case -> repository -> data source ->
 // request, against a real server that reports when a connection is dropped.

@@ -2,6 +2,7 @@
 import type { Mock } from 'vitest';
 import { setDevLog } from '../../platform/log';
 import { MemoryDevLog } from '../../platform/log/memory';
+import { seedSession, startTestServer, type TestServer, unusedPort } from '../../testing/test_support';
 import { setApiOrigin, setDefaultRequestTimeoutMs } from '../config/api_config';
 import { GlobalFunctions } from '../constant/global_functions';
 import { UnauthorizedException } from '../error/exceptions';
@@ -21,7 +22,6 @@ import { DeleteApi } from './delete_api';
 import { GetApi } from './get_api';
 import { MultiPostApi, MultipartFileItem } from './multi_post_api';
 import { PostApi } from './post_api';
-import { seedSession, startTestServer, type TestServer, unusedPort } from './test_support';
 
 let server: TestServer;
 let origin: string;

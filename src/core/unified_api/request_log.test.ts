@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { setDevLog } from '../../platform/log';
 import { MemoryDevLog } from '../../platform/log/memory';
+import { seedSession, startTestServer, type TestServer } from '../../testing/test_support';
 import { setApiOrigin } from '../config/api_config';
 import { GlobalFunctions } from '../constant/global_functions';
 import { HandlingExceptionManager } from '../error/handling_exception_manager';
@@ -10,7 +11,6 @@ import { DeleteApi } from './delete_api';
 import { GetApi } from './get_api';
 import { MultiPostApi } from './multi_post_api';
 import { PostApi } from './post_api';
-import { seedSession, startTestServer, type TestServer } from './test_support';
 
 let server: TestServer;
 let log: MemoryDevLog;

@@ -3,10 +3,6 @@
 
 import { deviceLanguageCode } from '../../platform/device';
 import { devLog } from '../../platform/log';
-import { markSessionExpired } from '../config/account_data';
-import { Session } from '../constant/session';
-import { StoreKeys } from '../constant/store_keys';
-import { readBox } from '../constant/stores';
 import { cancelled, isCancellation } from '../error/cancellation';
 import { errorKind, errorText, stackFrames } from '../error/error_text';
 import {
@@ -22,6 +18,10 @@ import {
 import { UNEXPECTED_ERROR_TEXT } from '../error/failures';
 import { sessionExpired } from '../error/unauthorized';
 import { FormatException, isJsonMap } from '../general_model/json_reader';
+import { markSessionExpired } from '../session/account_data';
+import { Session } from '../session/session';
+import { StoreKeys } from '../session/store_keys';
+import { readBox } from '../session/stores';
 import { HandlingExceptionRequest } from './handling_exception_request';
 
 /** A built address (`ApiVariables` gives texts). */

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { type ApiStandIn, heldReply, page } from '../../core/unified_api/api_stand_in';
-import { standInHooks } from '../../core/unified_api/stand_in_hooks';
 import { AppLocalizationsEn } from '../../l10n/app_localizations';
 import { TextsContext } from '../../l10n/texts_context';
 import { serviceLocator } from '../../platform/locator';
 import { Navigator } from '../../platform/navigator/navigator';
 import { setPdfWriter } from '../../platform/pdf';
 import { MemoryPdfWriter } from '../../platform/pdf/memory';
+import { type ApiStandIn, heldReply, page } from '../../testing/api_stand_in';
+import { standInHooks } from '../../testing/stand_in_hooks';
 import { registerDeliveryHolders } from '../main_screen';
 import {
   ChoseOrdersTypeEvent,

@@ -4,4 +4,3 @@ export { AccountLinks } from './presentation/account_links';
 export { AuthBloc, LogoutEvent, LogoutStatus } from './presentation/auth_bloc/auth_bloc';
 export { SubmitButton } from './presentation/widgets/form_parts';
 export { LabeledTextField, type LabeledTextFieldProps } from './presentation/widgets/labeled_text_field';
-export { useOwnBloc } from './presentation/widgets/use_own_bloc';

@@ -1,11 +1,11 @@
 import { render, screen } from '@testing-library/react';
 import { type ReactNode, Suspense } from 'react';
-import { seedSession } from '../../core/unified_api/test_support';
 import { customerHolders, init } from '../../injection';
 import { AppLocalizationsAr } from '../../l10n/app_localizations';
 import { TextsContext } from '../../l10n/texts_context';
 import { serviceLocator } from '../../platform/locator';
 import { Navigator } from '../../platform/navigator/navigator';
+import { seedSession } from '../../testing/test_support';
 import { GetLastItemsEvent, ItemsBloc } from '../items';
 import { HomeScreen } from './home_screen';
 

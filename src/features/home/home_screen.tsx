@@ -1,5 +1,7 @@
 import { startTransition, useEffect, useState } from 'react';
 import { GlobalFunctions } from '../../core/constant/global_functions';
+import { PullToRefresh } from '../../core/ui/pull_to_refresh';
+import { TitleShowAll } from '../../core/ui/title_show_all';
 import { useTexts } from '../../l10n/texts_context';
 import { useBloc } from '../../platform/bloc/use_bloc';
 import { serviceLocator } from '../../platform/locator';
@@ -15,9 +17,7 @@ import { FeaturedStore } from './presentation/widgets/featured_store';
 import { FeaturedStoresSection } from './presentation/widgets/featured_stores_section';
 import { InterestsItemsSection, LastItemsSection } from './presentation/widgets/item_grids';
 import { OffersSection } from './presentation/widgets/offers_section';
-import { PullToRefresh } from './presentation/widgets/pull_to_refresh';
 import { RecentlyViewedSection } from './presentation/widgets/recently_viewed_section';
-import { TitleShowAll } from './presentation/widgets/title_show_all';
 
 /** The featured stores until the screen's opening loads start: shown as loading. */
 const pendingStores = (): Promise<FeaturedStore[] | null> => new Promise(() => {});

@@ -1,4 +1,4 @@
-import { accountGeneration } from '../../core/config/account_data';
+import { accountGeneration } from '../../core/session/account_data';
 import { serviceLocator } from '../../platform/locator';
 import { CategoriesBloc, GetAllCategoriesEvent } from '../categories';
 import { GetInterestsItemsEvent, GetLastItemsEvent, ItemsBloc, LastItemsParam } from '../items';

@@ -1,9 +1,10 @@
 import { type ComponentType, useEffect, useState } from 'react';
-import { Shimmer } from '../../core/constant/shimmer';
+import { Shimmer } from '../../core/ui/shimmer';
 import { loadLaterTexts } from '../../l10n/later_texts';
 import { cssH } from '../../platform/layout/scale';
 import { RoundPlaceholders, STRIP_HEIGHT } from '../categories';
 import { TilePlaceholders } from './presentation/widgets/placeholders';
+import '../../core/ui/list_parts.css';
 
 // The home tab as the first screen sees it: the sections' placeholders, at their final sizes,
 // until the home's own code (begun during the splash) is there to take their place.

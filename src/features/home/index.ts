@@ -1,9 +1,11 @@
 // The screen parts other catalogue screens show; the home tab itself is reached through the screen table.
 
+export { NextPageTrigger, RetryControl } from '../../core/ui/next_page_trigger';
+export { PullToRefresh } from '../../core/ui/pull_to_refresh';
+export { SectionHeading, TitleShowAll } from '../../core/ui/title_show_all';
 export { loadHomeScreen } from './home_tab';
 export { openLoginForFavorites, toggleFavorite } from './presentation/widgets/favorite_toggle';
 export { InterestsItemsSection, LastItemsSection, SUMMARY_TILES } from './presentation/widgets/item_grids';
-export { NextPageTrigger, RetryControl } from './presentation/widgets/next_page_trigger';
 export { TilePlaceholders } from './presentation/widgets/placeholders';
 export {
   EntryProductCard,
@@ -12,5 +14,3 @@ export {
   ProductRating,
   type TileEntry,
 } from './presentation/widgets/product_card';
-export { PullToRefresh } from './presentation/widgets/pull_to_refresh';
-export { SectionHeading, TitleShowAll } from './presentation/widgets/title_show_all';

@@ -1,4 +1,15 @@
 // What other features use of the item lists.
+
+export {
+  asFailure,
+  type ListPatch,
+  ListStatus,
+  loadOnce,
+  loadPage,
+  type PagedList,
+  type StateRecord,
+  stateRecord,
+} from '../../core/state/paged_list';
 export type { FilterOption, ItemFilterOptions } from './data/models/filter_options';
 export { ItemModel, itemsModelFromJson } from './data/models/items_model';
 export type { OfferItemModel } from './data/models/offer_items_model';
@@ -17,17 +28,6 @@ export {
   OfferItemsParam,
   SimilarItemsParam,
 } from './domain/usecases/items_params';
-export {
-  asFailure,
-  type ListPatch,
-  ListStatus,
-  loadOnce,
-  loadPage,
-  type PagedList,
-  type StateRecord,
-  stateRecord,
-  statusNames,
-} from './paged_list';
 export {
   findListEntry,
   GetAllItemsEvent,

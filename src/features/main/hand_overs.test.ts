@@ -1,6 +1,6 @@
 import { GlobalFunctions } from '../../core/constant/global_functions';
-import { secure } from '../../core/constant/stores';
-import { seedSession } from '../../core/unified_api/test_support';
+import { secure } from '../../core/session/stores';
+import { seedSession } from '../../testing/test_support';
 import { MainBloc } from './bloc/main_bloc';
 import { checkPendingRate, resumeCheckout } from './hand_overs';
 import * as pending from './pending_checkout';

@@ -1,6 +1,6 @@
 import { GlobalFunctions } from '../../core/constant/global_functions';
-import { SecureKeys } from '../../core/constant/store_keys';
-import { secure } from '../../core/constant/stores';
+import { SecureKeys } from '../../core/session/store_keys';
+import { secure } from '../../core/session/stores';
 import type { MainBloc } from './bloc/main_bloc';
 import { ChooseScreenEvent } from './bloc/main_event';
 import { CART_TAB } from './main_tabs';

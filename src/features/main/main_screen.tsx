@@ -3,14 +3,14 @@ import { type ReactElement, startTransition, useEffect, useMemo, useRef, useStat
 import { iconOrder } from '../../assets/images';
 import { themeColors } from '../../core/config/theme';
 import { Toast } from '../../core/config/toast';
-import { AppBottomBar, type BottomBarItem } from '../../core/constant/app_bottom_bar';
-import { AssetIcon } from '../../core/constant/asset_icon';
 import { CustomTextForm } from '../../core/constant/custom_text_form';
-import { MainAppBar, TabBody } from '../../core/constant/main_screen_frame';
 import { SESSION_EXPIRED_TEXT } from '../../core/error/failures';
 import { takeSessionExpiredNotice } from '../../core/error/unauthorized';
 import { LazyPage } from '../../core/routes/lazy_screen';
 import { lazyScreenOf } from '../../core/routes/screen_registry';
+import { AppBottomBar, type BottomBarItem } from '../../core/ui/app_bottom_bar';
+import { AssetIcon } from '../../core/ui/asset_icon';
+import { MainAppBar, TabBody } from '../../core/ui/main_screen_frame';
 import { useTexts } from '../../l10n/texts_context';
 import { useBlocListener } from '../../platform/bloc/react';
 import { useBloc } from '../../platform/bloc/use_bloc';

@@ -1,6 +1,6 @@
 import { Bell } from 'lucide-react';
 import { themeColors } from '../../core/config/theme';
-import { Badge } from '../../core/constant/badge';
+import { Badge } from '../../core/ui/badge';
 import { useTexts } from '../../l10n/texts_context';
 import { useBlocSelector } from '../../platform/bloc/react';
 import { useNavigator } from '../../platform/navigator/navigator';

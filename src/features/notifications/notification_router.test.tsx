@@ -1,8 +1,8 @@
 // @vitest-environment node
 import type { ReactElement } from 'react';
 import '../../lazy_screens';
-import { CurrentScreen, CurrentScreenType } from '../../core/config/current_screen';
 import { lazyScreenOf } from '../../core/routes/screen_registry';
+import { CurrentScreen, CurrentScreenType } from '../../core/state/current_screen';
 import type { NavigatorState } from '../../platform/navigator/types';
 import { NotificationRouter, openNotificationRow } from './notification_router';
 

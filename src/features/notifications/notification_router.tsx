@@ -1,6 +1,6 @@
-import { CurrentScreen, CurrentScreenType } from '../../core/config/current_screen';
 import { LazyPage } from '../../core/routes/lazy_screen';
 import { lazyScreenOf } from '../../core/routes/screen_registry';
+import { CurrentScreen, CurrentScreenType } from '../../core/state/current_screen';
 import { devLog } from '../../platform/log';
 import type { NavigatorKey, NavigatorState } from '../../platform/navigator/types';
 

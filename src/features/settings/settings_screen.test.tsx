@@ -5,7 +5,6 @@ import { AppRouter } from '../../app_routes';
 import { setApiOrigin } from '../../core/config/api_config';
 import { setToastHost, type ToastHost } from '../../core/config/toast';
 import { GlobalFunctions } from '../../core/constant/global_functions';
-import { seedSession, startTestServer, type TestServer } from '../../core/unified_api/test_support';
 import { init } from '../../injection';
 import { AppLocalizationsEn } from '../../l10n/app_localizations';
 import { loadLaterTexts } from '../../l10n/later_texts';
@@ -14,6 +13,7 @@ import { setUrlLauncher } from '../../platform/launcher';
 import { MemoryUrlLauncher } from '../../platform/launcher/memory';
 import { serviceLocator } from '../../platform/locator';
 import { Navigator } from '../../platform/navigator/navigator';
+import { seedSession, startTestServer, type TestServer } from '../../testing/test_support';
 import { supportWhatsappNumber } from './settings_screen';
 
 let server: TestServer;

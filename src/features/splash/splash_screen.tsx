@@ -2,9 +2,9 @@ import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'r
 import { logoWhiteAr, logoWhiteEn } from '../../assets/images';
 import { themeColors } from '../../core/config/theme';
 import { GlobalFunctions } from '../../core/constant/global_functions';
-import { ThreeDotsSpinner } from '../../core/constant/three_dots_spinner';
 import { errorText } from '../../core/error/error_text';
 import type { TabArgument } from '../../core/routes/route_arguments';
+import { ThreeDotsSpinner } from '../../core/ui/three_dots_spinner';
 import { useTexts } from '../../l10n/texts_context';
 import { useBloc } from '../../platform/bloc/use_bloc';
 import { deviceLanguageCode } from '../../platform/device';

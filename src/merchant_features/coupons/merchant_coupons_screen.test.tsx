@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { setApiOrigin } from '../../core/config/api_config';
-import { renderWithTexts } from '../../core/constant/test_texts';
-import { seedSession, startTestServer, type TestServer } from '../../core/unified_api/test_support';
 import { loadLaterTexts } from '../../l10n/later_texts';
 import { Navigator } from '../../platform/navigator/navigator';
+import { seedSession, startTestServer, type TestServer } from '../../testing/test_support';
+import { renderWithTexts } from '../../testing/test_texts';
 import { MerchantCouponsScreen } from './merchant_coupons_screen';
 
 // The coupon screens against a server whose answers each test sets.

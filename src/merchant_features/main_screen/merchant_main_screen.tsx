@@ -1,9 +1,9 @@
 import { Briefcase, House, LayoutGrid, Settings, Tag } from 'lucide-react';
 import { type ReactElement, useEffect, useState } from 'react';
 import { themeColors } from '../../core/config/theme';
-import { AppBottomBar, type BottomBarItem } from '../../core/constant/app_bottom_bar';
-import { MainAppBar, TabBody } from '../../core/constant/main_screen_frame';
 import { lazyScreenOf } from '../../core/routes/screen_registry';
+import { AppBottomBar, type BottomBarItem } from '../../core/ui/app_bottom_bar';
+import { MainAppBar, TabBody } from '../../core/ui/main_screen_frame';
 import { NotificationBell } from '../../features/main';
 import { NotificationBloc, SetInitialUnreadCountEvent } from '../../features/notifications';
 import { useTexts } from '../../l10n/texts_context';

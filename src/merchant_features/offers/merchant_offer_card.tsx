@@ -1,7 +1,7 @@
 import { Trash2 } from 'lucide-react';
 import { CustomText } from '../../core/constant/custom_text';
 import { GlobalFunctions } from '../../core/constant/global_functions';
-import { currencySign } from '../../core/constant/money';
+import { currencySign } from '../../core/format/money';
 import { useTexts } from '../../l10n/texts_context';
 import { cssH, cssR, cssW } from '../../platform/layout/scale';
 import { catalogueColors, type MerchantOffer, PopupMenuButton } from '../items';

@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { setApiOrigin } from '../../core/config/api_config';
 import { Toast } from '../../core/config/toast';
-import { renderWithTexts } from '../../core/constant/test_texts';
-import { seedSession, startTestServer, type TestServer } from '../../core/unified_api/test_support';
 import { loadLaterTexts } from '../../l10n/later_texts';
 import { serviceLocator } from '../../platform/locator';
 import { Navigator } from '../../platform/navigator/navigator';
+import { seedSession, startTestServer, type TestServer } from '../../testing/test_support';
+import { renderWithTexts } from '../../testing/test_texts';
 import { MerchantItemsBloc } from '../items';
 import { MerchantOffersScreen } from './offers_screen';
 

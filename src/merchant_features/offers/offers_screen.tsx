@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
-import { useCommand } from '../../core/command/command_guard';
 import { themeColors } from '../../core/config/theme';
 import { Toast } from '../../core/config/toast';
 import type { DropdownItem } from '../../core/constant/custom_filter_dropdown';
-import { RefreshIndicator } from '../../core/constant/refresh_indicator';
 import { ItemIdParam } from '../../core/general_model/use_case';
+import { useCommand } from '../../core/state/command_guard';
+import { RefreshIndicator } from '../../core/ui/refresh_indicator';
 import { useTexts } from '../../l10n/texts_context';
 import { useBlocListener, useBlocState } from '../../platform/bloc/react';
 import { useBloc } from '../../platform/bloc/use_bloc';

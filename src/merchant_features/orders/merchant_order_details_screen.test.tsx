@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react';
-import { standInHooks } from '../../core/unified_api/stand_in_hooks';
 import { AppLocalizationsAr, AppLocalizationsEn, type LocaleName } from '../../l10n/app_localizations';
 import { TextsContext } from '../../l10n/texts_context';
 import { serviceLocator } from '../../platform/locator';
 import { Navigator } from '../../platform/navigator/navigator';
+import { standInHooks } from '../../testing/stand_in_hooks';
 import { registerMerchantHolders } from '../main_screen';
 import { MyBusinessBloc } from '../my_business';
 import { MerchantOrderDetailsScreen } from './merchant_order_details_screen';

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { GlobalFunctions } from '../../core/constant/global_functions';
-import { standInHooks } from '../../core/unified_api/stand_in_hooks';
 import { AppLocalizationsEn } from '../../l10n/app_localizations';
 import { TextsContext } from '../../l10n/texts_context';
 import { Navigator } from '../../platform/navigator/navigator';
+import { standInHooks } from '../../testing/stand_in_hooks';
 import { MerchantSettingsScreen } from './merchant_settings_screen';
 
 // The settings tab's logout against a stand-in for the merchant root.

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { renderWithTexts } from '../../../core/constant/test_texts';
 import type { LocaleName } from '../../../l10n/app_localizations';
 import { loadLaterTexts } from '../../../l10n/later_texts';
+import { renderWithTexts } from '../../../testing/test_texts';
 import {
   Order,
   OrderMerchant,

@@ -1,8 +1,8 @@
 import { themeColors } from '../../../core/config/theme';
 import { CustomText } from '../../../core/constant/custom_text';
 import { GlobalFunctions } from '../../../core/constant/global_functions';
-import { currencySign } from '../../../core/constant/money';
-import { NetImage } from '../../../core/constant/net_image';
+import { currencySign } from '../../../core/format/money';
+import { NetImage } from '../../../core/ui/net_image';
 import { useTexts } from '../../../l10n/texts_context';
 import { cssH, cssR, cssW } from '../../../platform/layout/scale';
 import {

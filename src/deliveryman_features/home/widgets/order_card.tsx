@@ -4,7 +4,7 @@ import { themeColors } from '../../../core/config/theme';
 import { CustomButton } from '../../../core/constant/custom_button';
 import { CustomText } from '../../../core/constant/custom_text';
 import { GlobalFunctions } from '../../../core/constant/global_functions';
-import { currencySign } from '../../../core/constant/money';
+import { currencySign } from '../../../core/format/money';
 import type { JsonDateTime } from '../../../core/general_model/json_reader';
 import { useTexts } from '../../../l10n/texts_context';
 import { cssH, cssR, cssW } from '../../../platform/layout/scale';

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { renderWithTexts } from '../../../core/constant/test_texts';
-import { seedSession } from '../../../core/unified_api/test_support';
 import type { LocaleName } from '../../../l10n/app_localizations';
 import { loadLaterTexts } from '../../../l10n/later_texts';
+import { seedSession } from '../../../testing/test_support';
+import { renderWithTexts } from '../../../testing/test_texts';
 import { InventoryUserOrderCard } from './inventory_user_order_card';
 import { MerchantInventoryOrderCard } from './merchant_inventory_order_card';
 import { OrderTypeCard } from './order_type_card';

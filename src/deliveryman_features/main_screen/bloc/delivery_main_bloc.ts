@@ -1,4 +1,4 @@
-import { TabIndexBloc } from '../../../core/config/tab_index_bloc';
+import { TabIndexBloc } from '../../../core/state/tab_index_bloc';
 
 export abstract class DeliveryMainEvent {}
 

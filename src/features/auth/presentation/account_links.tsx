@@ -7,9 +7,9 @@ import { GlobalFunctions } from '../../../core/constant/global_functions';
 import { LazyPage, lazyScreen } from '../../../core/routes/lazy_screen';
 import { useTexts } from '../../../l10n/texts_context';
 import { useBlocListener, useBlocSelector } from '../../../platform/bloc/react';
+import { useOwnBloc } from '../../../platform/bloc/use_own_bloc';
 import { useNavigator } from '../../../platform/navigator/navigator';
 import { AuthBloc, LogoutEvent, LogoutStatus } from './auth_bloc/auth_bloc';
-import { useOwnBloc } from './widgets/use_own_bloc';
 
 // The forms load when first opened, not with the settings tab.
 const RegisterTab = lazyScreen(() => import('./sigin_up/screen/sign_up_screen'), 'RegisterTab');

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { seedSession } from '../../../core/unified_api/test_support';
+import { seedSession } from '../../../testing/test_support';
 import { type Data, itemDetailsModelFromJson } from './models/item_details_model';
 import { RecentlyViewed } from './recently_viewed';
 

@@ -1,7 +1,7 @@
-import { StoreKeys } from '../../../core/constant/store_keys';
-import { boxes, readBox, watchBox, writeBox } from '../../../core/constant/stores';
 import { errorText, stackFrames } from '../../../core/error/error_text';
 import { FormatException } from '../../../core/general_model/json_reader';
+import { StoreKeys } from '../../../core/session/store_keys';
+import { boxes, readBox, watchBox, writeBox } from '../../../core/session/stores';
 import type { Box } from '../../../platform/boxes/types';
 import { devLog } from '../../../platform/log';
 import { ItemModel, itemsModelFromJson } from '../../items';

@@ -1,4 +1,4 @@
-import { TabIndexBloc } from '../../../core/config/tab_index_bloc';
+import { TabIndexBloc } from '../../../core/state/tab_index_bloc';
 import { ChooseScreenEvent, type MainEvent } from './main_event';
 import { MainState } from './main_state';
 

@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
 import { arabic, english } from '../../../assets/images';
-import { useCommand } from '../../../core/command/command_guard';
 import { themeColors } from '../../../core/config/theme';
 import { AppBarScreen } from '../../../core/constant/app_bar_screen';
-import { ChoiceTile } from '../../../core/constant/choice_tile';
 import { CustomText } from '../../../core/constant/custom_text';
 import { GlobalFunctions } from '../../../core/constant/global_functions';
-import { ThreeDotsSpinner } from '../../../core/constant/three_dots_spinner';
+import { useCommand } from '../../../core/state/command_guard';
+import { ChoiceTile } from '../../../core/ui/choice_tile';
+import { ThreeDotsSpinner } from '../../../core/ui/three_dots_spinner';
 import { useTexts } from '../../../l10n/texts_context';
 import { useBlocListener, useBlocState } from '../../../platform/bloc/react';
 import { useBloc } from '../../../platform/bloc/use_bloc';

@@ -2,7 +2,7 @@ import type http from 'node:http';
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setApiOrigin } from '../../../core/config/api_config';
-import { seedSession, startTestServer, type TestServer } from '../../../core/unified_api/test_support';
+import { seedSession, startTestServer, type TestServer } from '../../../testing/test_support';
 import '../../../lazy_screens';
 import { AppLocalizationsEn } from '../../../l10n/app_localizations';
 import { loadLaterTexts } from '../../../l10n/later_texts';

@@ -1,14 +1,14 @@
 import { type LucideIcon, ReceiptText, Tag } from 'lucide-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useCommand } from '../../../core/command/command_guard';
 import { themeColors } from '../../../core/config/theme';
 import { AppBarScreen } from '../../../core/constant/app_bar_screen';
-import { AppSwitch } from '../../../core/constant/app_switch';
 import { CustomText } from '../../../core/constant/custom_text';
 import { GlobalFunctions } from '../../../core/constant/global_functions';
-import { SnackBar, useSnackBar } from '../../../core/constant/snack_bar';
 import { LazyPage } from '../../../core/routes/lazy_screen';
 import { lazyScreenOf } from '../../../core/routes/screen_registry';
+import { useCommand } from '../../../core/state/command_guard';
+import { AppSwitch } from '../../../core/ui/app_switch';
+import { SnackBar, useSnackBar } from '../../../core/ui/snack_bar';
 import { useTexts } from '../../../l10n/texts_context';
 import { cssH, cssW } from '../../../platform/layout/scale';
 import { useNavigator } from '../../../platform/navigator/navigator';

@@ -3,7 +3,6 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AppRouter } from '../../../app_routes';
 import { setApiOrigin } from '../../../core/config/api_config';
-import { seedSession, startTestServer, type TestServer } from '../../../core/unified_api/test_support';
 import { init } from '../../../injection';
 import { AppLocalizationsEn } from '../../../l10n/app_localizations';
 import { loadLaterTexts } from '../../../l10n/later_texts';
@@ -11,6 +10,7 @@ import { TextsContext } from '../../../l10n/texts_context';
 import { serviceLocator } from '../../../platform/locator';
 import { navigatorKey } from '../../../platform/navigator/key';
 import { Navigator } from '../../../platform/navigator/navigator';
+import { seedSession, startTestServer, type TestServer } from '../../../testing/test_support';
 import { AccountHeader } from './account_header';
 
 let server: TestServer;

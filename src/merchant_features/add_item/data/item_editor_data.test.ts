@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { setApiOrigin } from '../../../core/config/api_config';
 import { JsonShapeError } from '../../../core/general_model/json_reader';
-import { seedSession, startTestServer, type TestServer } from '../../../core/unified_api/test_support';
+import { seedSession, startTestServer, type TestServer } from '../../../testing/test_support';
 import { AddItemStepOneBody } from '../domain/usecases/add_item_step_one_usecase';
 import { AddItemStepTowBody, Measurement } from '../domain/usecases/add_item_step_tow_usecase';
 import { AddItemCategoryBody } from '../domain/usecases/item_attributes/add_item_category_usecase';

@@ -1,5 +1,5 @@
 import { setToastHost, type ToastHost } from '../../../core/config/toast';
-import { TextEditingController } from '../../../core/constant/text_editing_controller';
+import { TextEditingController } from '../../../core/ui/text_editing_controller';
 import { lookupAppLocalizations } from '../../../l10n/app_localizations';
 import { loadLaterTexts } from '../../../l10n/later_texts';
 import { setFilePicker } from '../../../platform/file_picker';

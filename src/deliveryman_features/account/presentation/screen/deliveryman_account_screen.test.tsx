@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { standInHooks } from '../../../../core/unified_api/stand_in_hooks';
 import { AppLocalizationsEn } from '../../../../l10n/app_localizations';
 import { TextsContext } from '../../../../l10n/texts_context';
 import { serviceLocator } from '../../../../platform/locator';
 import { Navigator } from '../../../../platform/navigator/navigator';
+import { standInHooks } from '../../../../testing/stand_in_hooks';
 import { registerDeliveryHolders } from '../../../main_screen';
 import { DeliverymanAccountBloc, GetDeliverymanAccountEvent } from '../bloc/deliveryman_account_bloc';
 import { DeliverymanAccountScreen } from './deliveryman_account_screen';
@@ -118,7 +118,7 @@ describe('the delivery account tab', () => {
     await card();
     const bloc = serviceLocator.get(DeliverymanAccountBloc);
     expect(bloc.state.deliverymanAccountModel).toBeDefined();
-    const { resetAccountData } = await import('../../../../core/config/account_data');
+    const { resetAccountData } = await import('../../../../core/session/account_data');
     act(() => resetAccountData());
     expect(bloc.state.deliverymanAccountModel).toBeUndefined();
     expect(bloc.state.status).toBe('init');

@@ -1,16 +1,17 @@
 // @vitest-environment node
-import { resetAccountData } from '../../../../core/config/account_data';
+
 import { setApiOrigin } from '../../../../core/config/api_config';
+import { resetAccountData } from '../../../../core/session/account_data';
+import { serviceLocator } from '../../../../platform/locator';
+import { setDevLog } from '../../../../platform/log';
+import { MemoryDevLog } from '../../../../platform/log/memory';
 import {
   type ApiStandIn,
   page,
   startApiStandIn,
   type Answer as TestAnswer,
-} from '../../../../core/unified_api/api_stand_in';
-import { seedSession } from '../../../../core/unified_api/test_support';
-import { serviceLocator } from '../../../../platform/locator';
-import { setDevLog } from '../../../../platform/log';
-import { MemoryDevLog } from '../../../../platform/log/memory';
+} from '../../../../testing/api_stand_in';
+import { seedSession } from '../../../../testing/test_support';
 import { registerDeliveryHolders } from '../../../main_screen';
 import type { ReceiptWriter } from '../../domain/receipt_writer';
 import { DeliverymayReturnOrdersParams } from '../../domain/usecases/get_deliverymay_return_orders_use_case';

@@ -3,7 +3,7 @@ import { GlobalFunctions } from '../../../../core/constant/global_functions';
 import type { Failure } from '../../../../core/error/failures';
 import type { GeneralModel } from '../../../../core/general_model/general_model';
 import { decodeJson, isJsonMap, type JsonMap } from '../../../../core/general_model/json_reader';
-import { type ListStatus, loadPage } from '../../../../features/items';
+import { type ListStatus, loadPage } from '../../../../core/state/paged_list';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
 import { devLog } from '../../../../platform/log';
 import type { Either } from '../../../../platform/result/either';

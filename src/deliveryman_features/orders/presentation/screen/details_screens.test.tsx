@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { standInHooks } from '../../../../core/unified_api/stand_in_hooks';
 import { AppLocalizationsAr, AppLocalizationsEn, type LocaleName } from '../../../../l10n/app_localizations';
 import { TextsContext } from '../../../../l10n/texts_context';
 import { serviceLocator } from '../../../../platform/locator';
 import { Navigator } from '../../../../platform/navigator/navigator';
+import { standInHooks } from '../../../../testing/stand_in_hooks';
 import { registerDeliveryHolders } from '../../../main_screen';
 import { ChoseOrdersTypeEvent, DeliverymanOrderBloc } from '../bloc/deliveryman_order_bloc';
 import { InventoryUserOrderDetailsScreen } from './inventory_user_order_details_screen';

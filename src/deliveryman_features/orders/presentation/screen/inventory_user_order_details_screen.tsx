@@ -1,4 +1,4 @@
-import { PriceDetailsCart } from '../../../../core/constant/price_details_cart';
+import { PriceDetailsCart } from '../../../../core/ui/price_details_cart';
 import { useTexts } from '../../../../l10n/texts_context';
 import { cssH } from '../../../../platform/layout/scale';
 import type { Data } from '../../data/models/inventory_user_order_details_model';

@@ -1,5 +1,5 @@
 import { CustomText } from '../../../../core/constant/custom_text';
-import { currencySign } from '../../../../core/constant/money';
+import { currencySign } from '../../../../core/format/money';
 import { useTexts } from '../../../../l10n/texts_context';
 import { cssH } from '../../../../platform/layout/scale';
 import type { Data } from '../../data/models/merchant_inventory_order_details_model';

@@ -1,8 +1,8 @@
 import { screen, within } from '@testing-library/react';
 import { setApiOrigin } from '../../../../core/config/api_config';
-import { renderWithTexts } from '../../../../core/constant/test_texts';
-import { seedSession, startTestServer, type TestServer } from '../../../../core/unified_api/test_support';
 import { loadLaterTexts } from '../../../../l10n/later_texts';
+import { seedSession, startTestServer, type TestServer } from '../../../../testing/test_support';
+import { renderWithTexts } from '../../../../testing/test_texts';
 import { AboutUsScreen } from './about_us_screen';
 import { PrivacyPolicyScreen } from './privacy_policy_screen';
 

@@ -11,11 +11,11 @@ import {
   launchPhone,
   launchWebsite,
 } from '../../../../core/constant/global_functions';
-import { Shimmer } from '../../../../core/constant/shimmer';
+import { Shimmer } from '../../../../core/ui/shimmer';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocState } from '../../../../platform/bloc/react';
+import { useOwnBloc } from '../../../../platform/bloc/use_own_bloc';
 import { cssH, cssR, cssW } from '../../../../platform/layout/scale';
-import { useOwnBloc } from '../../../auth';
 import { type GeneralSettings, GetAboutUsEvent, SettingsBloc, SettingsStatus } from '../../../settings';
 import { socialLinkOf } from './social_link';
 import { useFailureToast } from './use_failure_toast';

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { AppBarScreen } from '../../../../core/constant/app_bar_screen';
 import { CustomText } from '../../../../core/constant/custom_text';
-import { Shimmer } from '../../../../core/constant/shimmer';
+import { Shimmer } from '../../../../core/ui/shimmer';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocState } from '../../../../platform/bloc/react';
+import { useOwnBloc } from '../../../../platform/bloc/use_own_bloc';
 import { cssH, cssW } from '../../../../platform/layout/scale';
-import { useOwnBloc } from '../../../auth';
 import {
   GetPrivacyPolicyAndTermEvent,
   PrivacyPolicyParams,

@@ -5,13 +5,13 @@ import { AppRouter } from '../../../../app_routes';
 import { setApiOrigin } from '../../../../core/config/api_config';
 import { setToastHost, type ToastHost } from '../../../../core/config/toast';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
-import { seedSession, startTestServer, type TestServer } from '../../../../core/unified_api/test_support';
 import { init } from '../../../../injection';
 import { AppLocalizationsEn } from '../../../../l10n/app_localizations';
 import { loadLaterTexts } from '../../../../l10n/later_texts';
 import { TextsContext } from '../../../../l10n/texts_context';
 import { serviceLocator } from '../../../../platform/locator';
 import { Navigator } from '../../../../platform/navigator/navigator';
+import { seedSession, startTestServer, type TestServer } from '../../../../testing/test_support';
 
 let server: TestServer;
 let reply: { status: number; body: unknown };

@@ -1,9 +1,8 @@
 // @vitest-environment node
 import { setApiOrigin } from '../../../../core/config/api_config';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
-import { secure } from '../../../../core/constant/stores';
 import { UNEXPECTED_ERROR_TEXT } from '../../../../core/error/failures';
-import { seedSession, startTestServer, type TestServer } from '../../../../core/unified_api/test_support';
+import { secure } from '../../../../core/session/stores';
 import { collectStates, flush } from '../../../../platform/bloc/bloc_test';
 import { setReverseGeocoder } from '../../../../platform/geocoding';
 import { MemoryReverseGeocoder, placemark } from '../../../../platform/geocoding/memory';
@@ -13,6 +12,7 @@ import { MemoryGeolocation } from '../../../../platform/geolocation/memory';
 import type { LocationPermission } from '../../../../platform/geolocation/types';
 import { setDevLog } from '../../../../platform/log';
 import { MemoryDevLog } from '../../../../platform/log/memory';
+import { seedSession, startTestServer, type TestServer } from '../../../../testing/test_support';
 import { LoginBody } from '../../domain/usecases/login_usecase';
 import { ResetPasswordBody } from '../../domain/usecases/reset_password_usecase';
 import { SignUpBody } from '../../domain/usecases/sign_up_usecase';

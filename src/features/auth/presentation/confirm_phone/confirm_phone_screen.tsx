@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { Toast } from '../../../../core/config/toast';
-import { Form, FormController } from '../../../../core/constant/form';
-import { TextEditingController } from '../../../../core/constant/text_editing_controller';
+import { Form, FormController } from '../../../../core/ui/form';
+import { TextEditingController } from '../../../../core/ui/text_editing_controller';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
+import { useOwnBloc } from '../../../../platform/bloc/use_own_bloc';
 import { cssH, cssW } from '../../../../platform/layout/scale';
 import { useNavigator } from '../../../../platform/navigator/navigator';
 import { ResendCodeBody } from '../../domain/usecases/resend_code_usecase';
@@ -11,7 +12,6 @@ import { AuthBloc, ConfirmPhoneEvent, ConfirmPhoneStatus } from '../auth_bloc/au
 import { VerfycationScreen } from '../verification/verfycation_screen';
 import { CustomImageWithTitle } from '../widgets/custom_image_with_title';
 import { PhoneField, SubmitButton } from '../widgets/form_parts';
-import { useOwnBloc } from '../widgets/use_own_bloc';
 import '../widgets/auth.css';
 
 /** A forgotten password, first step: a code is sent to the phone. */

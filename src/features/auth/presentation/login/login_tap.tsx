@@ -2,13 +2,14 @@ import { Phone } from 'lucide-react';
 import { useState } from 'react';
 import { Toast } from '../../../../core/config/toast';
 import { CustomText } from '../../../../core/constant/custom_text';
-import { DialogPanel } from '../../../../core/constant/dialog_panel';
-import { Form, FormController } from '../../../../core/constant/form';
-import { showDialog } from '../../../../core/constant/show_dialog';
-import type { TextEditingController } from '../../../../core/constant/text_editing_controller';
+import { DialogPanel } from '../../../../core/ui/dialog_panel';
+import { Form, FormController } from '../../../../core/ui/form';
+import { showDialog } from '../../../../core/ui/show_dialog';
+import type { TextEditingController } from '../../../../core/ui/text_editing_controller';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocState } from '../../../../platform/bloc/react';
 import { useBloc } from '../../../../platform/bloc/use_bloc';
+import { useOwnBloc } from '../../../../platform/bloc/use_own_bloc';
 import { cssH, cssW } from '../../../../platform/layout/scale';
 import { useNavigator } from '../../../../platform/navigator/navigator';
 import { GetAboutUsEvent, SettingsBloc } from '../../../settings';
@@ -20,7 +21,6 @@ import { authColors } from '../widgets/auth_colors';
 import { CustomImageWithTitle } from '../widgets/custom_image_with_title';
 import { PasswordField, PhoneField, SubmitButton } from '../widgets/form_parts';
 import { QuestionWithLink, TermsAndPrivacyText, TextLink } from '../widgets/terms_and_privacy_text';
-import { useOwnBloc } from '../widgets/use_own_bloc';
 
 /** The merchants' way back in: support's phone numbers, once they have arrived. */
 function SupportDialog({ bloc }: { bloc: SettingsBloc }) {

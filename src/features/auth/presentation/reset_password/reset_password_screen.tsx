@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { Toast } from '../../../../core/config/toast';
-import { Form, FormController } from '../../../../core/constant/form';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
-import { TextEditingController } from '../../../../core/constant/text_editing_controller';
+import { Form, FormController } from '../../../../core/ui/form';
+import { TextEditingController } from '../../../../core/ui/text_editing_controller';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
 import { useBloc } from '../../../../platform/bloc/use_bloc';
+import { useOwnBloc } from '../../../../platform/bloc/use_own_bloc';
 import { cssH, cssW } from '../../../../platform/layout/scale';
 import { useNavigator } from '../../../../platform/navigator/navigator';
 import { MainBloc } from '../../../main';
@@ -20,7 +21,6 @@ import {
 import { openMainScreenOf } from '../auth_navigation';
 import { CustomImageWithTitle } from '../widgets/custom_image_with_title';
 import { PasswordField, SubmitButton } from '../widgets/form_parts';
-import { useOwnBloc } from '../widgets/use_own_bloc';
 import '../widgets/auth.css';
 
 /** A forgotten password, last step: the new password, sent with the verified code. */

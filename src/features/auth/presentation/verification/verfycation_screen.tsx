@@ -1,12 +1,13 @@
 import { useRef } from 'react';
-import { useCommand } from '../../../../core/command/command_guard';
 import { fontFamilyFor, themeColors } from '../../../../core/config/theme';
 import { Toast } from '../../../../core/config/toast';
 import { CustomText } from '../../../../core/constant/custom_text';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
+import { useCommand } from '../../../../core/state/command_guard';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
 import { useBloc } from '../../../../platform/bloc/use_bloc';
+import { useOwnBloc } from '../../../../platform/bloc/use_own_bloc';
 import { cssH, cssSp, cssW } from '../../../../platform/layout/scale';
 import { useNavigator } from '../../../../platform/navigator/navigator';
 import { OtpField } from '../../../../platform/otp_field/otp_field';
@@ -28,7 +29,6 @@ import { ResetPasswordScreen } from '../reset_password/reset_password_screen';
 import { authColors } from '../widgets/auth_colors';
 import { CustomImageWithTitle } from '../widgets/custom_image_with_title';
 import { SubmitButton } from '../widgets/form_parts';
-import { useOwnBloc } from '../widgets/use_own_bloc';
 import '../widgets/auth.css';
 
 export interface VerfycationScreenProps {

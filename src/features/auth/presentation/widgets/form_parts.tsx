@@ -1,10 +1,10 @@
-import { useCommand } from '../../../../core/command/command_guard';
 import { CustomButton } from '../../../../core/constant/custom_button';
 import { CustomText } from '../../../../core/constant/custom_text';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
-import { digitsOnly, lengthLimit } from '../../../../core/constant/input_formatters';
-import type { TextEditingController } from '../../../../core/constant/text_editing_controller';
-import { ThreeDotsSpinner } from '../../../../core/constant/three_dots_spinner';
+import { digitsOnly, lengthLimit } from '../../../../core/format/input_formatters';
+import { useCommand } from '../../../../core/state/command_guard';
+import type { TextEditingController } from '../../../../core/ui/text_editing_controller';
+import { ThreeDotsSpinner } from '../../../../core/ui/three_dots_spinner';
 import { useTexts } from '../../../../l10n/texts_context';
 import { authColors } from './auth_colors';
 import { LabeledTextField } from './labeled_text_field';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { CustomText } from '../../../../core/constant/custom_text';
 import { CustomTextForm, type KeyboardType } from '../../../../core/constant/custom_text_form';
-import type { InputFormatter } from '../../../../core/constant/input_formatters';
-import type { TextEditingController } from '../../../../core/constant/text_editing_controller';
+import type { InputFormatter } from '../../../../core/format/input_formatters';
+import type { TextEditingController } from '../../../../core/ui/text_editing_controller';
 import { cssH } from '../../../../platform/layout/scale';
 
 export interface LabeledTextFieldProps {

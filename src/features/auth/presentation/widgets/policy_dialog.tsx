@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { CustomText } from '../../../../core/constant/custom_text';
-import { DialogPanel } from '../../../../core/constant/dialog_panel';
-import { showDialog } from '../../../../core/constant/show_dialog';
-import { ThreeDotsSpinner } from '../../../../core/constant/three_dots_spinner';
+import { DialogPanel } from '../../../../core/ui/dialog_panel';
+import { showDialog } from '../../../../core/ui/show_dialog';
+import { ThreeDotsSpinner } from '../../../../core/ui/three_dots_spinner';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocState } from '../../../../platform/bloc/react';
 import { cssH } from '../../../../platform/layout/scale';
@@ -15,7 +15,7 @@ import {
 } from '../../../settings';
 import { authColors } from './auth_colors';
 import './auth.css';
-import { useOwnBloc } from './use_own_bloc';
+import { useOwnBloc } from '../../../../platform/bloc/use_own_bloc';
 
 function PolicyDialog({ type, title }: { type: string; title: string }) {
   const texts = useTexts();

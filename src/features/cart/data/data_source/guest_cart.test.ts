@@ -2,10 +2,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setApiOrigin } from '../../../../core/config/api_config';
 import { Toast } from '../../../../core/config/toast';
-import { SecureKeys } from '../../../../core/constant/store_keys';
-import { secure } from '../../../../core/constant/stores';
-import { seedSession, startTestServer, type TestServer } from '../../../../core/unified_api/test_support';
-import { type CartBackend, cartBackend } from '../../cart_test_backend';
+import { SecureKeys } from '../../../../core/session/store_keys';
+import { secure } from '../../../../core/session/stores';
+import { type CartBackend, cartBackend } from '../../../../testing/cart_test_backend';
+import { seedSession, startTestServer, type TestServer } from '../../../../testing/test_support';
 import { AddToCartBody } from '../../domain/usecases/cart_params';
 import { GuestCart } from './guest_cart';
 

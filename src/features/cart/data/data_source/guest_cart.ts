@@ -1,5 +1,6 @@
 import { Toast } from '../../../../core/config/toast';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
+import { UNEXPECTED_ERROR_TEXT } from '../../../../core/error/failures';
 import {
   type Decimal,
   formatMinorUnits,
@@ -8,13 +9,13 @@ import {
   sumDecimals,
   timesWhole,
   toMinorUnits,
-} from '../../../../core/constant/money';
-import { SecureKeys } from '../../../../core/constant/store_keys';
-import { secure } from '../../../../core/constant/stores';
-import { UNEXPECTED_ERROR_TEXT } from '../../../../core/error/failures';
+} from '../../../../core/format/money';
 import { GeneralModel } from '../../../../core/general_model/general_model';
 import { isJsonMap } from '../../../../core/general_model/json_reader';
 import type { JsonBody, QueryParams } from '../../../../core/general_model/use_case';
+import { SecureKeys } from '../../../../core/session/store_keys';
+import { secure } from '../../../../core/session/stores';
+import { PAGE_SIZE } from '../../../../core/state/page_size';
 import { ApiVariables } from '../../../../core/unified_api/api_variables';
 import { devLog } from '../../../../platform/log';
 import {
@@ -31,7 +32,6 @@ import { isDefinitive, RefusalGetApi } from './refusal';
 // Every change reads the whole list and writes it back, so each one runs alone (`exclusive`):
 // two adds, or an add and the upload after a login, never overwrite each other's lines.
 
-const PAGE_SIZE = 10;
 const SOURCE = 'GuestCart';
 
 /** A stored line and the currency its prices are in. */

@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setApiOrigin } from '../../../../core/config/api_config';
-import { Session } from '../../../../core/constant/session';
-import { SecureKeys } from '../../../../core/constant/store_keys';
-import { secure } from '../../../../core/constant/stores';
-import { seedSession, startTestServer, type TestServer } from '../../../../core/unified_api/test_support';
+import { Session } from '../../../../core/session/session';
+import { SecureKeys } from '../../../../core/session/store_keys';
+import { secure } from '../../../../core/session/stores';
 import { flush } from '../../../../platform/bloc/bloc_test';
-import { type CartBackend, cartBackend } from '../../cart_test_backend';
+import { type CartBackend, cartBackend } from '../../../../testing/cart_test_backend';
+import { seedSession, startTestServer, type TestServer } from '../../../../testing/test_support';
 import { AddToCartBody } from '../../domain/usecases/cart_params';
 import {
   AddToCartEvent,

@@ -1,28 +1,29 @@
 import { CheckCircle2, MapPin, MapPinPlus } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
-import { useCommand } from '../../../../core/command/command_guard';
 import { themeColors } from '../../../../core/config/theme';
 import { Toast } from '../../../../core/config/toast';
 import { AppBarScreen } from '../../../../core/constant/app_bar_screen';
-import { SheetPanel, showModalBottomSheet } from '../../../../core/constant/bottom_sheet';
 import { CustomButton } from '../../../../core/constant/custom_button';
 import { CustomText } from '../../../../core/constant/custom_text';
-import { Form, FormController } from '../../../../core/constant/form';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
-import { digitsOnly, lengthLimit } from '../../../../core/constant/input_formatters';
-import { formatMinorUnits, parseMinorUnits } from '../../../../core/constant/money';
-import { OrderListTileCard } from '../../../../core/constant/order_list_tile_card';
-import { TextEditingController } from '../../../../core/constant/text_editing_controller';
-import { ThreeDotsSpinner } from '../../../../core/constant/three_dots_spinner';
 import { AppException } from '../../../../core/error/exceptions';
+import { digitsOnly, lengthLimit } from '../../../../core/format/input_formatters';
+import { formatMinorUnits, parseMinorUnits } from '../../../../core/format/money';
 import { decodeJsonObject, isJsonMap, type JsonMap } from '../../../../core/general_model/json_reader';
 import { lazyScreenOf } from '../../../../core/routes/screen_registry';
+import { useCommand } from '../../../../core/state/command_guard';
+import { SheetPanel, showModalBottomSheet } from '../../../../core/ui/bottom_sheet';
+import { Form, FormController } from '../../../../core/ui/form';
+import { OrderListTileCard } from '../../../../core/ui/order_list_tile_card';
+import { TextEditingController } from '../../../../core/ui/text_editing_controller';
+import { ThreeDotsSpinner } from '../../../../core/ui/three_dots_spinner';
 import { ApiVariables } from '../../../../core/unified_api/api_variables';
 import { PostApi } from '../../../../core/unified_api/post_api';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
 import { useBloc } from '../../../../platform/bloc/use_bloc';
+import { useOwnBloc } from '../../../../platform/bloc/use_own_bloc';
 import { useNavigator } from '../../../../platform/navigator/navigator';
 import { LabeledTextField } from '../../../auth';
 import { ListStatus } from '../../../items';
@@ -174,12 +175,9 @@ export function AddOrderScreen({ coupon }: { coupon: string | null }) {
 
   // The cached address book may be old (or empty after a fresh login): its first page is fetched
   // again, and offered when no address is chosen yet.
-  const [addressBook] = useState(() => new AddressBloc());
+  const addressBook = useOwnBloc(() => new AddressBloc());
   useEffect(() => {
     addressBook.add(new GetUserLocationsEvent(false));
-    return () => {
-      void addressBook.close();
-    };
   }, [addressBook]);
   useBlocListener(
     addressBook,

@@ -1,11 +1,11 @@
 import { Minus, Plus, Trash2 } from 'lucide-react';
-import { useCommand } from '../../../../core/command/command_guard';
 import { themeColors } from '../../../../core/config/theme';
 import { CustomText } from '../../../../core/constant/custom_text';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
-import { MeasurementRows } from '../../../../core/constant/measurement_chip';
-import { currencySign } from '../../../../core/constant/money';
-import { NetImage } from '../../../../core/constant/net_image';
+import { currencySign } from '../../../../core/format/money';
+import { useCommand } from '../../../../core/state/command_guard';
+import { MeasurementRows } from '../../../../core/ui/measurement_chip';
+import { NetImage } from '../../../../core/ui/net_image';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocSelector } from '../../../../platform/bloc/react';
 import { cssH, cssR, cssSp, cssW } from '../../../../platform/layout/scale';

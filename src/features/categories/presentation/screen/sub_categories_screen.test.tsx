@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { renderWithTexts } from '../../../../core/constant/test_texts';
-import { seedSession } from '../../../../core/unified_api/test_support';
 import { loadLaterTexts } from '../../../../l10n/later_texts';
 import { serviceLocator } from '../../../../platform/locator';
 import { navigatorKey } from '../../../../platform/navigator/key';
 import { Navigator } from '../../../../platform/navigator/navigator';
+import { seedSession } from '../../../../testing/test_support';
+import { renderWithTexts } from '../../../../testing/test_texts';
 import { FavoriteBloc } from '../../../favorite';
 import { GetLastItemsEvent, ItemsBloc } from '../../../items';
 import { GetAllSubCategoriesEvent, SubCategoriesBloc } from '../sub_categories_bloc/sub_categories_bloc';

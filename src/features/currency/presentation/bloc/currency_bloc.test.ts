@@ -1,6 +1,6 @@
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
-import { seedSession } from '../../../../core/unified_api/test_support';
 import { collectStates } from '../../../../platform/bloc/bloc_test';
+import { seedSession } from '../../../../testing/test_support';
 import { ChangeCurrencyEvent, CurrencyBloc, InitializeCurrencyEvent } from './currency_bloc';
 
 describe('CurrencyBloc', () => {

@@ -1,7 +1,7 @@
 import { themeColors } from '../../../../core/config/theme';
 import { AppBarScreen } from '../../../../core/constant/app_bar_screen';
-import { ChoiceTile } from '../../../../core/constant/choice_tile';
 import { CustomText } from '../../../../core/constant/custom_text';
+import { ChoiceTile } from '../../../../core/ui/choice_tile';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocState } from '../../../../platform/bloc/react';
 import { useBloc } from '../../../../platform/bloc/use_bloc';

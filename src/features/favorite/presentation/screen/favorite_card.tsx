@@ -1,8 +1,8 @@
 import { Heart } from 'lucide-react';
-import { useCommand } from '../../../../core/command/command_guard';
 import { themeColors } from '../../../../core/config/theme';
 import { CustomText } from '../../../../core/constant/custom_text';
-import { NetImage } from '../../../../core/constant/net_image';
+import { useCommand } from '../../../../core/state/command_guard';
+import { NetImage } from '../../../../core/ui/net_image';
 import { useTexts } from '../../../../l10n/texts_context';
 import { cssH, cssR, cssSp, cssW } from '../../../../platform/layout/scale';
 

@@ -1,4 +1,6 @@
 import { useFailureToast } from '../../../../core/config/failure_toast';
+import { NextPageTrigger } from '../../../../core/ui/next_page_trigger';
+import { TitleShowAll } from '../../../../core/ui/title_show_all';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocStateInTransition } from '../../../../platform/bloc/transition_state';
 import { cssH } from '../../../../platform/layout/scale';
@@ -13,8 +15,6 @@ import {
   STRIP_HEIGHT,
 } from '../../../categories';
 import { ListStatus } from '../../../items';
-import { NextPageTrigger } from './next_page_trigger';
-import { TitleShowAll } from './title_show_all';
 import './catalogue.css';
 
 /** The top-level categories on the home page, paging on along the strip. */

@@ -4,11 +4,11 @@ import { themeColors } from '../../../../core/config/theme';
 import { CustomText } from '../../../../core/constant/custom_text';
 import { LazyPage } from '../../../../core/routes/lazy_screen';
 import { lazyScreenOf } from '../../../../core/routes/screen_registry';
+import { SectionHeading } from '../../../../core/ui/title_show_all';
 import { useTexts } from '../../../../l10n/texts_context';
 import { cssH } from '../../../../platform/layout/scale';
 import { useNavigator } from '../../../../platform/navigator/navigator';
 import type { FeaturedStore } from './featured_store';
-import { SectionHeading } from './title_show_all';
 import './catalogue.css';
 
 const HEIGHT = cssH(90);

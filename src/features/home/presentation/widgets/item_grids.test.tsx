@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '../../../../core/config/toast';
-import { renderWithTexts } from '../../../../core/constant/test_texts';
-import { seedSession } from '../../../../core/unified_api/test_support';
 import { loadLaterTexts } from '../../../../l10n/later_texts';
+import { seedSession } from '../../../../testing/test_support';
+import { renderWithTexts } from '../../../../testing/test_texts';
 import { FavoriteBloc } from '../../../favorite';
 import {
   GetLastItemsEvent,

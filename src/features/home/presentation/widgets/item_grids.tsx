@@ -1,5 +1,6 @@
 import { useFailureToast } from '../../../../core/config/failure_toast';
 import { CustomNoData } from '../../../../core/constant/custom_no_data';
+import { NextPageTrigger, RetryControl } from '../../../../core/ui/next_page_trigger';
 import { useBlocStateInTransition } from '../../../../platform/bloc/transition_state';
 import { cssH } from '../../../../platform/layout/scale';
 import type { FavoriteBloc } from '../../../favorite';
@@ -13,7 +14,6 @@ import {
   ListKind,
   ListStatus,
 } from '../../../items';
-import { NextPageTrigger, RetryControl } from './next_page_trigger';
 import { TilePlaceholders } from './placeholders';
 import { EntryProductCard, ProductCardPlaceholder } from './product_card';
 import './catalogue.css';

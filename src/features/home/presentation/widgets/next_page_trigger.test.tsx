@@ -2,13 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setApiOrigin } from '../../../../core/config/api_config';
 import { Toast } from '../../../../core/config/toast';
-import { renderWithTexts } from '../../../../core/constant/test_texts';
-import { type ApiStandIn, page, startApiStandIn } from '../../../../core/unified_api/api_stand_in';
-import { seedSession } from '../../../../core/unified_api/test_support';
+import { NextPageTrigger } from '../../../../core/ui/next_page_trigger';
 import { loadLaterTexts } from '../../../../l10n/later_texts';
+import { type ApiStandIn, page, startApiStandIn } from '../../../../testing/api_stand_in';
+import { seedSession } from '../../../../testing/test_support';
+import { renderWithTexts } from '../../../../testing/test_texts';
 import { CategoriesBloc, GetAllCategoriesEvent } from '../../../categories';
 import { CategoriesSection } from './categories_section';
-import { NextPageTrigger } from './next_page_trigger';
 
 vi.mock('../../../../platform/navigator/navigator', () => ({
   useNavigator: () => ({ push: vi.fn(), pushNamed: vi.fn() }),

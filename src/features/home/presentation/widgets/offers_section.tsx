@@ -4,9 +4,11 @@ import { useEffect, useRef, useState } from 'react';
 import { useFailureToast } from '../../../../core/config/failure_toast';
 import { themeColors } from '../../../../core/config/theme';
 import { CategoryOfferCard } from '../../../../core/constant/category_offer_card';
-import { Shimmer } from '../../../../core/constant/shimmer';
 import { LazyPage } from '../../../../core/routes/lazy_screen';
 import { lazyScreenOf } from '../../../../core/routes/screen_registry';
+import { RetryControl } from '../../../../core/ui/next_page_trigger';
+import { Shimmer } from '../../../../core/ui/shimmer';
+import { TitleShowAll } from '../../../../core/ui/title_show_all';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocStateInTransition } from '../../../../platform/bloc/transition_state';
 import { cssH } from '../../../../platform/layout/scale';
@@ -19,8 +21,6 @@ import {
   type OffersCategoryModel,
 } from '../../../offers';
 import { afterPaint } from '../../after_paint';
-import { RetryControl } from './next_page_trigger';
-import { TitleShowAll } from './title_show_all';
 import './catalogue.css';
 
 const TURN_MS = 4000;

@@ -1,4 +1,4 @@
-import { Shimmer } from '../../../../core/constant/shimmer';
+import { Shimmer } from '../../../../core/ui/shimmer';
 import './catalogue.css';
 
 /** A tile's place while its list loads: the same size as the tile. */

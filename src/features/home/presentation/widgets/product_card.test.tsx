@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { renderWithTexts } from '../../../../core/constant/test_texts';
-import { seedSession } from '../../../../core/unified_api/test_support';
 import { loadLaterTexts } from '../../../../l10n/later_texts';
+import { seedSession } from '../../../../testing/test_support';
+import { renderWithTexts } from '../../../../testing/test_texts';
 import { FavoriteBloc } from '../../../favorite';
 import { ItemsBloc, ListKind } from '../../../items';
 import { ProductCard } from './product_card';

@@ -1,21 +1,21 @@
 import { Heart } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { useCommand } from '../../../../core/command/command_guard';
 import { themeColors } from '../../../../core/config/theme';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
-import { NetImage } from '../../../../core/constant/net_image';
+import { discountText, stars, tilePrice } from '../../../../core/format/prices';
 import { LazyPage } from '../../../../core/routes/lazy_screen';
 import { lazyScreenOf } from '../../../../core/routes/screen_registry';
+import { useCommand } from '../../../../core/state/command_guard';
+import { NetImage } from '../../../../core/ui/net_image';
+import { STAR_CELL, starRowPaths } from '../../../../core/ui/star_row';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocSelector } from '../../../../platform/bloc/react';
 import { useNavigator } from '../../../../platform/navigator/navigator';
 import type { FavoriteBloc } from '../../../favorite';
 import { findListEntry, type ItemsBloc, ListKind } from '../../../items';
 import { openLoginForFavorites, toggleFavorite } from './favorite_toggle';
-import { discountText, stars, tilePrice } from './prices';
-import { STAR_CELL, starRowPaths } from './star_row';
 import './catalogue.css';
-import { currencySign } from '../../../../core/constant/money';
+import { currencySign } from '../../../../core/format/money';
 
 export interface ProductCardProps {
   /** The item's id; on an offer tile the offer's `item_id`. */

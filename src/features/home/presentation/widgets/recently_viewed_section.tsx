@@ -4,12 +4,12 @@ import { themeColors } from '../../../../core/config/theme';
 import { CustomText } from '../../../../core/constant/custom_text';
 import { LazyPage } from '../../../../core/routes/lazy_screen';
 import { lazyScreenOf } from '../../../../core/routes/screen_registry';
+import { SectionHeading } from '../../../../core/ui/title_show_all';
 import { useTexts } from '../../../../l10n/texts_context';
 import { cssH, cssR, cssW } from '../../../../platform/layout/scale';
 import { useNavigator } from '../../../../platform/navigator/navigator';
 import { RecentlyViewed } from '../../../item_details';
 import type { ItemModel } from '../../../items';
-import { SectionHeading } from './title_show_all';
 import './catalogue.css';
 
 function Picture({ url }: { url?: string }) {

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { setApiOrigin } from '../../../../core/config/api_config';
-import { type ApiStandIn, startApiStandIn } from '../../../../core/unified_api/api_stand_in';
-import { seedSession } from '../../../../core/unified_api/test_support';
 import { setDevLog } from '../../../../platform/log';
 import { MemoryDevLog } from '../../../../platform/log/memory';
+import { type ApiStandIn, startApiStandIn } from '../../../../testing/api_stand_in';
+import { seedSession } from '../../../../testing/test_support';
 import { ItemDetailsParam } from '../../domain/usecases/get_item_details_usecase';
 import {
   CaruselIndexEvent,

@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { setApiOrigin } from '../../../../core/config/api_config';
 import { Toast } from '../../../../core/config/toast';
-import { renderWithTexts } from '../../../../core/constant/test_texts';
-import { type ApiStandIn, startApiStandIn } from '../../../../core/unified_api/api_stand_in';
-import { seedSession } from '../../../../core/unified_api/test_support';
 import { loadLaterTexts } from '../../../../l10n/later_texts';
 import { Navigator } from '../../../../platform/navigator/navigator';
+import { type ApiStandIn, startApiStandIn } from '../../../../testing/api_stand_in';
+import { seedSession } from '../../../../testing/test_support';
+import { renderWithTexts } from '../../../../testing/test_texts';
 import { FavoriteBloc } from '../../../favorite';
 import { ItemModel, ItemsBloc, ItemsState, ListKind } from '../../../items';
 import { ItemDetailsBloc } from '../bloc/item_details_bloc';

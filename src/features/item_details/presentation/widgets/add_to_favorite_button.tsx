@@ -1,9 +1,9 @@
 import { Heart } from 'lucide-react';
-import { useCommand } from '../../../../core/command/command_guard';
 import { themeColors } from '../../../../core/config/theme';
 import { Toast } from '../../../../core/config/toast';
 import { CustomButton } from '../../../../core/constant/custom_button';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
+import { useCommand } from '../../../../core/state/command_guard';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocListener } from '../../../../platform/bloc/react';
 import { useNavigator } from '../../../../platform/navigator/navigator';

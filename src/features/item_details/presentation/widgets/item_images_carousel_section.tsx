@@ -2,7 +2,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { ImageOff } from 'lucide-react';
 import { useEffect } from 'react';
 import { themeColors } from '../../../../core/config/theme';
-import { NetImage } from '../../../../core/constant/net_image';
+import { NetImage } from '../../../../core/ui/net_image';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocSelector } from '../../../../platform/bloc/react';
 import { CaruselIndexEvent, type ItemDetailsBloc } from '../bloc/item_details_bloc';

@@ -1,13 +1,13 @@
 import { ShoppingCart, Zap } from 'lucide-react';
 import { useEffect, useRef } from 'react';
-import { useCommand } from '../../../../core/command/command_guard';
 import { fontFamilyFor, themeColors } from '../../../../core/config/theme';
 import { Toast } from '../../../../core/config/toast';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
-import { currencySign, parseMinorUnits } from '../../../../core/constant/money';
-import { ThreeDotsSpinner } from '../../../../core/constant/three_dots_spinner';
+import { currencySign, parseMinorUnits } from '../../../../core/format/money';
 import { LazyPage } from '../../../../core/routes/lazy_screen';
 import { lazyScreenOf } from '../../../../core/routes/screen_registry';
+import { useCommand } from '../../../../core/state/command_guard';
+import { ThreeDotsSpinner } from '../../../../core/ui/three_dots_spinner';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocListener, useBlocSelector } from '../../../../platform/bloc/react';
 import { useBloc } from '../../../../platform/bloc/use_bloc';

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { renderWithTexts } from '../../../../core/constant/test_texts';
-import { seedSession } from '../../../../core/unified_api/test_support';
 import { loadLaterTexts } from '../../../../l10n/later_texts';
 import { Navigator } from '../../../../platform/navigator/navigator';
 import { setVideoPlayer } from '../../../../platform/video_player';
 import { memoryVideoPlayer } from '../../../../platform/video_player/memory';
+import { seedSession } from '../../../../testing/test_support';
+import { renderWithTexts } from '../../../../testing/test_texts';
 import { ItemVariant } from '../bloc/item_details_bloc';
 import { ProductVideoSlide } from './product_video_slide';
 import { getAvailableOptions, hexToColor, itemPriceTexts, ratingOf } from './spec_parts';

@@ -3,7 +3,7 @@ import { useId, useState } from 'react';
 import { fontFamilyFor, themeColors } from '../../../../core/config/theme';
 import { argbToCss, parseColorText } from '../../../../core/constant/custom_filter_dropdown';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
-import { currencySign, formatMinorUnits, parseMinorUnits } from '../../../../core/constant/money';
+import { currencySign, formatMinorUnits, parseMinorUnits } from '../../../../core/format/money';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocState } from '../../../../platform/bloc/react';
 import { type ItemDetailsBloc, type ItemVariant, SelectSpecEvent } from '../bloc/item_details_bloc';

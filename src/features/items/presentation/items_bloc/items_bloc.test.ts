@@ -2,8 +2,8 @@
 import type http from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setApiOrigin } from '../../../../core/config/api_config';
-import { seedSession, startTestServer, type TestServer } from '../../../../core/unified_api/test_support';
 import { flush } from '../../../../platform/bloc/bloc_test';
+import { seedSession, startTestServer, type TestServer } from '../../../../testing/test_support';
 import { ItemsParam } from '../../domain/usecases/get_all_items_usecase';
 import { LastItemsParam } from '../../domain/usecases/get_last_items_usecase';
 import {

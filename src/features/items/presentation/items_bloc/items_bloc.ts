@@ -1,11 +1,11 @@
 import { droppableProMax } from '../../../../core/config/dropple_pro_max';
 import type { Failure } from '../../../../core/error/failures';
+import { asFailure, loadOnce, loadPage, PAGE_SIZE, type PagedList } from '../../../../core/state/paged_list';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
 import type { Either } from '../../../../platform/result/either';
 import type { ItemModel } from '../../data/models/items_model';
 import type { OfferItemModel } from '../../data/models/offer_items_model';
 import type { ItemsRequests } from '../../domain/usecases/items_requests';
-import { asFailure, loadOnce, loadPage, PAGE_SIZE, type PagedList } from '../../paged_list';
 import {
   GetAllItemsEvent,
   GetInterestsItemsEvent,
@@ -18,7 +18,7 @@ import {
 } from './items_event';
 import { ItemsState, ItemsStatus, ListKind } from './items_state';
 
-export { nextPage, PAGE_SIZE } from '../../paged_list';
+export { nextPage, PAGE_SIZE } from '../../../../core/state/paged_list';
 export * from './items_event';
 export * from './items_state';
 

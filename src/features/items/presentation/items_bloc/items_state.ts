@@ -1,8 +1,7 @@
+import { ListStatus, stateRecord } from '../../../../core/state/paged_list';
 import { ItemFilterOptions } from '../../data/models/filter_options';
 import type { ItemModel } from '../../data/models/items_model';
 import type { OfferItemModel } from '../../data/models/offer_items_model';
-
-import { ListStatus, stateRecord } from '../../paged_list';
 
 export const ItemsStatus = ListStatus;
 export type ItemsStatus = ListStatus;

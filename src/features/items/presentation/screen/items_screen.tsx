@@ -2,14 +2,16 @@ import { ArrowUpDown, Check, SlidersHorizontal } from 'lucide-react';
 import { useEffect, useId, useRef, useState } from 'react';
 import { themeColors } from '../../../../core/config/theme';
 import { AppBarScreen } from '../../../../core/constant/app_bar_screen';
-import { SheetPanel, showModalBottomSheet } from '../../../../core/constant/bottom_sheet';
 import { CustomButton } from '../../../../core/constant/custom_button';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
-import { ScreenSnackBar } from '../../../../core/constant/snack_bar';
+import { ListStatus } from '../../../../core/state/paged_list';
+import { SheetPanel, showModalBottomSheet } from '../../../../core/ui/bottom_sheet';
+import { ScreenSnackBar } from '../../../../core/ui/snack_bar';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocSelector } from '../../../../platform/bloc/react';
 import { useBloc } from '../../../../platform/bloc/use_bloc';
+import { useOwnBloc } from '../../../../platform/bloc/use_own_bloc';
 import { useNavigator, useRoute } from '../../../../platform/navigator/navigator';
 import { FavoriteBloc } from '../../../favorite';
 import { PullToRefresh } from '../../../home';
@@ -21,12 +23,11 @@ import {
   ItemsSort,
   LastItemsParam,
 } from '../../domain/usecases/items_params';
-import { ListStatus } from '../../paged_list';
 import { GetAllItemsEvent, GetLastItemsEvent, ItemsBloc } from '../items_bloc/items_bloc';
 import { ItemsSection } from '../widgets/items_section';
 import { parsePrice, priceFieldError } from '../widgets/price_input';
 import '../widgets/items.css';
-import { currencySign } from '../../../../core/constant/money';
+import { currencySign } from '../../../../core/format/money';
 
 const SORTS: readonly ItemsSort[] = [
   ItemsSort.newest,
@@ -70,7 +71,7 @@ function ItemsScreenBody({
 }) {
   const texts = useTexts();
   // This screen's own lists: they never mix with the app-wide ones, and go with the screen.
-  const [itemsBloc] = useState(() => new ItemsBloc());
+  const itemsBloc = useOwnBloc(() => new ItemsBloc());
   const favoriteBloc = useBloc(FavoriteBloc);
   const appItemsBloc = useBloc(ItemsBloc);
   const [sort, setSort] = useState<ItemsSort | undefined>(undefined);
@@ -98,7 +99,6 @@ function ItemsScreenBody({
     itemsBloc.add(new GetAllItemsEvent(true, itemsParam));
     return () => {
       mounted.current = false;
-      void itemsBloc.close();
     };
   }, []);
 

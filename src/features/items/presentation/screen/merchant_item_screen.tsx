@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScreenSnackBar } from '../../../../core/constant/snack_bar';
+import { ScreenSnackBar } from '../../../../core/ui/snack_bar';
 import { useBloc } from '../../../../platform/bloc/use_bloc';
 import { FavoriteBloc } from '../../../favorite';
 import { ItemsParam } from '../../domain/usecases/items_params';

@@ -1,12 +1,12 @@
 import { useEffect, useRef } from 'react';
 import { Toast } from '../../../../core/config/toast';
+import { ListStatus } from '../../../../core/state/paged_list';
 import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
 import { useBloc } from '../../../../platform/bloc/use_bloc';
 import { useNavigator } from '../../../../platform/navigator/navigator';
 import { FavoriteBloc } from '../../../favorite';
 import { ProductCardPlaceholder, RetryControl } from '../../../home';
 import { LastItemsParam } from '../../domain/usecases/items_params';
-import { ListStatus } from '../../paged_list';
 import { GetLastItemsEvent, GetOfferItemsEvent, ItemsBloc, ListKind } from '../items_bloc/items_bloc';
 import { itemTile, ListBody } from '../widgets/items_section';
 import { useNearEnd } from '../widgets/near_end';

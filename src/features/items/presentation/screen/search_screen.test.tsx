@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { setApiOrigin } from '../../../../core/config/api_config';
-import { renderWithTexts } from '../../../../core/constant/test_texts';
-import { type ApiStandIn, page, startApiStandIn } from '../../../../core/unified_api/api_stand_in';
-import { seedSession } from '../../../../core/unified_api/test_support';
 import { loadLaterTexts } from '../../../../l10n/later_texts';
 import { serviceLocator } from '../../../../platform/locator';
 import { navigatorKey } from '../../../../platform/navigator/key';
 import { Navigator } from '../../../../platform/navigator/navigator';
+import { type ApiStandIn, page, startApiStandIn } from '../../../../testing/api_stand_in';
+import { seedSession } from '../../../../testing/test_support';
+import { renderWithTexts } from '../../../../testing/test_texts';
 import { CartBloc } from '../../../cart';
 import { FavoriteBloc } from '../../../favorite';
 import { ItemsBloc } from '../items_bloc/items_bloc';

@@ -3,8 +3,9 @@ import { useDeferredValue, useRef, useState } from 'react';
 import { themeColors } from '../../../../core/config/theme';
 import { CustomNoData } from '../../../../core/constant/custom_no_data';
 import { CustomTextForm } from '../../../../core/constant/custom_text_form';
-import { TextEditingController } from '../../../../core/constant/text_editing_controller';
-import { ThreeDotsSpinner } from '../../../../core/constant/three_dots_spinner';
+import { ListStatus } from '../../../../core/state/paged_list';
+import { TextEditingController } from '../../../../core/ui/text_editing_controller';
+import { ThreeDotsSpinner } from '../../../../core/ui/three_dots_spinner';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocState } from '../../../../platform/bloc/react';
 import { useBloc } from '../../../../platform/bloc/use_bloc';
@@ -13,7 +14,6 @@ import { useNavigator, useOwnBackControl } from '../../../../platform/navigator/
 import { FavoriteBloc } from '../../../favorite';
 import { PullToRefresh, RetryControl, TilePlaceholders } from '../../../home';
 import { ItemsParam } from '../../domain/usecases/items_params';
-import { ListStatus } from '../../paged_list';
 import { GetAllItemsEvent, ItemsBloc, ListKind } from '../items_bloc/items_bloc';
 import {
   itemTile,

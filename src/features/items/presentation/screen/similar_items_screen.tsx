@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { Toast } from '../../../../core/config/toast';
+import { ListStatus } from '../../../../core/state/paged_list';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
 import { useBloc } from '../../../../platform/bloc/use_bloc';
 import { FavoriteBloc } from '../../../favorite';
 import { NextPageTrigger, ProductCardPlaceholder } from '../../../home';
-import { ListStatus } from '../../paged_list';
 import { GetSimilarItemsEvent, ItemsBloc, ListKind } from '../items_bloc/items_bloc';
 import { itemTile, ListBody } from '../widgets/items_section';
 import { ListScreenFrame } from './list_screen_frame';

@@ -2,7 +2,8 @@ import { memo, type ReactNode, type RefObject, useDeferredValue, useEffect, useR
 import { useFailureToast } from '../../../../core/config/failure_toast';
 import { themeColors } from '../../../../core/config/theme';
 import { CustomNoData } from '../../../../core/constant/custom_no_data';
-import { ThreeDotsSpinner } from '../../../../core/constant/three_dots_spinner';
+import { ListStatus } from '../../../../core/state/paged_list';
+import { ThreeDotsSpinner } from '../../../../core/ui/three_dots_spinner';
 import { useBlocState } from '../../../../platform/bloc/react';
 import { useIsCurrentRoute } from '../../../../platform/navigator/navigator';
 import type { FavoriteBloc } from '../../../favorite';
@@ -10,7 +11,6 @@ import { EntryProductCard, RetryControl, TilePlaceholders } from '../../../home'
 import { ItemModel } from '../../data/models/items_model';
 import { OfferItemModel } from '../../data/models/offer_items_model';
 import type { ItemsParam } from '../../domain/usecases/items_params';
-import { ListStatus } from '../../paged_list';
 import {
   GetAllItemsEvent,
   type ItemsBloc,

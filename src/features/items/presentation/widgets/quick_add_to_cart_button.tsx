@@ -1,9 +1,9 @@
 import { ShoppingCart } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
-import { useCommand } from '../../../../core/command/command_guard';
 import { themeColors } from '../../../../core/config/theme';
-import { SheetPanel, showModalBottomSheet } from '../../../../core/constant/bottom_sheet';
-import { useScreenSnackBar } from '../../../../core/constant/snack_bar';
+import { useCommand } from '../../../../core/state/command_guard';
+import { SheetPanel, showModalBottomSheet } from '../../../../core/ui/bottom_sheet';
+import { useScreenSnackBar } from '../../../../core/ui/snack_bar';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBloc } from '../../../../platform/bloc/use_bloc';
 import { useNavigator } from '../../../../platform/navigator/navigator';

@@ -9,7 +9,7 @@ import {
   useState,
 } from 'react';
 import { themeColors } from '../../../../core/config/theme';
-import { PAGE_SIZE } from '../../paged_list';
+import { PAGE_SIZE } from '../../../../core/state/page_size';
 
 /** A grid of one page is drawn whole; from its second page on, a few tiles at a time. */
 export const WHOLE_GRID_TILES = PAGE_SIZE;

@@ -2,15 +2,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setApiOrigin } from '../../../../core/config/api_config';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
-import { boxes } from '../../../../core/constant/stores';
 import { NETWORK_ERROR_TEXT } from '../../../../core/error/failures';
-import {
-  seedSession,
-  startTestServer,
-  type TestServer,
-  unusedPort,
-} from '../../../../core/unified_api/test_support';
+import { boxes } from '../../../../core/session/stores';
 import { collectStates, flush } from '../../../../platform/bloc/bloc_test';
+import { seedSession, startTestServer, type TestServer, unusedPort } from '../../../../testing/test_support';
 import {
   ChangeLanguageEvent,
   InitializeLanguageEvent,

@@ -4,7 +4,6 @@ import userEvent from '@testing-library/user-event';
 import { type ReactElement, useState } from 'react';
 import { setApiOrigin } from '../../../../core/config/api_config';
 import { setToastHost, type ToastHost } from '../../../../core/config/toast';
-import { seedSession, startTestServer, type TestServer } from '../../../../core/unified_api/test_support';
 import { AppLocalizationsAr } from '../../../../l10n/app_localizations';
 import { loadLaterTexts } from '../../../../l10n/later_texts';
 import { TextsContext } from '../../../../l10n/texts_context';
@@ -14,6 +13,7 @@ import { setGeolocation } from '../../../../platform/geolocation';
 import { MemoryGeolocation } from '../../../../platform/geolocation/memory';
 import type { MapViewProps } from '../../../../platform/map_view';
 import { Navigator, useNavigator } from '../../../../platform/navigator/navigator';
+import { seedSession, startTestServer, type TestServer } from '../../../../testing/test_support';
 import type { LocationModel } from '../../data/models/locations_model';
 import { AddressScreen } from './address_screen';
 

@@ -1,9 +1,9 @@
 import { droppableProMax } from '../../../../core/config/dropple_pro_max';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
 import { loadOnce, withLoaded } from '../../../../core/general_model/lazy_requests';
+import { loadPage, type PagedList, statusNames } from '../../../../core/state/paged_list';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
 import { devLog } from '../../../../platform/log';
-import { loadPage, type PagedList, statusNames } from '../../../items';
 import type { NotificationModel } from '../../data/models/notification_model';
 import type { NotificationRequests } from '../../domain/usecases/notification_requests';
 import {

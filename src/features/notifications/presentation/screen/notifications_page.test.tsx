@@ -3,9 +3,8 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AppRouter } from '../../../../app_routes';
 import { setApiOrigin } from '../../../../core/config/api_config';
-import { CurrentScreen, CurrentScreenType } from '../../../../core/config/current_screen';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
-import { seedSession, startTestServer, type TestServer } from '../../../../core/unified_api/test_support';
+import { CurrentScreen, CurrentScreenType } from '../../../../core/state/current_screen';
 import { init } from '../../../../injection';
 import { AppLocalizationsEn } from '../../../../l10n/app_localizations';
 import { loadLaterTexts } from '../../../../l10n/later_texts';
@@ -14,6 +13,7 @@ import { serviceLocator } from '../../../../platform/locator';
 import { navigatorKey } from '../../../../platform/navigator/key';
 import { Navigator } from '../../../../platform/navigator/navigator';
 import { routeObserver } from '../../../../platform/navigator/route_observer';
+import { seedSession, startTestServer, type TestServer } from '../../../../testing/test_support';
 import { NotificationBloc, SetInitialUnreadCountEvent } from '../bloc/notification_bloc';
 
 let server: TestServer;

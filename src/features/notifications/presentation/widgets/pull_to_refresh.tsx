@@ -1,5 +1,5 @@
 import { type ReactNode, useRef, useState } from 'react';
-import { ThreeDotsSpinner } from '../../../../core/constant/three_dots_spinner';
+import { ThreeDotsSpinner } from '../../../../core/ui/three_dots_spinner';
 
 // A list that reloads when pulled down from its top, as on a phone.
 

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setApiOrigin } from '../../../../core/config/api_config';
-import { type ApiStandIn, page, startApiStandIn } from '../../../../core/unified_api/api_stand_in';
-import { seedSession } from '../../../../core/unified_api/test_support';
 import { flush } from '../../../../platform/bloc/bloc_test';
+import { type ApiStandIn, page, startApiStandIn } from '../../../../testing/api_stand_in';
+import { seedSession } from '../../../../testing/test_support';
 import { ListStatus } from '../../../items';
 import { GetOffersCategoriesEvent, OffersBloc } from './offers_bloc';
 

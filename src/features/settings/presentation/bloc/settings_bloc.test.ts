@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { setApiOrigin } from '../../../../core/config/api_config';
 import { NETWORK_ERROR_TEXT } from '../../../../core/error/failures';
-import { seedSession, startTestServer, type TestServer } from '../../../../core/unified_api/test_support';
 import { collectStates, flush } from '../../../../platform/bloc/bloc_test';
+import { seedSession, startTestServer, type TestServer } from '../../../../testing/test_support';
 import { PrivacyPolicyParams } from '../../domain/usecases/privacy_policy_and_term_usecase';
 import { GetAboutUsEvent, GetPrivacyPolicyAndTermEvent, SettingsBloc, SettingsStatus } from './settings_bloc';
 

@@ -1,13 +1,13 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setApiOrigin } from '../../../../core/config/api_config';
-import { seedSession, startTestServer, type TestServer } from '../../../../core/unified_api/test_support';
 import { AppLocalizationsEn } from '../../../../l10n/app_localizations';
 import { loadLaterTexts } from '../../../../l10n/later_texts';
 import { TextsContext } from '../../../../l10n/texts_context';
 import { setReverseGeocoder } from '../../../../platform/geocoding';
 import { MemoryReverseGeocoder, placemark } from '../../../../platform/geocoding/memory';
 import { Navigator } from '../../../../platform/navigator/navigator';
+import { seedSession, startTestServer, type TestServer } from '../../../../testing/test_support';
 import { ShippingCentersScreen } from './shipping_centers_screen';
 
 vi.setConfig({ testTimeout: 30_000 });

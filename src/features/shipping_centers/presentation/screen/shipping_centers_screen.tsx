@@ -5,14 +5,14 @@ import { Toast } from '../../../../core/config/toast';
 import { AppBarScreen } from '../../../../core/constant/app_bar_screen';
 import { CustomListTile } from '../../../../core/constant/custom_list_tile';
 import { CustomText } from '../../../../core/constant/custom_text';
-import { ListRetry } from '../../../../core/constant/list_retry';
-import { RefreshIndicator } from '../../../../core/constant/refresh_indicator';
-import { Shimmer } from '../../../../core/constant/shimmer';
-import { showDialog } from '../../../../core/constant/show_dialog';
+import { ListRetry } from '../../../../core/ui/list_retry';
+import { RefreshIndicator } from '../../../../core/ui/refresh_indicator';
+import { Shimmer } from '../../../../core/ui/shimmer';
+import { showDialog } from '../../../../core/ui/show_dialog';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
+import { useOwnBloc } from '../../../../platform/bloc/use_own_bloc';
 import { cssH, cssW } from '../../../../platform/layout/scale';
-import { useOwnBloc } from '../../../auth';
 import {
   ADDRESS_NOT_AVAILABLE,
   GetShippingCentersEvent,

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { renderWithTexts } from '../../../../core/constant/test_texts';
 import { setPdfWriter } from '../../../../platform/pdf';
 import { MemoryPdfWriter } from '../../../../platform/pdf/memory';
+import { renderWithTexts } from '../../../../testing/test_texts';
 import { pointsReport } from './generate_pdf';
 import { PdfScreen } from './pdf_screen';
 

@@ -1,13 +1,13 @@
 import { X } from 'lucide-react';
-import { useCommand } from '../../../../core/command/command_guard';
 import { AppColors } from '../../../../core/config/app_colors';
 import { themeColors } from '../../../../core/config/theme';
 import { CustomButton } from '../../../../core/constant/custom_button';
 import { CustomText } from '../../../../core/constant/custom_text';
-import { MeasurementRows } from '../../../../core/constant/measurement_chip';
-import { currencySign } from '../../../../core/constant/money';
-import { NetImage } from '../../../../core/constant/net_image';
-import { StatusChip } from '../../../../core/constant/status_chip';
+import { currencySign } from '../../../../core/format/money';
+import { useCommand } from '../../../../core/state/command_guard';
+import { MeasurementRows } from '../../../../core/ui/measurement_chip';
+import { NetImage } from '../../../../core/ui/net_image';
+import { StatusChip } from '../../../../core/ui/status_chip';
 import { useTexts } from '../../../../l10n/texts_context';
 import { cssH, cssR, cssSp, cssW } from '../../../../platform/layout/scale';
 import type { OrderMerchantItemMeasurement } from '../../data/models/user_order_details_model';

@@ -1,13 +1,13 @@
 import { Star } from 'lucide-react';
 import { useState } from 'react';
-import { useCommand } from '../../../../core/command/command_guard';
 import { themeColors } from '../../../../core/config/theme';
 import { Toast } from '../../../../core/config/toast';
 import { CustomButton } from '../../../../core/constant/custom_button';
 import { CustomText } from '../../../../core/constant/custom_text';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
-import { showDialog } from '../../../../core/constant/show_dialog';
-import { ThreeDotsSpinner } from '../../../../core/constant/three_dots_spinner';
+import { useCommand } from '../../../../core/state/command_guard';
+import { showDialog } from '../../../../core/ui/show_dialog';
+import { ThreeDotsSpinner } from '../../../../core/ui/three_dots_spinner';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
 import { cssH, cssR, cssW } from '../../../../platform/layout/scale';

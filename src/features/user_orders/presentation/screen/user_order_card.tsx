@@ -2,11 +2,11 @@ import { Check, ChevronRight, RotateCcw } from 'lucide-react';
 import { themeColors } from '../../../../core/config/theme';
 import { CustomText } from '../../../../core/constant/custom_text';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
-import { NetImage } from '../../../../core/constant/net_image';
+import { NetImage } from '../../../../core/ui/net_image';
 import { useTexts } from '../../../../l10n/texts_context';
 import { cssH, cssR, cssSp, cssW } from '../../../../platform/layout/scale';
 import './user_orders.css';
-import { currencySign } from '../../../../core/constant/money';
+import { currencySign } from '../../../../core/format/money';
 
 const STEP_GREEN = themeColors.stepDone;
 

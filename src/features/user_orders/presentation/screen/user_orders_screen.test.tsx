@@ -3,13 +3,13 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setApiOrigin } from '../../../../core/config/api_config';
 import { Toast } from '../../../../core/config/toast';
-import { seedSession, startTestServer, type TestServer } from '../../../../core/unified_api/test_support';
 import { AppLocalizationsEn } from '../../../../l10n/app_localizations';
 import { loadLaterTexts } from '../../../../l10n/later_texts';
 import { TextsContext } from '../../../../l10n/texts_context';
 import { serviceLocator } from '../../../../platform/locator';
 import { navigatorKey } from '../../../../platform/navigator';
 import { Navigator } from '../../../../platform/navigator/navigator';
+import { seedSession, startTestServer, type TestServer } from '../../../../testing/test_support';
 import { UserOrdersBloc } from '../bloc/user_orders_bloc';
 import { UserOrdersScreen } from './user_orders_screen';
 

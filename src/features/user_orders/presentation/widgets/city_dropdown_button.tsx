@@ -1,7 +1,7 @@
 import { ChevronDown } from 'lucide-react';
 import { useEffect, useId, useRef, useState } from 'react';
 import { themeColors } from '../../../../core/config/theme';
-import { useFormController } from '../../../../core/constant/form';
+import { useFormController } from '../../../../core/ui/form';
 import type { City } from '../../data/models/cities_model';
 import './city_dropdown_button.css';
 

@@ -1,6 +1,6 @@
 import { droppableProMax } from '../../../../core/config/dropple_pro_max';
+import { loadPage, type PagedList, statusNames } from '../../../../core/state/paged_list';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
-import { loadPage, type PagedList, statusNames } from '../../../items';
 import type { UserReturnedOrderModel } from '../../data/user_returned_orders_model';
 import { UserReturnedOrdersRepoImp } from '../../data/user_returned_orders_repo_imp';
 import {

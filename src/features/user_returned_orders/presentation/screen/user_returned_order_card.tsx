@@ -1,9 +1,9 @@
 import { themeColors } from '../../../../core/config/theme';
 import { CustomText } from '../../../../core/constant/custom_text';
-import { MeasurementRows } from '../../../../core/constant/measurement_chip';
-import { currencySign } from '../../../../core/constant/money';
-import { NetImage } from '../../../../core/constant/net_image';
-import { StatusChip } from '../../../../core/constant/status_chip';
+import { currencySign } from '../../../../core/format/money';
+import { MeasurementRows } from '../../../../core/ui/measurement_chip';
+import { NetImage } from '../../../../core/ui/net_image';
+import { StatusChip } from '../../../../core/ui/status_chip';
 import { useTexts } from '../../../../l10n/texts_context';
 import { cssH, cssR, cssW } from '../../../../platform/layout/scale';
 import type { OrderMerchantItemMeasurement } from '../../data/user_returned_orders_model';

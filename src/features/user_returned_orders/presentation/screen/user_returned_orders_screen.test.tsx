@@ -4,12 +4,12 @@ import userEvent from '@testing-library/user-event';
 import { setApiOrigin } from '../../../../core/config/api_config';
 import { AppColors } from '../../../../core/config/app_colors';
 import { Toast } from '../../../../core/config/toast';
-import { seedSession, startTestServer, type TestServer } from '../../../../core/unified_api/test_support';
 import { AppLocalizationsEn } from '../../../../l10n/app_localizations';
 import { loadLaterTexts } from '../../../../l10n/later_texts';
 import { TextsContext } from '../../../../l10n/texts_context';
 import { serviceLocator } from '../../../../platform/locator';
 import { Navigator } from '../../../../platform/navigator/navigator';
+import { seedSession, startTestServer, type TestServer } from '../../../../testing/test_support';
 import { UserReturnedOrdersBloc } from '../bloc/user_returned_orders_bloc';
 import { UserReturnedOrdersScreen } from './user_returned_orders_screen';
 

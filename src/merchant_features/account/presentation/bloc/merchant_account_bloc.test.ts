@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { setApiOrigin } from '../../../../core/config/api_config';
-import { type ApiStandIn, startApiStandIn } from '../../../../core/unified_api/api_stand_in';
-import { seedSession } from '../../../../core/unified_api/test_support';
 import { type Placemark, setReverseGeocoder } from '../../../../platform/geocoding';
 import { MemoryReverseGeocoder, placemark } from '../../../../platform/geocoding/memory';
 import { setDevLog } from '../../../../platform/log';
 import { MemoryDevLog } from '../../../../platform/log/memory';
+import { type ApiStandIn, startApiStandIn } from '../../../../testing/api_stand_in';
+import { seedSession } from '../../../../testing/test_support';
 import { UpdateMerchantAccountBody } from '../../domain/usecases/update_merchant_account_usecase';
 import {
   ChangeSelectedLocationMerchant,

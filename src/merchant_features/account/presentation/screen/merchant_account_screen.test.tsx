@@ -3,9 +3,6 @@ import userEvent from '@testing-library/user-event';
 import { setApiOrigin } from '../../../../core/config/api_config';
 import { setToastHost, type ToastHost } from '../../../../core/config/toast';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
-import { renderWithTexts } from '../../../../core/constant/test_texts';
-import { type Answer, type ApiStandIn, startApiStandIn } from '../../../../core/unified_api/api_stand_in';
-import { seedSession } from '../../../../core/unified_api/test_support';
 import { loadLaterTexts } from '../../../../l10n/later_texts';
 import { setReverseGeocoder } from '../../../../platform/geocoding';
 import { MemoryReverseGeocoder, placemark } from '../../../../platform/geocoding/memory';
@@ -13,6 +10,9 @@ import { setDevLog } from '../../../../platform/log';
 import { MemoryDevLog } from '../../../../platform/log/memory';
 import type { MapViewProps } from '../../../../platform/map_view';
 import { Navigator } from '../../../../platform/navigator/navigator';
+import { type Answer, type ApiStandIn, startApiStandIn } from '../../../../testing/api_stand_in';
+import { seedSession } from '../../../../testing/test_support';
+import { renderWithTexts } from '../../../../testing/test_texts';
 import { MerchantAccountScreen } from './merchant_account_screen';
 
 // The map stands in as a list of its props and a control that taps a fixed point.

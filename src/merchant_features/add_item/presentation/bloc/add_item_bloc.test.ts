@@ -1,8 +1,8 @@
 // @vitest-environment node
 import type http from 'node:http';
 import { setApiOrigin } from '../../../../core/config/api_config';
-import { seedSession, startTestServer, type TestServer } from '../../../../core/unified_api/test_support';
 import { flush } from '../../../../platform/bloc/bloc_test';
+import { seedSession, startTestServer, type TestServer } from '../../../../testing/test_support';
 import { AddItemStepOneBody } from '../../domain/usecases/add_item_step_one_usecase';
 import { UpdateMyItemBody } from '../../domain/usecases/update_my_item_usecase';
 import {

@@ -1,4 +1,4 @@
-import { TextEditingController } from '../../../../core/constant/text_editing_controller';
+import { TextEditingController } from '../../../../core/ui/text_editing_controller';
 
 /** One batch being composed: a value per measurement kind, and its quantity as typed. */
 export class MeasurementBatch {

@@ -1,18 +1,19 @@
 import { ImagePlus, Plus, Video, X } from 'lucide-react';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useCommand } from '../../../../core/command/command_guard';
 import { themeColors } from '../../../../core/config/theme';
 import { Toast } from '../../../../core/config/toast';
 import { AppBarScreen } from '../../../../core/constant/app_bar_screen';
 import { CustomButton } from '../../../../core/constant/custom_button';
-import { Form, FormController } from '../../../../core/constant/form';
-import { TextEditingController } from '../../../../core/constant/text_editing_controller';
-import { ThreeDotsSpinner } from '../../../../core/constant/three_dots_spinner';
 import { lazyScreenOf } from '../../../../core/routes/screen_registry';
+import { useCommand } from '../../../../core/state/command_guard';
+import { Form, FormController } from '../../../../core/ui/form';
+import { TextEditingController } from '../../../../core/ui/text_editing_controller';
+import { ThreeDotsSpinner } from '../../../../core/ui/three_dots_spinner';
 import type { UploadFile } from '../../../../core/unified_api/multi_post_api';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
+import { useOwnBloc } from '../../../../platform/bloc/use_own_bloc';
 import { filePicker, type PickedFile } from '../../../../platform/file_picker';
 import { cssH, cssSp, cssW } from '../../../../platform/layout/scale';
 import { useNavigator } from '../../../../platform/navigator/navigator';
@@ -65,7 +66,7 @@ export function stepOneProblem(
 export function AddItemScreen({ onCreated }: { onCreated?: () => void }) {
   const texts = useTexts();
   const navigator = useNavigator();
-  const [bloc] = useState(() => new AddItemBloc());
+  const bloc = useOwnBloc(() => new AddItemBloc());
   const [form] = useState(() => new FormController());
   const controllers = useMemo<ItemTextControllers>(
     () => ({
@@ -87,7 +88,6 @@ export function AddItemScreen({ onCreated }: { onCreated?: () => void }) {
     bloc.add(new GetAddItemFiltersEvent());
     return () => {
       mounted.current = false;
-      void bloc.close();
     };
   }, [bloc]);
 

@@ -1,11 +1,11 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { type LazyScreens, registerLazyScreens } from '../../../../core/routes/screen_registry';
-import { standInHooks } from '../../../../core/unified_api/stand_in_hooks';
 import { AppLocalizationsEn } from '../../../../l10n/app_localizations';
 import { TextsContext } from '../../../../l10n/texts_context';
 import { setFilePicker } from '../../../../platform/file_picker';
 import { MemoryFilePicker } from '../../../../platform/file_picker/memory';
 import { Navigator } from '../../../../platform/navigator/navigator';
+import { standInHooks } from '../../../../testing/stand_in_hooks';
 import { UpdateItemScreen } from './update_item_screen';
 
 // The update page against a stand-in merchant root holding one item.

@@ -1,6 +1,5 @@
 import { ImagePlus, Minus, Play, Plus, Trash2, Video, X } from 'lucide-react';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useCommand } from '../../../../core/command/command_guard';
 import { themeColors } from '../../../../core/config/theme';
 import { Toast } from '../../../../core/config/toast';
 import { AppBarScreen } from '../../../../core/constant/app_bar_screen';
@@ -8,17 +7,19 @@ import { CustomButton } from '../../../../core/constant/custom_button';
 import { CustomFilterDropdown } from '../../../../core/constant/custom_filter_dropdown';
 import { CustomText } from '../../../../core/constant/custom_text';
 import { CustomTextForm } from '../../../../core/constant/custom_text_form';
-import { Form, FormController } from '../../../../core/constant/form';
-import { ListRetry } from '../../../../core/constant/list_retry';
-import { NetImage } from '../../../../core/constant/net_image';
-import { Shimmer } from '../../../../core/constant/shimmer';
-import { showDialog } from '../../../../core/constant/show_dialog';
-import { TextEditingController } from '../../../../core/constant/text_editing_controller';
-import { ThreeDotsSpinner } from '../../../../core/constant/three_dots_spinner';
 import { ItemIdParam } from '../../../../core/general_model/use_case';
 import { lazyScreenOf } from '../../../../core/routes/screen_registry';
+import { useCommand } from '../../../../core/state/command_guard';
+import { Form, FormController } from '../../../../core/ui/form';
+import { ListRetry } from '../../../../core/ui/list_retry';
+import { NetImage } from '../../../../core/ui/net_image';
+import { Shimmer } from '../../../../core/ui/shimmer';
+import { showDialog } from '../../../../core/ui/show_dialog';
+import { TextEditingController } from '../../../../core/ui/text_editing_controller';
+import { ThreeDotsSpinner } from '../../../../core/ui/three_dots_spinner';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
+import { useOwnBloc } from '../../../../platform/bloc/use_own_bloc';
 import { filePicker } from '../../../../platform/file_picker';
 import { cssH, cssSp, cssW } from '../../../../platform/layout/scale';
 import { useNavigator } from '../../../../platform/navigator/navigator';
@@ -108,7 +109,7 @@ function showToastIfNotEmpty(text: string): void {
 export function UpdateItemScreen({ itemId, onChanged }: { itemId?: number; onChanged?: () => void }) {
   const texts = useTexts();
   const navigator = useNavigator();
-  const [bloc] = useState(() => new AddItemBloc());
+  const bloc = useOwnBloc(() => new AddItemBloc());
   const [form] = useState(() => new FormController());
   const controllers = useMemo<ItemTextControllers>(
     () => ({
@@ -132,7 +133,6 @@ export function UpdateItemScreen({ itemId, onChanged }: { itemId?: number; onCha
     if (itemId !== undefined) bloc.add(new GetOneItemEvent(itemId));
     return () => {
       mounted.current = false;
-      void bloc.close();
     };
   }, [bloc, itemId]);
 

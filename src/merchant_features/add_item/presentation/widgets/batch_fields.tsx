@@ -1,6 +1,6 @@
 import { themeColors } from '../../../../core/config/theme';
 import { CustomFilterDropdown } from '../../../../core/constant/custom_filter_dropdown';
-import type { TextEditingController } from '../../../../core/constant/text_editing_controller';
+import type { TextEditingController } from '../../../../core/ui/text_editing_controller';
 import { LabeledTextField } from '../../../../features/auth';
 import { useTexts } from '../../../../l10n/texts_context';
 import type { Datum } from '../../data/models/item_meaurements_model';

@@ -3,13 +3,13 @@ import type { ReactNode } from 'react';
 import { themeColors } from '../../../../core/config/theme';
 import { CustomText } from '../../../../core/constant/custom_text';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
-import type { TextEditingController } from '../../../../core/constant/text_editing_controller';
+import type { TextEditingController } from '../../../../core/ui/text_editing_controller';
 import { LabeledTextField } from '../../../../features/auth';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useTexts } from '../../../../l10n/texts_context';
 import { cssH, cssSp, cssW } from '../../../../platform/layout/scale';
 
-export { hexToColor } from '../../../../core/constant/hex_to_color';
+export { hexToColor } from '../../../../core/format/hex_to_color';
 
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 

@@ -2,8 +2,8 @@
 import type http from 'node:http';
 import { setApiOrigin } from '../../../../core/config/api_config';
 import { ItemIdParam } from '../../../../core/general_model/use_case';
-import { seedSession, startTestServer, type TestServer } from '../../../../core/unified_api/test_support';
 import { flush } from '../../../../platform/bloc/bloc_test';
+import { seedSession, startTestServer, type TestServer } from '../../../../testing/test_support';
 import { MerchantItem } from '../../data/models/merchant_items_model';
 import { OfferCategory } from '../../data/models/offer_categories_model';
 import { AddOfferBody } from '../../domain/usecases/add_offer_item_usecase';

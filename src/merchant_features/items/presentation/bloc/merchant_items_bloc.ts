@@ -2,7 +2,7 @@ import { droppableProMax } from '../../../../core/config/dropple_pro_max';
 import type { Failure } from '../../../../core/error/failures';
 import type { GeneralModel } from '../../../../core/general_model/general_model';
 import { NoParams } from '../../../../core/general_model/use_case';
-import { loadPage, type PagedList, statusNames } from '../../../../features/items';
+import { loadPage, type PagedList, statusNames } from '../../../../core/state/paged_list';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
 import type { Either } from '../../../../platform/result/either';
 import type { MerchantItem } from '../../data/models/merchant_items_model';

@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { setApiOrigin } from '../../../../core/config/api_config';
-import { renderWithTexts } from '../../../../core/constant/test_texts';
-import { seedSession, startTestServer, type TestServer } from '../../../../core/unified_api/test_support';
 import { loadLaterTexts } from '../../../../l10n/later_texts';
 import { flush } from '../../../../platform/bloc/bloc_test';
 import { serviceLocator } from '../../../../platform/locator';
 import { Navigator } from '../../../../platform/navigator/navigator';
+import { seedSession, startTestServer, type TestServer } from '../../../../testing/test_support';
+import { renderWithTexts } from '../../../../testing/test_texts';
 import { MerchantItemsBloc } from '../bloc/merchant_items_bloc';
 import { MerchantItemsScreen } from './merchant_items_screen';
 

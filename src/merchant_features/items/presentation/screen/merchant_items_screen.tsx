@@ -1,14 +1,14 @@
 import { Plus, Search } from 'lucide-react';
 import { useEffect, useState } from 'react';
-import { useCommand } from '../../../../core/command/command_guard';
 import { themeColors } from '../../../../core/config/theme';
 import { Toast } from '../../../../core/config/toast';
 import type { DropdownItem } from '../../../../core/constant/custom_filter_dropdown';
 import { CustomTextForm } from '../../../../core/constant/custom_text_form';
-import { RefreshIndicator } from '../../../../core/constant/refresh_indicator';
-import { TextEditingController } from '../../../../core/constant/text_editing_controller';
 import { ItemIdParam } from '../../../../core/general_model/use_case';
 import { lazyScreenOf } from '../../../../core/routes/screen_registry';
+import { useCommand } from '../../../../core/state/command_guard';
+import { RefreshIndicator } from '../../../../core/ui/refresh_indicator';
+import { TextEditingController } from '../../../../core/ui/text_editing_controller';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
 import { useBloc } from '../../../../platform/bloc/use_bloc';

@@ -1,14 +1,14 @@
 import { type ReactElement, useEffect, useState } from 'react';
-import { useCommand } from '../../../../core/command/command_guard';
 import { fontFamilyFor, themeColors } from '../../../../core/config/theme';
 import { Toast } from '../../../../core/config/toast';
 import { CustomConfirmDialog } from '../../../../core/constant/custom_confirm_dialog';
 import { CustomText } from '../../../../core/constant/custom_text';
 import { CustomTextForm } from '../../../../core/constant/custom_text_form';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
-import { digitsOnly, lengthLimit } from '../../../../core/constant/input_formatters';
-import { showDialog } from '../../../../core/constant/show_dialog';
-import { TextEditingController } from '../../../../core/constant/text_editing_controller';
+import { digitsOnly, lengthLimit } from '../../../../core/format/input_formatters';
+import { useCommand } from '../../../../core/state/command_guard';
+import { showDialog } from '../../../../core/ui/show_dialog';
+import { TextEditingController } from '../../../../core/ui/text_editing_controller';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocState } from '../../../../platform/bloc/react';
 import { cssH, cssSp, cssW } from '../../../../platform/layout/scale';

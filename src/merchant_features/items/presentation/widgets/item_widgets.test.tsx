@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Toast } from '../../../../core/config/toast';
-import { renderWithTexts } from '../../../../core/constant/test_texts';
-import { seedSession } from '../../../../core/unified_api/test_support';
 import { loadLaterTexts } from '../../../../l10n/later_texts';
 import { Navigator } from '../../../../platform/navigator/navigator';
+import { seedSession } from '../../../../testing/test_support';
+import { renderWithTexts } from '../../../../testing/test_texts';
 import { MerchantItem, type MerchantItemFields } from '../../data/models/merchant_items_model';
 import { OfferCategory } from '../../data/models/offer_categories_model';
 import {

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import type http from 'node:http';
 import { setApiOrigin } from '../../../../core/config/api_config';
-import { seedSession, startTestServer, type TestServer } from '../../../../core/unified_api/test_support';
 import { setDevLog } from '../../../../platform/log';
 import { MemoryDevLog } from '../../../../platform/log/memory';
+import { seedSession, startTestServer, type TestServer } from '../../../../testing/test_support';
 import {
   ACCEPT,
   AcceptOrRejectEvent,

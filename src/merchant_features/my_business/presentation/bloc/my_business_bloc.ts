@@ -1,6 +1,6 @@
 import { droppableProMax } from '../../../../core/config/dropple_pro_max';
 import type { GeneralModel } from '../../../../core/general_model/general_model';
-import { loadPage, type PagedList, statusNames } from '../../../../features/items';
+import { loadPage, type PagedList, statusNames } from '../../../../core/state/paged_list';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
 import type { MerchantOrderModel } from '../../data/models/merchant_orders_model';
 import type { MerchantReturnOrderModel } from '../../data/models/merchant_return_orders_model';

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { themeColors } from '../../../../core/config/theme';
 import { CustomText } from '../../../../core/constant/custom_text';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
-import { currencySign } from '../../../../core/constant/money';
+import { currencySign } from '../../../../core/format/money';
 import { useTexts } from '../../../../l10n/texts_context';
 import { cssH, cssR, cssW } from '../../../../platform/layout/scale';
 import { StatusChip } from './status_chip';

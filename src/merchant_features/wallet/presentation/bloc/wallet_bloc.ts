@@ -1,5 +1,6 @@
 import { droppableProMax } from '../../../../core/config/dropple_pro_max';
 import { NoParams } from '../../../../core/general_model/use_case';
+import { PAGE_SIZE } from '../../../../core/state/page_size';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
 import { GetWalletSummaryUsecase } from '../../domain/usecases/get_wallet_summary_usecase';
 import {
@@ -18,8 +19,6 @@ import { TransactionsStatus, TransactionsSummaryStatus, WalletState } from './wa
 
 export * from './wallet_event';
 export * from './wallet_state';
-
-const PAGE_SIZE = 10;
 
 /** The merchant's dues and the first page of its wallet history for a date range. */
 export class WalletBloc extends Bloc<WalletEvent, WalletState> {

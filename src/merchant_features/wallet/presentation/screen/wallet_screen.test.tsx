@@ -1,14 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { setApiOrigin } from '../../../../core/config/api_config';
 import { Toast } from '../../../../core/config/toast';
-import { renderWithTexts } from '../../../../core/constant/test_texts';
-import { seedSession, startTestServer, type TestServer } from '../../../../core/unified_api/test_support';
 import { loadLaterTexts } from '../../../../l10n/later_texts';
 import { flush } from '../../../../platform/bloc/bloc_test';
 import { setDatePicker } from '../../../../platform/date_picker';
 import { MemoryDatePicker } from '../../../../platform/date_picker/memory';
 import { serviceLocator } from '../../../../platform/locator';
 import { Navigator } from '../../../../platform/navigator/navigator';
+import { seedSession, startTestServer, type TestServer } from '../../../../testing/test_support';
+import { renderWithTexts } from '../../../../testing/test_texts';
 import { ChooseFromToDateEvent, TransactionsStatus, WalletBloc } from '../bloc/wallet_bloc';
 import { WalletScreen } from './wallet_screen';
 

@@ -1,6 +1,6 @@
 import { ArrowDownLeft } from 'lucide-react';
 import { themeColors } from '../../../../core/config/theme';
-import { currencySign } from '../../../../core/constant/money';
+import { currencySign } from '../../../../core/format/money';
 import type { JsonDateTime } from '../../../../core/general_model/json_reader';
 import { useTexts } from '../../../../l10n/texts_context';
 import { cssH, cssR, cssW } from '../../../../platform/layout/scale';

@@ -1,18 +1,18 @@
 import { useState } from 'react';
 import { Toast } from '../../../../../core/config/toast';
 import { GlobalFunctions } from '../../../../../core/constant/global_functions';
-import { TextEditingController } from '../../../../../core/constant/text_editing_controller';
 import { UNEXPECTED_ERROR_TEXT } from '../../../../../core/error/failures';
+import { TextEditingController } from '../../../../../core/ui/text_editing_controller';
 import { useTexts } from '../../../../../l10n/texts_context';
 import { BlocProvider, useBlocListener } from '../../../../../platform/bloc/react';
 import { useBloc } from '../../../../../platform/bloc/use_bloc';
+import { useOwnBloc } from '../../../../../platform/bloc/use_own_bloc';
 import { cssW } from '../../../../../platform/layout/scale';
 import { useNavigator } from '../../../../../platform/navigator/navigator';
 import { MainBloc } from '../../../../main';
 import { AuthBloc, LoginStatus } from '../../auth_bloc/auth_bloc';
 import { openMainScreenOf } from '../../auth_navigation';
 import { VerfycationScreen } from '../../verification/verfycation_screen';
-import { useOwnBloc } from '../../widgets/use_own_bloc';
 import { LoginTab } from '../login_tap';
 import '../../widgets/auth.css';
 

@@ -2,11 +2,12 @@ import { lazy, Suspense, useEffect, useState } from 'react';
 import { Toast } from '../../../../../core/config/toast';
 import { CustomButton } from '../../../../../core/constant/custom_button';
 import { CustomText } from '../../../../../core/constant/custom_text';
-import { Form, FormController } from '../../../../../core/constant/form';
 import { GlobalFunctions } from '../../../../../core/constant/global_functions';
-import { TextEditingController } from '../../../../../core/constant/text_editing_controller';
+import { Form, FormController } from '../../../../../core/ui/form';
+import { TextEditingController } from '../../../../../core/ui/text_editing_controller';
 import { useTexts } from '../../../../../l10n/texts_context';
 import { BlocProvider, useBlocListener, useBlocState } from '../../../../../platform/bloc/react';
+import { useOwnBloc } from '../../../../../platform/bloc/use_own_bloc';
 import { cssH, cssW } from '../../../../../platform/layout/scale';
 import { loadMapView, mapTileUrl } from '../../../../../platform/map_view';
 import { useNavigator } from '../../../../../platform/navigator/navigator';
@@ -31,7 +32,6 @@ import { CustomImageWithTitle } from '../../widgets/custom_image_with_title';
 import { PasswordField, PhoneField, SubmitButton } from '../../widgets/form_parts';
 import { LabeledTextField } from '../../widgets/labeled_text_field';
 import { QuestionWithLink, TermsAndPrivacyText, TextLink } from '../../widgets/terms_and_privacy_text';
-import { useOwnBloc } from '../../widgets/use_own_bloc';
 import '../../widgets/auth.css';
 
 // Leaflet loads with the merchant's form only.

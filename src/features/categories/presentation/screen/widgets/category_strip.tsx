@@ -1,5 +1,5 @@
 import { CustomCategory } from '../../../../../core/constant/custom_category';
-import { Shimmer } from '../../../../../core/constant/shimmer';
+import { Shimmer } from '../../../../../core/ui/shimmer';
 import { cssH, cssW } from '../../../../../platform/layout/scale';
 import type { CategoryModel } from '../../../data/models/categories_model';
 

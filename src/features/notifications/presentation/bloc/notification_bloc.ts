@@ -1,10 +1,9 @@
 import { droppableProMax } from '../../../../core/config/dropple_pro_max';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
+import { NetworkFailure } from '../../../../core/error/failures';
 import { loadOnce, withLoaded } from '../../../../core/general_model/lazy_requests';
-import { loadPage, type PagedList, statusNames } from '../../../../core/state/paged_list';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
 import { devLog } from '../../../../platform/log';
-import type { NotificationModel } from '../../data/models/notification_model';
 import type { NotificationRequests } from '../../domain/usecases/notification_requests';
 import {
   AddNotificationEvent,
@@ -26,32 +25,14 @@ import {
 export * from './notification_event';
 export * from './notification_state';
 
-const fetchStatus = statusNames({
-  init: FetchNotificationStatus.initial,
-  load: FetchNotificationStatus.load,
-  succ: FetchNotificationStatus.success,
-  fail: FetchNotificationStatus.fail,
-});
-
-const notificationList: PagedList<NotificationState, NotificationModel> = {
-  list: (s) => s.notifications,
-  status: (s) => fetchStatus.toList(s.fetchNotificationStatus),
-  isEnd: (s) => s.isEndPage,
-  patch: (s, { list, status, isEnd, messageError }) =>
-    s.copyWith({
-      notifications: list,
-      fetchNotificationStatus: fetchStatus.fromList(status),
-      isEndPage: isEnd,
-      message: messageError,
-    }),
-};
-
 /** The user's notifications: the paged list, reading one or all, and the unread count of the bell. */
 export class NotificationBloc extends Bloc<NotificationEvent, NotificationState> {
   // The requests' code loads with the first request, not with the first screen.
   private readonly requests = loadOnce<NotificationRequests>(() =>
     import('../../domain/usecases/notification_requests').then((m) => m.notificationRequests()),
   );
+  // So does the list machinery: the splash carries this holder, and only the bell's count.
+  private readonly pages = loadOnce(() => import('./notification_pages'));
 
   constructor() {
     super(new NotificationState());
@@ -75,21 +56,25 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
     });
   }
 
-  private onFetch(event: FetchNotificationsEvent, emit: Emitter<NotificationState>): Promise<void> {
+  private async onFetch(event: FetchNotificationsEvent, emit: Emitter<NotificationState>): Promise<void> {
+    let pages: typeof import('./notification_pages');
+    try {
+      pages = await this.pages();
+    } catch {
+      emit(
+        this.state.copyWith({
+          fetchNotificationStatus: FetchNotificationStatus.fail,
+          message: NetworkFailure.instance.message,
+        }),
+      );
+      return;
+    }
     // Read marks and pushed rows may land meanwhile: the page is folded into the list of now.
-    return loadPage({
+    return pages.loadNotificationPage({
       state: () => this.state,
-      where: notificationList,
       reload: event.reload,
       emit,
       fetch: (page) => withLoaded(this.requests, (requests) => requests.fetch(page, emit.signal)),
-      onStart: (state, first) =>
-        first
-          ? state.copyWith({
-              readNotificationStatus: ReadNotificationStatus.initial,
-              readNotificationMessage: '',
-            })
-          : state,
     });
   }
 

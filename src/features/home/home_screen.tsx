@@ -4,7 +4,6 @@ import { PullToRefresh } from '../../core/ui/pull_to_refresh';
 import { TitleShowAll } from '../../core/ui/title_show_all';
 import { useTexts } from '../../l10n/texts_context';
 import { useBloc } from '../../platform/bloc/use_bloc';
-import { serviceLocator } from '../../platform/locator';
 import { useNavigator } from '../../platform/navigator/navigator';
 import { CategoriesBloc } from '../categories';
 import { FavoriteBloc } from '../favorite';
@@ -60,7 +59,8 @@ export function HomeScreen() {
     if (!GlobalFunctions.isAuth()) return;
     let shown = true;
     void import('../locations').then(({ AddressBloc, GetUserLocationsEvent }) => {
-      if (shown) serviceLocator.get(AddressBloc).add(new GetUserLocationsEvent(false));
+      // A holder for this one load, as the locator's factory would make it; its rows go to the device.
+      if (shown) new AddressBloc().add(new GetUserLocationsEvent(false));
     });
     return () => {
       shown = false;

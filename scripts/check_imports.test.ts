@@ -43,11 +43,28 @@ const targets = [
   'deliveryman_features/orders/index.ts',
   'injection.ts',
   'testing/test_texts.tsx',
+  'platform/locator/index.ts',
 ];
 
 describe('the import boundaries', () => {
   it.each([
     // [importing file, import statement, broken rule or null]
+    [
+      'features/cart/presentation/screen/cart_screen.tsx',
+      "import { serviceLocator } from '../../../../platform/locator';",
+      'a screen reaches a state holder with useBloc or useOwnBloc',
+    ],
+    ['features/home/home_start.ts', "import { serviceLocator } from '../../platform/locator';", null],
+    [
+      'merchant_features/main_screen/merchant_main_screen.tsx',
+      "import { serviceLocator } from '../../platform/locator';",
+      null,
+    ],
+    [
+      'features/cart/presentation/screen/cart_screen.test.tsx',
+      "import { serviceLocator } from '../../../../platform/locator';",
+      null,
+    ],
     ['core/constant/a.ts', "import { CartBloc } from '../../features/cart';", 'core may import only'],
     ['core/constant/a.ts', "import { devLog } from '../../platform/log';", null],
     ['core/constant/a.ts', "import { useTexts } from '../../l10n/texts_context';", null],

@@ -62,6 +62,8 @@ function isPublicEntry(inner: string): boolean {
 }
 
 const isTest = (path: string) => /\.test\.tsx?$/.test(path);
+/** A role's shell: it registers its role's holders before the first draw. */
+const isRoleShell = (path: string) => /^(merchant_features|deliveryman_features)\/main_screen\//.test(path);
 
 /** Why `from` may not import `to` (both files relative to src/), or null. */
 export function importRule(from: string, to: string): string | null {
@@ -94,6 +96,11 @@ export function importRule(from: string, to: string): string | null {
         return 'a feature may not import the app root (main, injection, app_routes)';
       }
       if (target.zone === 'root') return null;
+      // Screens reach a holder with useBloc or useOwnBloc; the locator serves code outside
+      // rendering, and the role shells, which register their role's holders.
+      if (to.startsWith('platform/locator/') && /\.tsx$/.test(from) && !isTest(from) && !isRoleShell(from)) {
+        return 'a screen reaches a state holder with useBloc or useOwnBloc, not the service locator';
+      }
       if (target.zone !== 'feature' || target.feature === source.feature) return null;
       const customerToRole =
         source.group === 'features' && roleGroups.includes(target.group ?? '') && !isTest(from);

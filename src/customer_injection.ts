@@ -9,8 +9,7 @@ import { AddressBloc } from './features/locations/presentation/address_bloc/addr
 import { OffersBloc } from './features/offers/presentation/bloc/offers_bloc';
 import { UserOrdersBloc } from './features/user_orders/presentation/bloc/user_orders_bloc';
 import { UserReturnedOrdersBloc } from './features/user_returned_orders/presentation/bloc/user_returned_orders_bloc';
-import { accountData } from './injection';
-import { serviceLocator } from './platform/locator';
+import { accountData, serviceLocator } from './platform/locator';
 
 // The customer's catalogue, cart and orders holders. Their data layers are kept out of
 // the splash's first load: this chunk starts loading once the splash shows (main_app),

@@ -8,7 +8,8 @@ import { showDialog } from '../../../../core/ui/show_dialog';
 import { SubmitButton } from '../../../../core/ui/submit_button';
 import type { TextEditingController } from '../../../../core/ui/text_editing_controller';
 import { useTexts } from '../../../../l10n/texts_context';
-import { useBlocState, useProvidedBloc } from '../../../../platform/bloc/react';
+import { useBlocState } from '../../../../platform/bloc/react';
+import { useBloc } from '../../../../platform/bloc/use_bloc';
 import { useOwnBloc } from '../../../../platform/bloc/use_own_bloc';
 import { cssH, cssW } from '../../../../platform/layout/scale';
 import { useNavigator } from '../../../../platform/navigator/navigator';
@@ -56,7 +57,7 @@ export interface LoginTabProps {
 export function LoginTab({ accountType, phoneController, passwordController }: LoginTabProps) {
   const texts = useTexts();
   const navigator = useNavigator();
-  const bloc = useProvidedBloc(AuthBloc);
+  const bloc = useBloc(AuthBloc);
   const state = useBlocState(bloc);
   const settingsBloc = useOwnBloc(() => new SettingsBloc());
   const [form] = useState(() => new FormController());

@@ -5,7 +5,8 @@ import { Form, FormController } from '../../../../core/ui/form';
 import { SubmitButton } from '../../../../core/ui/submit_button';
 import { TextEditingController } from '../../../../core/ui/text_editing_controller';
 import { useTexts } from '../../../../l10n/texts_context';
-import { useBlocListener, useBlocState, useProvidedBloc } from '../../../../platform/bloc/react';
+import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
+import { useBloc } from '../../../../platform/bloc/use_bloc';
 import { useOwnBloc } from '../../../../platform/bloc/use_own_bloc';
 import { cssH, cssW } from '../../../../platform/layout/scale';
 import { useNavigator } from '../../../../platform/navigator/navigator';
@@ -33,7 +34,7 @@ export function ResetPasswordScreen({
 }) {
   const texts = useTexts();
   const navigator = useNavigator();
-  const mainBloc = useProvidedBloc(MainBloc);
+  const mainBloc = useBloc(MainBloc);
   const bloc = useOwnBloc(() => new AuthBloc());
   const state = useBlocState(bloc);
   const [form] = useState(() => new FormController());

@@ -6,7 +6,8 @@ import { GlobalFunctions } from '../../../../core/constant/global_functions';
 import { useCommand } from '../../../../core/state/command_guard';
 import { SubmitButton } from '../../../../core/ui/submit_button';
 import { useTexts } from '../../../../l10n/texts_context';
-import { useBlocListener, useBlocState, useProvidedBloc } from '../../../../platform/bloc/react';
+import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
+import { useBloc } from '../../../../platform/bloc/use_bloc';
 import { useOwnBloc } from '../../../../platform/bloc/use_own_bloc';
 import { cssH, cssSp, cssW } from '../../../../platform/layout/scale';
 import { useNavigator } from '../../../../platform/navigator/navigator';
@@ -42,7 +43,7 @@ export function VerfycationScreen({ fromSignUp, origin = null, phone = null }: V
   const texts = useTexts();
   const navigator = useNavigator();
   const bloc = useOwnBloc(() => new AuthBloc());
-  const mainBloc = useProvidedBloc(MainBloc);
+  const mainBloc = useBloc(MainBloc);
   const state = useBlocState(bloc);
   // The stored account type when the screen opened (none when logged out).
   const [storedType] = useRef([GlobalFunctions.getAccountType()]).current;

@@ -73,8 +73,8 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
     // A page that cannot be shown is a failure, never a load that never ends.
     const complete =
       data !== undefined && data.cartCount !== undefined && (!first || data.cartTotal !== undefined);
-    if (reply.success === false || !complete) {
-      failed((reply.success === false && reply.message) || UNEXPECTED_ERROR_TEXT);
+    if (!complete) {
+      failed(UNEXPECTED_ERROR_TEXT);
       return;
     }
     emit(

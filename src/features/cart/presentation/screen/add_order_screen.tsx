@@ -24,7 +24,8 @@ import { PostApi } from '../../../../core/unified_api/post_api';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
-import { serviceLocator } from '../../../../platform/locator';
+import { useBloc } from '../../../../platform/bloc/use_bloc';
+import { useOwnBloc } from '../../../../platform/bloc/use_own_bloc';
 import { useNavigator } from '../../../../platform/navigator/navigator';
 import { AddressBloc, GetUserLocationsEvent, type LocationModel } from '../../../locations';
 import { ChooseScreenEvent, MainBloc } from '../../../main';
@@ -140,7 +141,8 @@ export function AddOrderScreen({ coupon }: { coupon: string | null }) {
   const navigator = useNavigator();
   const isArabic = texts.localeName === 'ar';
   const text = (arabic: string, english: string) => (isArabic ? arabic : english);
-  const [bloc] = useState(() => serviceLocator.get(UserOrdersBloc));
+  const bloc = useBloc(UserOrdersBloc);
+  const mainBloc = useBloc(MainBloc);
   const state = useBlocState(bloc);
   const [form] = useState(() => new FormController());
   const [controllers] = useState(() => ({
@@ -173,12 +175,9 @@ export function AddOrderScreen({ coupon }: { coupon: string | null }) {
 
   // The cached address book may be old (or empty after a fresh login): its first page is fetched
   // again, and offered when no address is chosen yet.
-  const [addressBook] = useState(() => new AddressBloc());
+  const addressBook = useOwnBloc(() => new AddressBloc());
   useEffect(() => {
     addressBook.add(new GetUserLocationsEvent(false));
-    return () => {
-      void addressBook.close();
-    };
   }, [addressBook]);
   useBlocListener(
     addressBook,
@@ -277,7 +276,7 @@ export function AddOrderScreen({ coupon }: { coupon: string | null }) {
       Toast.showText(texts.cartOrdersOrderSent);
       bloc.add(new ResetAddOrderStatus());
       void navigator.pushNamedAndRemoveUntil('/mainScreen');
-      serviceLocator.get(MainBloc).add(new ChooseScreenEvent(0));
+      mainBloc.add(new ChooseScreenEvent(0));
     }
     if (next.addOrderStatus !== ListStatus.load) placing.current = false;
   });

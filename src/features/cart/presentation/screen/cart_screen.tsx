@@ -23,8 +23,8 @@ import { tileParts } from '../../../../core/ui/tile_parts';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
+import { useBloc } from '../../../../platform/bloc/use_bloc';
 import { cssH, cssR, cssSp, cssW } from '../../../../platform/layout/scale';
-import { serviceLocator } from '../../../../platform/locator';
 import { useNavigator } from '../../../../platform/navigator/navigator';
 import { FavoriteBloc } from '../../../favorite';
 import { GetInterestsItemsEvent, type ItemModel, ItemsBloc, ListKind } from '../../../items';
@@ -163,9 +163,9 @@ function SuggestedProducts({
 export function CartScreen() {
   const texts = useTexts();
   const navigator = useNavigator();
-  const [cartBloc] = useState(() => serviceLocator.get(CartBloc));
-  const [itemsBloc] = useState(() => serviceLocator.get(ItemsBloc));
-  const [favoriteBloc] = useState(() => serviceLocator.get(FavoriteBloc));
+  const cartBloc = useBloc(CartBloc);
+  const itemsBloc = useBloc(ItemsBloc);
+  const favoriteBloc = useBloc(FavoriteBloc);
   const [couponController] = useState(() => new TextEditingController());
   const state = useBlocState(cartBloc);
   const mounted = useRef(true);

@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { tileParts } from '../../../../core/ui/tile_parts';
 import { useTexts } from '../../../../l10n/texts_context';
-import { serviceLocator } from '../../../../platform/locator';
+import { useBloc } from '../../../../platform/bloc/use_bloc';
 import { useNavigator } from '../../../../platform/navigator/navigator';
 import { FavoriteBloc } from '../../../favorite';
 import { LastItemsParam } from '../../domain/usecases/items_params';
@@ -13,8 +13,8 @@ export function LastItemsScreen({ parentCategoryId }: { parentCategoryId?: numbe
   const { LastItemsSection } = tileParts();
   const texts = useTexts();
   const navigator = useNavigator();
-  const [itemsBloc] = useState(() => serviceLocator.get(ItemsBloc));
-  const [favoriteBloc] = useState(() => serviceLocator.get(FavoriteBloc));
+  const itemsBloc = useBloc(ItemsBloc);
+  const favoriteBloc = useBloc(FavoriteBloc);
   const load = () => itemsBloc.add(new GetLastItemsEvent(true, new LastItemsParam(parentCategoryId, 1)));
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, when the screen opens
   useEffect(load, []);

@@ -11,8 +11,8 @@ import { ThreeDotsSpinner } from '../../../../core/ui/three_dots_spinner';
 import { tileParts } from '../../../../core/ui/tile_parts';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocState } from '../../../../platform/bloc/react';
+import { useBloc } from '../../../../platform/bloc/use_bloc';
 import { cssH, cssW } from '../../../../platform/layout/scale';
-import { serviceLocator } from '../../../../platform/locator';
 import { useNavigator, useOwnBackControl } from '../../../../platform/navigator/navigator';
 import { FavoriteBloc } from '../../../favorite';
 import { ItemsParam } from '../../domain/usecases/items_params';
@@ -35,8 +35,8 @@ export function SearchScreen({ initialText, categoryId }: { initialText?: string
   const navigator = useNavigator();
   // its own back arrow stands beside the search field
   useOwnBackControl();
-  const [itemsBloc] = useState(() => serviceLocator.get(ItemsBloc));
-  const [favoriteBloc] = useState(() => serviceLocator.get(FavoriteBloc));
+  const itemsBloc = useBloc(ItemsBloc);
+  const favoriteBloc = useBloc(FavoriteBloc);
   // The field keeps its text to itself: a keystroke redraws the field, not the results.
   const [searchController] = useState(() => new TextEditingController(initialText ?? ''));
   const scroller = useRef<HTMLDivElement>(null);

@@ -365,7 +365,7 @@ function shortestCycle(graph: ReadonlyMap<string, ReadonlySet<string>>, start: s
         while (path[0] !== start) path.unshift(cameFrom.get(path[0])!);
         return path;
       }
-      if (cameFrom.has(next) || next === start) continue;
+      if (cameFrom.has(next)) continue;
       cameFrom.set(next, node);
       queue.push(next);
     }
@@ -403,8 +403,8 @@ function cycles(edges: readonly ImportEdge[], nodeOf: (path: string) => string |
 
 // What counts. Between features every import does, type-only and import() too: a feature that
 // names another's types or loads it later still depends on it, and the graph is about who knows
-// whom. Between files only imports that run with the file do: a type-only import is erased and
-// an import() runs after both files have loaded, so neither can make a file read another before
+// whom. Between files only imports that run with the file do: a type-only import is erased, and
+// an import() runs only once its file has run, so neither can make a file read another before
 // it has run; interface and implementation may name each other. Tests stay out of both: a test
 // assembles the app around what it tests, and nothing imports a test.
 /** Cycles between features, and between files through imports that run with the file. */

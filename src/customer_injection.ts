@@ -1,3 +1,4 @@
+import { registerCatalogueLinks } from './catalogue_links';
 import { CartBloc } from './features/cart/presentation/bloc/cart_bloc';
 import { CategoriesBloc } from './features/categories/presentation/categories_bloc/categories_bloc';
 import { SubCategoriesBloc } from './features/categories/presentation/sub_categories_bloc/sub_categories_bloc';
@@ -17,6 +18,7 @@ import { accountData, serviceLocator } from './platform/locator';
 //   sl.registerLazySingleton(MyBloc, () => new MyBloc(), accountData);
 
 export function registerCustomerHolders(): void {
+  registerCatalogueLinks();
   const sl = serviceLocator;
   if (sl.isRegistered(ItemsBloc)) return;
   sl.registerLazySingleton(CategoriesBloc, () => new CategoriesBloc(), accountData);

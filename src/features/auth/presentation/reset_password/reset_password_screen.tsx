@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Toast } from '../../../../core/config/toast';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
 import { Form, FormController } from '../../../../core/ui/form';
+import { SubmitButton } from '../../../../core/ui/submit_button';
 import { TextEditingController } from '../../../../core/ui/text_editing_controller';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
@@ -20,7 +21,7 @@ import {
 } from '../auth_bloc/auth_bloc';
 import { openMainScreenOf } from '../auth_navigation';
 import { CustomImageWithTitle } from '../widgets/custom_image_with_title';
-import { PasswordField, SubmitButton } from '../widgets/form_parts';
+import { PasswordField } from '../widgets/form_parts';
 import '../widgets/auth.css';
 
 /** A forgotten password, last step: the new password, sent with the verified code. */

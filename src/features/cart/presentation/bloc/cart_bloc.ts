@@ -1,7 +1,7 @@
 import { droppableProMax } from '../../../../core/config/dropple_pro_max';
 import { UNEXPECTED_ERROR_TEXT } from '../../../../core/error/failures';
+import { asFailure, ListStatus, loadOnce, nextPage, PAGE_SIZE } from '../../../../core/state/paged_list';
 import { Bloc, type Emitter, sequential } from '../../../../platform/bloc';
-import { asFailure, ListStatus, loadOnce, nextPage, PAGE_SIZE } from '../../../items';
 import type { CartRequests } from '../../domain/usecases/cart_requests';
 import {
   AddToCartEvent,

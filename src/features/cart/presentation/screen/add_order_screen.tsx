@@ -12,8 +12,10 @@ import { formatMinorUnits, parseMinorUnits } from '../../../../core/format/money
 import { decodeJsonObject, isJsonMap, type JsonMap } from '../../../../core/general_model/json_reader';
 import { lazyScreenOf } from '../../../../core/routes/screen_registry';
 import { useCommand } from '../../../../core/state/command_guard';
+import { ListStatus } from '../../../../core/state/paged_list';
 import { SheetPanel, showModalBottomSheet } from '../../../../core/ui/bottom_sheet';
 import { Form, FormController } from '../../../../core/ui/form';
+import { LabeledTextField } from '../../../../core/ui/labeled_text_field';
 import { OrderListTileCard } from '../../../../core/ui/order_list_tile_card';
 import { TextEditingController } from '../../../../core/ui/text_editing_controller';
 import { ThreeDotsSpinner } from '../../../../core/ui/three_dots_spinner';
@@ -25,8 +27,6 @@ import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
 import { useBloc } from '../../../../platform/bloc/use_bloc';
 import { useOwnBloc } from '../../../../platform/bloc/use_own_bloc';
 import { useNavigator } from '../../../../platform/navigator/navigator';
-import { LabeledTextField } from '../../../auth';
-import { ListStatus } from '../../../items';
 import { AddressBloc, GetUserLocationsEvent, type LocationModel } from '../../../locations';
 import { ChooseScreenEvent, MainBloc } from '../../../main';
 import {

@@ -13,10 +13,13 @@ import { currencySign, formatMinorUnits, parseMinorUnits } from '../../../../cor
 import { SecureKeys } from '../../../../core/session/store_keys';
 import { secure } from '../../../../core/session/stores';
 import { useCommand } from '../../../../core/state/command_guard';
+import { RetryControl } from '../../../../core/ui/next_page_trigger';
 import { PriceDetailsCart } from '../../../../core/ui/price_details_cart';
+import { PullToRefresh } from '../../../../core/ui/pull_to_refresh';
 import { Shimmer } from '../../../../core/ui/shimmer';
 import { showDialog } from '../../../../core/ui/show_dialog';
 import { TextEditingController } from '../../../../core/ui/text_editing_controller';
+import { tileParts } from '../../../../core/ui/tile_parts';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
@@ -24,7 +27,6 @@ import { useBloc } from '../../../../platform/bloc/use_bloc';
 import { cssH, cssR, cssSp, cssW } from '../../../../platform/layout/scale';
 import { useNavigator } from '../../../../platform/navigator/navigator';
 import { FavoriteBloc } from '../../../favorite';
-import { EntryProductCard, PullToRefresh, RetryControl } from '../../../home';
 import { GetInterestsItemsEvent, type ItemModel, ItemsBloc, ListKind } from '../../../items';
 import { pendingCheckoutCoupon, pendingCheckoutOpen, setPendingCheckout } from '../../../main';
 import {
@@ -128,6 +130,7 @@ function SuggestedProducts({
   favoriteBloc: FavoriteBloc;
   cartItemIds: ReadonlySet<number>;
 }) {
+  const { EntryProductCard } = tileParts();
   const { interestsItemsList } = useBlocState(itemsBloc);
   const [first, cheapest] = suggestionSections(interestsItemsList, cartItemIds);
   if (first.length === 0) return null;

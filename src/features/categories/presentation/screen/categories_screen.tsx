@@ -6,6 +6,9 @@ import { AppBarScreen } from '../../../../core/constant/app_bar_screen';
 import { CustomText } from '../../../../core/constant/custom_text';
 import { LazyPage } from '../../../../core/routes/lazy_screen';
 import { lazyScreenOf } from '../../../../core/routes/screen_registry';
+import { ListStatus } from '../../../../core/state/paged_list';
+import { NextPageTrigger } from '../../../../core/ui/next_page_trigger';
+import { PullToRefresh } from '../../../../core/ui/pull_to_refresh';
 import { Shimmer } from '../../../../core/ui/shimmer';
 import { TabBodyContext } from '../../../../core/ui/tab_body_context';
 import { useTexts } from '../../../../l10n/texts_context';
@@ -13,8 +16,6 @@ import { useBlocState } from '../../../../platform/bloc/react';
 import { useBloc } from '../../../../platform/bloc/use_bloc';
 import { cssH, cssR, cssSp, cssW } from '../../../../platform/layout/scale';
 import { useNavigator } from '../../../../platform/navigator/navigator';
-import { NextPageTrigger, PullToRefresh } from '../../../home';
-import { ListStatus } from '../../../items';
 import { CategoriesBloc, GetAllCategoriesEvent } from '../categories_bloc/categories_bloc';
 import { openCategory } from '../open_category';
 

@@ -4,14 +4,17 @@ import { themeColors } from '../../../../core/config/theme';
 import { AppBarScreen } from '../../../../core/constant/app_bar_screen';
 import { LazyPage } from '../../../../core/routes/lazy_screen';
 import { lazyScreenOf } from '../../../../core/routes/screen_registry';
+import { ListStatus } from '../../../../core/state/paged_list';
+import { PullToRefresh } from '../../../../core/ui/pull_to_refresh';
+import { tileParts } from '../../../../core/ui/tile_parts';
+import { TitleShowAll } from '../../../../core/ui/title_show_all';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocState } from '../../../../platform/bloc/react';
 import { useBloc } from '../../../../platform/bloc/use_bloc';
 import { cssH } from '../../../../platform/layout/scale';
 import { useNavigator, useRoute } from '../../../../platform/navigator/navigator';
 import { FavoriteBloc } from '../../../favorite';
-import { LastItemsSection, PullToRefresh, TitleShowAll } from '../../../home';
-import { GetLastItemsEvent, ItemsBloc, LastItemsParam, ListStatus } from '../../../items';
+import { GetLastItemsEvent, ItemsBloc, LastItemsParam } from '../../../items';
 import { openCategory } from '../open_category';
 import { GetAllSubCategoriesEvent, SubCategoriesBloc } from '../sub_categories_bloc/sub_categories_bloc';
 import { CategoryButton, RoundPlaceholders, STRIP_HEIGHT } from './widgets/category_strip';
@@ -57,6 +60,7 @@ export function SubCategoriesScreen({
   categoryId: number;
   parentCategoryId?: number;
 }) {
+  const { LastItemsSection } = tileParts();
   const texts = useTexts();
   const navigator = useNavigator();
   const subCategoriesBloc = useBloc(SubCategoriesBloc);

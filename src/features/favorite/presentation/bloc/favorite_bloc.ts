@@ -1,6 +1,6 @@
 import { droppableProMax } from '../../../../core/config/dropple_pro_max';
+import { asFailure, ListStatus, loadOnce, loadPage, type PagedList } from '../../../../core/state/paged_list';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
-import { asFailure, ListStatus, loadOnce, loadPage, type PagedList } from '../../../items';
 import type { FavoriteModel } from '../../data/models/favorite_model';
 import type { FavoriteRequests } from '../../domain/usecases/favorite_requests';
 import {

@@ -8,6 +8,9 @@ import { CustomNoData } from '../../../../core/constant/custom_no_data';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
 import { currencySign } from '../../../../core/format/money';
 import { useCommand } from '../../../../core/state/command_guard';
+import { ListStatus } from '../../../../core/state/paged_list';
+import { NextPageTrigger } from '../../../../core/ui/next_page_trigger';
+import { PullToRefresh } from '../../../../core/ui/pull_to_refresh';
 import { Shimmer } from '../../../../core/ui/shimmer';
 import { showDialog } from '../../../../core/ui/show_dialog';
 import { useTexts } from '../../../../l10n/texts_context';
@@ -15,8 +18,6 @@ import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
 import { useBloc } from '../../../../platform/bloc/use_bloc';
 import { cssH, cssW } from '../../../../platform/layout/scale';
 import { navigatorKey } from '../../../../platform/navigator/key';
-import { NextPageTrigger, PullToRefresh } from '../../../home';
-import { ListStatus } from '../../../items';
 import {
   AddTofavoriteEvent,
   DeleteFavoriteEvent,

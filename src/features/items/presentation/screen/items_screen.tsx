@@ -6,6 +6,7 @@ import { CustomButton } from '../../../../core/constant/custom_button';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
 import { ListStatus } from '../../../../core/state/paged_list';
 import { SheetPanel, showModalBottomSheet } from '../../../../core/ui/bottom_sheet';
+import { PullToRefresh } from '../../../../core/ui/pull_to_refresh';
 import { ScreenSnackBar } from '../../../../core/ui/snack_bar';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useTexts } from '../../../../l10n/texts_context';
@@ -14,7 +15,6 @@ import { useBloc } from '../../../../platform/bloc/use_bloc';
 import { useOwnBloc } from '../../../../platform/bloc/use_own_bloc';
 import { useNavigator, useRoute } from '../../../../platform/navigator/navigator';
 import { FavoriteBloc } from '../../../favorite';
-import { PullToRefresh } from '../../../home';
 import type { ItemFilterOptions } from '../../data/models/filter_options';
 import {
   decimalText,

@@ -1,15 +1,16 @@
 import { useEffect } from 'react';
+import { tileParts } from '../../../../core/ui/tile_parts';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBloc } from '../../../../platform/bloc/use_bloc';
 import { useNavigator } from '../../../../platform/navigator/navigator';
 import { FavoriteBloc } from '../../../favorite';
-import { LastItemsSection } from '../../../home';
 import { LastItemsParam } from '../../domain/usecases/items_params';
 import { GetLastItemsEvent, ItemsBloc } from '../items_bloc/items_bloc';
 import { ListScreenFrame } from './list_screen_frame';
 
 /** Every new arrival, of the whole catalogue or of one category, page by page. */
 export function LastItemsScreen({ parentCategoryId }: { parentCategoryId?: number }) {
+  const { LastItemsSection } = tileParts();
   const texts = useTexts();
   const navigator = useNavigator();
   const itemsBloc = useBloc(ItemsBloc);

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { registerCatalogueLinks } from '../../../../catalogue_links';
 import { setApiOrigin } from '../../../../core/config/api_config';
 import { loadLaterTexts } from '../../../../l10n/later_texts';
 import { serviceLocator } from '../../../../platform/locator';
@@ -7,10 +8,12 @@ import { Navigator } from '../../../../platform/navigator/navigator';
 import { type ApiStandIn, page, startApiStandIn } from '../../../../testing/api_stand_in';
 import { seedSession } from '../../../../testing/test_support';
 import { renderWithTexts } from '../../../../testing/test_texts';
-import { CartBloc } from '../../../cart';
 import { FavoriteBloc } from '../../../favorite';
 import { ItemsBloc } from '../items_bloc/items_bloc';
 import { SearchScreen } from './search_screen';
+
+// The screen shows the home's tiles, which the customer's registrations provide.
+registerCatalogueLinks();
 
 let backend: ApiStandIn;
 
@@ -29,8 +32,6 @@ beforeEach(async () => {
   serviceLocator.reset();
   serviceLocator.registerLazySingleton(FavoriteBloc, () => new FavoriteBloc(), { resetOnLogout: true });
   serviceLocator.registerLazySingleton(ItemsBloc, () => new ItemsBloc(), { resetOnLogout: true });
-  // Every tile's quick add reaches the app's cart.
-  serviceLocator.registerLazySingleton(CartBloc, () => new CartBloc(), { resetOnLogout: true });
   backend.handlers = {
     get_items: (q) => ({
       body: page(q.get('page') === '1' ? [{ id: 1, name: `found ${q.get('search')}`, price: '5' }] : []),

@@ -5,10 +5,8 @@ import { textsEn } from '../src/l10n/app_localizations_en';
 import { laterAr } from '../src/l10n/later/index_ar';
 import { laterEn } from '../src/l10n/later/index_en';
 import { axeViolations, describeViolations } from './axe';
-import { openAsDeliveryman } from './delivery_session';
-import { merchantSession } from './merchant_session';
+import { apiLogin, logIn, openLoggedIn, storeSession } from './login';
 import { pushNamedRoute } from './named_route';
-import { apiLogin, seedSecureStore } from './session_seed';
 import { baseUrl, closeAll, launchBrowser, newPhonePage, type PhonePage, withLocalStorage } from './support';
 
 // Each role's main screens, with their sheets and dialogs open, checked by axe in both languages:
@@ -63,7 +61,7 @@ describe.each(['ar', 'en'] as const)('in %s', (lang: Lang) => {
   };
 
   it('the delivery screens, sheets and dialogs', async () => {
-    const phone: PhonePage = await openAsDeliveryman(browser, lang);
+    const phone: PhonePage = await openLoggedIn(browser, 'Deliveryman', lang);
     const { page, context, errors } = phone;
     try {
       await page.goto(`${baseUrl()}/`);
@@ -137,7 +135,7 @@ describe.each(['ar', 'en'] as const)('in %s', (lang: Lang) => {
   it('the merchant screens, sheets and dialogs', async () => {
     const { page, context, errors } = await openIn(lang);
     try {
-      await merchantSession(page);
+      await logIn(page, 'Merchant');
       await page.goto(`${baseUrl()}/`);
       await page.getByRole('button', { name: t.merchantOrdersViewNewTasks }).waitFor(AFTER_SPLASH);
       await expectAccessible(page, 'merchant home');
@@ -226,11 +224,7 @@ describe.each(['ar', 'en'] as const)('in %s', (lang: Lang) => {
       // in Damascus, letting the app read the position (the address book asks)
       await context.setGeolocation({ latitude: 33.5138, longitude: 36.2765 });
       await context.grantPermissions(['geolocation']);
-      await seedSecureStore(page, {
-        token: record.token,
-        accountType: 'User',
-        information: JSON.stringify(record),
-      });
+      await storeSession(page, 'User', record);
       await page.goto(`${baseUrl()}/`);
       const card = page.getByTestId('product-card').first();
       await card.waitFor(AFTER_SPLASH);
@@ -331,7 +325,7 @@ describe.each(['ar', 'en'] as const)('in %s', (lang: Lang) => {
       await expectAccessible(page, 'customer settings, logout dialog');
       await closeLayer(page, page.getByRole('dialog'));
 
-      await pushNamedRoute(page, '/userReturnedOrdersScreen');
+      await page.getByRole('button', { name: new RegExp(`^${t.returnOrders}`) }).click();
       await page.getByRole('tab').first().waitFor();
       await expectAccessible(page, 'returned orders');
       await back(page);

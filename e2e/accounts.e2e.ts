@@ -1,7 +1,7 @@
-import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PHONE } from '../scripts/lib/chromium';
+import { fillLoginForm, logInThroughForm, sampleAccount } from './login';
 import { baseUrl, closeAll, launchBrowser, newPhonePage } from './support';
 
 // The splash waits four seconds from start-up; each screen gets a little more.
@@ -13,33 +13,12 @@ beforeAll(async () => {
 });
 afterAll(() => closeAll(browser));
 
-interface SampleAccount {
-  account_type: string;
-  phone: string;
-  password: string;
-}
-
-// The backend's sample accounts, read from its seed data rather than repeated here.
-function sampleAccount(accountType: string): SampleAccount {
-  const seed = JSON.parse(readFileSync(new URL('../server/seed/accounts.json', import.meta.url), 'utf8')) as {
-    accounts: SampleAccount[];
-  };
-  const account = seed.accounts.find((a) => a.account_type === accountType);
-  if (!account) throw new Error(`no sample ${accountType} account`);
-  return account;
-}
-
 const bottomBar = (page: Page) => page.locator('nav button');
 
 async function openSettings(page: Page): Promise<void> {
   await page.goto(`${baseUrl()}/`);
   await page.getByRole('heading', { name: 'قيرفو' }).waitFor(AFTER_SPLASH);
   await bottomBar(page).filter({ hasText: 'الإعدادات' }).click();
-}
-
-async function fillLogin(page: Page, phone: string, password: string): Promise<void> {
-  await page.getByRole('textbox', { name: 'رقم الهاتف' }).fill(phone);
-  await page.locator('[data-screen="login"] input[type="password"]').fill(password);
 }
 
 /** Everything the page keeps in plain storage and wrote to its console. */
@@ -51,13 +30,13 @@ async function plainTraces(page: Page, consoleLines: string[]): Promise<string> 
 describe('login', () => {
   it.each([
     {
-      accountType: 'User',
+      accountType: 'User' as const,
       via: 'تسجيل الدخول',
       shown: ['الرئيسية', 'الأقسام', 'السلة', 'الطلبات', 'الإعدادات'],
     },
-    { accountType: 'Deliveryman', via: 'تسجيل الدخول', shown: ['الرئيسية', 'الخريطة', 'الحساب'] },
+    { accountType: 'Deliveryman' as const, via: 'تسجيل الدخول', shown: ['الرئيسية', 'الخريطة', 'الحساب'] },
     {
-      accountType: 'Merchant',
+      accountType: 'Merchant' as const,
       via: 'سجّل كتاجر',
       shown: ['الرئيسية', 'المنتجات', 'العروض', 'أعمالي', 'الإعدادات'],
     },
@@ -74,7 +53,7 @@ describe('login', () => {
         await page.getByRole('button', { name: 'سجل دخول بحساب تاجر' }).click();
         await page.locator('[data-screen="login"]').waitFor();
       }
-      await fillLogin(page, account.phone, account.password);
+      await fillLoginForm(page, account);
 
       // Without the terms accepted nothing is sent.
       await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
@@ -197,9 +176,7 @@ describe('sign-up', () => {
       await toast(page, 'تم التحقق بنجاح');
       // After a sign-up the way on is the customers' login.
       await page.getByText('سجل دخول بحساب مستخدم').waitFor();
-      await fillLogin(page, phone, password);
-      await page.getByRole('checkbox').check();
-      await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+      await logInThroughForm(page, { phone, password });
       await page.locator('nav button').filter({ hasText: 'الطلبات' }).waitFor();
       // The map's code is the merchant form's alone.
       expect(requested.filter((url) => url.includes('leaflet'))).toEqual([]);
@@ -264,9 +241,7 @@ describe('sign-up', () => {
       await page.getByText('سجل دخول بحساب تاجر').waitFor();
 
       // Under review: the login says so and opens nothing.
-      await fillLogin(page, phone, 'test-password-9');
-      await page.getByRole('checkbox').check();
-      await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+      await logInThroughForm(page, { phone, password: 'test-password-9' });
       await toast(page, 'حسابك قيد المراجعة، سيتم إعلامك بمجرد الموافقة عليه');
       expect(await page.locator('[data-screen="login"]').count()).toBe(1);
       expect(errors).toEqual([]);
@@ -313,7 +288,7 @@ describe('failed logins', () => {
     try {
       await openSettings(page);
       await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
-      await fillLogin(page, phone, 'not-the-password');
+      await fillLoginForm(page, { phone, password: 'not-the-password' });
       await page.getByRole('checkbox').check();
       const passwordField = page.locator('[data-screen="login"] input[type="password"]');
       for (let i = 0; i < 5; i++) {

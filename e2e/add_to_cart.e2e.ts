@@ -1,11 +1,11 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { seedSecureStore } from './session_seed';
+import { logIn, sampleAccount } from './login';
 import { baseUrl, closeAll, launchBrowser, newPhonePage } from './support';
 
 const AFTER_SPLASH = { timeout: 10_000 };
 // A sample reviewer whose cart no other test keeps.
-const SHOPPER = { phone: '0993000022', password: 'qirvo-demo-1' };
+const SHOPPER = sampleAccount('User', '0993000022');
 const SHIRT = 'قميص قطني';
 
 let browser: Browser;
@@ -25,14 +25,10 @@ async function api(path: string, init: RequestInit = {}, token?: string): Promis
   });
 }
 
-async function shopperToken(): Promise<string> {
-  const login = await api('login', {
-    method: 'POST',
-    body: JSON.stringify({ ...SHOPPER, fcm_token: '', platform: 'web' }),
-  });
-  const token = ((await login.json()) as { data: { token: string } }).data.token;
+/** The shopper logged in on the page before the app opens, with an empty cart. */
+async function shopperSession(page: Page): Promise<void> {
+  const { token } = await logIn(page, 'User', SHOPPER);
   await api('delete_cart_items', { method: 'DELETE' }, token);
-  return token;
 }
 
 /** The screen on top: pages beneath stay in the document. */
@@ -68,11 +64,10 @@ async function chooseTwoSmallBlue(page: Page): Promise<void> {
 
 describe('adding to the cart', () => {
   it('a customer adds the chosen version, and "Buy now" opens the cart once it has been fetched again', async () => {
-    const token = await shopperToken();
     const { context, page, errors } = await newPhonePage(browser, { locale: 'ar' });
     const sent = recordCart(page);
     try {
-      await seedSecureStore(page, { token, accountType: 'User' });
+      await shopperSession(page);
       await page.goto(`${baseUrl()}/`);
       await openShirt(page);
       const bar = top(page).getByTestId('cart-bar');
@@ -101,7 +96,6 @@ describe('adding to the cart', () => {
   });
 
   it('after an item without specs, a phone with several versions adds nothing until both are chosen, then exactly that version', async () => {
-    const token = await shopperToken();
     const { context, page, errors } = await newPhonePage(browser, { locale: 'ar' });
     const sent = recordCart(page);
     const opened: string[] = [];
@@ -112,7 +106,7 @@ describe('adding to the cart', () => {
     const tile = (name: string) => top(page).getByTestId('product-card').filter({ hasText: name });
     const spoken = (text: string) => page.getByText(text).first();
     try {
-      await seedSecureStore(page, { token, accountType: 'User' });
+      await shopperSession(page);
       await page.goto(`${baseUrl()}/`);
       const box = page.getByPlaceholder('ابحث عن منتج...');
       await box.fill('هاتف', AFTER_SPLASH);

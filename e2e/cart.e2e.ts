@@ -1,12 +1,13 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { seedSecureStore } from './session_seed';
+import { apiLogin, logInThroughForm, sampleAccount, storeSession } from './login';
+import { readSecureStore as readSecure, seedSecureStore } from './secure_store';
 import { baseUrl, closeAll, launchBrowser, newPhonePage, withLocalStorage } from './support';
 
 const AFTER_SPLASH = { timeout: 10_000 };
 // Sample reviewers, so the sample customer's cart stays as other tests expect it.
-const EDITOR = { phone: '0993000023', password: 'qirvo-demo-1' };
-const RETURNING = { phone: '0993000021', password: 'qirvo-demo-1' };
+const EDITOR = sampleAccount('User', '0993000023');
+const RETURNING = sampleAccount('User', '0993000021');
 
 let browser: Browser;
 beforeAll(async () => {
@@ -24,14 +25,6 @@ async function api(path: string, init: RequestInit = {}, token?: string): Promis
       ...(token ? { Authorization: `Bearer ${token}` } : {}),
     },
   });
-}
-
-async function login(account: { phone: string; password: string }): Promise<string> {
-  const res = await api('login', {
-    method: 'POST',
-    body: JSON.stringify({ ...account, fcm_token: '', platform: 'web' }),
-  });
-  return ((await res.json()) as { data: { token: string } }).data.token;
 }
 
 interface Version {
@@ -58,34 +51,6 @@ async function sampleVersions(): Promise<{ inStock: Version[]; soldOut: Version 
   }
   if (!soldOut) throw new Error('no sold-out version in the sample catalogue');
   return { inStock, soldOut };
-}
-
-/** Reads one entry of the app's encrypted secure store, in the page, with the app's own key. */
-async function readSecure(page: Page, name: string): Promise<string | null> {
-  return page.evaluate(async (entry) => {
-    const request = <T>(req: IDBRequest<T>) =>
-      new Promise<T>((resolve, reject) => {
-        req.onsuccess = () => resolve(req.result);
-        req.onerror = () => reject(req.error);
-      });
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open('qirvo-secure', 1);
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    const key = (await request(db.transaction('keys').objectStore('keys').get('master'))) as CryptoKey;
-    const sealed = (await request(db.transaction('values').objectStore('values').get(entry))) as
-      | { iv: Uint8Array<ArrayBuffer>; data: Uint8Array<ArrayBuffer> }
-      | undefined;
-    db.close();
-    if (!sealed) return null;
-    const plain = await crypto.subtle.decrypt(
-      { name: 'AES-GCM', iv: sealed.iv, additionalData: new TextEncoder().encode(`qirvo-secure:${entry}`) },
-      key,
-      sealed.data,
-    );
-    return new TextDecoder().decode(plain);
-  }, name);
 }
 
 function guestLine(id: number, v: Version, quantity: number) {
@@ -115,7 +80,8 @@ const cartTab = (page: Page) => page.locator('nav button', { hasText: /^Cart$/ }
 
 describe('the cart', () => {
   it('a customer changes a quantity, removes a line and then empties the cart', async () => {
-    const token = await login(EDITOR);
+    const record = await apiLogin('User', EDITOR);
+    const { token } = record;
     await api('delete_cart_items', { method: 'DELETE' }, token);
     const { inStock } = await sampleVersions();
     for (const v of inStock.slice(0, 2)) {
@@ -131,7 +97,7 @@ describe('the cart', () => {
     }
     const { context, page, errors } = await newPhonePage(browser, english);
     try {
-      await seedSecureStore(page, { token, accountType: 'User' });
+      await storeSession(page, 'User', record);
       await page.goto(`${baseUrl()}/`);
       await cartTab(page).click(AFTER_SPLASH);
       const cards = page.getByTestId('cart-card');
@@ -170,7 +136,7 @@ describe('the cart', () => {
   });
 
   it('a guest checks out: the login, the upload of the stored lines, then the checkout with the coupon', async () => {
-    const token = await login(RETURNING);
+    const { token } = await apiLogin('User', RETURNING);
     await api('delete_cart_items', { method: 'DELETE' }, token);
     const { inStock, soldOut } = await sampleVersions();
     const stored = [guestLine(1, inStock[0], 2), guestLine(2, soldOut, 1), guestLine(3, inStock[1], 1)];
@@ -193,14 +159,11 @@ describe('the cart', () => {
       await expect.poll(() => readSecure(page, 'pending_checkout')).toBeNull();
 
       await page.getByRole('button', { name: 'Complete Order' }).click();
-      await page.getByRole('textbox', { name: 'Phone Number' }).fill(RETURNING.phone);
-      await page.locator('[data-screen="login"] input[type="password"]').fill(RETURNING.password);
-      await page.getByRole('checkbox').check();
       const adds: string[] = [];
       page.on('request', (r) => {
         if (r.url().endsWith('/add_to_cart')) adds.push(r.postData() ?? '');
       });
-      await page.getByRole('button', { name: 'Log In' }).click();
+      await logInThroughForm(page, RETURNING, 'en');
 
       // The checkout opens once the uploaded cart has loaded; the sold-out line is told and dropped.
       await page.locator('[data-route="/addOrderScreen"]').waitFor({ timeout: 15_000 });
@@ -230,11 +193,12 @@ describe('the cart', () => {
   });
 
   it('a resumed checkout whose cart is empty opens nothing', async () => {
-    const token = await login(RETURNING);
-    await api('delete_cart_items', { method: 'DELETE' }, token);
+    const record = await apiLogin('User', RETURNING);
+    await api('delete_cart_items', { method: 'DELETE' }, record.token);
     const { context, page, errors } = await newPhonePage(browser, english);
     try {
-      await seedSecureStore(page, { token, accountType: 'User', pending_checkout: 'coupon:SAVE10' });
+      await storeSession(page, 'User', record);
+      await seedSecureStore(page, { pending_checkout: 'coupon:SAVE10' });
       await page.goto(`${baseUrl()}/`);
       await page.getByText('No Data').waitFor(AFTER_SPLASH);
       expect(await page.locator('[data-route="/addOrderScreen"]').count()).toBe(0);

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PHONE } from '../scripts/lib/chromium';
-import { apiLogin, seedSecureStore } from './session_seed';
+import { logIn } from './login';
 import { baseUrl, closeAll, launchBrowser } from './support';
 
 // The splash waits four seconds from start-up; each screen gets a little more.
@@ -17,7 +17,6 @@ const toast = (page: Page, text: string) => page.getByText(text, { exact: true }
 
 /** A signed-in customer's phone that is in Damascus and lets the site read its position. */
 async function customerPhone() {
-  const record = await apiLogin('User');
   const context = await browser.newContext({
     ...PHONE,
     locale: 'ar',
@@ -27,11 +26,7 @@ async function customerPhone() {
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await seedSecureStore(page, {
-    token: record.token,
-    accountType: 'User',
-    information: JSON.stringify(record),
-  });
+  const record = await logIn(page, 'User');
   await page.goto(`${baseUrl()}/`);
   return { context, page, errors, record };
 }

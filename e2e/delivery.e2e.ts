@@ -1,6 +1,6 @@
 import type { Browser, Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openAsDeliveryman as openAs } from './delivery_session';
+import { openLoggedIn } from './login';
 import { baseUrl, closeAll, launchBrowser } from './support';
 
 // The splash waits four seconds from start-up; each screen gets a little more.
@@ -12,7 +12,7 @@ beforeAll(async () => {
 });
 afterAll(() => closeAll(browser));
 
-const openAsDeliveryman = (lang: 'ar' | 'en') => openAs(browser, lang);
+const openAsDeliveryman = (lang: 'ar' | 'en') => openLoggedIn(browser, 'Deliveryman', lang);
 
 /** The next request to this endpoint of the delivery root (any id after it, unless the path has one). */
 function nextRequest(page: Page, path: string, method = 'GET'): Promise<Request> {

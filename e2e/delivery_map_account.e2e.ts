@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { extractPdfLines } from '../src/platform/pdf/pdf_text';
-import { openAsDeliveryman as openAs, sampleDeliveryman } from './delivery_session';
+import { openLoggedIn, sampleAccount } from './login';
 import { baseUrl, closeAll, launchBrowser, type PhonePage } from './support';
 
 // The delivery person's returns, map and account tabs, against the development backend.
@@ -20,12 +20,13 @@ afterAll(() => closeAll(browser));
 
 /** The app opened on the delivery home, its first list shown. */
 async function openAsDeliveryman(lang: 'ar' | 'en'): Promise<PhonePage> {
-  const phone = await openAs(browser, lang);
+  const phone = await openLoggedIn(browser, 'Deliveryman', lang);
   await phone.page.goto(`${baseUrl()}/`);
   await phone.page.getByTestId('order-card').first().waitFor(AFTER_SPLASH);
   return phone;
 }
 
+const sampleDeliveryman = sampleAccount('Deliveryman');
 const tab = (page: Page, name: string) => page.locator('nav').getByRole('button', { name });
 const marker = (page: Page, id: string) => page.locator(`[data-marker-id="${id}"]`);
 

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { apiLogin, sampleAccount, seedSecureStore } from './session_seed';
+import { logIn, logInThroughForm, sampleAccount } from './login';
 import { baseUrl, closeAll, launchBrowser, newPhonePage } from './support';
 
 // The splash waits four seconds from start-up; each screen gets a little more.
@@ -31,14 +31,9 @@ const toastsSeen = (page: Page) =>
 
 describe('a session that expired on the backend', () => {
   it('brings the returning customer to a home that fills in, tells it once, and lets them log in again', async () => {
-    const record = await apiLogin('User');
     const { context, page } = await newPhonePage(browser, { locale: 'ar' });
     try {
-      await seedSecureStore(page, {
-        token: record.token,
-        accountType: 'User',
-        information: JSON.stringify(record),
-      });
+      const record = await logIn(page, 'User');
       const out = await fetch(`${baseUrl()}/api/user/logout`, {
         method: 'POST',
         headers: { Accept: 'application/json', Authorization: `Bearer ${record.token}` },
@@ -58,13 +53,9 @@ describe('a session that expired on the backend', () => {
       await page.waitForTimeout(500);
       expect((await toastsSeen(page)).filter((text) => text === SESSION_EXPIRED)).toHaveLength(1);
 
-      const account = sampleAccount('User');
       await page.locator('nav button').filter({ hasText: 'الإعدادات' }).click();
       await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
-      await page.getByRole('textbox', { name: 'رقم الهاتف' }).fill(account.phone);
-      await page.locator('[data-screen="login"] input[type="password"]').fill(account.password);
-      await page.getByRole('checkbox').check();
-      await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+      await logInThroughForm(page, sampleAccount('User'));
       // The logged-in customer's bar has the orders tab.
       await page.locator('nav button').filter({ hasText: 'الطلبات' }).waitFor(AFTER_SPLASH);
     } finally {

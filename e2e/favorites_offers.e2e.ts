@@ -1,11 +1,11 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { seedSecureStore } from './session_seed';
+import { apiLogin, sampleAccount, storeSession } from './login';
 import { baseUrl, closeAll, launchBrowser, newPhonePage } from './support';
 
 const AFTER_SPLASH = { timeout: 10_000 };
 // A sample reviewer, so the sample customer's favourites stay as other tests expect them.
-const REVIEWER = { phone: '0993000022', password: 'qirvo-demo-1' };
+const REVIEWER = sampleAccount('User', '0993000022');
 
 let browser: Browser;
 beforeAll(async () => {
@@ -62,18 +62,15 @@ describe('offers and favourites', () => {
   });
 
   it('a customer removes one favourite by its heart and empties the rest', async () => {
-    const login = await api('login', {
-      method: 'POST',
-      body: JSON.stringify({ ...REVIEWER, fcm_token: '', platform: 'web' }),
-    });
-    const token = ((await login.json()) as { data: { token: string } }).data.token;
+    const record = await apiLogin('User', REVIEWER);
+    const { token } = record;
     await api('delete_my_favorites', { method: 'DELETE' }, token);
     for (const id of ['5', '6']) {
       await api('add_favorite', { method: 'POST', body: JSON.stringify({ item_id: id }) }, token);
     }
     const { context, page, errors } = await newPhonePage(browser, { locale: 'ar' });
     try {
-      await seedSecureStore(page, { token, accountType: 'User' });
+      await storeSession(page, 'User', record);
       await page.goto(`${baseUrl()}/`);
       await page.locator('header').getByRole('button', { name: 'المفضلة' }).click(AFTER_SPLASH);
       const cards = page.getByTestId('favorite-card');
@@ -95,11 +92,8 @@ describe('offers and favourites', () => {
   });
 
   it('the favourite button of a page opened from a category’s list toggles that item, tells so and keeps the page where it was', async () => {
-    const login = await api('login', {
-      method: 'POST',
-      body: JSON.stringify({ ...REVIEWER, fcm_token: '', platform: 'web' }),
-    });
-    const token = ((await login.json()) as { data: { token: string } }).data.token;
+    const record = await apiLogin('User', REVIEWER);
+    const { token } = record;
     await api('delete_my_favorites', { method: 'DELETE' }, token);
     const { context, page, errors } = await newPhonePage(browser, { locale: 'ar' });
     const toggles: string[] = [];
@@ -108,7 +102,7 @@ describe('offers and favourites', () => {
     });
     const top = () => page.locator('.nav-page:not(.nav-page--covered)').last();
     try {
-      await seedSecureStore(page, { token, accountType: 'User' });
+      await storeSession(page, 'User', record);
       await page.goto(`${baseUrl()}/`);
       await page.getByRole('button', { name: 'الأقسام', exact: true }).click(AFTER_SPLASH);
       await page.getByRole('button', { name: /^ساعات/ }).click();

@@ -5,7 +5,6 @@ import { textsEn } from '../src/l10n/app_localizations_en';
 import { laterAr } from '../src/l10n/later/index_ar';
 import { laterEn } from '../src/l10n/later/index_en';
 import { axeViolations, describeViolations } from './axe';
-import { deliverySession } from './delivery_session';
 import {
   checkScreen,
   extraScreenChecks,
@@ -14,9 +13,9 @@ import {
   snapshot,
   trackRequests,
 } from './gallery_checks';
-import { merchantSession } from './merchant_session';
+import { type AccountType, logIn } from './login';
 import { popToFirst, pushNamedRoute } from './named_route';
-import { apiLogin, seedSecureStore } from './session_seed';
+import { seedSecureStore } from './secure_store';
 import { baseUrl, closeAll, launchBrowser, newPhonePage, withLocalStorage } from './support';
 
 // Every screen, sheet and dialog of the three roles in both languages, on the sample data: each is
@@ -79,11 +78,20 @@ const through = (name: string, ...steps: Array<(t: Texts) => string | RegExp>): 
       await layer
         .getByRole('button', { name })
         .or(layer.getByRole('menuitemradio', { name }))
+        .or(layer.getByRole('menuitem', { name }))
         .first()
         .click();
     }
   },
 });
+/** Taps the first element the selector finds on the layer on top (a tile, a card). */
+const tap = (name: string, selector: string): Visit => ({
+  name,
+  fromPrevious: true,
+  open: (page) => topLayer(page).locator(selector).first().click(),
+});
+/** The details of the first product tile of the screen. */
+const firstItem = (name: string): Visit => tap(name, '.product-card');
 /** Scrolls the screen's list to its end, as far as it pages on. */
 const toTheEnd = (name: string): Visit => ({
   name,
@@ -120,12 +128,15 @@ const mapSheet: Visit = {
 
 const guest: Visit[] = [
   tab('guest-home', (t) => t.home),
+  tab('guest-cart', (t) => t.cart),
+  through('cart-remove-all-dialog', (t) => t.cartOrdersRemoveAll),
   tab('guest-settings', (t) => t.settings),
   byButton('guest-merchant-sheet', (t) => t.accountsRegisterAsMerchant, true),
   byButton('merchant-sign-up', (t) => t.accountsCreateMerchantAccount, true),
   mapSheet,
   tab('guest-settings-again', (t) => t.settings, true),
   byButton('customer-sign-up', (t) => new RegExp(t.accountsCreateAccount), true),
+  through('terms-dialog', (t) => t.accountsTermsLink),
   route('login', '/loginScreen'),
   route('confirm-phone', '/confirmEmailScreen'),
   route('verification', '/verfycationScreen'),
@@ -148,12 +159,15 @@ const customer: Visit[] = [
   through('most-popular', (t) => t.catalogueMostPopular),
   toTheEnd('most-popular-end'),
   through('filter-sheet', (t) => t.filter),
+  tab('categories-for-a-category', (t) => t.categories, true),
+  tap('sub-categories', '.strip-button'),
+  tap('sub-category-items', '.strip-button'),
   tab('home-for-an-item', (t) => t.home, true),
-  {
-    name: 'item-details',
-    fromPrevious: true,
-    open: (page) => topLayer(page).locator('.product-card').first().click(),
-  },
+  firstItem('item-details'),
+  through('store-items', (t) => new RegExp(t.catalogueViewStore)),
+  tab('home-for-similar-items', (t) => t.home, true),
+  { ...firstItem('item-details-again'), revisit: true },
+  through('similar-items', (t) => t.catalogueShowAll),
   tab('home-again', (t) => t.home, true),
   tab('settings', (t) => t.settings),
   byButton('logout-dialog', (t) => t.logout, true),
@@ -161,17 +175,22 @@ const customer: Visit[] = [
   through('notification-settings', (t) => new RegExp(`^${t.notifications}`)),
   route('favourites', '/favoriteScreen'),
   route('offers', '/offersScreen'),
+  tap('offer-items', '.press-surface'),
   route('last-items', '/lastItemsScreen'),
   route('interests', '/interestsItemsScreen'),
   route('account', '/AccountScreen'),
   route('addresses', '/addressScreen'),
+  through('address-options-dialog', () => 'خيارات العنوان'),
   route('search', '/searchScreen'),
   route('notifications', '/notificationScreen'),
   route('shipping-centres', '/shippingCentersScreen'),
+  tap('shipping-centre-dialog', 'button.list-tile'),
   route('about', '/aboutUsScreen'),
   route('privacy', '/privacyPolicyScreen'),
   route('terms', '/termsAndConditionsScreen'),
   route('checkout', '/addOrderScreen'),
+  through('checkout-locations-sheet', (t) => t.cartOrdersChooseAnotherLocation),
+  route('categories-page', '/categoriesScreen'),
   route('currency', '/currencyScreen'),
   route('language', '/languageScreen'),
   route('returned-orders', '/userReturnedOrdersScreen'),
@@ -188,7 +207,20 @@ const merchant: Visit[] = [
   through('merchant-returns', (t) => t.returnOrders),
   tab('merchant-settings', (t) => t.settings),
   through('merchant-coupons', (t) => new RegExp(`^${t.merchantOrdersCoupons}`)),
+  through('coupon-history', (t) => t.merchantCatalogueUsageHistory),
+  tab('merchant-settings-for-coupons', (t) => t.settings, true),
+  { ...through('merchant-coupons-again', (t) => new RegExp(`^${t.merchantOrdersCoupons}`)), revisit: true },
+  through('coupon-delete-dialog', (t) => t.merchantCatalogueDelete),
+  tab('merchant-settings-for-a-coupon', (t) => t.settings, true),
+  {
+    ...through('merchant-coupons-for-a-coupon', (t) => new RegExp(`^${t.merchantOrdersCoupons}`)),
+    revisit: true,
+  },
+  through('coupon-editor', (t) => t.merchantCatalogueEditDisable),
+  tab('merchant-settings-for-logout', (t) => t.settings, true),
+  through('merchant-logout-dialog', (t) => new RegExp(`^${t.logout}`)),
   route('wallet', '/walletScreen'),
+  toTheEnd('wallet-history'),
   route('merchant-account', '/merchantAccountScreen'),
   route('add-item', '/addItemScreen'),
   route('my-business', '/myBusinessScreen'),
@@ -199,6 +231,18 @@ const merchant: Visit[] = [
     (t) => t.merchantCatalogueAddSpecValues,
   ),
   route('merchant-items', '/merchantItemsScreen'),
+  through('merchant-item-actions', (t) => t.merchantCatalogueItemActions),
+  through('merchant-add-offer-dialog', (t) => t.merchantCatalogueAddOffer),
+  { ...route('merchant-items-again', '/merchantItemsScreen'), revisit: true },
+  through(
+    'merchant-delete-dialog',
+    (t) => t.merchantCatalogueItemActions,
+    (t) => t.merchantCatalogueDelete,
+  ),
+  { ...route('merchant-items-for-an-item', '/merchantItemsScreen'), revisit: true },
+  tap('update-item', '[data-testid="merchant-item-card"] button[aria-labelledby]'),
+  toTheEnd('update-item-end'),
+  through('update-item-measurement-dialog', (t) => `+ ${t.merchantCatalogueAdd}`),
   route('merchant-items-offer', '/merchantItemsOfferScreen'),
 ];
 
@@ -207,10 +251,13 @@ const delivery: Visit[] = [
   through('delivery-order-details', () => /التفاصيل/),
   tab('delivery-home-again', (t) => t.home, true),
   through('delivery-store-orders', () => 'الجمع من المتاجر'),
+  through('delivery-store-order-details', () => /التفاصيل/),
+  tab('delivery-home-for-returns', (t) => t.home, true),
   through('delivery-returns', () => 'طلبات مرجعة'),
   through('delivery-return-sheet', () => /التفاصيل/),
   tab('delivery-map', (t) => t.deliveryMap),
   tab('delivery-account', (t) => t.account),
+  through('delivery-logout-dialog', (t) => t.logout),
 ];
 
 const AFTER_SPLASH = { timeout: 20_000 };
@@ -259,26 +306,51 @@ async function walk(
   }
 }
 
-async function asCustomer(page: Page) {
-  const record = await apiLogin('User');
-  await seedSecureStore(page, {
-    token: record.token,
-    accountType: 'User',
-    information: JSON.stringify(record),
+/** A guest whose cart, kept on the device, has passed the free-delivery threshold. */
+const asGuestWithCart = (lang: Lang) => async (page: Page) => {
+  const res = await fetch(`${baseUrl()}/api/user/get_one_item/1`, {
+    headers: { Accept: 'application/json', 'Accept-Language': lang },
   });
-}
+  const { data } = (await res.json()) as {
+    data: {
+      id: number;
+      name: string;
+      item_images: { image: string }[];
+      item_quantities: { version: number }[];
+    };
+  };
+  const line = {
+    id: 1,
+    item_id: data.id,
+    version: data.item_quantities[0].version,
+    quantity: 1,
+    offer_name: null,
+    name: data.name,
+    description: '',
+    price: '250.00',
+    item_image: data.item_images[0]?.image ?? '',
+    offer_price: null,
+    is_favorite: 0,
+    percent: null,
+    item_measurements: [],
+    currency: 'USD',
+  };
+  await seedSecureStore(page, { guest_cart: JSON.stringify([line]) });
+};
+
+const as = (accountType: AccountType) => (page: Page) => logIn(page, accountType);
 
 describe.each(['ar', 'en'] as const)('the screen gallery in %s', (lang) => {
   it('a guest’s screens', async () => {
-    expect((await walk(lang, guest)).join('\n')).toBe('');
+    expect((await walk(lang, guest, asGuestWithCart(lang))).join('\n')).toBe('');
   });
   it('a customer’s screens', async () => {
-    expect((await walk(lang, customer, asCustomer)).join('\n')).toBe('');
+    expect((await walk(lang, customer, as('User'))).join('\n')).toBe('');
   });
   it('a merchant’s screens', async () => {
-    expect((await walk(lang, merchant, merchantSession)).join('\n')).toBe('');
+    expect((await walk(lang, merchant, as('Merchant'))).join('\n')).toBe('');
   });
   it('a delivery person’s screens', async () => {
-    expect((await walk(lang, delivery, deliverySession)).join('\n')).toBe('');
+    expect((await walk(lang, delivery, as('Deliveryman'))).join('\n')).toBe('');
   });
 });

@@ -350,6 +350,42 @@ async function drawnFaults(): Promise<string[]> {
     if (reversed && inView(el.getBoundingClientRect())) faults.push(`text out of order: ${describe(el)}`);
   }
 
+  // what each text run draws: an emoji left to the phone's font (a phone without one draws an empty
+  // box), a signed amount whose sign stands after its digits on the line (a number not isolated in a
+  // text of the other direction), a value (an order's reference, a date) broken over two lines
+  const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);
+  const box = (node: Node, from: number, to: number) => {
+    const range = document.createRange();
+    range.setStart(node, from);
+    range.setEnd(node, to);
+    return range;
+  };
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node.textContent ?? '';
+    const parent = node.parentElement;
+    if (!parent || text.trim() === '' || !shown(parent) || !inView(parent.getBoundingClientRect())) continue;
+    const what = `${describe(parent)}`;
+    if (/\p{Emoji_Presentation}/u.test(text)) faults.push(`an emoji drawn by the phone's font: ${what}`);
+    for (const m of text.matchAll(/(?<![\p{L}\p{N}])[+\-\u2212](?=\d)/gu)) {
+      const sign = box(node, m.index, m.index + 1).getBoundingClientRect();
+      const digit = box(node, m.index + 1, m.index + 2).getBoundingClientRect();
+      const sameLine = Math.abs(sign.top - digit.top) < digit.height / 2;
+      if (sameLine && sign.width > 0 && sign.left > digit.left) {
+        faults.push(`a signed amount with its sign after its digits: ${what}`);
+      }
+    }
+    for (const m of text.matchAll(/[^\s\u0600-\u06ff]*\d[^\s\u0600-\u06ff]*/g)) {
+      if (m[0].length < 4) continue;
+      const rects = [...box(node, m.index, m.index + m[0].length).getClientRects()].filter(
+        (r) => r.width > 0,
+      );
+      const lines = rects.filter(
+        (r, i) => rects.findIndex((o) => Math.abs(o.top - r.top) < r.height / 2) === i,
+      );
+      if (lines.length > 1) faults.push(`"${m[0]}" broken over ${lines.length} lines: ${what}`);
+    }
+  }
+
   // a box standing against one side of its container with its rounded corners towards that side
   for (const el of all) {
     const style = getComputedStyle(el);

@@ -1,7 +1,8 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
-import { localBin, ROOT } from '../scripts/lib/paths';
+import { TEST_HOOK } from '../scripts/lib/build_sources';
+import { E2E_DIST, localBin } from '../scripts/lib/paths';
 import { run } from '../scripts/lib/proc';
 import { type RunningServer, startServer } from '../scripts/lib/server';
 
@@ -13,20 +14,24 @@ declare module 'vitest' {
 }
 
 /**
- * Builds the app once, then serves it from one development backend per worker, each with a fresh
- * data directory: files that run side by side never see each other's orders, carts or logins.
+ * Builds the app once (its test build, in dist-e2e/), then serves it from one development backend
+ * per worker, each with a fresh data directory: files that run side by side never see each other's
+ * orders, carts or logins.
  * Files a worker runs one after another share its backend, as all of them once shared one.
  */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  const distDir = join(ROOT, 'dist');
+  const distDir = E2E_DIST;
   if (process.env.QIRVO_E2E_SKIP_BUILD === '1') {
     if (!existsSync(join(distDir, 'index.html'))) {
-      throw new Error('QIRVO_E2E_SKIP_BUILD=1 but dist/index.html is missing: run `npm run build` first');
+      throw new Error(
+        'QIRVO_E2E_SKIP_BUILD=1 but dist-e2e/index.html is missing: run `npm run build:e2e` first',
+      );
     }
   } else {
-    // Vitest sets NODE_ENV=test, which would give a development build of React.
-    const code = await run(localBin('vite'), ['build', '--logLevel', 'warn'], {
-      env: { ...process.env, NODE_ENV: 'production' },
+    // Vitest sets NODE_ENV=test, which would give a development build of React. The setting adds
+    // the hook e2e/named_route.ts opens routes with, and nothing else.
+    const code = await run(localBin('vite'), ['build', '--outDir', distDir, '--logLevel', 'warn'], {
+      env: { ...process.env, NODE_ENV: 'production', [TEST_HOOK.setting]: '1' },
     });
     if (code !== 0) throw new Error(`vite build failed (exit ${code})`);
   }

@@ -1,7 +1,6 @@
-import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { seedSecureStore } from './session_seed';
+import { logIn } from './login';
 import { baseUrl, closeAll, launchBrowser, newPhonePage } from './support';
 
 const AFTER_SPLASH = { timeout: 10_000 };
@@ -11,25 +10,6 @@ beforeAll(async () => {
   browser = await launchBrowser();
 });
 afterAll(() => closeAll(browser));
-
-function customer(): { phone: string; password: string } {
-  const seed = JSON.parse(readFileSync(new URL('../server/seed/accounts.json', import.meta.url), 'utf8')) as {
-    accounts: { account_type: string; phone: string; password: string }[];
-  };
-  const account = seed.accounts.find((a) => a.account_type === 'User');
-  if (!account) throw new Error('no sample customer');
-  return account;
-}
-
-async function customerToken(): Promise<string> {
-  const { phone, password } = customer();
-  const reply = await fetch(`${baseUrl()}/api/user/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({ phone, password, fcm_token: '', platform: 'web' }),
-  });
-  return ((await reply.json()) as { data: { token: string } }).data.token;
-}
 
 /** The paths of the API requests the page sent, with the time each left. */
 function recordRequests(page: Page): { path: string; method: string; at: number }[] {
@@ -97,7 +77,7 @@ describe('the home screen', () => {
   it("a customer's heart toggles the favourite; one the server refuses turns back with its message", async () => {
     const { context, page, errors } = await newPhonePage(browser, { locale: 'ar' });
     try {
-      await seedSecureStore(page, { token: await customerToken(), accountType: 'User' });
+      await logIn(page, 'User');
       // The visit refreshes the saved addresses the checkout reads from the device.
       const addresses = page.waitForResponse((r) => r.url().includes('/api/user/get_user_locations'));
       await page.goto(`${baseUrl()}/`);

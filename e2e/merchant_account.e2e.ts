@@ -1,6 +1,6 @@
 import type { Browser, Locator } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { merchantSession } from './merchant_session';
+import { logIn, sampleAccount } from './login';
 import { baseUrl, closeAll, launchBrowser, newPhonePage, withLocalStorage } from './support';
 
 const AFTER_SPLASH = { timeout: 15_000 };
@@ -40,7 +40,7 @@ describe('the merchant account', () => {
       locale: 'en',
       storage: withLocalStorage({ 'qirvo.languageBox.lang': JSON.stringify('en') }),
     });
-    const { token } = await merchantSession(page, STORE.phone);
+    const { token } = await logIn(page, 'Merchant', sampleAccount('Merchant', STORE.phone));
     try {
       await page.goto(`${baseUrl()}/`);
       const settingsTab = page.locator('nav button', { hasText: 'Settings' });

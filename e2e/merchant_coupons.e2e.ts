@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { merchantSession } from './merchant_session';
-import { baseUrl, closeAll, launchBrowser, newPhonePage, type PhonePage, withLocalStorage } from './support';
+import { openLoggedIn } from './login';
+import { baseUrl, closeAll, launchBrowser, type PhonePage } from './support';
 
 // The sample merchant's store coupons: one in every state, one with 12 uses.
 
@@ -14,16 +14,12 @@ beforeAll(async () => {
 afterAll(() => closeAll(browser));
 
 async function openCoupons(): Promise<PhonePage & { sent: string[] }> {
-  const phone = await newPhonePage(browser, {
-    locale: 'en',
-    storage: withLocalStorage({ 'qirvo.languageBox.lang': JSON.stringify('en') }),
-  });
+  const phone = await openLoggedIn(browser, 'Merchant', 'en');
   const sent: string[] = [];
   phone.page.on('request', (request) => {
     const at = request.url().indexOf('/api/merchant/coupons');
     if (at >= 0) sent.push(`${request.method()} ${request.url().slice(at + '/api/merchant/'.length)}`);
   });
-  await merchantSession(phone.page);
   await phone.page.goto(`${baseUrl()}/`);
   await phone.page.locator('nav button', { hasText: 'Settings' }).click(AFTER_SPLASH);
   await phone.page.getByRole('button', { name: /^Coupons/ }).click();

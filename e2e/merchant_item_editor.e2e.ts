@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { merchantSession } from './merchant_session';
+import { logIn } from './login';
 import { baseUrl, closeAll, launchBrowser, newPhonePage, withLocalStorage } from './support';
 
 // A merchant creates an item in two steps, edits it and deletes it again, so the sample
@@ -58,7 +58,7 @@ describe('the item editor', () => {
       storage: withLocalStorage({ 'qirvo.languageBox.lang': JSON.stringify('en') }),
     });
     try {
-      await merchantSession(page);
+      await logIn(page, 'Merchant');
       await page.goto(`${baseUrl()}/`);
       await page.getByRole('button', { name: 'products', exact: true }).click(AFTER_SPLASH);
       // the count is read once the first page is in
@@ -139,7 +139,7 @@ describe('the item editor', () => {
       storage: withLocalStorage({ 'qirvo.languageBox.lang': JSON.stringify('en') }),
     });
     try {
-      await merchantSession(page);
+      await logIn(page, 'Merchant');
       await page.goto(`${baseUrl()}/`);
       await page.getByRole('button', { name: 'products', exact: true }).click(AFTER_SPLASH);
       const before = await itemCount(page);

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { merchantSession } from './merchant_session';
-import { baseUrl, closeAll, launchBrowser, newPhonePage, type PhonePage, withLocalStorage } from './support';
+import { openLoggedIn } from './login';
+import { baseUrl, closeAll, launchBrowser, type PhonePage } from './support';
 
 // The sample merchant's items and offers tabs. The data changes here (a deletion, a block,
 // a new offer) touch only items the customers never see: incomplete ones.
@@ -20,17 +20,13 @@ interface MerchantPage extends PhonePage {
 }
 
 async function openTab(tab: 'products' | 'Offers'): Promise<MerchantPage> {
-  const phone = await newPhonePage(browser, {
-    locale: 'en',
-    storage: withLocalStorage({ 'qirvo.languageBox.lang': JSON.stringify('en') }),
-  });
+  const phone = await openLoggedIn(browser, 'Merchant', 'en');
   const requests: string[] = [];
   phone.page.on('request', (request) => {
     const url = request.url();
     const at = url.indexOf('/api/merchant/');
     if (at >= 0) requests.push(`${request.method()} ${url.slice(at + '/api/merchant/'.length)}`);
   });
-  await merchantSession(phone.page);
   await phone.page.goto(`${baseUrl()}/`);
   await phone.page.getByRole('button', { name: tab, exact: true }).click(AFTER_SPLASH);
   return { ...phone, requests };

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { merchantSession, sampleMerchant } from './merchant_session';
-import { baseUrl, closeAll, launchBrowser, newPhonePage, type PhonePage, withLocalStorage } from './support';
+import { openLoggedIn, sampleAccount } from './login';
+import { baseUrl, closeAll, launchBrowser, type PhonePage } from './support';
 
 // The splash waits four seconds from start-up; each screen gets a little more.
 const AFTER_SPLASH = { timeout: 15_000 };
@@ -13,14 +13,12 @@ beforeAll(async () => {
 afterAll(() => closeAll(browser));
 
 async function openAsMerchant(lang: 'ar' | 'en'): Promise<PhonePage> {
-  const phone = await newPhonePage(browser, {
-    locale: lang,
-    storage: withLocalStorage({ 'qirvo.languageBox.lang': JSON.stringify(lang) }),
-  });
-  await merchantSession(phone.page);
+  const phone = await openLoggedIn(browser, 'Merchant', lang);
   await phone.page.goto(`${baseUrl()}/`);
   return phone;
 }
+
+const sampleMerchant = sampleAccount('Merchant');
 
 const orderCards = (page: Page, newOrder: string) =>
   page.getByRole('button', { name: new RegExp(`^${newOrder} ORD-`) });

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { merchantSession } from './merchant_session';
-import { baseUrl, closeAll, launchBrowser, newPhonePage, type PhonePage, withLocalStorage } from './support';
+import { openLoggedIn } from './login';
+import { baseUrl, closeAll, launchBrowser, type PhonePage } from './support';
 
 const AFTER_SPLASH = { timeout: 15_000 };
 
@@ -20,17 +20,13 @@ async function openWallet(
     queries: Record<string, string>[];
   }
 > {
-  const phone = await newPhonePage(browser, {
-    locale: lang,
-    storage: withLocalStorage({ 'qirvo.languageBox.lang': JSON.stringify(lang) }),
-  });
+  const phone = await openLoggedIn(browser, 'Merchant', lang);
   const queries: Record<string, string>[] = [];
   phone.page.on('request', (request) => {
     const url = new URL(request.url());
     if (url.pathname === '/api/merchant/wallet_transactions')
       queries.push(Object.fromEntries(url.searchParams));
   });
-  await merchantSession(phone.page);
   await phone.page.goto(`${baseUrl()}/`);
   await phone.page.locator('nav button', { hasText: settings }).click(AFTER_SPLASH);
   await phone.page

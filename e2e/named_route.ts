@@ -1,42 +1,40 @@
 import type { Page } from 'playwright-core';
+import { TEST_HOOK } from '../scripts/lib/build_sources';
 
-/**
- * Opens a named route the way a screen would, for routes that no screen of the app opens: the
- * root navigator is found through the page's rendered tree, so the build needs no test hook.
- */
+// Moving between screens as the page allows: back through the browser's history, which the app's
+// navigator follows (src/platform/navigator/history_sync.ts), and onto a named route through the
+// test hook of the browser tests' build (src/platform/navigator/key.ts), for the routes that no
+// control of the app opens. Where a control opens the screen, a test presses it instead.
+
+/** Opens a named route the way a screen would, for routes no control of the app opens. */
 export async function pushNamedRoute(page: Page, name: string): Promise<void> {
   await page.locator('.nav-stack').first().waitFor({ state: 'attached' });
-  await page.evaluate((route) => {
-    type Fiber = { return: Fiber | null; memoizedProps?: { value?: { pushNamed?: (n: string) => unknown } } };
-    const stack = document.querySelector('.nav-stack') as unknown as Record<string, Fiber>;
-    const key = Object.keys(stack).find((k) => k.startsWith('__reactFiber$'));
-    let fiber: Fiber | null = key ? stack[key] : null;
-    while (fiber && typeof fiber.memoizedProps?.value?.pushNamed !== 'function') fiber = fiber.return;
-    if (!fiber) throw new Error('no navigator on the page');
-    void fiber.memoizedProps?.value?.pushNamed?.(route);
-  }, name);
+  await page.evaluate(
+    ({ route, global }) => {
+      const hook = (window as unknown as Record<string, { pushNamed(name: string): void } | undefined>)[
+        global
+      ];
+      if (!hook) throw new Error('no test hook on the page: the browser tests drive `npm run build:e2e`');
+      hook.pushNamed(route);
+    },
+    { route: name, global: TEST_HOOK.global },
+  );
 }
 
-/** Closes every page above the first, as the back button would one by one. */
+/** Closes every page above the first by going back in the browser's history to the app's first entry. */
 export async function popToFirst(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    type Nav = { canPop?: () => boolean; pop?: () => void };
-    type Fiber = { return: Fiber | null; memoizedProps?: { value?: Nav } };
-    const stack = document.querySelector('.nav-stack') as unknown as Record<string, Fiber>;
-    const key = Object.keys(stack).find((k) => k.startsWith('__reactFiber$'));
-    let fiber: Fiber | null = key ? stack[key] : null;
-    while (fiber && typeof fiber.memoizedProps?.value?.pop !== 'function') fiber = fiber.return;
-    const navigator = fiber?.memoizedProps?.value;
-    if (!navigator?.canPop || !navigator.pop) throw new Error('no navigator on the page');
-    while (navigator.canPop()) navigator.pop();
+  const pages = page.locator('.nav-stack').first().locator(':scope > .nav-page');
+  // The history follows each change of the stack; going back before it has would land elsewhere.
+  await page.waitForFunction(() => {
+    const count = document.querySelector('.nav-stack')?.querySelectorAll(':scope > .nav-page').length ?? 0;
+    const depth = (history.state as { qirvoNav?: { depth?: number } } | null)?.qirvoNav?.depth;
+    return count > 0 && depth === count - 1;
   });
-  await page
-    .locator('.nav-stack')
-    .first()
-    .locator(':scope > .nav-page')
-    .nth(1)
-    .waitFor({ state: 'detached' });
-  // the history follows in one traversal of its own; a page pushed before it lands would be lost
+  await page.evaluate(() => {
+    const depth = (history.state as { qirvoNav?: { depth?: number } } | null)?.qirvoNav?.depth ?? 0;
+    if (depth > 0) history.go(-depth);
+  });
+  await pages.nth(1).waitFor({ state: 'detached' });
   await page.waitForFunction(
     () => (history.state as { qirvoNav?: { depth?: number } } | null)?.qirvoNav?.depth === 0,
   );

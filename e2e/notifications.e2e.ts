@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { apiLogin, seedSecureStore } from './session_seed';
+import { logIn } from './login';
 import { baseUrl, closeAll, launchBrowser, newPhonePage } from './support';
 
 // The splash waits four seconds from start-up; each screen gets a little more.
@@ -12,32 +12,18 @@ beforeAll(async () => {
 });
 afterAll(() => closeAll(browser));
 
-async function login(
-  accountType: 'User' | 'Merchant' | 'Deliveryman',
-): Promise<{ token: string; id: number }> {
-  return apiLogin(accountType);
-}
-
-async function signedIn(
-  page: Page,
-  accountType: 'User' | 'Merchant' | 'Deliveryman',
-  token: string,
-  id: number,
-) {
-  await seedSecureStore(page, {
-    token,
-    accountType,
-    information: JSON.stringify({ id, name: 'E2E', email: 'e2e@example.com' }),
-  });
+/** The sample customer logged in before the app opens; its token. */
+async function signedIn(page: Page): Promise<string> {
+  const { token } = await logIn(page, 'User');
   await page.goto(`${baseUrl()}/`);
+  return token;
 }
 
 describe('the notifications list', () => {
   it('opens from the bell; an unread order row is marked read and opens that order', async () => {
-    const { token, id } = await login('User');
     const { context, page, errors } = await newPhonePage(browser, { locale: 'ar' });
     try {
-      await signedIn(page, 'User', token, id);
+      await signedIn(page);
       await page.getByRole('button', { name: 'الإشعارات' }).click(AFTER_SPLASH);
       await page.getByRole('heading', { name: 'الإشعارات' }).waitFor();
       const shipped = page.getByRole('button', { name: /تم شحن طلبك/ });
@@ -55,10 +41,9 @@ describe('the notifications list', () => {
   });
 
   it('a message the backend sends to the signed-in app is listed within a second and raises the badge', async () => {
-    const { token, id } = await login('User');
     const { context, page, errors } = await newPhonePage(browser, { locale: 'ar' });
     try {
-      await signedIn(page, 'User', token, id);
+      const token = await signedIn(page);
       const bell = page.getByRole('button', { name: 'الإشعارات' });
       await bell.waitFor(AFTER_SPLASH);
       // Nothing is stored on this fresh phone, so the bell starts without a badge.
@@ -87,7 +72,6 @@ describe('the notifications list', () => {
 
 describe("notifications through the app's service worker", () => {
   it('a message in front is shown through the worker with its data, and a tap on it opens its screen', async () => {
-    const { token, id } = await login('User');
     const { context, page, errors } = await newPhonePage(browser, { locale: 'ar' });
     try {
       await context.grantPermissions(['notifications'], { origin: baseUrl() });
@@ -103,7 +87,7 @@ describe("notifications through the app's service worker", () => {
         };
       });
       const streaming = page.waitForResponse((r) => r.url().endsWith('/api/user/push_stream'), AFTER_SPLASH);
-      await signedIn(page, 'User', token, id);
+      const token = await signedIn(page);
       await page.getByRole('button', { name: 'الإشعارات' }).waitFor(AFTER_SPLASH);
       expect((await streaming).status()).toBe(200);
       // nothing registers a worker until there is a notification to show

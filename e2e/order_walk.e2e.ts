@@ -2,8 +2,7 @@ import { readFile } from 'node:fs/promises';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { extractPdfLines } from '../src/platform/pdf/pdf_text';
-import { deliverySession } from './delivery_session';
-import { merchantSession } from './merchant_session';
+import { logIn, logInThroughForm, sampleAccount } from './login';
 import { baseUrl, closeAll, launchBrowser, newPhonePage, ownBackend, type PhonePage } from './support';
 
 // One order through every role, on a backend of its own whose back office takes its steps at once.
@@ -28,7 +27,7 @@ async function phone(): Promise<PhonePage> {
 
 async function merchantPhone(store: { phone: string }): Promise<PhonePage & { token: string }> {
   const opened = await phone();
-  const { token } = await merchantSession(opened.page, store.phone);
+  const { token } = await logIn(opened.page, 'Merchant', sampleAccount('Merchant', store.phone));
   await opened.page.goto(`${baseUrl()}/`);
   return { ...opened, token };
 }
@@ -46,7 +45,7 @@ async function referenceOf(merchantToken: string): Promise<string> {
 
 async function courierPhone(): Promise<PhonePage> {
   const opened = await phone();
-  await deliverySession(opened.page);
+  await logIn(opened.page, 'Deliveryman');
   await opened.page.goto(`${baseUrl()}/`);
   return opened;
 }
@@ -214,10 +213,7 @@ describe('one order through every role', () => {
       await page.getByRole('textbox', { name: 'رمز التحقق' }).fill(await lastCode(customerPhone));
       await page.getByRole('button', { name: 'تأكيد' }).click();
       await page.getByText('سجل دخول بحساب مستخدم').waitFor();
-      await page.getByRole('textbox', { name: 'رقم الهاتف' }).fill(customerPhone);
-      await page.locator('[data-screen="login"] input[type="password"]').fill(password);
-      await page.getByRole('checkbox').check();
-      await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+      await logInThroughForm(page, { phone: customerPhone, password });
       await bottomBar(page, 'الطلبات').waitFor();
 
       for (const item of [KEPT, REJECTED, OTHER]) await addToCart(page, item);

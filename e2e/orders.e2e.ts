@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { pushNamedRoute } from './named_route';
-import { apiLogin, seedSecureStore } from './session_seed';
+import { logIn } from './login';
+import { popToFirst, pushNamedRoute } from './named_route';
 import { baseUrl, closeAll, launchBrowser, newPhonePage } from './support';
 
 const AFTER_SPLASH = { timeout: 10_000 };
@@ -40,14 +40,9 @@ const ageOf = (order: Order) =>
   order.delivered_at ? Date.now() - Date.parse(order.delivered_at) : Number.POSITIVE_INFINITY;
 
 async function signedIn(page: Page) {
-  const record = await apiLogin('User');
-  await seedSecureStore(page, {
-    token: record.token,
-    accountType: 'User',
-    information: JSON.stringify(record),
-  });
+  const { token } = await logIn(page, 'User');
   await page.goto(`${baseUrl()}/`);
-  return record.token;
+  return token;
 }
 
 /** From the Orders tab, filtered to delivered orders unless it already is. */
@@ -150,8 +145,11 @@ describe('a customer’s delivered orders', () => {
       await sheet.waitFor({ state: 'detached' });
       await first.getByTestId('status-chip').getByText('مرتجع').waitFor();
 
-      await pushNamedRoute(page, '/userReturnedOrdersScreen');
+      // back on the main screen, the returned orders from the settings
+      await popToFirst(page);
       const asked = page.waitForRequest((r) => r.url().includes('/api/user/return_request?'));
+      await page.locator('nav button').filter({ hasText: 'الإعدادات' }).click();
+      await page.getByRole('button', { name: /^الطلبات المرجعة/ }).click();
       expect(new URL((await asked).url()).search).toBe('?page=1&status=pending');
       await page
         .getByRole('article', { name: /^مرتجع #\d+$/ })

@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { apiLogin, seedSecureStore } from './session_seed';
+import { apiLogin, logIn } from './login';
 import { baseUrl, closeAll, launchBrowser, newPhonePage } from './support';
 
 // The splash waits four seconds from start-up; each screen gets a little more.
@@ -12,17 +12,11 @@ beforeAll(async () => {
 });
 afterAll(() => closeAll(browser));
 
-async function loginCustomer(): Promise<{ token: string; record: Record<string, unknown> }> {
-  const record = await apiLogin('User');
-  return { token: record.token, record };
-}
-
 describe('the settings of a signed-in customer', () => {
   it('shows the account header with its counts, edits the account, and logs out', async () => {
-    const { token, record } = await loginCustomer();
     const { context, page, errors } = await newPhonePage(browser, { locale: 'ar' });
+    const record = await logIn(page, 'User');
     try {
-      await seedSecureStore(page, { token, accountType: 'User', information: JSON.stringify(record) });
       await page.goto(`${baseUrl()}/`);
       await page.locator('nav button').filter({ hasText: 'الإعدادات' }).click(AFTER_SPLASH);
       const header = page.getByRole('region', { name: 'الحساب' });
@@ -66,8 +60,8 @@ describe('the settings of a signed-in customer', () => {
     } finally {
       await closeAll(context);
       // The sample account's own name again, for the tests after this one.
-      const again = await loginCustomer();
-      await fetch(`${baseUrl()}/api/user/update_user/${again.record.id}`, {
+      const again = await apiLogin('User');
+      await fetch(`${baseUrl()}/api/user/update_user/${again.id}`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${again.token}` },
         body: JSON.stringify({ name: record.name, email: record.email }),

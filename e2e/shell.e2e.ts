@@ -1,7 +1,6 @@
-import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { seedSecureStore } from './session_seed';
+import { logIn } from './login';
 import { baseUrl, closeAll, launchBrowser, newPhonePage, withLocalStorage } from './support';
 
 // The splash waits four seconds from start-up; each screen gets a little more.
@@ -19,30 +18,6 @@ async function storedValue(page: Page, key: string): Promise<unknown> {
 }
 
 const bottomBar = (page: Page) => page.locator('nav button');
-
-async function logIn(root: 'user' | 'merchant', account: { phone: string; password: string }) {
-  const login = await fetch(`${baseUrl()}/api/${root}/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({
-      phone: account.phone,
-      password: account.password,
-      fcm_token: '',
-      platform: 'web',
-    }),
-  });
-  return ((await login.json()) as { data: { token: string } }).data;
-}
-
-// The backend's sample accounts, read from its seed data rather than repeated here.
-function sampleAccount(accountType: string): { phone: string; password: string } {
-  const seed = JSON.parse(readFileSync(new URL('../server/seed/accounts.json', import.meta.url), 'utf8')) as {
-    accounts: { account_type: string; phone: string; password: string }[];
-  };
-  const account = seed.accounts.find((a) => a.account_type === accountType);
-  if (!account) throw new Error(`no sample ${accountType} account`);
-  return account;
-}
 
 describe('start-up', () => {
   it('a fresh phone in English shows the splash, then the guest main screen in Arabic', async () => {
@@ -160,10 +135,9 @@ describe('language', () => {
   });
 
   it("a customer's choice is also sent to the backend", async () => {
-    const data = await logIn('user', sampleAccount('User'));
     const { context, page, errors } = await newPhonePage(browser, { locale: 'ar' });
     try {
-      await seedSecureStore(page, { token: data.token, accountType: 'User' });
+      await logIn(page, 'User');
       await page.goto(`${baseUrl()}/`);
       const changed = page.waitForResponse((response) =>
         response.url().endsWith('/api/user/update_user_lang'),
@@ -182,17 +156,13 @@ describe('language', () => {
 
 describe('the splash routes a stored session', () => {
   it.each([
-    { accountType: 'Deliveryman', shown: ['الرئيسية', 'الخريطة', 'الحساب'] },
-    { accountType: 'Merchant', shown: ['الرئيسية', 'المنتجات', 'العروض', 'أعمالي', 'الإعدادات'] },
+    { accountType: 'Deliveryman' as const, shown: ['الرئيسية', 'الخريطة', 'الحساب'] },
+    { accountType: 'Merchant' as const, shown: ['الرئيسية', 'المنتجات', 'العروض', 'أعمالي', 'الإعدادات'] },
   ])('a $accountType opens their main screen', async ({ accountType, shown }) => {
     const { context, page, errors } = await newPhonePage(browser, { locale: 'ar' });
     try {
       // Both role homes ask for their orders at once, so they need a session the backend knows.
-      const token =
-        accountType === 'Merchant'
-          ? (await logIn('merchant', sampleAccount('Merchant'))).token
-          : (await logIn('user', sampleAccount('Deliveryman'))).token;
-      await seedSecureStore(page, { token, accountType });
+      await logIn(page, accountType);
       await page.goto(`${baseUrl()}/`);
       await page.getByText(shown[1], { exact: true }).waitFor(AFTER_SPLASH);
       for (const label of shown) expect(await page.getByText(label, { exact: true }).isVisible()).toBe(true);

@@ -1,4 +1,3 @@
-import { join } from 'node:path';
 import {
   type Browser,
   type BrowserContext,
@@ -8,7 +7,7 @@ import {
 } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
 import { CHROMIUM_FLAGS, PHONE, requireChromium } from '../scripts/lib/chromium';
-import { ROOT } from '../scripts/lib/paths';
+import { E2E_DIST } from '../scripts/lib/paths';
 import { type RunningServer, startServer } from '../scripts/lib/server';
 
 /** The backend of this file's own, while one runs (see `ownBackend`). */
@@ -36,7 +35,7 @@ export function baseUrl(): string {
 export function ownBackend(env: Record<string, string>): () => RunningServer {
   let server: RunningServer | undefined;
   beforeAll(async () => {
-    server = await startServer({ distDir: join(ROOT, 'dist'), env });
+    server = await startServer({ distDir: E2E_DIST, env });
     ownUrl = server.url;
   });
   afterAll(async () => {

@@ -198,8 +198,23 @@ class Probe {
   }
 }
 
-async function slowPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page; probe: Probe }> {
-  const context = await browser.newContext({ ...PHONE, locale: 'ar' });
+type Lang = 'ar' | 'en';
+
+/**
+ * A phone slowed to Slow 4G and a quarter of the CPU. In Arabic it is a first visit; in English a
+ * returning user's, whose saved language the page finds before any of its scripts run.
+ */
+async function slowPhone(
+  browser: Browser,
+  lang: Lang = 'ar',
+): Promise<{ context: BrowserContext; page: Page; probe: Probe }> {
+  const context = await browser.newContext({ ...PHONE, locale: lang });
+  if (lang !== 'ar') {
+    await context.addInitScript(
+      (code) => localStorage.setItem('qirvo.languageBox.lang', code),
+      JSON.stringify(lang),
+    );
+  }
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -246,6 +261,46 @@ interface AppSample {
 }
 
 const watched = (probe: Probe) => probe.read<Watched>('window.__qirvoStartup');
+
+/** The start-up's largest paint: the last candidate before the splash hands over to the home. */
+function startLargest(seen: Watched): Pick<AppSample, 'lcp' | 'lcpElement'> {
+  const endOfSplash = seen.splashEndAt ?? Number.POSITIVE_INFINITY;
+  const largest = seen.largest.filter((e) => e.start <= endOfSplash).at(-1);
+  return { lcp: largest?.start ?? null, lcpElement: largest?.element ?? '' };
+}
+
+type PaintSample = Pick<AppSample, 'fcp' | 'lcp' | 'lcpElement'>;
+
+/** The first and the largest paint of a start-up in `lang`, up to the main screen. */
+async function samplePaints(browser: Browser, url: string, lang: Lang): Promise<PaintSample> {
+  const { context, page, probe } = await slowPhone(browser, lang);
+  try {
+    await page.addInitScript(watchStartup);
+    await page.goto(url, { waitUntil: 'load' });
+    try {
+      await probe.until('window.__qirvoStartup.readyAt !== null');
+    } catch {
+      // never ready: the paints seen so far are reported
+    }
+    return { fcp: await firstPaint(probe), ...startLargest(await watched(probe)) };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The start-up's largest paint beside the first, and whether every run of `lang` painted it first. */
+function largestPaintRows(lang: Lang, samples: readonly PaintSample[]): void {
+  const language = lang === 'ar' ? 'Arabic' : 'English';
+  info(`largest contentful paint of the start-up in ${language}`, ms(median(samples.map((s) => s.lcp))));
+  const late = samples.filter((s) => s.lcp === null || s.fcp === null || s.lcp > s.fcp);
+  rows.push({
+    what: `  the largest paint is the first, in ${language}`,
+    value: `${samples.length - late.length} of ${samples.length} runs`,
+    budget: 'every run',
+    ok: late.length === 0,
+  });
+  for (const s of late) info(`  largest: ${s.lcpElement || 'not seen'} at ${ms(s.lcp)}`, '');
+}
 const pageNow = (probe: Probe) => probe.read<number>('performance.now()');
 const until = (probe: Probe, at: number) => probe.until(`performance.now() >= ${at}`);
 
@@ -299,11 +354,7 @@ async function sampleApp(browser: Browser, url: string): Promise<AppSample> {
         .map((e) => new URL(e.name).pathname)`,
     );
     Object.assign(sample, { splashAt: seen.splashAt, splashEndAt: seen.splashEndAt, readyAt: seen.readyAt });
-    // The start-up's largest paint: the last candidate before the splash hands over to the home.
-    const endOfSplash = seen.splashEndAt ?? Number.POSITIVE_INFINITY;
-    const largest = seen.largest.filter((e) => e.start <= endOfSplash).at(-1);
-    sample.lcp = largest?.start ?? null;
-    sample.lcpElement = largest?.element ?? '';
+    Object.assign(sample, startLargest(seen));
     if (seen.readyAt === null || sample.fcp === null) return sample;
     // The work the main screen still does right after it shows is part of the start-up.
     await until(probe, seen.readyAt + SETTLE_MS);
@@ -417,10 +468,12 @@ async function measureStartup(distDir: string) {
     });
     const apps: AppSample[] = [];
     const statics: (number | null)[] = [];
-    // Taken in turn, so a slower moment of the machine weighs on both alike.
+    const english: PaintSample[] = [];
+    // Taken in turn, so a slower moment of the machine weighs on all alike.
     for (let i = 0; i < RUNS; i++) {
       statics.push(await sampleStatic(browser, `${server.url}/${STATIC_PAGE}`));
       apps.push(await sampleApp(browser, `${server.url}/`));
+      english.push(await samplePaints(browser, `${server.url}/`, 'en'));
     }
     const of = (pick: (s: AppSample) => number | null) => median(apps.map(pick));
     const conditions = `median of ${RUNS}, Slow 4G, CPU ÷${CPU_SLOWDOWN}`;
@@ -443,15 +496,8 @@ async function measureStartup(distDir: string) {
       budget: `≤ ${BUDGET.paintRatio}×`,
       ok: ratio !== null && ratio <= BUDGET.paintRatio,
     });
-    info('largest contentful paint of the start-up', ms(of((s) => s.lcp)));
-    const lateLargest = apps.filter((s) => s.lcp === null || s.fcp === null || s.lcp > s.fcp);
-    rows.push({
-      what: '  the largest paint is the first',
-      value: `${apps.length - lateLargest.length} of ${apps.length} runs`,
-      budget: 'every run',
-      ok: lateLargest.length === 0,
-    });
-    for (const s of lateLargest) info(`  largest: ${s.lcpElement || 'not seen'} at ${ms(s.lcp)}`, '');
+    largestPaintRows('ar', apps);
+    largestPaintRows('en', english);
     const blockers = [...new Set(apps.flatMap((s) => s.renderBlocking))];
     rows.push({
       what: 'files holding back the first paint',

@@ -37,7 +37,8 @@ const steps: Step[] = [
   // biome, then the import boundaries (scripts/check_imports.ts)
   { name: 'lint', cmd: 'npm', args: ['run', '--silent', 'lint'] },
   vitest('unit tests', []),
-  // The one build of the run: its sizes are checked here, and the browser tests drive it.
+  // The build of the run: its sizes are checked here. The browser tests build their own from the
+  // same code, with the test hook added (package.json's "build:e2e"), and drive that.
   {
     name: BUILD,
     cmd: localBin('tsx'),
@@ -46,7 +47,8 @@ const steps: Step[] = [
   },
   {
     ...vitest('browser tests', ['--config', 'vitest.e2e.config.ts']),
-    env: { ...process.env, QIRVO_E2E_SKIP_BUILD: '1' },
+    // never an older test build: the one of this code
+    env: { ...process.env, QIRVO_E2E_SKIP_BUILD: '0' },
     // Over budget is still a build to test; no build is not.
     blockedBy: (codes) => (codes.get(BUILD) === BUILD_FAILED ? 'not run: the build failed' : null),
   },

@@ -438,6 +438,16 @@ describe('the content policy the app is served with', () => {
     expect(now['style-src-attr']).toEqual(["'unsafe-hashes'", hashOf('height: 4px')]);
   });
 
+  it("allows the page's own inline scripts by their hashes, and no other", async () => {
+    const own = "document.documentElement.className='x'";
+    writeFileSync(
+      path.join(pageDist, 'index.html'),
+      `<!doctype html><body><script>${own}</script><script type="module" src="/a.js"></script><script> </script></body>`,
+    );
+    const served = (await seededApp(pageDist)).app;
+    expect((await directives(served))['script-src']).toEqual(["'self'", hashOf(own)]);
+  });
+
   it('a page with no style attributes allows none', async () => {
     writeFileSync(path.join(pageDist, 'index.html'), '<!doctype html><title>plain</title>');
     const served = (await seededApp(pageDist)).app;

@@ -12,4 +12,6 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_APP_ID?: string;
   readonly VITE_FIREBASE_MESSAGING_SENDER_ID?: string;
   readonly VITE_FIREBASE_VAPID_KEY?: string;
+  /** "1" in the browser tests' build only: the app exposes the test hook of platform/navigator/key.ts. */
+  readonly VITE_QIRVO_TEST_HOOKS?: string;
 }

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { checkBuild, NAMED_PATHS } from './build_budget';
-import { FIREBASE_SETTINGS, PUSH_SETTINGS_SOURCE, WORKER_URLS_SOURCE } from './build_sources';
+import { FIREBASE_SETTINGS, PUSH_SETTINGS_SOURCE, TEST_HOOK, WORKER_URLS_SOURCE } from './build_sources';
 import type { ChunkModules } from './first_load';
 
 const made: string[] = [];
@@ -30,9 +30,13 @@ function healthyBuild(): Fixture {
   const root = mkdtempSync(join(tmpdir(), 'qirvo-budget-root-'));
   made.push(dist, root);
   for (const path of NAMED_PATHS) mkdirSync(join(root, path), { recursive: true });
-  // The two sources whose names the build shares, as the app writes them.
-  for (const file of [PUSH_SETTINGS_SOURCE, WORKER_URLS_SOURCE])
+  // The sources whose names the build shares, as the app writes them.
+  for (const file of [PUSH_SETTINGS_SOURCE, WORKER_URLS_SOURCE, TEST_HOOK.source])
     rmSync(join(root, file), { recursive: true });
+  writeFileSync(
+    join(root, TEST_HOOK.source),
+    `if (import.meta.env.${TEST_HOOK.setting} === '1') Object.assign(window, { ${TEST_HOOK.global}: {} });`,
+  );
   writeFileSync(join(root, PUSH_SETTINGS_SOURCE), FIREBASE_SETTINGS.map((name) => `'${name}',`).join('\n'));
   writeFileSync(
     join(root, WORKER_URLS_SOURCE),
@@ -170,6 +174,17 @@ describe('checkBuild', () => {
           join(f.root, PUSH_SETTINGS_SOURCE),
           FIREBASE_SETTINGS.map((name) => name.replace('VAPID_KEY', 'WEB_PUSH_KEY')).join('\n'),
         ),
+      /^paths and names the build and its checks share with the code, not found: 2, budget none$/,
+    ],
+    [
+      "the browser tests' hook in the build",
+      (f) => f.put('assets/cart.js', `Object.assign(window,{${TEST_HOOK.global}:{pushNamed(){}}})`),
+      /^files holding the browser tests' hook \(qirvoTestNavigator\): 1, budget none$/,
+    ],
+    [
+      // The check above would then look for a name no build has.
+      'the hook renamed in the app',
+      (f) => writeFileSync(join(f.root, TEST_HOOK.source), 'Object.assign(window, { qirvoHook: {} });'),
       /^paths and names the build and its checks share with the code, not found: 2, budget none$/,
     ],
   ])('fails on %s, naming the figure and the budget', (_case, breakIt, message) => {

@@ -1,13 +1,14 @@
 // The size half of the start-up's budget, read from a production build: what the splash loads, what
 // must stay out of it, and every other route chunk. `npm run bench` prints these rows with its
 // timings; `npm test` runs them alone (scripts/check_build.ts), so a change that breaks one fails CI.
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import {
   APP_ENTRY,
   CONFIG_SOURCES,
   FIREBASE_SETTINGS,
   PUSH_SETTINGS_SOURCE,
+  TEST_HOOK,
   WORKER_NAMES,
   WORKER_URLS_SOURCE,
 } from './build_sources';
@@ -116,9 +117,19 @@ export function missingNamedPaths(root: string): string[] {
   return NAMED_PATHS.filter((path) => !existsSync(join(root, path)));
 }
 
+/** The build's scripts that name the browser tests' hook: in any build but theirs, a fault. */
+function filesWithTestHook(distDir: string): string[] {
+  return readdirSync(distDir, { recursive: true, encoding: 'utf8' })
+    .filter((file) => file.endsWith('.js'))
+    .filter((file) => readFileSync(join(distDir, file), 'utf8').includes(TEST_HOOK.global))
+    .map((file) => file.split(sep).join('/'))
+    .sort();
+}
+
 /** Every path, from the project root, that the build and the checks above name by hand. */
 export const NAMED_PATHS: readonly string[] = [
   APP_ENTRY,
+  TEST_HOOK.source,
   PUSH_SETTINGS_SOURCE,
   WORKER_URLS_SOURCE,
   ...Object.values(CONFIG_SOURCES),
@@ -147,6 +158,10 @@ export function mismatchedNames(root: string): string[] {
     ...Object.values(WORKER_NAMES)
       .filter((name) => !urls.has(name))
       .map((n) => `${n}.js not asked for by ${WORKER_URLS_SOURCE}`),
+    // a hook renamed in the app would pass the check above unseen
+    ...[TEST_HOOK.global, TEST_HOOK.setting]
+      .filter((name) => !read(TEST_HOOK.source).includes(name))
+      .map((n) => `${n} not in ${TEST_HOOK.source}`),
   ];
 }
 
@@ -157,8 +172,16 @@ export function checkBuild(
   root: string,
 ): { rows: BenchRow[]; broken: string[] } {
   const missing = [...missingNamedPaths(root), ...mismatchedNames(root)];
+  const hooked = filesWithTestHook(distDir);
   const rows: BenchRow[] = [
     ...buildSizeRows(distDir, chunks, root),
+    {
+      what: `files holding the browser tests' hook (${TEST_HOOK.global})`,
+      value: String(hooked.length),
+      budget: 'none',
+      ok: hooked.length === 0,
+    },
+    ...hooked.map((file) => ({ what: `  ${file}`, value: '', budget: '', ok: null })),
     {
       what: 'paths and names the build and its checks share with the code, not found',
       value: String(missing.length),

@@ -24,6 +24,16 @@ export const FIREBASE_SETTINGS = [
 ];
 export const PUSH_SETTINGS_SOURCE = 'src/platform/push/settings.ts';
 
+/**
+ * The browser tests' hook, as src/platform/navigator/key.ts sets it: the window property, and the
+ * build setting that alone puts it in (package.json's "build:e2e"). No other build may hold it.
+ */
+export const TEST_HOOK = {
+  source: 'src/platform/navigator/key.ts',
+  global: 'qirvoTestNavigator',
+  setting: 'VITE_QIRVO_TEST_HOOKS',
+} as const;
+
 /** The service workers' file names at the site's root, as src/platform/service_worker/protocol.ts asks for them. */
 export const WORKER_NAMES = { firebase: 'firebase_worker', notification: 'notification_worker' } as const;
 export const WORKER_URLS_SOURCE = 'src/platform/service_worker/protocol.ts';

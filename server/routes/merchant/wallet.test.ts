@@ -25,8 +25,10 @@ describe('the wallet endpoints', () => {
     const data = walletSummaryModelFromJson(await res.text()).data;
     expect((data?.qirvoPercent ?? 0) + (data?.merchantPercent ?? 0)).toBe(100);
     const cents = (t: string | undefined) => readSignedAmount(t)?.minor;
-    for (const [sales, commission, share, paid, remaining] of [
+    // dollars with two decimals, pounds whole, as an order writes them
+    for (const [money, sales, commission, share, paid, remaining] of [
       [
+        /^-?\d+\.\d{2}$/,
         data?.totalSalesUsd,
         data?.totalCommissionUsd,
         data?.merchantShareUsd,
@@ -34,14 +36,16 @@ describe('the wallet endpoints', () => {
         data?.remainingUsd,
       ],
       [
+        /^-?\d+$/,
         data?.totalSalesSyp,
         data?.totalCommissionSyp,
         data?.merchantShareSyp,
         data?.totalPaidSyp,
         data?.remainingSyp,
       ],
-    ]) {
+    ] as const) {
       expect(cents(sales)).toBe((cents(commission) ?? 0n) + (cents(share) ?? 0n));
+      for (const figure of [sales, commission, share, paid, remaining]) expect(figure).toMatch(money);
       expect(cents(remaining)).toBe((cents(share) ?? 0n) - (cents(paid) ?? 0n));
     }
   });
@@ -56,6 +60,7 @@ describe('the wallet endpoints', () => {
     const all = [...first.data, ...second.data];
     expect(new Set(all.map((r) => r.currency))).toEqual(new Set(['USD', 'SYP']));
     expect(all.some((r) => r.amount?.startsWith('-'))).toBe(true);
+    for (const row of all) expect(row.amount).toMatch(row.currency === 'SYP' ? /^-?\d+$/ : /^-?\d+\.\d{2}$/);
     const times = all.map((r) => r.createdAt?.date.getTime() ?? 0);
     expect(times).toEqual([...times].sort((a, b) => b - a));
   });

@@ -1,8 +1,8 @@
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { type AppContext, pagedReply, pageRequest } from '../../lib/http';
 import type { Lang } from '../../lib/messages';
-import { centsToText } from '../../lib/money';
 import type { Roots } from '../../lib/roots';
+import { type Currency, currencyCode, unitsText } from '../../orders/amounts';
 import { COMMISSION_PERCENT, walletFigures } from '../../orders/wallet';
 import { requireSession } from '../../sessions';
 
@@ -42,8 +42,13 @@ function guarded(handler: (c: AppContext) => Response) {
   };
 }
 
-/** Signed cents as a decimal text: -2500 "-25". */
-const signedText = (cents: number) => (cents < 0 ? `-${centsToText(-cents)}` : centsToText(cents));
+/**
+ * Signed wallet cents as the money text of their currency, as an order writes its amounts:
+ * dollars with two decimals (-2550 "-25.50"), pounds whole (-19890000 "-198900").
+ */
+function moneyText(cents: number, currency: Currency): string {
+  return currency === 'SYP' && cents % 100 === 0 ? unitsText(cents / 100, 'SYP') : unitsText(cents, 'USD');
+}
 
 function summary(c: AppContext): Response {
   const db = c.get('db');
@@ -60,16 +65,16 @@ function summary(c: AppContext): Response {
         merchant_name: user.name,
         qirvo_percent: COMMISSION_PERCENT,
         merchant_percent: 100 - COMMISSION_PERCENT,
-        total_sales_usd: signedText(usd.sales),
-        total_sales_syp: signedText(syp.sales),
-        total_commission_usd: signedText(usd.commission),
-        total_commission_syp: signedText(syp.commission),
-        merchant_share_usd: signedText(usd.share),
-        merchant_share_syp: signedText(syp.share),
-        total_paid_usd: signedText(usd.paid),
-        total_paid_syp: signedText(syp.paid),
-        remaining_usd: signedText(usd.remaining),
-        remaining_syp: signedText(syp.remaining),
+        total_sales_usd: moneyText(usd.sales, 'USD'),
+        total_sales_syp: moneyText(syp.sales, 'SYP'),
+        total_commission_usd: moneyText(usd.commission, 'USD'),
+        total_commission_syp: moneyText(syp.commission, 'SYP'),
+        merchant_share_usd: moneyText(usd.share, 'USD'),
+        merchant_share_syp: moneyText(syp.share, 'SYP'),
+        total_paid_usd: moneyText(usd.paid, 'USD'),
+        total_paid_syp: moneyText(syp.paid, 'SYP'),
+        remaining_usd: moneyText(usd.remaining, 'USD'),
+        remaining_syp: moneyText(syp.remaining, 'SYP'),
       },
     },
     200,
@@ -130,7 +135,7 @@ function transactions(c: AppContext): Response {
       id: row.id,
       type: row.type,
       currency: row.currency,
-      amount: signedText(row.amount_cents),
+      amount: moneyText(row.amount_cents, currencyCode(row.currency)),
       description: lang === 'ar' ? row.description_ar : row.description_en,
       created_at: row.created_at,
     })),

@@ -51,7 +51,7 @@ export const themeColors = {
   subtitle: '#757474',
   /** Code boxes and other light fields. */
   fieldSoft: '#F6F6F6',
-  link: '#1E6FD9',
+  link: '#1C6BD4',
   /** Where a picture is missing. */
   placeholder: '#EEEEEE',
   /** An offer's price, a deeper green. */

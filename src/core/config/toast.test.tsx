@@ -84,8 +84,9 @@ describe('ToastOverlay', () => {
     });
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
     expect(isBackBlocked()).toBe(false);
+    // an emoji is drawn as an icon, never as a letter of the phone's font
     expect(screen.getAllByRole('status').map((el) => el.textContent)).toEqual([
-      'Free delivery is within reach!Just 75% to go (7.50 $) and delivery is on us 🚚',
+      'Free delivery is within reach!Just 75% to go (7.50 $) and delivery is on us',
       'first',
       'second',
     ]);
@@ -106,7 +107,7 @@ describe('ToastOverlay', () => {
     act(() => Toast.showFreeShippingProgress(ar, '$', 0, 1, { unlocked: true }));
     const card = screen.getByRole('status');
     expect(card).toHaveAttribute('dir', 'rtl');
-    expect(card.textContent).toBe('مبروك! صار توصيلك علينا 🎉'.repeat(2));
+    expect(card.textContent).toBe('مبروك! صار توصيلك علينا'.repeat(2));
     unmount();
     expect(Toast.isLoadingShown()).toBe(false);
   });

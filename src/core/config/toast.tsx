@@ -12,6 +12,16 @@ import './toast.css';
 
 // A card's icon comes with the first card, so the icon code is not part of the first screen.
 const Truck = lazy(() => import('./toast_icon'));
+const EmojiText = lazy(() => import('./toast_icon').then((m) => ({ default: m.EmojiText })));
+
+/** A card's text, its emoji drawn as icons once their code has come (left out until then). */
+function CardText({ text }: { text: string }) {
+  return (
+    <Suspense fallback={text.replace(/\s*\p{Extended_Pictographic}\uFE0F?/gu, '')}>
+      <EmojiText text={text} />
+    </Suspense>
+  );
+}
 
 export interface ToastHost {
   showText(text: string): void;
@@ -212,12 +222,16 @@ export function ToastOverlay({ children }: { children?: ReactNode }) {
                   <Suspense fallback={<span className="toast-card__icon" aria-hidden />}>
                     <Truck size={22} color={themeColors.highlight} aria-hidden />
                   </Suspense>
-                  <span className="toast-card__title">{card.title}</span>
+                  <span className="toast-card__title">
+                    <CardText text={card.title} />
+                  </span>
                 </div>
                 <div className="toast-card__track">
                   <div className="toast-card__fill" style={{ width: `${card.fill * 100}%` }} />
                 </div>
-                <span className="toast-card__line">{card.line}</span>
+                <span className="toast-card__line">
+                  <CardText text={card.line} />
+                </span>
               </div>
             ))}
           </div>

@@ -30,7 +30,16 @@ export function CustomCategory({
 }: CustomCategoryProps) {
   const texts = useTexts();
   return (
-    <div style={{ width: cssW(width), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    // a name one word too long for the tile widens it a little rather than spill past it
+    <div
+      style={{
+        minWidth: cssW(width),
+        maxWidth: cssW(width + 24),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
       <NetImage
         url={imageUrl}
         alt=""
@@ -41,7 +50,7 @@ export function CustomCategory({
         fontSize={14}
         regular
         maxLines={2}
-        style={{ paddingTop: cssH(topPadding), paddingBottom: cssH(bottomPadding) }}
+        style={{ maxWidth: '100%', paddingTop: cssH(topPadding), paddingBottom: cssH(bottomPadding) }}
       />
       {showCount && (
         <span style={{ fontSize: cssSp(10), fontWeight: 400, color: themeColors.muted }}>

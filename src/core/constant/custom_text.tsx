@@ -1,4 +1,4 @@
-import type { CSSProperties, ElementType } from 'react';
+import type { CSSProperties, ElementType, ReactNode } from 'react';
 import { cssSp } from '../../platform/layout/scale';
 import { themeColors } from '../config/theme';
 import { useOtherLanguage } from '../format/text_language';
@@ -20,6 +20,8 @@ export interface CustomTextProps {
   as?: ElementType;
   className?: string;
   style?: CSSProperties;
+  /** Drawn in place of `text` (the text with its icons, say); `text` still names its language. */
+  children?: ReactNode;
 }
 
 /** The side a text aligned to the start of the screen's direction stands on. */
@@ -46,6 +48,7 @@ export function CustomText({
   as: Tag = 'span',
   className,
   style,
+  children,
 }: CustomTextProps) {
   const lang = useOtherLanguage(text);
   const clamp: CSSProperties =
@@ -75,7 +78,7 @@ export function CustomText({
         ...style,
       }}
     >
-      {text}
+      {children ?? text}
     </Tag>
   );
 }

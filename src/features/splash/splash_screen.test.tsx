@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { act, render, screen } from '@testing-library/react';
 import { AppRouter } from '../../app_routes';
 import { logoWhiteAr, logoWhiteEn } from '../../assets/images';
@@ -32,6 +34,30 @@ async function showSplash(session: Parameters<typeof seedSession>[0] = {}) {
       </TextsContext.Provider>
     </BlocProvider>,
   );
+}
+
+/**
+ * The page's splash as index.html paints it before the app's code runs, its own script run with
+ * the language saved where the page finds it: the logo that script leaves is the page's first paint.
+ */
+function pageSplash(saved: string | undefined): Element {
+  const html = readFileSync(resolve('index.html'), 'utf8');
+  const page = new DOMParser().parseFromString(html, 'text/html');
+  const boot = document.importNode(page.querySelector('.boot-splash') as Element, true);
+  // the build writes each picture's address as the app's own import of it
+  const built: Record<string, string> = {
+    'logo_white_ar.svg': logoWhiteAr,
+    'logo_white_en.svg': logoWhiteEn,
+  };
+  for (const img of boot.querySelectorAll('img')) {
+    img.src = built[img.getAttribute('src')?.split('/').at(-1) ?? ''] ?? 'missing';
+  }
+  const script = boot.querySelector('script') as HTMLScriptElement;
+  script.remove();
+  document.body.append(boot);
+  if (saved !== undefined) localStorage.setItem('qirvo.languageBox.lang', JSON.stringify(saved));
+  new Function(script.textContent ?? '')();
+  return boot;
 }
 
 const routeNames = () => navigatorKey.currentState?.routes.map((r) => r.settings.name ?? 'page');
@@ -135,27 +161,25 @@ describe('SplashScreen', () => {
   });
 
   it.each([
-    { saved: 'ar', kept: true },
-    { saved: 'en', kept: false },
-  ])('keeps the page’s own logo when it is the one it shows ($saved: $kept)', async ({ saved, kept }) => {
-    // the page's splash, as index.html paints it before any script runs
-    const boot = document.createElement('div');
-    boot.className = 'boot-splash';
-    const pageLogo = document.createElement('img');
-    pageLogo.className = 'splash__logo';
-    pageLogo.src = logoWhiteAr;
-    pageLogo.alt = 'قيرفو';
-    boot.append(pageLogo);
-    document.body.append(boot);
+    { saved: 'ar', device: 'en' },
+    { saved: 'en', device: 'ar' },
+    { saved: undefined, device: 'ar-SY' },
+    { saved: undefined, device: 'en-GB' },
+    { saved: 'fr', device: 'ar' },
+  ])('keeps the logo the page left, with $saved saved on a $device device', async ({ saved, device }) => {
+    vi.spyOn(navigator, 'language', 'get').mockReturnValue(device);
+    const boot = pageSplash(saved);
     try {
+      const [left, ...others] = boot.querySelectorAll('img');
+      expect(others).toHaveLength(0);
       await showSplash({ lang: saved });
       const shown = document.querySelectorAll('[data-screen="splash"] img');
       expect(shown).toHaveLength(1);
       // the same element, not a new one painted later: the first paint stays the largest
-      expect(shown[0] === pageLogo).toBe(kept);
-      expect(shown[0].getAttribute('src')).toBe(saved === 'ar' ? logoWhiteAr : logoWhiteEn);
+      expect(shown[0]).toBe(left);
     } finally {
       boot.remove();
+      localStorage.clear();
     }
   });
 });

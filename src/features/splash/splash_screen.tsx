@@ -40,9 +40,9 @@ function _loadLang(localizationBloc: LocalizationBloc): string {
  * than painting a new one, so the page's first paint stays its largest.
  */
 function bootLogoShowing(src: string): HTMLImageElement | null {
-  const logo = document.querySelector<HTMLImageElement>('.boot-splash .splash__logo');
-  if (!logo || !(logo instanceof HTMLImageElement)) return null;
-  return new URL(logo.src, location.href).href === new URL(src, location.href).href ? logo : null;
+  const wanted = new URL(src, location.href).href;
+  const logos = document.querySelectorAll<HTMLImageElement>('.boot-splash img.splash__logo');
+  return [...logos].find((logo) => new URL(logo.src, location.href).href === wanted) ?? null;
 }
 
 /** Start times of the page's own spinner dots, so ours carry on in step with them. */

@@ -3,11 +3,14 @@ import type { SecureStore } from './types';
 // Values encrypted with AES-GCM (256-bit) under one CryptoKey that is generated once and
 // cannot be exported; the key and the ciphertexts live in IndexedDB, no value in the clear.
 // The entry's name is bound as additional data, so a ciphertext moved to another name fails.
+// The browser tests seed a session through this class and put its records where the app keeps them.
 
-const DB_VERSION = 1;
-const KEYS = 'keys';
-const VALUES = 'values';
-const MASTER = 'master';
+export const DB_NAME = 'qirvo-secure';
+export const DB_VERSION = 1;
+/** The object store of the key (under `MASTER`), and the one of the sealed entries. */
+export const KEYS = 'keys';
+export const VALUES = 'values';
+export const MASTER = 'master';
 
 interface Sealed {
   iv: Uint8Array<ArrayBuffer>;
@@ -45,7 +48,7 @@ export class WebSecureStore implements SecureStore {
   constructor(options: WebSecureStoreOptions = {}) {
     this.idb = options.indexedDB ?? globalThis.indexedDB;
     this.crypto = options.crypto ?? globalThis.crypto;
-    this.databaseName = options.databaseName ?? 'qirvo-secure';
+    this.databaseName = options.databaseName ?? DB_NAME;
   }
 
   async read(key: string): Promise<string | null> {

@@ -172,7 +172,10 @@ describe('the free-delivery banner', () => {
     backend.threshold = '100';
     await showCart();
     const banner = await screen.findByTestId('free-shipping-banner', {}, SLOW);
-    expect(banner).toHaveTextContent(text);
+    // its emoji drawn as an icon at the end of the line, not left to the phone's font
+    const line = banner.firstElementChild as HTMLElement;
+    expect(line.textContent).toBe(text.replace(/ \p{Emoji_Presentation}$/u, ' '));
+    expect(line.lastElementChild?.tagName.toLowerCase()).toBe('svg');
     expect(within(banner).getByRole('progressbar', { name: text })).toHaveAttribute('aria-valuenow', fill);
   });
 

@@ -13,6 +13,7 @@ import { currencySign, formatMinorUnits, parseMinorUnits } from '../../../../cor
 import { SecureKeys } from '../../../../core/session/store_keys';
 import { secure } from '../../../../core/session/stores';
 import { useCommand } from '../../../../core/state/command_guard';
+import { EmojiText } from '../../../../core/ui/emoji_text';
 import { RetryControl } from '../../../../core/ui/next_page_trigger';
 import { PriceDetailsCart } from '../../../../core/ui/price_details_cart';
 import { PullToRefresh } from '../../../../core/ui/pull_to_refresh';
@@ -91,7 +92,9 @@ function FreeShippingBanner({
         background: themeColors.primary10,
       }}
     >
-      <CustomText text={text} fontSize={13} maxLines={2} textAlign="start" />
+      <CustomText text={text} fontSize={13} maxLines={2} textAlign="start">
+        <EmojiText text={text} />
+      </CustomText>
       <div
         role="progressbar"
         aria-label={text}

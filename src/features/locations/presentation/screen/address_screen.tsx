@@ -241,7 +241,9 @@ const AddressMap = memo(function AddressMap({
 }) {
   const [center] = useState(() => latlng ?? DEFAULT_CENTER);
   return (
-    <Suspense fallback={<div className="address-map-placeholder" style={{ height: cssH(240) }} />}>
+    <Suspense
+      fallback={<div className="address-map-placeholder" style={{ height: cssH(240) }} data-loading />}
+    >
       <MapView
         initialCenter={center}
         initialZoom={ZOOM}

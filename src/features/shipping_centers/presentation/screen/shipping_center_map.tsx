@@ -43,7 +43,9 @@ export function ShippingLocationDialog({ center, address }: { center: ShippingCe
             <CustomText text={address} fontSize={14} regular color={themeColors.muted} />
           </div>
         ) : (
-          <Suspense fallback={<div style={{ height, background: themeColors.field }} aria-hidden />}>
+          <Suspense
+            fallback={<div style={{ height, background: themeColors.field }} aria-hidden data-loading />}
+          >
             <MapView
               initialCenter={{ latitude, longitude }}
               initialZoom={ZOOM}

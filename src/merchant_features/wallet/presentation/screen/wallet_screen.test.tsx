@@ -23,6 +23,10 @@ const PAYOUT = {
   created_at: '2024-03-07T13:05:00',
 };
 
+/** The element that shows this text whole, across the parts it isolates (a signed amount). */
+const whole = (text: string) => (_: string, el: Element | null) =>
+  el?.textContent === text && ![...el.children].some((child) => child.textContent === text);
+
 let server: TestServer;
 let picker: MemoryDatePicker;
 let historyRows: unknown[];
@@ -75,7 +79,7 @@ async function openPanel() {
 
 it('a dismissed picker sends nothing; a picked day labels its button and reloads with it; clear reloads with none', async () => {
   await openPanel();
-  expect(screen.getByText('−5 $')).toBeInTheDocument();
+  expect(screen.getByText(whole('−5 $'))).toBeInTheDocument();
   expect(screen.getByText('2024-3-7 1:05 PM')).toBeInTheDocument();
   // with both dates empty the clear button asks for nothing
   fireEvent.click(screen.getByRole('button', { name: 'reset' }));
@@ -153,12 +157,15 @@ it('a failed summary stops spinning: its message once, and a retry that asks onc
 });
 
 it.each([
-  ['no rows', [], 'No Data'],
-  ['a row without a currency', [{ id: 2, amount: '12.5', description: 'Sale' }], '+12.5 $'],
-  ['a row in pounds', [{ id: 3, currency: 'SYP', amount: '-7', description: 'Payout' }], '−7 SYP'],
-])('a history of %s shows "%s"', async (_case, rows, text) => {
+  ['no rows', [], 'No Data', undefined],
+  ['a row without a currency', [{ id: 2, amount: '12.5', description: 'Sale' }], '+12.5 $', 'in'],
+  ['a row in pounds', [{ id: 3, currency: 'SYP', amount: '-7', description: 'Payout' }], '−7 SYP', 'out'],
+])('a history of %s shows "%s"', async (_case, rows, text, arrow) => {
   historyRows = rows;
   renderWithTexts(<Navigator initialRoute="/" onGenerateRoute={() => () => <WalletScreen />} />);
-  expect(await screen.findByText(text, {}, SLOW)).toBeInTheDocument();
+  expect(await screen.findByText(whole(text), {}, SLOW)).toBeInTheDocument();
   expect(screen.queryByTestId('wallet-placeholders')).toBeNull();
+  // the arrow goes the way the money went
+  const row = screen.queryByTestId('wallet-transaction');
+  expect(row?.querySelector('[data-direction]')?.getAttribute('data-direction')).toBe(arrow);
 });

@@ -68,7 +68,9 @@ function SignUpMap({ bloc, latlng }: { bloc: AuthBloc; latlng: LatLng | null }) 
   const [center] = useState(() => latlng ?? DEFAULT_MAP_CENTER);
   return (
     <div style={{ height: cssH(260), display: 'flex', alignItems: 'center' }}>
-      <Suspense fallback={<div className="auth-map-placeholder" style={{ height: cssH(220) }} />}>
+      <Suspense
+        fallback={<div className="auth-map-placeholder" style={{ height: cssH(220) }} data-loading />}
+      >
         <MapView
           initialCenter={center}
           initialZoom={DEFAULT_ZOOM}

@@ -6,8 +6,9 @@
 // language), beside the request layer, errors, config and routes; core/constant keeps GlobalFunctions
 // and the basic widgets (CustomText, CustomButton, the dialogs, the filters and the like).
 // src/testing holds helpers for tests of every layer: only tests and other helpers import it.
-// A feature reaches another only through that feature's index; customer code never
-// reaches merchant or delivery code except through the route table.
+// A feature reaches another only through that feature's index, and only one that FEATURE_USES
+// lists for it; customer code never reaches merchant or delivery code except through the route
+// table. No import closes a cycle, between features or between files (see importCycles).
 // In server/ the layers are lib <- orders <- routes: a route file never imports another
 // route file (only the route table, routes/index.ts, gathers them), and neither the shared
 // helpers, the order module nor the seeds import a route. Only the order module (server/orders)

@@ -8,7 +8,6 @@ import { Navigator } from '../../../../platform/navigator/navigator';
 import { type ApiStandIn, page, startApiStandIn } from '../../../../testing/api_stand_in';
 import { seedSession } from '../../../../testing/test_support';
 import { renderWithTexts } from '../../../../testing/test_texts';
-import { CartBloc } from '../../../cart';
 import { FavoriteBloc } from '../../../favorite';
 import { ItemsBloc } from '../items_bloc/items_bloc';
 import { SearchScreen } from './search_screen';
@@ -33,8 +32,6 @@ beforeEach(async () => {
   serviceLocator.reset();
   serviceLocator.registerLazySingleton(FavoriteBloc, () => new FavoriteBloc(), { resetOnLogout: true });
   serviceLocator.registerLazySingleton(ItemsBloc, () => new ItemsBloc(), { resetOnLogout: true });
-  // Every tile's quick add reaches the app's cart.
-  serviceLocator.registerLazySingleton(CartBloc, () => new CartBloc(), { resetOnLogout: true });
   backend.handlers = {
     get_items: (q) => ({
       body: page(q.get('page') === '1' ? [{ id: 1, name: `found ${q.get('search')}`, price: '5' }] : []),

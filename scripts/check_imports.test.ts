@@ -3,7 +3,14 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { checkImports, serverImportRule, statusWrites } from './check_imports';
+import {
+  checkImports,
+  featureUses,
+  importCycles,
+  importEdges,
+  serverImportRule,
+  statusWrites,
+} from './check_imports';
 import { localBin, ROOT } from './lib/paths';
 
 let src: string;
@@ -36,11 +43,28 @@ const targets = [
   'deliveryman_features/orders/index.ts',
   'injection.ts',
   'testing/test_texts.tsx',
+  'platform/locator/index.ts',
 ];
 
 describe('the import boundaries', () => {
   it.each([
     // [importing file, import statement, broken rule or null]
+    [
+      'features/cart/presentation/screen/cart_screen.tsx',
+      "import { serviceLocator } from '../../../../platform/locator';",
+      'a screen reaches a state holder with useBloc or useOwnBloc',
+    ],
+    ['features/home/home_start.ts', "import { serviceLocator } from '../../platform/locator';", null],
+    [
+      'merchant_features/main_screen/merchant_main_screen.tsx',
+      "import { serviceLocator } from '../../platform/locator';",
+      null,
+    ],
+    [
+      'features/cart/presentation/screen/cart_screen.test.tsx',
+      "import { serviceLocator } from '../../../../platform/locator';",
+      null,
+    ],
     ['core/constant/a.ts', "import { CartBloc } from '../../features/cart';", 'core may import only'],
     ['core/constant/a.ts', "import { devLog } from '../../platform/log';", null],
     ['core/constant/a.ts', "import { useTexts } from '../../l10n/texts_context';", null],
@@ -136,6 +160,118 @@ describe('the import boundaries', () => {
     tree({ [file]: `${text}\n` });
     expect(statusWrites(src).length > 0).toBe(found);
   });
+
+  it.each([
+    // [importing file, import statement, broken rule or null]; the table is the lint's own
+    ['features/home/a.ts', "import { ItemsBloc } from '../items';", null],
+    ['features/items/a.ts', "import { ProductCard } from '../home';", 'features/items may use only favorite'],
+    ['features/items/a.ts', "import type { TileEntry } from '../home';", 'not features/home'],
+    ['features/items/a.ts', "export { ProductCard } from '../home';", 'not features/home'],
+    ['features/items/a.ts', "const load = () => import('../home/index');", 'not features/home'],
+    ['features/items/a.test.ts', "import { ProductCard } from '../home';", null],
+    ['features/favorite/a.ts', "import { CartBloc } from '../cart';", 'may use no customer feature'],
+    ['features/brand_new/a.ts', "import { ItemsBloc } from '../items';", 'may use no customer feature'],
+    ['merchant_features/settings/a.ts', "import { SettingListTile } from '../../features/settings';", null],
+    ['merchant_features/wallet/a.ts', "import { CartBloc } from '../../features/cart';", 'not features/cart'],
+    ['merchant_features/home/a.ts', "import { WalletBloc } from '../wallet';", null],
+  ])('the feature table: %s: %s -> %s', (file, statement, broken) => {
+    tree({ [file]: `${statement}\n` }, [...targets, 'features/home/index.ts', 'features/items/index.ts']);
+
+    const found = featureUses(importEdges(src));
+
+    if (broken === null) expect(found).toEqual([]);
+    else
+      expect(found).toEqual([
+        expect.objectContaining({ file, line: 1, reason: expect.stringContaining(broken) }),
+      ]);
+  });
+
+  it.each<[string, Record<string, string>, string[]]>([
+    // [case, files, the cycles reported]
+    [
+      'two features using each other',
+      {
+        'features/home/a.ts': "import { ItemsBloc } from '../items';\n",
+        'features/items/index.ts': "export { ProductCard } from './b';\n",
+        'features/items/b.ts': "import { TileEntry } from '../home';\n",
+      },
+      ['features/home/a.ts:1 feature cycle: features/home -> features/items -> features/home'],
+    ],
+    [
+      'three features in a ring, by a type-only import and an import()',
+      {
+        'features/auth/a.ts': "import type { MainBloc } from '../main';\n",
+        'features/main/a.ts': "const load = () => import('../cart');\n",
+        'features/cart/a.ts': "import { AuthBloc } from '../auth';\n",
+      },
+      [
+        'features/auth/a.ts:1 feature cycle: features/auth -> features/main -> features/cart -> features/auth',
+      ],
+    ],
+    [
+      'the way back only in a test',
+      {
+        'features/home/a.ts': "import { ItemsBloc } from '../items';\n",
+        'features/items/a.test.ts': "import { HomeScreen } from '../home';\n",
+      },
+      [],
+    ],
+    [
+      'two files importing each other',
+      {
+        'core/ui/a.ts': "import { b } from './b';\nexport const a = 1;\n",
+        'core/ui/b.ts': "import { a } from './a';\nexport const b = a;\n",
+      },
+      ['core/ui/a.ts:1 file cycle: core/ui/a.ts -> core/ui/b.ts -> core/ui/a.ts'],
+    ],
+    [
+      "a file reaching its own feature's index",
+      {
+        'features/cart/index.ts': "export { CartBloc } from './cart_bloc';\n",
+        'features/cart/cart_bloc.ts': "import { CartState } from './cart_state';\n",
+        'features/cart/cart_state.ts': "import { CartBloc } from '.';\n",
+      },
+      [
+        'features/cart/cart_bloc.ts:1 file cycle: features/cart/cart_bloc.ts -> features/cart/cart_state.ts' +
+          ' -> features/cart/index.ts -> features/cart/cart_bloc.ts',
+      ],
+    ],
+    [
+      'files naming each other by type-only imports and import() only',
+      {
+        'core/ui/a.ts': "import type { B } from './b';\n",
+        'core/ui/b.ts': "import { a } from './a';\nconst c = () => import('./c');\n",
+        'core/ui/c.ts': "import { b } from './b';\n",
+      },
+      [],
+    ],
+  ])('cycles: %s', (_, files, cycles) => {
+    tree(files);
+
+    const found = importCycles(importEdges(src)).map((v) => `${v.file}:${v.line} ${v.reason}`);
+
+    expect(found).toEqual(cycles);
+  });
+
+  it('fails the lint step on a probe import that closes a feature cycle', () => {
+    tree(
+      {
+        'features/home/a.ts': "import { ItemsBloc } from '../items';\n",
+        'features/items/probe.ts': "import { ProductCard } from '../home';\n",
+      },
+      [...targets, 'features/home/index.ts', 'features/items/index.ts'],
+    );
+
+    const run = spawnSync(localBin('tsx'), [join(ROOT, 'scripts/check_imports.ts'), src], {
+      encoding: 'utf8',
+    });
+
+    expect(run.status).toBe(1);
+    expect(run.stderr).toContain(
+      "src/features/items/probe.ts:1: '../home': features/items may use only favorite",
+    );
+    expect(run.stderr).toContain('feature cycle: features/home -> features/items -> features/home');
+  }, 30_000);
 
   it('fails the lint step, naming each file and line', () => {
     tree(

@@ -124,11 +124,14 @@ describe('AppRouter.onGenerateRoute', () => {
     await seedSession({ token: 'test-token-1', accountType: 'User' });
     render(
       <TextsContext.Provider value={new AppLocalizationsAr()}>
-        <Navigator
-          initialRoute="/"
-          onGenerateRoute={() => AppRouter.onGenerateRoute({ name: '/addOrderScreen', arguments: args })}
-          root={false}
-        />
+        {/* The root's holders, as the app provides them: the checkout goes back to Home with one. */}
+        <BlocProvider blocs={[new MainBloc()]}>
+          <Navigator
+            initialRoute="/"
+            onGenerateRoute={() => AppRouter.onGenerateRoute({ name: '/addOrderScreen', arguments: args })}
+            root={false}
+          />
+        </BlocProvider>
       </TextsContext.Provider>,
     );
     expect(await screen.findByRole('heading', { level: 1 }, { timeout: 10_000 })).toHaveTextContent(

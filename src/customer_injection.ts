@@ -1,3 +1,4 @@
+import { registerCatalogueLinks } from './catalogue_links';
 import { CartBloc } from './features/cart/presentation/bloc/cart_bloc';
 import { CategoriesBloc } from './features/categories/presentation/categories_bloc/categories_bloc';
 import { SubCategoriesBloc } from './features/categories/presentation/sub_categories_bloc/sub_categories_bloc';
@@ -8,8 +9,7 @@ import { AddressBloc } from './features/locations/presentation/address_bloc/addr
 import { OffersBloc } from './features/offers/presentation/bloc/offers_bloc';
 import { UserOrdersBloc } from './features/user_orders/presentation/bloc/user_orders_bloc';
 import { UserReturnedOrdersBloc } from './features/user_returned_orders/presentation/bloc/user_returned_orders_bloc';
-import { accountData } from './injection';
-import { serviceLocator } from './platform/locator';
+import { accountData, serviceLocator } from './platform/locator';
 
 // The customer's catalogue, cart and orders holders. Their data layers are kept out of
 // the splash's first load: this chunk starts loading once the splash shows (main_app),
@@ -18,6 +18,7 @@ import { serviceLocator } from './platform/locator';
 //   sl.registerLazySingleton(MyBloc, () => new MyBloc(), accountData);
 
 export function registerCustomerHolders(): void {
+  registerCatalogueLinks();
   const sl = serviceLocator;
   if (sl.isRegistered(ItemsBloc)) return;
   sl.registerLazySingleton(CategoriesBloc, () => new CategoriesBloc(), accountData);

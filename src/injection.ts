@@ -6,16 +6,14 @@ import { NotificationBloc } from './features/notifications/presentation/bloc/not
 import { RateBloc } from './features/rate/presentation/bloc/rate_bloc';
 import { loadedOnFirstUse } from './platform/capability';
 import { setReverseGeocoder } from './platform/geocoding';
-import { type Lifetime, serviceLocator } from './platform/locator';
+import { accountData, preference, serviceLocator } from './platform/locator';
 
 // The app-wide state holders the splash and the root screen need, registered once at
 // start-up; nothing is built until looked up. The customer's catalogue, cart and orders
 // holders are registered from their own chunk (customer_injection.ts: add a customer
 // holder there), the merchant's and the delivery person's by their own code when it
 // loads (merchant_injection, delivery_injection).
-// Each registration says what a logout does to it (holders registered later included):
-export const accountData: Lifetime = { resetOnLogout: true }; // one account's data: back to its initial state
-export const preference: Lifetime = { resetOnLogout: false }; // language, currency, tabs: kept
+// Each registration says what a logout does to it: `accountData` (reset) or `preference` (kept).
 
 /** Loads the customer's chunk and registers its holders (once); the customer's screens await it. */
 export function customerHolders(): Promise<void> {

@@ -30,24 +30,18 @@ export const lazyScreens = {
     () => import('./features/categories/presentation/screen/categories_screen'),
     'CategoriesScreen',
   ),
-  LoginScreen: lazyScreen(
-    () => import('./features/auth/presentation/login/screen/login_screen'),
-    'LoginScreen',
-  ),
+  LoginScreen: lazyScreen(() => import('./features/auth/presentation/auth_screens'), 'LoginScreen'),
   ConfirmPhoneScreen: lazyScreen(
-    () => import('./features/auth/presentation/confirm_phone/confirm_phone_screen'),
+    () => import('./features/auth/presentation/auth_screens'),
     'ConfirmPhoneScreen',
   ),
   VerfycationScreen: lazyScreen(
-    () => import('./features/auth/presentation/verification/verfycation_screen'),
+    () => import('./features/auth/presentation/auth_screens'),
     'VerfycationScreen',
   ),
-  RegisterTab: lazyScreen(
-    () => import('./features/auth/presentation/sigin_up/screen/sign_up_screen'),
-    'RegisterTab',
-  ),
+  RegisterTab: lazyScreen(() => import('./features/auth/presentation/auth_screens'), 'RegisterTab'),
   ResetPasswordScreen: lazyScreen(
-    () => import('./features/auth/presentation/reset_password/reset_password_screen'),
+    () => import('./features/auth/presentation/auth_screens'),
     'ResetPasswordScreen',
   ),
   SettingsScreen: customerScreen(() => import('./features/settings/settings_screen'), 'SettingsScreen'),

@@ -43,3 +43,6 @@ export class NetworkException extends AppException {
 }
 
 export class UnexpectedException extends AppException {}
+
+/** An accepted status whose reply says `success: false`: the command did not happen. */
+export class RefusedException extends AppException {}

@@ -55,3 +55,13 @@ export class UnexpectedFailure extends Failure {
     super(UNEXPECTED_ERROR_TEXT);
   }
 }
+
+/**
+ * A reply that said `success: false`; `replyMessage` is the reply's own text, when it had one,
+ * for a screen that words a refusal without one itself.
+ */
+export class RefusedFailure extends Failure {
+  constructor(readonly replyMessage?: string) {
+    super(replyMessage || UNEXPECTED_ERROR_TEXT);
+  }
+}

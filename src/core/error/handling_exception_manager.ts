@@ -4,6 +4,7 @@ import { isCancellation } from './cancellation';
 import { errorText, stackFrames } from './error_text';
 import {
   NetworkException,
+  RefusedException,
   RequestTimeoutException,
   RequestValidationException,
   ServerException,
@@ -12,6 +13,7 @@ import {
 import {
   type Failure,
   NetworkFailure,
+  RefusedFailure,
   RequestValidationFailure,
   ServerFailure,
   TimeoutFailure,
@@ -23,7 +25,8 @@ import { sessionExpired } from './unauthorized';
 const SOURCE = 'HandlingExceptionManager';
 
 /**
- * The base of every repository: turns what a data-source call throws into a `Failure`.
+ * The base of every repository: turns what a data-source call throws into a `Failure`
+ * (a reply that says `success: false` included: the request layer throws it as a refusal).
  * A cancellation is no failure: it is thrown on, unlogged, and its handler's emits are dropped.
  */
 export class HandlingExceptionManager {
@@ -36,18 +39,9 @@ export class HandlingExceptionManager {
     }
   }
 
-  /** As `wrapHandling`, for a command: a reply that says `success: false` is a failure with its message. */
-  async wrapCommand<T extends { success?: boolean; message?: string }>(
-    call: () => Promise<T>,
-  ): Promise<Either<Failure, T>> {
-    const result = await this.wrapHandling(call);
-    if (result.isRight() && result.value.success === false)
-      return left(new ServerFailure(result.value.message));
-    return result;
-  }
-
   private static async toFailure(error: unknown): Promise<Failure> {
     if (error instanceof RequestValidationException) return new RequestValidationFailure(error.text);
+    if (error instanceof RefusedException) return new RefusedFailure(error.text);
     if (error instanceof RequestTimeoutException) return TimeoutFailure.instance;
     if (error instanceof UnauthorizedException) {
       // The request layer already logged out; this second run finds the guard

@@ -44,8 +44,27 @@ export interface LoadPageOptions<S, T, R extends { data: readonly T[] }> {
   reload: boolean;
   emit: Emitter<S>;
   fetch: (page: number) => Promise<Either<Failure, R>>;
+  /** More to set with the loading state (the filter every page asks with, a command's status put back). */
+  onStart?: (state: S, firstPage: boolean) => S;
   /** More of the reply to keep (a total, say), applied with the page. */
   onPage?: (state: S, reply: R, firstPage: boolean) => S;
+  /** More to set once the page arrived or failed. */
+  onSettled?: (state: S, outcome: { firstPage: boolean; failed: boolean }) => S;
+}
+
+/**
+ * A list whose status enumeration names the four steps its own way (`success` for `succ`, say):
+ * the two directions of that naming, for its `PagedList`.
+ */
+export function statusNames<E extends string>(names: Record<ListStatus, E>) {
+  const back = new Map<string, ListStatus>(
+    (Object.entries(names) as [ListStatus, E][]).map(([status, name]) => [name, status]),
+  );
+  return {
+    toList: (name: E): ListStatus => back.get(name) ?? ListStatus.init,
+    fromList: <V extends ListStatus | undefined>(status: V): V extends ListStatus ? E : undefined =>
+      (status === undefined ? undefined : names[status]) as V extends ListStatus ? E : undefined,
+  };
 }
 
 export async function loadPage<S, T, R extends { data: readonly T[] }>({
@@ -54,24 +73,30 @@ export async function loadPage<S, T, R extends { data: readonly T[] }>({
   reload,
   emit,
   fetch,
-  onPage,
+  onStart = (s) => s,
+  onPage = (s) => s,
+  onSettled = (s) => s,
 }: LoadPageOptions<S, T, R>): Promise<void> {
   const first = reload || where.status(state()) === ListStatus.init;
   if (!first && where.isEnd(state())) return;
   // What was shown before a reload comes back should the reload fail.
   const shown = { list: where.list(state()), isEnd: where.isEnd(state()) };
-  emit(
-    first
-      ? where.patch(state(), { list: [], status: ListStatus.load, isEnd: false, messageError: '' })
-      : where.patch(state(), { status: ListStatus.load }),
-  );
+  const loading = first
+    ? where.patch(state(), { list: [], status: ListStatus.load, isEnd: false, messageError: '' })
+    : where.patch(state(), { status: ListStatus.load });
+  emit(onStart(loading, first));
   const page = first ? 1 : nextPage(where.list(state()).length);
   const result = await asFailure(() => fetch(page));
   // A newer reload took over, or the holder closed: nothing of this run is kept.
   if (emit.isDone) return;
   if (result.isLeft()) {
     const kept = first ? shown : {};
-    emit(where.patch(state(), { ...kept, status: ListStatus.fail, messageError: result.value.message }));
+    const failed = where.patch(state(), {
+      ...kept,
+      status: ListStatus.fail,
+      messageError: result.value.message,
+    });
+    emit(onSettled(failed, { firstPage: first, failed: true }));
     return;
   }
   const reply = result.value;
@@ -80,7 +105,7 @@ export async function loadPage<S, T, R extends { data: readonly T[] }>({
     isEnd: reply.data.length < PAGE_SIZE,
     status: ListStatus.succ,
   });
-  emit(onPage ? onPage(loaded, reply, first) : loaded);
+  emit(onSettled(onPage(loaded, reply, first), { firstPage: first, failed: false }));
 }
 
 /** An immutable state whose `copyWith` keeps every field it is not given (undefined = not given). */

@@ -8,6 +8,7 @@ import { GlobalFunctions } from '../constant/global_functions';
 import { UnauthorizedException } from '../error/exceptions';
 import {
   NetworkFailure,
+  RefusedFailure,
   RequestValidationFailure,
   ServerFailure,
   TimeoutFailure,
@@ -247,6 +248,35 @@ describe('failures, as the repository sees them', () => {
       expect(sessionExpired).toHaveBeenCalledTimes(3);
     },
   );
+
+  // An accepted status whose reply says `success: false` is refused in the request layer, before
+  // the reply's decoder, so every kind of request and every repository treats it alike.
+  // biome-ignore format: a table reads best one case a line
+  it.each<[string, Kind, number, string, object, string]>([
+    ['a GET', 'GET', 200, '{"success":false,"message":"القائمة غير متاحة"}', RefusedFailure, 'القائمة غير متاحة'],
+    ['a POST answered 201', 'POST', 201, '{"success":false,"message":"نفد المخزون"}', RefusedFailure, 'نفد المخزون'],
+    ['a DELETE', 'DELETE', 200, '{"success":false,"message":"ليس لك"}', RefusedFailure, 'ليس لك'],
+    ['a multipart', 'MULTIPART', 200, '{ "success" : false, "message": "الصورة كبيرة" }', RefusedFailure, 'الصورة كبيرة'],
+    ['a reply without a message', 'POST', 200, '{"success":false}', RefusedFailure, UNEXPECTED],
+    ['a reply its model would not decode', 'POST', 200, '{"success":false,"message":"لا","code":"7"}', RefusedFailure, 'لا'],
+    ['a false success inside the data only', 'GET', 200, '{"success":true,"data":{"success":false}}', Object, ''],
+    ['success written as a text', 'GET', 200, '{"success":"false","message":"x"}', UnexpectedFailure, UNEXPECTED],
+  ])('success false in %s', async (_label, kind, status, text, failureKind, message) => {
+    server.reply(status, text);
+    const result = await manager.wrapHandling(() => request(kind).callRequest());
+    if (failureKind === Object) {
+      expect(result.isRight()).toBe(true);
+      return;
+    }
+    expect(result.isLeft() && result.value).toBeInstanceOf(failureKind);
+    expect(result.isLeft() && result.value.message).toBe(message);
+  });
+
+  it('keeps a refusal’s own text apart, so a screen can word one without a message itself', async () => {
+    server.reply(200, '{"success":false}');
+    const result = await manager.wrapHandling(() => request('POST').callRequest());
+    expect(result.isLeft() && (result.value as RefusedFailure).replyMessage).toBeUndefined();
+  });
 
   it.each<Kind>(['GET', 'POST', 'DELETE', 'MULTIPART'])(
     'a %s to a port with nothing listening is a network failure',

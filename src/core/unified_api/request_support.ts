@@ -8,6 +8,7 @@ import { errorKind, errorText, stackFrames } from '../error/error_text';
 import {
   AppException,
   NetworkException,
+  RefusedException,
   RequestTimeoutException,
   RequestValidationException,
   ServerException,
@@ -215,6 +216,21 @@ export async function exchange(options: ExchangeOptions): Promise<Reply> {
   }
 }
 
+const SAYS_REFUSED = /"success"\s*:\s*false/;
+
+/** A reply that says `success: false`: its message ('' without one); else null. */
+export function refusalOf(text: string): string | null {
+  // Most replies never say it: only those that might are parsed twice.
+  if (!SAYS_REFUSED.test(text)) return null;
+  try {
+    const json: unknown = JSON.parse(text);
+    if (!isJsonMap(json) || json.success !== false) return null;
+    return typeof json.message === 'string' ? json.message : '';
+  } catch {
+    return null;
+  }
+}
+
 /** The server's message of a failure reply, else the fixed text. */
 export function serverMessage(text: string | null): string {
   if (text === null) return UNEXPECTED_ERROR_TEXT;
@@ -335,9 +351,16 @@ export abstract class ApiRequest<T> extends HandlingExceptionRequest {
     }
   }
 
-  /** The decoded reply of an accepted status, else the exception the status and message call for. */
+  /**
+   * The decoded reply of an accepted status, else the exception the status and message call for.
+   * An accepted reply that says `success: false` is refused here, for every request and before
+   * its decoder (whose model may need keys a refusal lacks): the one place it becomes a failure.
+   */
   protected settle(reply: Reply, accepted: readonly number[]): T {
-    if (accepted.includes(reply.status)) return this.fromJson(reply.text ?? '');
-    throw this.getException(serverMessage(reply.text), reply.status);
+    if (!accepted.includes(reply.status)) throw this.getException(serverMessage(reply.text), reply.status);
+    const text = reply.text ?? '';
+    const refusal = refusalOf(text);
+    if (refusal !== null) throw new RefusedException(refusal);
+    return this.fromJson(text);
   }
 }

@@ -13,8 +13,8 @@ import { Shimmer } from '../../core/ui/shimmer';
 import { showDialog } from '../../core/ui/show_dialog';
 import { SnackBar, useSnackBar } from '../../core/ui/snack_bar';
 import { useBlocListener, useBlocState } from '../../platform/bloc/react';
+import { useBloc } from '../../platform/bloc/use_bloc';
 import { cssH, cssW } from '../../platform/layout/scale';
-import { serviceLocator } from '../../platform/locator';
 import { useNavigator } from '../../platform/navigator/navigator';
 import {
   AttachedSheet,
@@ -127,7 +127,7 @@ const FAILURES: ((s: DeliverymanOrderState) => Status)[] = [
 ];
 
 export function DeliveryHomeScreen() {
-  const [bloc] = useState(() => serviceLocator.get(DeliverymanOrderBloc));
+  const bloc = useBloc(DeliverymanOrderBloc);
   const state = useBlocState(bloc);
   const previous = useRef(bloc.state);
   // The return sheet fastened to this screen; another card's sheet takes its place.

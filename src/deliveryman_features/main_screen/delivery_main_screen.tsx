@@ -8,6 +8,7 @@ import { NotificationBell } from '../../features/main';
 import { NotificationBloc, SetInitialUnreadCountEvent } from '../../features/notifications';
 import { useTexts } from '../../l10n/texts_context';
 import { useBlocState } from '../../platform/bloc/react';
+import { useBloc } from '../../platform/bloc/use_bloc';
 import { serviceLocator } from '../../platform/locator';
 import { DeliverymanOrderBloc, ResetAllValuesEvent } from '../orders';
 import { ChooseDeliveryScreenEvent, DeliveryMainBloc } from './bloc/delivery_main_bloc';
@@ -37,6 +38,7 @@ const TAB_COUNT = tabPages.length;
  */
 function takeTabHolder(tab: number | undefined): DeliveryMainBloc {
   registerDeliveryHolders();
+  // Registered just above: the role's start, so the locator itself.
   const bloc = serviceLocator.get(DeliveryMainBloc);
   if (tab !== undefined) bloc.add(new ChooseDeliveryScreenEvent(tab));
   return bloc;
@@ -46,8 +48,8 @@ function takeTabHolder(tab: number | undefined): DeliveryMainBloc {
 export function DeliveryMainScreen({ tab }: { tab?: number }) {
   const texts = useTexts();
   const [deliveryMainBloc] = useState(() => takeTabHolder(tab));
-  const [deliverymanOrderBloc] = useState(() => serviceLocator.get(DeliverymanOrderBloc));
-  const [notificationBloc] = useState(() => serviceLocator.get(NotificationBloc));
+  const deliverymanOrderBloc = useBloc(DeliverymanOrderBloc);
+  const notificationBloc = useBloc(NotificationBloc);
   const { index } = useBlocState(deliveryMainBloc);
   // Counts the taps on Home, so a tap while Home shows builds it anew after the reset.
   const [homeRound, setHomeRound] = useState(0);

@@ -8,8 +8,8 @@ import { showModalBottomSheet } from '../../core/ui/bottom_sheet';
 import { Shimmer } from '../../core/ui/shimmer';
 import { useTexts } from '../../l10n/texts_context';
 import { useBlocState } from '../../platform/bloc/react';
+import { useBloc } from '../../platform/bloc/use_bloc';
 import { cssH, cssR, cssW } from '../../platform/layout/scale';
-import { serviceLocator } from '../../platform/locator';
 import { loadMapView, mapTileUrl } from '../../platform/map_view';
 import { navigatorKey } from '../../platform/navigator/key';
 import { useNavigator } from '../../platform/navigator/navigator';
@@ -48,7 +48,7 @@ function revoke(urls: readonly string[]) {
 /** The map tab: the open work as grouped markers whose labels lead to lists, sheets and details. */
 export function DelivaryMapScreen() {
   const texts = useTexts();
-  const [bloc] = useState(() => serviceLocator.get(DeliverymanOrderBloc));
+  const bloc = useBloc(DeliverymanOrderBloc);
   const state = useBlocState(bloc);
   const [pictures, setPictures] = useState<MarkerPictures>({});
   const [sheet, setSheet] = useState<ReturnSheetLines | null>(null);

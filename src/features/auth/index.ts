@@ -1,6 +1,5 @@
 // What other features use of the accounts feature.
+
 export { isAccountType, UserData } from './data/models/login_model';
 export { AccountLinks } from './presentation/account_links';
 export { AuthBloc, LogoutEvent, LogoutStatus } from './presentation/auth_bloc/auth_bloc';
-export { SubmitButton } from './presentation/widgets/form_parts';
-export { LabeledTextField, type LabeledTextFieldProps } from './presentation/widgets/labeled_text_field';

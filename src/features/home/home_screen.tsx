@@ -3,7 +3,7 @@ import { GlobalFunctions } from '../../core/constant/global_functions';
 import { PullToRefresh } from '../../core/ui/pull_to_refresh';
 import { TitleShowAll } from '../../core/ui/title_show_all';
 import { useTexts } from '../../l10n/texts_context';
-import { serviceLocator } from '../../platform/locator';
+import { useBloc } from '../../platform/bloc/use_bloc';
 import { useNavigator } from '../../platform/navigator/navigator';
 import { CategoriesBloc } from '../categories';
 import { FavoriteBloc } from '../favorite';
@@ -35,10 +35,10 @@ function useFirstFrameDrawn(): boolean {
 export function HomeScreen() {
   const texts = useTexts();
   const navigator = useNavigator();
-  const [categoriesBloc] = useState(() => serviceLocator.get(CategoriesBloc));
-  const [offersBloc] = useState(() => serviceLocator.get(OffersBloc));
-  const [itemsBloc] = useState(() => serviceLocator.get(ItemsBloc));
-  const [favoriteBloc] = useState(() => serviceLocator.get(FavoriteBloc));
+  const categoriesBloc = useBloc(CategoriesBloc);
+  const offersBloc = useBloc(OffersBloc);
+  const itemsBloc = useBloc(ItemsBloc);
+  const favoriteBloc = useBloc(FavoriteBloc);
   const gridsShown = useFirstFrameDrawn();
   // Loads begun during the splash are this screen's; a later visit starts its own. Taken and
   // sent once the screen is shown: a render React throws away and does again (a part still
@@ -59,7 +59,8 @@ export function HomeScreen() {
     if (!GlobalFunctions.isAuth()) return;
     let shown = true;
     void import('../locations').then(({ AddressBloc, GetUserLocationsEvent }) => {
-      if (shown) serviceLocator.get(AddressBloc).add(new GetUserLocationsEvent(false));
+      // A holder for this one load, as the locator's factory would make it; its rows go to the device.
+      if (shown) new AddressBloc().add(new GetUserLocationsEvent(false));
     });
     return () => {
       shown = false;

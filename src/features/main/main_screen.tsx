@@ -12,9 +12,9 @@ import { AppBottomBar, type BottomBarItem } from '../../core/ui/app_bottom_bar';
 import { AssetIcon } from '../../core/ui/asset_icon';
 import { MainAppBar, TabBody } from '../../core/ui/main_screen_frame';
 import { useTexts } from '../../l10n/texts_context';
-import { useBlocListener, useProvidedBloc } from '../../platform/bloc/react';
+import { useBlocListener } from '../../platform/bloc/react';
+import { useBloc } from '../../platform/bloc/use_bloc';
 import { cssH, cssW } from '../../platform/layout/scale';
-import { serviceLocator } from '../../platform/locator';
 import { navigatorKey } from '../../platform/navigator/key';
 import { useNavigator } from '../../platform/navigator/navigator';
 import { GetAllItemsEvent, ItemsBloc, ItemsParam } from '../items';
@@ -118,10 +118,10 @@ function openPendingRateOrder(orderId: number): void {
 export function MainScreen() {
   const texts = useTexts();
   const navigator = useNavigator();
-  const [mainBloc] = useState(() => serviceLocator.get(MainBloc));
-  const [itemsBloc] = useState(() => serviceLocator.get(ItemsBloc));
-  const [notificationBloc] = useState(() => serviceLocator.get(NotificationBloc));
-  const rateBloc = useProvidedBloc(RateBloc);
+  const mainBloc = useBloc(MainBloc);
+  const itemsBloc = useBloc(ItemsBloc);
+  const notificationBloc = useBloc(NotificationBloc);
+  const rateBloc = useBloc(RateBloc);
   // The guest layout until the login check answers, after the first frame.
   const [loggedIn, setLoggedIn] = useState(false);
   const index = useShownIndex(mainBloc, loggedIn);

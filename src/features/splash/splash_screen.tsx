@@ -6,7 +6,7 @@ import { errorText } from '../../core/error/error_text';
 import type { TabArgument } from '../../core/routes/route_arguments';
 import { ThreeDotsSpinner } from '../../core/ui/three_dots_spinner';
 import { useTexts } from '../../l10n/texts_context';
-import { useProvidedBloc } from '../../platform/bloc/react';
+import { useBloc } from '../../platform/bloc/use_bloc';
 import { deviceLanguageCode } from '../../platform/device';
 import { devLog } from '../../platform/log';
 import { useNavigator, useRoute } from '../../platform/navigator/navigator';
@@ -56,7 +56,7 @@ function bootSpinnerStartTimes(): (number | null)[] {
 
 export function SplashScreen() {
   const texts = useTexts();
-  const localizationBloc = useProvidedBloc(LocalizationBloc);
+  const localizationBloc = useBloc(LocalizationBloc);
   const navigator = useNavigator();
   // Replaced where it stands: a page pushed over it during the wait stays on top.
   const route = useRoute();

@@ -10,8 +10,8 @@ import { AssetIcon } from '../../core/ui/asset_icon';
 import { RefreshIndicator } from '../../core/ui/refresh_indicator';
 import { useTexts } from '../../l10n/texts_context';
 import { useBlocState } from '../../platform/bloc/react';
+import { useBloc } from '../../platform/bloc/use_bloc';
 import { cssH, cssR, cssW } from '../../platform/layout/scale';
-import { serviceLocator } from '../../platform/locator';
 import { useNavigator } from '../../platform/navigator/navigator';
 import { timeAgo } from '../../platform/relative_time';
 import { ChooseMerchantScreenEvent, MerchantMainBloc } from '../main_screen';
@@ -28,7 +28,8 @@ const loadPending = (bloc: MyBusinessBloc) =>
 export function MerchantHomeScreen() {
   const texts = useTexts();
   const navigator = useNavigator();
-  const [myBusinessBloc] = useState(() => serviceLocator.get(MyBusinessBloc));
+  const myBusinessBloc = useBloc(MyBusinessBloc);
+  const mainBloc = useBloc(MerchantMainBloc);
   const [name] = useState(storedName);
   const { ordersList, merchantOrdersStatus } = useBlocState(myBusinessBloc);
   const lang = GlobalFunctions.getLangCode() || 'ar';
@@ -106,9 +107,7 @@ export function MerchantHomeScreen() {
           <QuickAction
             label={texts.merchantOrdersViewNewTasks}
             icon={<FileText size={28} color={themeColors.primary} aria-hidden />}
-            onTap={() =>
-              serviceLocator.get(MerchantMainBloc).add(new ChooseMerchantScreenEvent(MY_TASKS_TAB))
-            }
+            onTap={() => mainBloc.add(new ChooseMerchantScreenEvent(MY_TASKS_TAB))}
           />
         </div>
         <CustomText as="h3" text={texts.merchantOrdersNewTasks} fontSize={16} textAlign="start" />

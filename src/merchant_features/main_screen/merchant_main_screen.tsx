@@ -8,6 +8,7 @@ import { NotificationBell } from '../../features/main';
 import { NotificationBloc, SetInitialUnreadCountEvent } from '../../features/notifications';
 import { useTexts } from '../../l10n/texts_context';
 import { useBlocState } from '../../platform/bloc/react';
+import { useBloc } from '../../platform/bloc/use_bloc';
 import { serviceLocator } from '../../platform/locator';
 import { ChooseMerchantScreenEvent, MerchantMainBloc } from './bloc/merchant_main_bloc';
 import { registerMerchantHolders } from './merchant_injection';
@@ -42,6 +43,7 @@ const tabPages: readonly (() => ReactElement)[] = [
  */
 function takeTabHolder(tab: number | undefined): MerchantMainBloc {
   registerMerchantHolders();
+  // Registered just above: the role's start, so the locator itself.
   const bloc = serviceLocator.get(MerchantMainBloc);
   if (tab !== undefined) bloc.add(new ChooseMerchantScreenEvent(tab));
   return bloc;
@@ -51,7 +53,7 @@ function takeTabHolder(tab: number | undefined): MerchantMainBloc {
 export function MerchantMainScreen({ tab }: { tab?: number }) {
   const texts = useTexts();
   const [merchantMainBloc] = useState(() => takeTabHolder(tab));
-  const [notificationBloc] = useState(() => serviceLocator.get(NotificationBloc));
+  const notificationBloc = useBloc(NotificationBloc);
   const { index } = useBlocState(merchantMainBloc);
 
   useEffect(() => {

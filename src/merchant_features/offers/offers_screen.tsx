@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { themeColors } from '../../core/config/theme';
 import { Toast } from '../../core/config/toast';
 import type { DropdownItem } from '../../core/constant/custom_filter_dropdown';
@@ -7,8 +7,8 @@ import { useCommand } from '../../core/state/command_guard';
 import { RefreshIndicator } from '../../core/ui/refresh_indicator';
 import { useTexts } from '../../l10n/texts_context';
 import { useBlocListener, useBlocState } from '../../platform/bloc/react';
+import { useBloc } from '../../platform/bloc/use_bloc';
 import { cssH, cssW } from '../../platform/layout/scale';
-import { serviceLocator } from '../../platform/locator';
 import {
   ChangeOfferCategoryFilterEvent,
   ChangeOfferStatusEvent,
@@ -36,7 +36,7 @@ import { MerchantOfferCard } from './merchant_offer_card';
 /** The offers the merchant gave their items: count, filters, the paged list and deletion. */
 export function MerchantOffersScreen() {
   const texts = useTexts();
-  const [merchantItemsBloc] = useState(() => serviceLocator.get(MerchantItemsBloc));
+  const merchantItemsBloc = useBloc(MerchantItemsBloc);
   const state = useBlocState(merchantItemsBloc);
   // One delete at a time: an offer's question can be asked again while its request runs.
   const removeOffer = useCommand((id: number) =>

@@ -1,5 +1,5 @@
 import { CircleCheck, CircleX } from 'lucide-react';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { iconOrder } from '../../assets/images';
 import { AppColors } from '../../core/config/app_colors';
 import { themeColors } from '../../core/config/theme';
@@ -15,8 +15,8 @@ import { Shimmer } from '../../core/ui/shimmer';
 import { ThreeDotsSpinner } from '../../core/ui/three_dots_spinner';
 import { useTexts } from '../../l10n/texts_context';
 import { useBlocListener, useBlocState } from '../../platform/bloc/react';
+import { useBloc } from '../../platform/bloc/use_bloc';
 import { cssH, cssR, cssW } from '../../platform/layout/scale';
-import { serviceLocator } from '../../platform/locator';
 import { useIsShownOnTop } from '../../platform/navigator/navigator';
 import {
   ACCEPT,
@@ -53,7 +53,7 @@ export function MerchantOrderDetailsScreen({
   reference?: string;
 }) {
   const texts = useTexts();
-  const [bloc] = useState(() => serviceLocator.get(MyBusinessBloc));
+  const bloc = useBloc(MyBusinessBloc);
   const state = useBlocState(bloc);
   const load = () => bloc.add(new GetMerchantOrderDetailsEvent(true, orderId));
 

@@ -27,14 +27,7 @@ export function BlocProvider({ blocs, children }: { blocs: readonly AnyBloc[]; c
   return <ProvidedBlocs.Provider value={map.current}>{children}</ProvidedBlocs.Provider>;
 }
 
-/** The provided holder of that class; throws when none is provided above. */
-export function useProvidedBloc<B extends AnyBloc>(type: BlocClass<B>): B {
-  const bloc = useContext(ProvidedBlocs).get(type);
-  if (!bloc) throw new Error(`${type.name} is not provided above this screen`);
-  return bloc as B;
-}
-
-/** Like `useProvidedBloc`, but undefined when none is provided. */
+/** The holder of that class a page above provides, if any (screens reach holders with `useBloc`). */
 export function useMaybeProvidedBloc<B extends AnyBloc>(type: BlocClass<B>): B | undefined {
   return useContext(ProvidedBlocs).get(type) as B | undefined;
 }

@@ -17,6 +17,11 @@ export interface Lifetime {
   readonly resetOnLogout: boolean;
 }
 
+/** One account's data: back to its initial state at logout. */
+export const accountData: Lifetime = { resetOnLogout: true };
+/** Language, currency, tabs: kept through a logout. */
+export const preference: Lifetime = { resetOnLogout: false };
+
 interface Entry<T> {
   kind: 'lazySingleton' | 'factory';
   build: () => T;
@@ -47,6 +52,11 @@ export class ServiceLocator {
 
   isRegistered(key: ServiceKey<unknown>): boolean {
     return this.entries.has(key);
+  }
+
+  /** True when every lookup of the key builds a new instance. */
+  isFactory(key: ServiceKey<unknown>): boolean {
+    return this.entries.get(key)?.kind === 'factory';
   }
 
   get<T>(key: ServiceKey<T>): T {

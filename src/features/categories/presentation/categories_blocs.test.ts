@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setApiOrigin } from '../../../core/config/api_config';
+import { ListStatus } from '../../../core/state/paged_list';
 import { flush } from '../../../platform/bloc/bloc_test';
 import { seedSession, startTestServer, type TestServer } from '../../../testing/test_support';
-import { ListStatus } from '../../items';
 import { CategoriesBloc, GetAllCategoriesEvent } from './categories_bloc/categories_bloc';
 import { GetAllSubCategoriesEvent, SubCategoriesBloc } from './sub_categories_bloc/sub_categories_bloc';
 

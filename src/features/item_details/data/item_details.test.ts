@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { seedSession } from '../../../testing/test_support';
-import { type Data, itemDetailsModelFromJson } from './models/item_details_model';
+import { type Data, itemDetailsModelFromJson } from '../../items';
 import { RecentlyViewed } from './recently_viewed';
 
 const item = (overrides: Record<string, unknown> = {}) => ({

@@ -4,8 +4,8 @@ import { StoreKeys } from '../../../core/session/store_keys';
 import { boxes, readBox, watchBox, writeBox } from '../../../core/session/stores';
 import type { Box } from '../../../platform/boxes/types';
 import { devLog } from '../../../platform/log';
+import type { Data } from '../../items';
 import { ItemModel, itemsModelFromJson } from '../../items';
-import type { Data } from './models/item_details_model';
 
 const KEY = StoreKeys.recentlyViewed;
 const LIMIT = 10;

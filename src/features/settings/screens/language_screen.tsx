@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { arabic, english } from '../../../assets/images';
 import { themeColors } from '../../../core/config/theme';
 import { AppBarScreen } from '../../../core/constant/app_bar_screen';
@@ -9,8 +9,8 @@ import { ChoiceTile } from '../../../core/ui/choice_tile';
 import { ThreeDotsSpinner } from '../../../core/ui/three_dots_spinner';
 import { useTexts } from '../../../l10n/texts_context';
 import { useBlocListener, useBlocState } from '../../../platform/bloc/react';
+import { useBloc } from '../../../platform/bloc/use_bloc';
 import { cssH, cssW } from '../../../platform/layout/scale';
-import { serviceLocator } from '../../../platform/locator';
 import { useNavigator } from '../../../platform/navigator/navigator';
 import {
   ChangeLanguageEvent,
@@ -29,7 +29,8 @@ const LANGUAGES = [
 export function LanguageScreen() {
   const texts = useTexts();
   const navigator = useNavigator();
-  const [localizationBloc] = useState(() => serviceLocator.get(LocalizationBloc));
+  const localizationBloc = useBloc(LocalizationBloc);
+  const mainBloc = useBloc(MainBloc);
   // Re-render on every language state, so the marked tile follows the saved code.
   useBlocState(localizationBloc);
   const current = GlobalFunctions.getLangCode() ?? 'ar';
@@ -46,7 +47,7 @@ export function LanguageScreen() {
     localizationBloc,
     () => {
       void navigator.pushNamedAndRemoveUntil('/splashScreen');
-      serviceLocator.get(MainBloc).add(new ChooseScreenEvent(0));
+      mainBloc.add(new ChooseScreenEvent(0));
     },
     (previous, next) => previous.status !== next.status && next.status === LocalizationStatus.succ,
   );

@@ -1,7 +1,5 @@
-import { ServerFailure } from '../../../core/error/failures';
 import { HandlingExceptionManager } from '../../../core/error/handling_exception_manager';
 import type { GeneralModel } from '../../../core/general_model/general_model';
-import { left } from '../../../platform/result/either';
 import type { ItemRepo, Result } from '../domain/item_repo';
 import type { AddItemMeasurementsBody } from '../domain/usecases/add_item_measurement_usecase';
 import type { AddItemStepOneBody } from '../domain/usecases/add_item_step_one_usecase';
@@ -20,11 +18,11 @@ export class ItemRepoImp extends HandlingExceptionManager implements ItemRepo {
   private readonly datasource = new ItemDatasource();
 
   addItemStepOne(body: AddItemStepOneBody, signal?: AbortSignal): Result<GeneralModel> {
-    return this.command(() => this.datasource.addItemStepOne(body, signal));
+    return this.wrapHandling(() => this.datasource.addItemStepOne(body, signal));
   }
 
   addItemStepTow(body: AddItemStepTowBody, itemId: number, signal?: AbortSignal): Result<GeneralModel> {
-    return this.command(() => this.datasource.addItemStepTow(body, itemId, signal));
+    return this.wrapHandling(() => this.datasource.addItemStepTow(body, itemId, signal));
   }
 
   addItemMeasurement(
@@ -32,31 +30,31 @@ export class ItemRepoImp extends HandlingExceptionManager implements ItemRepo {
     itemId: number,
     signal?: AbortSignal,
   ): Result<GeneralModel> {
-    return this.command(() => this.datasource.addItemMeasurement(body, itemId, signal));
+    return this.wrapHandling(() => this.datasource.addItemMeasurement(body, itemId, signal));
   }
 
   addItemCategory(body: AddItemCategoryBody, signal?: AbortSignal): Result<GeneralModel> {
-    return this.command(() => this.datasource.addItemCategory(body, signal));
+    return this.wrapHandling(() => this.datasource.addItemCategory(body, signal));
   }
 
   addItemTag(body: AddItemTagBody, signal?: AbortSignal): Result<GeneralModel> {
-    return this.command(() => this.datasource.addItemTag(body, signal));
+    return this.wrapHandling(() => this.datasource.addItemTag(body, signal));
   }
 
   addItemImage(body: AddItemImageBody, signal?: AbortSignal): Result<GeneralModel> {
-    return this.command(() => this.datasource.addItemImage(body, signal));
+    return this.wrapHandling(() => this.datasource.addItemImage(body, signal));
   }
 
   deleteItemCategory(id: number, signal?: AbortSignal): Result<GeneralModel> {
-    return this.command(() => this.datasource.deleteItemCategory(id, signal));
+    return this.wrapHandling(() => this.datasource.deleteItemCategory(id, signal));
   }
 
   deleteItemTag(id: number, signal?: AbortSignal): Result<GeneralModel> {
-    return this.command(() => this.datasource.deleteItemTag(id, signal));
+    return this.wrapHandling(() => this.datasource.deleteItemTag(id, signal));
   }
 
   deleteItemImage(id: number, signal?: AbortSignal): Result<GeneralModel> {
-    return this.command(() => this.datasource.deleteItemImage(id, signal));
+    return this.wrapHandling(() => this.datasource.deleteItemImage(id, signal));
   }
 
   increaseItemQuantity(
@@ -64,7 +62,7 @@ export class ItemRepoImp extends HandlingExceptionManager implements ItemRepo {
     quantityId: number,
     signal?: AbortSignal,
   ): Result<GeneralModel> {
-    return this.command(() => this.datasource.increaseItemQuantity(body, quantityId, signal));
+    return this.wrapHandling(() => this.datasource.increaseItemQuantity(body, quantityId, signal));
   }
 
   decreaseItemQuantity(
@@ -72,7 +70,7 @@ export class ItemRepoImp extends HandlingExceptionManager implements ItemRepo {
     quantityId: number,
     signal?: AbortSignal,
   ): Result<GeneralModel> {
-    return this.command(() => this.datasource.decreaseItemQuantity(body, quantityId, signal));
+    return this.wrapHandling(() => this.datasource.decreaseItemQuantity(body, quantityId, signal));
   }
 
   getItemMeasurements(itemId: number, signal?: AbortSignal): Result<ItemMeasurementsModel> {
@@ -84,14 +82,6 @@ export class ItemRepoImp extends HandlingExceptionManager implements ItemRepo {
   }
 
   updateMyItem(body: UpdateMyItemBody, itemId: number, signal?: AbortSignal): Result<GeneralModel> {
-    return this.command(() => this.datasource.updateMyItem(body, itemId, signal));
-  }
-
-  /** A reply that says `success` false did not happen: it fails with the reply's message. */
-  private async command(call: () => Promise<GeneralModel>): Result<GeneralModel> {
-    const result = await this.wrapHandling(call);
-    if (result.isRight() && result.value.success === false)
-      return left(new ServerFailure(result.value.message));
-    return result;
+    return this.wrapHandling(() => this.datasource.updateMyItem(body, itemId, signal));
   }
 }

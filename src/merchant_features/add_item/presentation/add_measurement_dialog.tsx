@@ -6,7 +6,8 @@ import { CustomText } from '../../../core/constant/custom_text';
 import { showDialog } from '../../../core/ui/show_dialog';
 import { ThreeDotsSpinner } from '../../../core/ui/three_dots_spinner';
 import { useTexts } from '../../../l10n/texts_context';
-import { BlocProvider, useBlocListener, useBlocState, useProvidedBloc } from '../../../platform/bloc/react';
+import { BlocProvider, useBlocListener, useBlocState } from '../../../platform/bloc/react';
+import { useBloc } from '../../../platform/bloc/use_bloc';
 import { cssW } from '../../../platform/layout/scale';
 import { useNavigator } from '../../../platform/navigator/navigator';
 import { AddItemMeasurementsBody } from '../domain/usecases/add_item_measurement_usecase';
@@ -29,7 +30,7 @@ import { Box } from './widgets/editor_parts';
 export function AddMeasurementDialogContent({ id }: { id: number }) {
   const texts = useTexts();
   const navigator = useNavigator();
-  const bloc = useProvidedBloc(AddItemBloc);
+  const bloc = useBloc(AddItemBloc);
   const state = useBlocState(bloc);
 
   useEffect(() => {

@@ -14,16 +14,16 @@ import { ThreeDotsSpinner } from '../../../../core/ui/three_dots_spinner';
 import { AuthBloc, LogoutEvent, LogoutStatus } from '../../../../features/auth';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocListener, useBlocSelector, useBlocState } from '../../../../platform/bloc/react';
+import { useBloc } from '../../../../platform/bloc/use_bloc';
 import { useOwnBloc } from '../../../../platform/bloc/use_own_bloc';
 import { cssH, cssW } from '../../../../platform/layout/scale';
-import { serviceLocator } from '../../../../platform/locator';
 import { DeliverymanAccountBloc, GetDeliverymanAccountEvent } from '../bloc/deliveryman_account_bloc';
 import { DeliverymanInfoCard } from '../widgets/deliveryman_info_card';
 
 /** The account tab: the record as the backend knows it, the version and the logout. */
 export function DeliverymanAccountScreen() {
   const texts = useTexts();
-  const [deliverymanAccountBloc] = useState(() => serviceLocator.get(DeliverymanAccountBloc));
+  const deliverymanAccountBloc = useBloc(DeliverymanAccountBloc);
   const logoutBloc = useOwnBloc(() => new AuthBloc());
   const { status, deliverymanAccountModel } = useBlocState(deliverymanAccountBloc);
   const [version, setVersion] = useState('');

@@ -1,9 +1,9 @@
 import { droppableProMax } from '../../../../core/config/dropple_pro_max';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
-import { type Failure, UNEXPECTED_ERROR_TEXT } from '../../../../core/error/failures';
+import type { Failure } from '../../../../core/error/failures';
 import type { GeneralModel } from '../../../../core/general_model/general_model';
 import { decodeJson, isJsonMap, type JsonMap } from '../../../../core/general_model/json_reader';
-import { PAGE_SIZE } from '../../../../core/state/page_size';
+import { type ListStatus, loadPage } from '../../../../core/state/paged_list';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
 import { devLog } from '../../../../platform/log';
 import type { Either } from '../../../../platform/result/either';
@@ -92,15 +92,9 @@ const returnMerchantPair = (r: DeliverymanReturnOrder) => pair(r.merchantMapX, r
 const TO_COLLECT = 'pickup_assigned';
 const TO_HAND_BACK = 'return_assigned';
 
-/** A command's reply: `success` false is a failure with its message. */
+/** A command's outcome (a reply that said `success: false` arrives as a failure). */
 function commandOutcome(result: Either<Failure, GeneralModel>): { ok: boolean; message: string } {
-  return result.fold(
-    (failure) => ({ ok: false, message: failure.message }),
-    (model) =>
-      model.success === false
-        ? { ok: false, message: model.message || UNEXPECTED_ERROR_TEXT }
-        : { ok: true, message: '' },
-  );
+  return result.isLeft() ? { ok: false, message: result.value.message } : { ok: true, message: '' };
 }
 
 /** One of the three paged lists, as the shared load below sees it. */
@@ -118,11 +112,13 @@ interface ListKind<T> {
   ): Promise<Either<Failure, { data: T[] }>>;
   /** Fields of every start and reply (the steps' statuses put back). */
   common: Partial<DeliverymanOrderFields>;
-  /** Further fields set when a first page starts. */
-  firstPageStart: Partial<DeliverymanOrderFields>;
-  /** The list and its places after a page arrived (`append` for a next page). */
-  withPage(state: DeliverymanOrderState, data: T[], append: boolean): Partial<DeliverymanOrderFields>;
-  withStatus(status: DeliverymanOrderFields['inventoryUserOrdersStatus']): Partial<DeliverymanOrderFields>;
+  /** Further fields set when a first page starts, given the state before it. */
+  firstPageStart(before: DeliverymanOrderState): Partial<DeliverymanOrderFields>;
+  /** The list as loaded so far, with its places (and sub-lists) drawn from it. */
+  withRows(rows: readonly T[]): Partial<DeliverymanOrderFields>;
+  withStatus(status: ListStatus): Partial<DeliverymanOrderFields>;
+  /** Told a first page's rows when they arrive. */
+  onFirstPage?(data: readonly T[]): void;
   /** Further fields set when a first page failed. */
   firstPageFailure?: Partial<DeliverymanOrderFields>;
 }
@@ -210,10 +206,10 @@ export class DeliverymanOrderBloc extends Bloc<DeliverymanOrderEvent, Deliveryma
     fetch: (page, status, signal) =>
       this.getInventoryUserOrdersUsecase.call(new InventoryUserOrdersParams(page, status ?? ''), signal),
     common: { ...stepsBack, pickupReturnStatus: 'init' },
-    firstPageStart: { inventoryUserOrderList: [], inventoryUserlocations: [] },
-    withPage: (s, data, append) => ({
-      inventoryUserOrderList: append ? [...s.inventoryUserOrderList, ...data] : data,
-      inventoryUserlocations: [...(append ? s.inventoryUserlocations : []), ...data.map(userPair)],
+    firstPageStart: () => ({}),
+    withRows: (rows) => ({
+      inventoryUserOrderList: rows,
+      inventoryUserlocations: rows.map(userPair),
     }),
     withStatus: (status) => ({ inventoryUserOrdersStatus: status }),
   };
@@ -229,14 +225,14 @@ export class DeliverymanOrderBloc extends Bloc<DeliverymanOrderEvent, Deliveryma
         signal,
       ),
     common: stepsBack,
-    firstPageStart: { merchantInventoryOrderList: [], merchantlocations: [] },
-    withPage: (s, data, append) => {
-      if (!append) for (const o of data) devLog(`====>${o.merchant.address ?? 'Not found'}`);
-      return {
-        merchantInventoryOrderList: append ? [...s.merchantInventoryOrderList, ...data] : data,
-        merchantlocations: [...(append ? s.merchantlocations : []), ...data.map(merchantPair)],
-      };
+    firstPageStart: () => ({}),
+    onFirstPage: (data) => {
+      for (const o of data) devLog(`====>${o.merchant.address ?? 'Not found'}`);
     },
+    withRows: (rows) => ({
+      merchantInventoryOrderList: rows,
+      merchantlocations: rows.map(merchantPair),
+    }),
     withStatus: (status) => ({ merchantInventoryOrdersStatus: status }),
   };
 
@@ -249,76 +245,68 @@ export class DeliverymanOrderBloc extends Bloc<DeliverymanOrderEvent, Deliveryma
       this.getDeliverymayReturnOrdersUseCase.call(new DeliverymayReturnOrdersParams(page, status), signal),
     common: { ...stepsBack, pickupReturnStatus: 'init' },
     // The two sub-lists keep their rows until the reply replaces them.
-    firstPageStart: {
-      deliverymanReturnOrdersList: [],
-      returnUserlocations: [],
-      returnMerchantlocations: [],
+    firstPageStart: (before) => ({
+      returnUserOrdersList: before.returnUserOrdersList,
+      returnMerchantOrdersList: before.returnMerchantOrdersList,
       merchantInventoryOrdersStatus: 'init',
-    },
+    }),
     firstPageFailure: { merchantInventoryOrdersStatus: 'init' },
-    withPage: (s, data, append) => {
-      const toCollect = data.filter((r) => r.status === TO_COLLECT);
-      const toHandBack = data.filter((r) => r.status === TO_HAND_BACK);
+    withRows: (rows) => {
+      const toCollect = rows.filter((r) => r.status === TO_COLLECT);
+      const toHandBack = rows.filter((r) => r.status === TO_HAND_BACK);
       return {
-        deliverymanReturnOrdersList: append ? [...s.deliverymanReturnOrdersList, ...data] : data,
-        returnUserOrdersList: [...(append ? s.returnUserOrdersList : []), ...toCollect],
-        returnUserlocations: [...(append ? s.returnUserlocations : []), ...toCollect.map(returnUserPair)],
-        returnMerchantOrdersList: [...(append ? s.returnMerchantOrdersList : []), ...toHandBack],
-        returnMerchantlocations: [
-          ...(append ? s.returnMerchantlocations : []),
-          ...toHandBack.map(returnMerchantPair),
-        ],
+        deliverymanReturnOrdersList: rows,
+        returnUserOrdersList: toCollect,
+        returnUserlocations: toCollect.map(returnUserPair),
+        returnMerchantOrdersList: toHandBack,
+        returnMerchantlocations: toHandBack.map(returnMerchantPair),
       };
     },
     withStatus: (status) => ({ getDeliverymanReturnOrdersStatus: status }),
   };
 
-  /**
-   * A first page on reload or before any load, else the next page unless that list has ended.
-   * The page is counted from the rows held; a failure keeps the rows and the end flag.
-   */
-  private async loadList<T>(
+  /** Each list pages by the shared rule; what goes with it (places, sub-lists, steps) is the kind's. */
+  private loadList<T>(
     kind: ListKind<T>,
     reload: boolean,
     status: string | undefined,
     emit: Emitter<DeliverymanOrderState>,
   ): Promise<void> {
-    const firstPage = reload || kind.statusOf(this.state) === 'init';
-    if (!firstPage && this.state[kind.endKey]) return;
-    // The status goes with the load's start only: a reply that comes late, of this list or
-    // another, must not change what any list is filtered by. A returns load without a status
-    // leaves `currentStatus` as it was.
-    emit(
-      this.state.copyWith({
-        ...kind.common,
-        ...(status === undefined ? {} : { currentStatus: status }),
-        [kind.filterKey]: status ?? '',
-        ...kind.withStatus('load'),
-        ...(firstPage ? { ...kind.firstPageStart, [kind.endKey]: false, messageError: '' } : {}),
-      }),
-    );
-    const page = firstPage ? 1 : Math.floor(kind.listOf(this.state).length / PAGE_SIZE) + 1;
-    const result = await kind.fetch(page, status, emit.signal);
-    result.fold(
-      (failure) =>
-        emit(
-          this.state.copyWith({
-            ...kind.common,
-            ...kind.withStatus('fail'),
-            ...(firstPage ? kind.firstPageFailure : {}),
-            messageError: failure.message,
+    const before = this.state;
+    return loadPage({
+      state: () => this.state,
+      where: {
+        list: kind.listOf,
+        status: (s) => kind.statusOf(s) as ListStatus,
+        isEnd: (s) => s[kind.endKey],
+        patch: (s, { list, status, isEnd, messageError }) =>
+          s.copyWith({
+            ...(list === undefined ? {} : kind.withRows(list)),
+            ...(status === undefined ? {} : kind.withStatus(status)),
+            ...(isEnd === undefined ? {} : { [kind.endKey]: isEnd }),
+            messageError,
           }),
-        ),
-      (model) =>
-        emit(
-          this.state.copyWith({
-            ...kind.common,
-            ...kind.withPage(this.state, model.data, !firstPage),
-            [kind.endKey]: model.data.length < PAGE_SIZE,
-            ...kind.withStatus('succ'),
-          }),
-        ),
-    );
+      },
+      reload,
+      emit,
+      fetch: (page) => kind.fetch(page, status, emit.signal),
+      onPage: (s, reply, firstPage) => {
+        if (firstPage) kind.onFirstPage?.(reply.data);
+        return s;
+      },
+      // The status goes with the load's start only: a reply that comes late, of this list or
+      // another, must not change what any list is filtered by. A returns load without a status
+      // leaves `currentStatus` as it was.
+      onStart: (s, firstPage) =>
+        s.copyWith({
+          ...kind.common,
+          ...(status === undefined ? {} : { currentStatus: status }),
+          [kind.filterKey]: status ?? '',
+          ...(firstPage ? kind.firstPageStart(before) : {}),
+        }),
+      onSettled: (s, { firstPage, failed }) =>
+        s.copyWith({ ...kind.common, ...(firstPage && failed ? kind.firstPageFailure : {}) }),
+    });
   }
 
   private async _mapGetInventoryUserOrderDetails(

@@ -1,5 +1,5 @@
 import { MapPin, Phone, User } from 'lucide-react';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { iconOrder } from '../../../../assets/images';
 import { themeColors } from '../../../../core/config/theme';
 import { Toast } from '../../../../core/config/toast';
@@ -14,8 +14,8 @@ import { scrollRegion } from '../../../../core/ui/scroll_region';
 import { Shimmer } from '../../../../core/ui/shimmer';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
+import { useBloc } from '../../../../platform/bloc/use_bloc';
 import { cssH, cssR, cssW } from '../../../../platform/layout/scale';
-import { serviceLocator } from '../../../../platform/locator';
 import { useIsShownOnTop } from '../../../../platform/navigator/navigator';
 import {
   DeliverymanOrderBloc,
@@ -171,7 +171,7 @@ export function useOrderDetails<D extends { id?: number }>(
   pick: (state: DeliverymanOrderState) => DetailsLoad<D>,
   view: (data: D, state: DeliverymanOrderState) => ReactNode,
 ): ReactNode {
-  const [bloc] = useState(() => serviceLocator.get(DeliverymanOrderBloc));
+  const bloc = useBloc(DeliverymanOrderBloc);
   const state = useBlocState(bloc);
   // Loaded when shown, and again when back on top after another order's details (opened over
   // it from a notification) took the shared holder's one reply.

@@ -6,12 +6,8 @@ import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocState } from '../../../../platform/bloc/react';
 import { useOwnBloc } from '../../../../platform/bloc/use_own_bloc';
 import { cssH, cssW } from '../../../../platform/layout/scale';
-import {
-  GetPrivacyPolicyAndTermEvent,
-  PrivacyPolicyParams,
-  SettingsBloc,
-  SettingsStatus,
-} from '../../../settings';
+import { PrivacyPolicyParams } from '../../domain/usecases/privacy_policy_and_term_usecase';
+import { GetPrivacyPolicyAndTermEvent, SettingsBloc, SettingsStatus } from '../bloc/settings_bloc';
 import { useFailureToast } from './use_failure_toast';
 import './about_us.css';
 

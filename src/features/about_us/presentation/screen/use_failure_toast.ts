@@ -1,6 +1,6 @@
 import { Toast } from '../../../../core/config/toast';
 import { useBlocListener } from '../../../../platform/bloc/react';
-import { type SettingsBloc, SettingsStatus } from '../../../settings';
+import { type SettingsBloc, SettingsStatus } from '../bloc/settings_bloc';
 
 /** A failed load of the settings is shown once, as a toast. */
 export function useFailureToast(bloc: SettingsBloc): void {

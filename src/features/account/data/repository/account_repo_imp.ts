@@ -1,19 +1,15 @@
-import { type Failure, ServerFailure } from '../../../../core/error/failures';
+import type { Failure } from '../../../../core/error/failures';
 import { HandlingExceptionManager } from '../../../../core/error/handling_exception_manager';
 import type { GeneralModel } from '../../../../core/general_model/general_model';
 import type { JsonBody } from '../../../../core/general_model/use_case';
-import { type Either, left } from '../../../../platform/result/either';
+import type { Either } from '../../../../platform/result/either';
 import type { AccountRepo } from '../../domain/repository/account_repo';
 import { UpdateUserAccountDatasource } from '../data_source/update_user_account_datasource';
 
 export class AccountRepoImp extends HandlingExceptionManager implements AccountRepo {
   private readonly datasource = new UpdateUserAccountDatasource();
 
-  async updateUserAccount(body: JsonBody, signal?: AbortSignal): Promise<Either<Failure, GeneralModel>> {
-    const result = await this.wrapHandling(() => this.datasource.updateUserAccount(body, signal));
-    // A reply that says it did not succeed changed nothing.
-    if (result.isRight() && result.value.success === false)
-      return left(new ServerFailure(result.value.message));
-    return result;
+  updateUserAccount(body: JsonBody, signal?: AbortSignal): Promise<Either<Failure, GeneralModel>> {
+    return this.wrapHandling(() => this.datasource.updateUserAccount(body, signal));
   }
 }

@@ -7,13 +7,13 @@ import { CustomText } from '../../../../core/constant/custom_text';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
 import { useCommand } from '../../../../core/state/command_guard';
 import { Form, FormController } from '../../../../core/ui/form';
+import { LabeledTextField } from '../../../../core/ui/labeled_text_field';
 import { TextEditingController, useControllerText } from '../../../../core/ui/text_editing_controller';
 import { ThreeDotsSpinner } from '../../../../core/ui/three_dots_spinner';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
 import { useOwnBloc } from '../../../../platform/bloc/use_own_bloc';
 import { cssH, cssW } from '../../../../platform/layout/scale';
-import { LabeledTextField } from '../../../auth';
 import { UpdateUserAccountBody } from '../../domain/usecases/update_user_account_usecase';
 import { recordText, storedUserRecord } from '../../stored_record';
 import {

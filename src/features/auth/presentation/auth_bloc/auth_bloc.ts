@@ -80,14 +80,12 @@ export function fullAddressOf(place: Placemark): string {
   return parts.join('، ');
 }
 
-/** A failure, or a reply whose `success` is false (a refusal answered with 200). */
-function refusal<T extends { success?: boolean; message?: string }>(
+/** A failure (a reply that said `success: false` among them) with its message, or the reply. */
+function outcomeOf<T>(
   result: Either<Failure, T>,
 ): { failed: true; message: string } | { failed: false; value: T } {
   if (result.isLeft()) return { failed: true, message: result.value.message };
-  const value = result.value as T;
-  if (value.success === false) return { failed: true, message: value.message ?? '' };
-  return { failed: false, value };
+  return { failed: false, value: result.value as T };
 }
 
 function wait(ms: number): Promise<void> {
@@ -160,7 +158,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   private async _mapLoginEvent(event: LoginEvent, emit: Emitter<AuthState>): Promise<void> {
     emit(this.state.copyWith({ loginStatus: LoginStatus.load }));
     const { body } = event;
-    const outcome = refusal<LoginModel>(
+    const outcome = outcomeOf<LoginModel>(
       await this.authRepositoryImp.login(body.getBody(), body.isUser, emit.signal),
     );
     if (outcome.failed) {
@@ -191,7 +189,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
   private async _mapSignUpEvent(event: SignUpEvent, emit: Emitter<AuthState>): Promise<void> {
     emit(this.state.copyWith({ authStatus: AuthStatus.load, locationErrorMessage: '' }));
-    const outcome = refusal(await this.authRepositoryImp.signUp(event.body, emit.signal));
+    const outcome = outcomeOf(await this.authRepositoryImp.signUp(event.body, emit.signal));
     if (outcome.failed) {
       emit(this.state.copyWith({ authStatus: AuthStatus.fail, messageSignUpError: outcome.message }));
       return;
@@ -213,7 +211,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     emit: Emitter<AuthState>,
   ): Promise<void> {
     emit(this.state.copyWith({ verifyAccountStatus: VerifyAccountStatus.load }));
-    const outcome = refusal<LoginModel>(
+    const outcome = outcomeOf<LoginModel>(
       await this.authRepositoryImp.verifyAccount(event.body.getBody(), emit.signal),
     );
     if (outcome.failed) {
@@ -238,7 +236,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
   private async _confirmPhoneEvent(event: ConfirmPhoneEvent, emit: Emitter<AuthState>): Promise<void> {
     emit(this.state.copyWith({ confirmPhoneStatus: ConfirmPhoneStatus.load }));
-    const outcome = refusal(await this.authRepositoryImp.confirmPhone(event.body.getBody(), emit.signal));
+    const outcome = outcomeOf(await this.authRepositoryImp.confirmPhone(event.body.getBody(), emit.signal));
     emit(
       outcome.failed
         ? this.state.copyWith({ confirmPhoneStatus: ConfirmPhoneStatus.fail, messageError: outcome.message })
@@ -249,7 +247,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   /** A delivery person or merchant resetting a password keeps their own account type. */
   private async _mapResetPasswordEvent(event: ResetPasswordEvent, emit: Emitter<AuthState>): Promise<void> {
     emit(this.state.copyWith({ resetPasswordState: ResetPasswordState.load }));
-    const outcome = refusal(await this.resetPasswordUseCase.call(event.body, emit.signal));
+    const outcome = outcomeOf(await this.resetPasswordUseCase.call(event.body, emit.signal));
     if (outcome.failed) {
       emit(
         this.state.copyWith({ resetPasswordState: ResetPasswordState.fail, messageError: outcome.message }),
@@ -269,7 +267,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       verifyAccountStatus: VerifyAccountStatus.init,
     };
     emit(this.state.copyWith({ reSendCodStatus: ReSendCodStatus.load, ...others }));
-    const outcome = refusal(await this.authRepositoryImp.resendCode(event.body.getBody(), emit.signal));
+    const outcome = outcomeOf(await this.authRepositoryImp.resendCode(event.body.getBody(), emit.signal));
     emit(
       outcome.failed
         ? this.state.copyWith({
@@ -297,7 +295,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   /** The session stays unless the server's logout succeeded. */
   private async onLogout(_event: LogoutEvent, emit: Emitter<AuthState>): Promise<void> {
     emit(this.state.copyWith({ logoutStatus: LogoutStatus.load }));
-    const outcome = refusal(await this.logoutUseCase.call(new NoParams(), emit.signal));
+    const outcome = outcomeOf(await this.logoutUseCase.call(new NoParams(), emit.signal));
     if (outcome.failed) {
       emit(this.state.copyWith({ logoutStatus: LogoutStatus.fail, messageError: outcome.message }));
       return;

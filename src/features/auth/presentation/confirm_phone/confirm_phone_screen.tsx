@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Toast } from '../../../../core/config/toast';
 import { Form, FormController } from '../../../../core/ui/form';
+import { SubmitButton } from '../../../../core/ui/submit_button';
 import { TextEditingController } from '../../../../core/ui/text_editing_controller';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
@@ -11,7 +12,7 @@ import { ResendCodeBody } from '../../domain/usecases/resend_code_usecase';
 import { AuthBloc, ConfirmPhoneEvent, ConfirmPhoneStatus } from '../auth_bloc/auth_bloc';
 import { VerfycationScreen } from '../verification/verfycation_screen';
 import { CustomImageWithTitle } from '../widgets/custom_image_with_title';
-import { PhoneField, SubmitButton } from '../widgets/form_parts';
+import { PhoneField } from '../widgets/form_parts';
 import '../widgets/auth.css';
 
 /** A forgotten password, first step: a code is sent to the phone. */

@@ -5,20 +5,22 @@ import { CustomText } from '../../../../core/constant/custom_text';
 import { DialogPanel } from '../../../../core/ui/dialog_panel';
 import { Form, FormController } from '../../../../core/ui/form';
 import { showDialog } from '../../../../core/ui/show_dialog';
+import { SubmitButton } from '../../../../core/ui/submit_button';
 import type { TextEditingController } from '../../../../core/ui/text_editing_controller';
 import { useTexts } from '../../../../l10n/texts_context';
-import { useBlocState, useProvidedBloc } from '../../../../platform/bloc/react';
+import { useBlocState } from '../../../../platform/bloc/react';
+import { useBloc } from '../../../../platform/bloc/use_bloc';
 import { useOwnBloc } from '../../../../platform/bloc/use_own_bloc';
 import { cssH, cssW } from '../../../../platform/layout/scale';
 import { useNavigator } from '../../../../platform/navigator/navigator';
-import { GetAboutUsEvent, SettingsBloc } from '../../../settings';
+import { GetAboutUsEvent, SettingsBloc } from '../../../about_us';
 import { LoginBody } from '../../domain/usecases/login_usecase';
 import { AuthBloc, ChangeVisibalityFirst, LoginEvent, LoginStatus } from '../auth_bloc/auth_bloc';
 import { ConfirmPhoneScreen } from '../confirm_phone/confirm_phone_screen';
 import { RegisterTab } from '../sigin_up/screen/sign_up_screen';
 import { authColors } from '../widgets/auth_colors';
 import { CustomImageWithTitle } from '../widgets/custom_image_with_title';
-import { PasswordField, PhoneField, SubmitButton } from '../widgets/form_parts';
+import { PasswordField, PhoneField } from '../widgets/form_parts';
 import { QuestionWithLink, TermsAndPrivacyText, TextLink } from '../widgets/terms_and_privacy_text';
 
 /** The merchants' way back in: support's phone numbers, once they have arrived. */
@@ -55,7 +57,7 @@ export interface LoginTabProps {
 export function LoginTab({ accountType, phoneController, passwordController }: LoginTabProps) {
   const texts = useTexts();
   const navigator = useNavigator();
-  const bloc = useProvidedBloc(AuthBloc);
+  const bloc = useBloc(AuthBloc);
   const state = useBlocState(bloc);
   const settingsBloc = useOwnBloc(() => new SettingsBloc());
   const [form] = useState(() => new FormController());

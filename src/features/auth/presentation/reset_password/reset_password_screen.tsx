@@ -2,9 +2,11 @@ import { useState } from 'react';
 import { Toast } from '../../../../core/config/toast';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
 import { Form, FormController } from '../../../../core/ui/form';
+import { SubmitButton } from '../../../../core/ui/submit_button';
 import { TextEditingController } from '../../../../core/ui/text_editing_controller';
 import { useTexts } from '../../../../l10n/texts_context';
-import { useBlocListener, useBlocState, useProvidedBloc } from '../../../../platform/bloc/react';
+import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
+import { useBloc } from '../../../../platform/bloc/use_bloc';
 import { useOwnBloc } from '../../../../platform/bloc/use_own_bloc';
 import { cssH, cssW } from '../../../../platform/layout/scale';
 import { useNavigator } from '../../../../platform/navigator/navigator';
@@ -19,7 +21,7 @@ import {
 } from '../auth_bloc/auth_bloc';
 import { openMainScreenOf } from '../auth_navigation';
 import { CustomImageWithTitle } from '../widgets/custom_image_with_title';
-import { PasswordField, SubmitButton } from '../widgets/form_parts';
+import { PasswordField } from '../widgets/form_parts';
 import '../widgets/auth.css';
 
 /** A forgotten password, last step: the new password, sent with the verified code. */
@@ -32,7 +34,7 @@ export function ResetPasswordScreen({
 }) {
   const texts = useTexts();
   const navigator = useNavigator();
-  const mainBloc = useProvidedBloc(MainBloc);
+  const mainBloc = useBloc(MainBloc);
   const bloc = useOwnBloc(() => new AuthBloc());
   const state = useBlocState(bloc);
   const [form] = useState(() => new FormController());

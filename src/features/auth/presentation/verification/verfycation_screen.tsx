@@ -4,8 +4,10 @@ import { Toast } from '../../../../core/config/toast';
 import { CustomText } from '../../../../core/constant/custom_text';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
 import { useCommand } from '../../../../core/state/command_guard';
+import { SubmitButton } from '../../../../core/ui/submit_button';
 import { useTexts } from '../../../../l10n/texts_context';
-import { useBlocListener, useBlocState, useProvidedBloc } from '../../../../platform/bloc/react';
+import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
+import { useBloc } from '../../../../platform/bloc/use_bloc';
 import { useOwnBloc } from '../../../../platform/bloc/use_own_bloc';
 import { cssH, cssSp, cssW } from '../../../../platform/layout/scale';
 import { useNavigator } from '../../../../platform/navigator/navigator';
@@ -23,11 +25,10 @@ import {
   VerifyAccountStatus,
 } from '../auth_bloc/auth_bloc';
 import { openMainScreenOf } from '../auth_navigation';
-import { LoginScreen } from '../login/screen/login_screen';
+import { loginPage } from '../login/login_page';
 import { ResetPasswordScreen } from '../reset_password/reset_password_screen';
 import { authColors } from '../widgets/auth_colors';
 import { CustomImageWithTitle } from '../widgets/custom_image_with_title';
-import { SubmitButton } from '../widgets/form_parts';
 import '../widgets/auth.css';
 
 export interface VerfycationScreenProps {
@@ -42,7 +43,7 @@ export function VerfycationScreen({ fromSignUp, origin = null, phone = null }: V
   const texts = useTexts();
   const navigator = useNavigator();
   const bloc = useOwnBloc(() => new AuthBloc());
-  const mainBloc = useProvidedBloc(MainBloc);
+  const mainBloc = useBloc(MainBloc);
   const state = useBlocState(bloc);
   // The stored account type when the screen opened (none when logged out).
   const [storedType] = useRef([GlobalFunctions.getAccountType()]).current;
@@ -74,7 +75,7 @@ export function VerfycationScreen({ fromSignUp, origin = null, phone = null }: V
         openMainScreenOf('User', navigator, mainBloc);
       } else {
         const type = accountType === 'User' ? 1 : 0;
-        void navigator.pushAndRemoveUntil(() => <LoginScreen accountType={type} initialTab={1} />);
+        void navigator.pushAndRemoveUntil(() => loginPage({ accountType: type, initialTab: 1 }));
       }
     },
     (previous, next) => previous.verifyAccountStatus !== next.verifyAccountStatus,

@@ -12,7 +12,7 @@ import {
   PrivacyPolicyParams,
   SettingsBloc,
   SettingsStatus,
-} from '../../../settings';
+} from '../../../about_us';
 import { authColors } from './auth_colors';
 import './auth.css';
 import { useOwnBloc } from '../../../../platform/bloc/use_own_bloc';

@@ -1,6 +1,7 @@
 import { CustomText } from '../../../../core/constant/custom_text';
 import { useTexts } from '../../../../l10n/texts_context';
-import { useBlocSelector, useProvidedBloc } from '../../../../platform/bloc/react';
+import { useBlocSelector } from '../../../../platform/bloc/react';
+import { useBloc } from '../../../../platform/bloc/use_bloc';
 import { cssH, cssSp, cssW } from '../../../../platform/layout/scale';
 import { AuthBloc, ChangeTermsAcceptanceEvent } from '../auth_bloc/auth_bloc';
 import { authColors } from './auth_colors';
@@ -10,7 +11,7 @@ import './auth.css';
 /** The terms checkbox of the enclosing screen's AuthBloc, with links to both texts. */
 export function TermsAndPrivacyText(_props: { fontSize?: number }) {
   const texts = useTexts();
-  const bloc = useProvidedBloc(AuthBloc);
+  const bloc = useBloc(AuthBloc);
   const accepted = useBlocSelector(bloc, (state) => state.isTermsAccepted);
   const link = (text: string, open: () => void) => (
     <button type="button" className="auth-inline-link" onClick={open}>

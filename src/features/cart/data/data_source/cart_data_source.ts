@@ -1,6 +1,7 @@
 import { Toast } from '../../../../core/config/toast';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
 import { cancelled } from '../../../../core/error/cancellation';
+import { RefusedException } from '../../../../core/error/exceptions';
 import { UNEXPECTED_ERROR_TEXT } from '../../../../core/error/failures';
 import { type GeneralModel, generalModelFromJson } from '../../../../core/general_model/general_model';
 import type { JsonBody, QueryParams } from '../../../../core/general_model/use_case';
@@ -138,9 +139,11 @@ async function postLine(line: CartItemModel): Promise<string | null> {
     timeout: TIMEOUT_MS,
   });
   try {
-    const reply = await request.callRequest();
-    return reply.success === false ? reply.message || UNEXPECTED_ERROR_TEXT : null;
+    await request.callRequest();
+    return null;
   } catch (error) {
+    // A reply that said `success: false` is refused for good, like a 422.
+    if (error instanceof RefusedException) return error.text ?? UNEXPECTED_ERROR_TEXT;
     const refusal = request.refusal;
     if (refusal && isDefinitive(refusal.status)) return refusal.message || UNEXPECTED_ERROR_TEXT;
     throw error;

@@ -18,13 +18,13 @@ import { secure } from '../../../../core/session/stores';
 import { PAGE_SIZE } from '../../../../core/state/page_size';
 import { ApiVariables } from '../../../../core/unified_api/api_variables';
 import { devLog } from '../../../../platform/log';
+import { SettingsDataSource } from '../../../about_us';
 import {
   type Data as ItemData,
   type ItemDetailsModel,
   itemDetailsModelFromJson,
   RemoteGetItemDetailsSource,
-} from '../../../item_details';
-import { SettingsDataSource } from '../../../settings';
+} from '../../../items';
 import { CartItemModel, CartModel, Data, ItemMeasurement } from '../models/cart_model';
 import { isDefinitive, RefusalGetApi } from './refusal';
 

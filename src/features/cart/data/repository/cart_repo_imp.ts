@@ -7,12 +7,11 @@ import type { CartRepository } from '../../domain/repository/cart_repository';
 import { CartDataSource } from '../data_source/cart_data_source';
 import type { CartModel } from '../models/cart_model';
 
-/** Each command answered with `success: false` is a failure with its message. */
 export class CartRepoImp extends HandlingExceptionManager implements CartRepository {
   private readonly dataSource = new CartDataSource();
 
   addToCart(body: JsonBody, signal?: AbortSignal): Promise<Either<Failure, GeneralModel>> {
-    return this.wrapCommand(() => this.dataSource.addToCart(body, signal));
+    return this.wrapHandling(() => this.dataSource.addToCart(body, signal));
   }
 
   updateCartQuantity(
@@ -20,15 +19,15 @@ export class CartRepoImp extends HandlingExceptionManager implements CartReposit
     id: number,
     signal?: AbortSignal,
   ): Promise<Either<Failure, GeneralModel>> {
-    return this.wrapCommand(() => this.dataSource.updateCartQuantity(body, id, signal));
+    return this.wrapHandling(() => this.dataSource.updateCartQuantity(body, id, signal));
   }
 
   deleteFromCart(id: number, signal?: AbortSignal): Promise<Either<Failure, GeneralModel>> {
-    return this.wrapCommand(() => this.dataSource.deleteFromCart(id, signal));
+    return this.wrapHandling(() => this.dataSource.deleteFromCart(id, signal));
   }
 
   deleteCart(signal?: AbortSignal): Promise<Either<Failure, GeneralModel>> {
-    return this.wrapCommand(() => this.dataSource.deleteCart(signal));
+    return this.wrapHandling(() => this.dataSource.deleteCart(signal));
   }
 
   getAllCart(query: QueryParams, signal?: AbortSignal): Promise<Either<Failure, CartModel>> {

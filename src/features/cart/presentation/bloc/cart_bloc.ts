@@ -1,7 +1,7 @@
 import { droppableProMax } from '../../../../core/config/dropple_pro_max';
 import { UNEXPECTED_ERROR_TEXT } from '../../../../core/error/failures';
+import { asFailure, ListStatus, loadOnce, nextPage, PAGE_SIZE } from '../../../../core/state/paged_list';
 import { Bloc, type Emitter, sequential } from '../../../../platform/bloc';
-import { asFailure, ListStatus, loadOnce, nextPage, PAGE_SIZE } from '../../../items';
 import type { CartRequests } from '../../domain/usecases/cart_requests';
 import {
   AddToCartEvent,
@@ -73,8 +73,8 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
     // A page that cannot be shown is a failure, never a load that never ends.
     const complete =
       data !== undefined && data.cartCount !== undefined && (!first || data.cartTotal !== undefined);
-    if (reply.success === false || !complete) {
-      failed((reply.success === false && reply.message) || UNEXPECTED_ERROR_TEXT);
+    if (!complete) {
+      failed(UNEXPECTED_ERROR_TEXT);
       return;
     }
     emit(

@@ -1,4 +1,4 @@
-import { ListStatus, stateRecord } from '../../../items';
+import { ListStatus, stateRecord } from '../../../../core/state/paged_list';
 import type { CartItemModel } from '../../data/models/cart_model';
 
 export const GetCartStatus = ListStatus;

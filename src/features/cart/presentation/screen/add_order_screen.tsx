@@ -12,8 +12,10 @@ import { formatMinorUnits, parseMinorUnits } from '../../../../core/format/money
 import { decodeJsonObject, isJsonMap, type JsonMap } from '../../../../core/general_model/json_reader';
 import { lazyScreenOf } from '../../../../core/routes/screen_registry';
 import { useCommand } from '../../../../core/state/command_guard';
+import { ListStatus } from '../../../../core/state/paged_list';
 import { SheetPanel, showModalBottomSheet } from '../../../../core/ui/bottom_sheet';
 import { Form, FormController } from '../../../../core/ui/form';
+import { LabeledTextField } from '../../../../core/ui/labeled_text_field';
 import { OrderListTileCard } from '../../../../core/ui/order_list_tile_card';
 import { TextEditingController } from '../../../../core/ui/text_editing_controller';
 import { ThreeDotsSpinner } from '../../../../core/ui/three_dots_spinner';
@@ -22,10 +24,9 @@ import { PostApi } from '../../../../core/unified_api/post_api';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
-import { serviceLocator } from '../../../../platform/locator';
+import { useBloc } from '../../../../platform/bloc/use_bloc';
+import { useOwnBloc } from '../../../../platform/bloc/use_own_bloc';
 import { useNavigator } from '../../../../platform/navigator/navigator';
-import { LabeledTextField } from '../../../auth';
-import { ListStatus } from '../../../items';
 import { AddressBloc, GetUserLocationsEvent, type LocationModel } from '../../../locations';
 import { ChooseScreenEvent, MainBloc } from '../../../main';
 import {
@@ -140,7 +141,8 @@ export function AddOrderScreen({ coupon }: { coupon: string | null }) {
   const navigator = useNavigator();
   const isArabic = texts.localeName === 'ar';
   const text = (arabic: string, english: string) => (isArabic ? arabic : english);
-  const [bloc] = useState(() => serviceLocator.get(UserOrdersBloc));
+  const bloc = useBloc(UserOrdersBloc);
+  const mainBloc = useBloc(MainBloc);
   const state = useBlocState(bloc);
   const [form] = useState(() => new FormController());
   const [controllers] = useState(() => ({
@@ -173,12 +175,9 @@ export function AddOrderScreen({ coupon }: { coupon: string | null }) {
 
   // The cached address book may be old (or empty after a fresh login): its first page is fetched
   // again, and offered when no address is chosen yet.
-  const [addressBook] = useState(() => new AddressBloc());
+  const addressBook = useOwnBloc(() => new AddressBloc());
   useEffect(() => {
     addressBook.add(new GetUserLocationsEvent(false));
-    return () => {
-      void addressBook.close();
-    };
   }, [addressBook]);
   useBlocListener(
     addressBook,
@@ -277,7 +276,7 @@ export function AddOrderScreen({ coupon }: { coupon: string | null }) {
       Toast.showText(texts.cartOrdersOrderSent);
       bloc.add(new ResetAddOrderStatus());
       void navigator.pushNamedAndRemoveUntil('/mainScreen');
-      serviceLocator.get(MainBloc).add(new ChooseScreenEvent(0));
+      mainBloc.add(new ChooseScreenEvent(0));
     }
     if (next.addOrderStatus !== ListStatus.load) placing.current = false;
   });

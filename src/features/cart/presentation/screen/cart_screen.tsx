@@ -14,18 +14,20 @@ import { SecureKeys } from '../../../../core/session/store_keys';
 import { secure } from '../../../../core/session/stores';
 import { useCommand } from '../../../../core/state/command_guard';
 import { EmojiText } from '../../../../core/ui/emoji_text';
+import { RetryControl } from '../../../../core/ui/next_page_trigger';
 import { PriceDetailsCart } from '../../../../core/ui/price_details_cart';
+import { PullToRefresh } from '../../../../core/ui/pull_to_refresh';
 import { Shimmer } from '../../../../core/ui/shimmer';
 import { showDialog } from '../../../../core/ui/show_dialog';
 import { TextEditingController } from '../../../../core/ui/text_editing_controller';
+import { tileParts } from '../../../../core/ui/tile_parts';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
+import { useBloc } from '../../../../platform/bloc/use_bloc';
 import { cssH, cssR, cssSp, cssW } from '../../../../platform/layout/scale';
-import { serviceLocator } from '../../../../platform/locator';
 import { useNavigator } from '../../../../platform/navigator/navigator';
 import { FavoriteBloc } from '../../../favorite';
-import { EntryProductCard, PullToRefresh, RetryControl } from '../../../home';
 import { GetInterestsItemsEvent, type ItemModel, ItemsBloc, ListKind } from '../../../items';
 import { pendingCheckoutCoupon, pendingCheckoutOpen, setPendingCheckout } from '../../../main';
 import {
@@ -131,6 +133,7 @@ function SuggestedProducts({
   favoriteBloc: FavoriteBloc;
   cartItemIds: ReadonlySet<number>;
 }) {
+  const { EntryProductCard } = tileParts();
   const { interestsItemsList } = useBlocState(itemsBloc);
   const [first, cheapest] = suggestionSections(interestsItemsList, cartItemIds);
   if (first.length === 0) return null;
@@ -163,9 +166,9 @@ function SuggestedProducts({
 export function CartScreen() {
   const texts = useTexts();
   const navigator = useNavigator();
-  const [cartBloc] = useState(() => serviceLocator.get(CartBloc));
-  const [itemsBloc] = useState(() => serviceLocator.get(ItemsBloc));
-  const [favoriteBloc] = useState(() => serviceLocator.get(FavoriteBloc));
+  const cartBloc = useBloc(CartBloc);
+  const itemsBloc = useBloc(ItemsBloc);
+  const favoriteBloc = useBloc(FavoriteBloc);
   const [couponController] = useState(() => new TextEditingController());
   const state = useBlocState(cartBloc);
   const mounted = useRef(true);

@@ -4,7 +4,7 @@ import {
   readOptString,
   replyDecoder,
 } from '../../../../core/general_model/json_reader';
-import { PagedReply, readPaged } from '../../../items';
+import { PagedReply, readPaged } from '../../../../core/general_model/page_frame';
 
 export interface CategoryFields {
   id?: number;

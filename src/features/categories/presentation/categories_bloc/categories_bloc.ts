@@ -1,6 +1,6 @@
 import { droppableProMax } from '../../../../core/config/dropple_pro_max';
+import { loadOnce, loadPage, type PagedList } from '../../../../core/state/paged_list';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
-import { loadOnce, loadPage, type PagedList } from '../../../items';
 import type { CategoryModel } from '../../data/models/categories_model';
 import type { CategoriesRequests } from '../../domain/usecases/categories_requests';
 import { type CategoriesEvent, GetAllCategoriesEvent, ResetAllValues } from './categories_event';

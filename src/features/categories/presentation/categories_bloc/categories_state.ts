@@ -1,4 +1,4 @@
-import { ListStatus, stateRecord } from '../../../items';
+import { ListStatus, stateRecord } from '../../../../core/state/paged_list';
 import type { CategoryModel } from '../../data/models/categories_model';
 
 export const CategoriesStatus = ListStatus;

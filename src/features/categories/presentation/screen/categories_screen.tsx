@@ -6,15 +6,16 @@ import { AppBarScreen } from '../../../../core/constant/app_bar_screen';
 import { CustomText } from '../../../../core/constant/custom_text';
 import { LazyPage } from '../../../../core/routes/lazy_screen';
 import { lazyScreenOf } from '../../../../core/routes/screen_registry';
+import { ListStatus } from '../../../../core/state/paged_list';
+import { NextPageTrigger } from '../../../../core/ui/next_page_trigger';
+import { PullToRefresh } from '../../../../core/ui/pull_to_refresh';
 import { Shimmer } from '../../../../core/ui/shimmer';
 import { TabBodyContext } from '../../../../core/ui/tab_body_context';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocState } from '../../../../platform/bloc/react';
+import { useBloc } from '../../../../platform/bloc/use_bloc';
 import { cssH, cssR, cssSp, cssW } from '../../../../platform/layout/scale';
-import { serviceLocator } from '../../../../platform/locator';
 import { useNavigator } from '../../../../platform/navigator/navigator';
-import { NextPageTrigger, PullToRefresh } from '../../../home';
-import { ListStatus } from '../../../items';
 import { CategoriesBloc, GetAllCategoriesEvent } from '../categories_bloc/categories_bloc';
 import { openCategory } from '../open_category';
 
@@ -113,7 +114,7 @@ export function CategoriesScreen({ embedded }: { embedded?: boolean }) {
   const texts = useTexts();
   const navigator = useNavigator();
   const inTab = useContext(TabBodyContext);
-  const [categoriesBloc] = useState(() => serviceLocator.get(CategoriesBloc));
+  const categoriesBloc = useBloc(CategoriesBloc);
   const state = useBlocState(categoriesBloc);
   useFailureToast(categoriesBloc, 'categories', (s) =>
     s.status === ListStatus.fail ? s.messageError : null,

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { registerCatalogueLinks } from '../../../../catalogue_links';
 import { loadLaterTexts } from '../../../../l10n/later_texts';
 import { serviceLocator } from '../../../../platform/locator';
 import { navigatorKey } from '../../../../platform/navigator/key';
@@ -9,6 +10,9 @@ import { FavoriteBloc } from '../../../favorite';
 import { GetLastItemsEvent, ItemsBloc } from '../../../items';
 import { GetAllSubCategoriesEvent, SubCategoriesBloc } from '../sub_categories_bloc/sub_categories_bloc';
 import { SubCategoriesScreen } from './sub_categories_screen';
+
+// The screen shows the home's tiles, which the customer's registrations provide.
+registerCatalogueLinks();
 
 beforeAll(async () => {
   await loadLaterTexts();

@@ -1,17 +1,20 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useFailureToast } from '../../../../core/config/failure_toast';
 import { themeColors } from '../../../../core/config/theme';
 import { AppBarScreen } from '../../../../core/constant/app_bar_screen';
 import { LazyPage } from '../../../../core/routes/lazy_screen';
 import { lazyScreenOf } from '../../../../core/routes/screen_registry';
+import { ListStatus } from '../../../../core/state/paged_list';
+import { PullToRefresh } from '../../../../core/ui/pull_to_refresh';
+import { tileParts } from '../../../../core/ui/tile_parts';
+import { TitleShowAll } from '../../../../core/ui/title_show_all';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocState } from '../../../../platform/bloc/react';
+import { useBloc } from '../../../../platform/bloc/use_bloc';
 import { cssH } from '../../../../platform/layout/scale';
-import { serviceLocator } from '../../../../platform/locator';
 import { useNavigator, useRoute } from '../../../../platform/navigator/navigator';
 import { FavoriteBloc } from '../../../favorite';
-import { LastItemsSection, PullToRefresh, TitleShowAll } from '../../../home';
-import { GetLastItemsEvent, ItemsBloc, LastItemsParam, ListStatus } from '../../../items';
+import { GetLastItemsEvent, ItemsBloc, LastItemsParam } from '../../../items';
 import { openCategory } from '../open_category';
 import { GetAllSubCategoriesEvent, SubCategoriesBloc } from '../sub_categories_bloc/sub_categories_bloc';
 import { CategoryButton, RoundPlaceholders, STRIP_HEIGHT } from './widgets/category_strip';
@@ -20,7 +23,7 @@ import { CategoryButton, RoundPlaceholders, STRIP_HEIGHT } from './widgets/categ
 export function SubCategoriesSection() {
   const texts = useTexts();
   const navigator = useNavigator();
-  const [bloc] = useState(() => serviceLocator.get(SubCategoriesBloc));
+  const bloc = useBloc(SubCategoriesBloc);
   const state = useBlocState(bloc);
   useFailureToast(bloc, 'subCategories', (s) => (s.status === ListStatus.fail ? s.messageError : null));
   if (state.status === ListStatus.succ && state.subCategoriesList.length === 0) return null;
@@ -57,11 +60,12 @@ export function SubCategoriesScreen({
   categoryId: number;
   parentCategoryId?: number;
 }) {
+  const { LastItemsSection } = tileParts();
   const texts = useTexts();
   const navigator = useNavigator();
-  const [subCategoriesBloc] = useState(() => serviceLocator.get(SubCategoriesBloc));
-  const [itemsBloc] = useState(() => serviceLocator.get(ItemsBloc));
-  const [favoriteBloc] = useState(() => serviceLocator.get(FavoriteBloc));
+  const subCategoriesBloc = useBloc(SubCategoriesBloc);
+  const itemsBloc = useBloc(ItemsBloc);
+  const favoriteBloc = useBloc(FavoriteBloc);
 
   const load = () => {
     subCategoriesBloc.add(new GetAllSubCategoriesEvent(true, categoryId));

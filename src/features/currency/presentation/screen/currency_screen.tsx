@@ -1,12 +1,11 @@
-import { useState } from 'react';
 import { themeColors } from '../../../../core/config/theme';
 import { AppBarScreen } from '../../../../core/constant/app_bar_screen';
 import { CustomText } from '../../../../core/constant/custom_text';
 import { ChoiceTile } from '../../../../core/ui/choice_tile';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocState } from '../../../../platform/bloc/react';
+import { useBloc } from '../../../../platform/bloc/use_bloc';
 import { cssH, cssW } from '../../../../platform/layout/scale';
-import { serviceLocator } from '../../../../platform/locator';
 import { useNavigator } from '../../../../platform/navigator/navigator';
 import { ChooseScreenEvent, MainBloc } from '../../../main';
 import { ChangeCurrencyEvent, CurrencyBloc } from '../bloc/currency_bloc';
@@ -14,7 +13,8 @@ import { ChangeCurrencyEvent, CurrencyBloc } from '../bloc/currency_bloc';
 export function CurrencyScreen() {
   const texts = useTexts();
   const navigator = useNavigator();
-  const [currencyBloc] = useState(() => serviceLocator.get(CurrencyBloc));
+  const currencyBloc = useBloc(CurrencyBloc);
+  const mainBloc = useBloc(MainBloc);
   const { currencyCode } = useBlocState(currencyBloc);
   const marked = currencyCode === 'SYP';
 
@@ -22,7 +22,7 @@ export function CurrencyScreen() {
   const choose = () => {
     currencyBloc.add(new ChangeCurrencyEvent());
     void navigator.pushNamedAndRemoveUntil('/splashScreen');
-    serviceLocator.get(MainBloc).add(new ChooseScreenEvent(0));
+    mainBloc.add(new ChooseScreenEvent(0));
   };
 
   return (

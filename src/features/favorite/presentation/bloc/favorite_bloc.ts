@@ -1,9 +1,6 @@
 import { droppableProMax } from '../../../../core/config/dropple_pro_max';
-import { type Failure, ServerFailure } from '../../../../core/error/failures';
-import type { GeneralModel } from '../../../../core/general_model/general_model';
+import { asFailure, ListStatus, loadOnce, loadPage, type PagedList } from '../../../../core/state/paged_list';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
-import type { Either } from '../../../../platform/result/either';
-import { asFailure, ListStatus, loadOnce, loadPage, type PagedList } from '../../../items';
 import type { FavoriteModel } from '../../data/models/favorite_model';
 import type { FavoriteRequests } from '../../domain/usecases/favorite_requests';
 import {
@@ -25,12 +22,6 @@ const favorites: PagedList<FavoriteState, FavoriteModel> = {
   patch: (s, { list, status, isEnd, messageError }) =>
     s.copyWith({ favoriteList: list, getFavoriteStatus: status, isEndPage: isEnd, messageError }),
 };
-
-/** A command's reply that says `success: false` is a failure with its message. */
-function refusedAsFailure(result: Either<Failure, GeneralModel>): Failure | null {
-  if (result.isLeft()) return result.value;
-  return result.value.success === false ? new ServerFailure(result.value.message) : null;
-}
 
 /** The customer's favourites: the paged list, the one toggle request, and emptying them all. */
 export class FavoriteBloc extends Bloc<FavoriteEvent, FavoriteState> {
@@ -63,7 +54,7 @@ export class FavoriteBloc extends Bloc<FavoriteEvent, FavoriteState> {
   private async onAddToFavorite(event: AddTofavoriteEvent, emit: Emitter<FavoriteState>): Promise<void> {
     emit(this.state.copyWith({ addToFavoriteStatus: ListStatus.load }));
     const result = await asFailure(async () => (await this.requests()).toggle(event.itemId));
-    const failure = refusedAsFailure(result);
+    const failure = result.isLeft() ? result.value : null;
     emit(
       failure
         ? this.state.copyWith({
@@ -78,7 +69,8 @@ export class FavoriteBloc extends Bloc<FavoriteEvent, FavoriteState> {
 
   private async onDeleteFavorite(_event: DeleteFavoriteEvent, emit: Emitter<FavoriteState>): Promise<void> {
     emit(this.state.copyWith({ deleteFavoriteStatus: ListStatus.load }));
-    const failure = refusedAsFailure(await asFailure(async () => (await this.requests()).empty()));
+    const result = await asFailure(async () => (await this.requests()).empty());
+    const failure = result.isLeft() ? result.value : null;
     emit(
       failure
         ? this.state.copyWith({ deleteFavoriteStatus: ListStatus.fail, messageError: failure.message })

@@ -1,4 +1,4 @@
-import { ListStatus, stateRecord } from '../../../items';
+import { ListStatus, stateRecord } from '../../../../core/state/paged_list';
 import type { FavoriteModel } from '../../data/models/favorite_model';
 
 export const GetFavoriteStatus = ListStatus;

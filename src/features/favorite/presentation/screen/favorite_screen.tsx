@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { themeColors } from '../../../../core/config/theme';
 import { Toast } from '../../../../core/config/toast';
 import { AppBarScreen } from '../../../../core/constant/app_bar_screen';
@@ -8,15 +8,16 @@ import { CustomNoData } from '../../../../core/constant/custom_no_data';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
 import { currencySign } from '../../../../core/format/money';
 import { useCommand } from '../../../../core/state/command_guard';
+import { ListStatus } from '../../../../core/state/paged_list';
+import { NextPageTrigger } from '../../../../core/ui/next_page_trigger';
+import { PullToRefresh } from '../../../../core/ui/pull_to_refresh';
 import { Shimmer } from '../../../../core/ui/shimmer';
 import { showDialog } from '../../../../core/ui/show_dialog';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
+import { useBloc } from '../../../../platform/bloc/use_bloc';
 import { cssH, cssW } from '../../../../platform/layout/scale';
-import { serviceLocator } from '../../../../platform/locator';
 import { navigatorKey } from '../../../../platform/navigator/key';
-import { NextPageTrigger, PullToRefresh } from '../../../home';
-import { ListStatus } from '../../../items';
 import {
   AddTofavoriteEvent,
   DeleteFavoriteEvent,
@@ -38,7 +39,7 @@ const failedNow = (previous: FavoriteState, next: FavoriteState) =>
 /** The customer's favourites, page by page; a heart removes one, a link empties them all. */
 export function FavoriteScreen() {
   const texts = useTexts();
-  const [favoriteBloc] = useState(() => serviceLocator.get(FavoriteBloc));
+  const favoriteBloc = useBloc(FavoriteBloc);
   const state = useBlocState(favoriteBloc);
 
   useEffect(() => {

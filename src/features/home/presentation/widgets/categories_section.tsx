@@ -1,4 +1,5 @@
 import { useFailureToast } from '../../../../core/config/failure_toast';
+import { ListStatus } from '../../../../core/state/paged_list';
 import { NextPageTrigger } from '../../../../core/ui/next_page_trigger';
 import { TitleShowAll } from '../../../../core/ui/title_show_all';
 import { useTexts } from '../../../../l10n/texts_context';
@@ -14,7 +15,6 @@ import {
   RoundPlaceholders,
   STRIP_HEIGHT,
 } from '../../../categories';
-import { ListStatus } from '../../../items';
 import './catalogue.css';
 
 /** The top-level categories on the home page, paging on along the strip. */

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '../../../../core/config/toast';
+import { ListStatus } from '../../../../core/state/paged_list';
 import { loadLaterTexts } from '../../../../l10n/later_texts';
 import { seedSession } from '../../../../testing/test_support';
 import { renderWithTexts } from '../../../../testing/test_texts';
@@ -10,10 +11,9 @@ import {
   ItemModel,
   ItemsBloc,
   ItemsState,
-  ListStatus,
+  toggleFavorite,
   type UpdateItemsListEvent,
 } from '../../../items';
-import { toggleFavorite } from './favorite_toggle';
 import { LastItemsSection } from './item_grids';
 
 vi.mock('../../../../platform/navigator/navigator', () => ({

@@ -1,5 +1,6 @@
 import { useFailureToast } from '../../../../core/config/failure_toast';
 import { CustomNoData } from '../../../../core/constant/custom_no_data';
+import { ListStatus } from '../../../../core/state/paged_list';
 import { NextPageTrigger, RetryControl } from '../../../../core/ui/next_page_trigger';
 import { useBlocStateInTransition } from '../../../../platform/bloc/transition_state';
 import { cssH } from '../../../../platform/layout/scale';
@@ -12,7 +13,6 @@ import {
   type ItemsState,
   LastItemsParam,
   ListKind,
-  ListStatus,
 } from '../../../items';
 import { TilePlaceholders } from './placeholders';
 import { EntryProductCard, ProductCardPlaceholder } from './product_card';

@@ -6,6 +6,7 @@ import { themeColors } from '../../../../core/config/theme';
 import { CategoryOfferCard } from '../../../../core/constant/category_offer_card';
 import { LazyPage } from '../../../../core/routes/lazy_screen';
 import { lazyScreenOf } from '../../../../core/routes/screen_registry';
+import { ListStatus } from '../../../../core/state/paged_list';
 import { RetryControl } from '../../../../core/ui/next_page_trigger';
 import { Shimmer } from '../../../../core/ui/shimmer';
 import { TitleShowAll } from '../../../../core/ui/title_show_all';
@@ -13,7 +14,6 @@ import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocStateInTransition } from '../../../../platform/bloc/transition_state';
 import { cssH } from '../../../../platform/layout/scale';
 import { useNavigator } from '../../../../platform/navigator/navigator';
-import { ListStatus } from '../../../items';
 import {
   countdownText,
   GetOffersCategoriesEvent,

@@ -12,8 +12,13 @@ import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocSelector } from '../../../../platform/bloc/react';
 import { useNavigator } from '../../../../platform/navigator/navigator';
 import type { FavoriteBloc } from '../../../favorite';
-import { findListEntry, type ItemsBloc, ListKind } from '../../../items';
-import { openLoginForFavorites, toggleFavorite } from './favorite_toggle';
+import {
+  findListEntry,
+  type ItemsBloc,
+  ListKind,
+  openLoginForFavorites,
+  toggleFavorite,
+} from '../../../items';
 import './catalogue.css';
 import { currencySign } from '../../../../core/format/money';
 

@@ -4,7 +4,7 @@ import { setDevLog } from '../../../../platform/log';
 import { MemoryDevLog } from '../../../../platform/log/memory';
 import { type ApiStandIn, startApiStandIn } from '../../../../testing/api_stand_in';
 import { seedSession } from '../../../../testing/test_support';
-import { ItemDetailsParam } from '../../domain/usecases/get_item_details_usecase';
+import { ItemDetailsParam } from '../../../items';
 import {
   CaruselIndexEvent,
   DecreasQuantityEvent,

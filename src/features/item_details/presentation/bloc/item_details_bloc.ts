@@ -1,7 +1,7 @@
+import { asFailure, loadOnce } from '../../../../core/state/paged_list';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
-import { asFailure, loadOnce } from '../../../items';
-import type { Data, ItemDetailsModel } from '../../data/models/item_details_model';
-import type { GetItemDetailsUseCase } from '../../domain/usecases/get_item_details_usecase';
+import type { Data, GetItemDetailsUseCase, ItemDetailsModel } from '../../../items';
+import { loadItemDetailsRequest } from '../../../items';
 import {
   CaruselIndexEvent,
   DecreasQuantityEvent,
@@ -103,7 +103,7 @@ export function soleChoice(data: Data, variants: readonly ItemVariant[]): Choice
  */
 export class ItemDetailsBloc extends Bloc<ItemDetailsEvent, ItemDetailsState> {
   private readonly useCase = loadOnce<GetItemDetailsUseCase>(() =>
-    import('../../domain/usecases/get_item_details_usecase').then((m) => new m.GetItemDetailsUseCase()),
+    loadItemDetailsRequest().then((m) => new m.GetItemDetailsUseCase()),
   );
 
   constructor() {

@@ -1,5 +1,4 @@
-import type { ItemDetailsModel } from '../../data/models/item_details_model';
-import type { ItemDetailsParam } from '../../domain/usecases/get_item_details_usecase';
+import type { ItemDetailsModel, ItemDetailsParam } from '../../../items';
 
 export abstract class ItemDetailsEvent {}
 

@@ -1,4 +1,4 @@
-import type { ItemDetailsModel } from '../../data/models/item_details_model';
+import type { ItemDetailsModel } from '../../../items';
 
 export enum ItemDetailsStatus {
   init = 'init',

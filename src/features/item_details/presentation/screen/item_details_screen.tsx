@@ -5,17 +5,19 @@ import { AppBarScreen } from '../../../../core/constant/app_bar_screen';
 import { CustomSegmentedTabBar } from '../../../../core/constant/custom_segmented_tab_bar';
 import { LazyPage } from '../../../../core/routes/lazy_screen';
 import { lazyScreenOf } from '../../../../core/routes/screen_registry';
+import { ListStatus } from '../../../../core/state/paged_list';
 import { TabController, useTabIndex } from '../../../../core/state/tab_controller';
+import { PullToRefresh } from '../../../../core/ui/pull_to_refresh';
 import { Shimmer } from '../../../../core/ui/shimmer';
+import { tileParts } from '../../../../core/ui/tile_parts';
+import { TitleShowAll } from '../../../../core/ui/title_show_all';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocListener, useBlocSelector, useBlocState } from '../../../../platform/bloc/react';
-import { serviceLocator } from '../../../../platform/locator';
+import { useBloc } from '../../../../platform/bloc/use_bloc';
 import { useIsCurrentRoute, useNavigator } from '../../../../platform/navigator/navigator';
 import { FavoriteBloc } from '../../../favorite';
-import { ProductCard, ProductCardPlaceholder, PullToRefresh, TitleShowAll } from '../../../home';
-import { GetSimilarItemsEvent, ItemsBloc, type ItemsState, ListKind, ListStatus } from '../../../items';
+import { GetSimilarItemsEvent, ItemDetailsParam, ItemsBloc, type ItemsState, ListKind } from '../../../items';
 import { RecentlyViewed } from '../../data/recently_viewed';
-import { ItemDetailsParam } from '../../domain/usecases/get_item_details_usecase';
 import {
   DecreasQuantityEvent,
   GetItemDetailsEvent,
@@ -59,9 +61,9 @@ export function ItemDetailsScreen({
   const texts = useTexts();
   const navigator = useNavigator();
   const isCurrent = useIsCurrentRoute();
-  const [itemDetailsBloc] = useState(() => serviceLocator.get(ItemDetailsBloc));
-  const [itemsBloc] = useState(() => serviceLocator.get(ItemsBloc));
-  const [favoriteBloc] = useState(() => serviceLocator.get(FavoriteBloc));
+  const itemDetailsBloc = useBloc(ItemDetailsBloc);
+  const itemsBloc = useBloc(ItemsBloc);
+  const favoriteBloc = useBloc(FavoriteBloc);
   const [tapController] = useState(() => new TabController(2));
   const tab = useTabIndex(tapController);
   const recorded = useRef(false);
@@ -233,6 +235,7 @@ export function ItemDetailsScreen({
 }
 
 function SimilarItemsGrid({ itemsBloc, favoriteBloc }: { itemsBloc: ItemsBloc; favoriteBloc: FavoriteBloc }) {
+  const { ProductCard, ProductCardPlaceholder } = tileParts();
   const list = useBlocSelector(itemsBloc, (s) => s.similarItemsList);
   const status = useBlocSelector(itemsBloc, (s) => s.similarItemsStatus);
   if ((status === ListStatus.load || status === ListStatus.init) && list.length === 0) {

@@ -4,13 +4,19 @@ import { Toast } from '../../../../core/config/toast';
 import { CustomButton } from '../../../../core/constant/custom_button';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
 import { useCommand } from '../../../../core/state/command_guard';
+import { ListStatus } from '../../../../core/state/paged_list';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocListener } from '../../../../platform/bloc/react';
 import { useNavigator } from '../../../../platform/navigator/navigator';
 import { AddTofavoriteEvent, type FavoriteBloc, type FavoriteState } from '../../../favorite';
-import { openLoginForFavorites, toggleFavorite } from '../../../home';
-import { findListEntry, type ItemsBloc, ListKind, ListStatus } from '../../../items';
-import { ItemDetailsParam } from '../../domain/usecases/get_item_details_usecase';
+import {
+  findListEntry,
+  ItemDetailsParam,
+  type ItemsBloc,
+  ListKind,
+  openLoginForFavorites,
+  toggleFavorite,
+} from '../../../items';
 import { GetItemDetailsEvent, type ItemDetailsBloc } from '../bloc/item_details_bloc';
 
 /**

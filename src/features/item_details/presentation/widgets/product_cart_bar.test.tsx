@@ -8,7 +8,7 @@ import { type ApiStandIn, startApiStandIn } from '../../../../testing/api_stand_
 import { seedSession } from '../../../../testing/test_support';
 import { renderWithTexts } from '../../../../testing/test_texts';
 import { CartBloc } from '../../../cart';
-import { ItemDetailsParam } from '../../domain/usecases/get_item_details_usecase';
+import { ItemDetailsParam } from '../../../items';
 import {
   GetItemDetailsEvent,
   ItemDetailsBloc,

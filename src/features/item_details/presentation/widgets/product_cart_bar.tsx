@@ -7,13 +7,13 @@ import { currencySign, parseMinorUnits } from '../../../../core/format/money';
 import { LazyPage } from '../../../../core/routes/lazy_screen';
 import { lazyScreenOf } from '../../../../core/routes/screen_registry';
 import { useCommand } from '../../../../core/state/command_guard';
+import { ListStatus } from '../../../../core/state/paged_list';
 import { ThreeDotsSpinner } from '../../../../core/ui/three_dots_spinner';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocListener, useBlocSelector } from '../../../../platform/bloc/react';
-import { serviceLocator } from '../../../../platform/locator';
+import { useBloc } from '../../../../platform/bloc/use_bloc';
 import { useNavigator } from '../../../../platform/navigator/navigator';
 import { AddToCartBody, AddToCartEvent, CartBloc, type CartState } from '../../../cart';
-import { ListStatus } from '../../../items';
 import { type ItemDetailsBloc, type ItemDetailsState, ItemDetailsStatus } from '../bloc/item_details_bloc';
 import './item_details.css';
 
@@ -36,11 +36,12 @@ export function ProductCartBar({
     itemDetailsBloc,
     (s) => s.maxAvailableQuantity === 0 || s.quantity === 0 || s.selectedVersion === null,
   );
+  const cartBloc = useBloc(CartBloc);
   if (!shown) return null;
   return (
     <div className="cart-bar-area">
       <AddToCartButton
-        cartBloc={serviceLocator.get(CartBloc)}
+        cartBloc={cartBloc}
         itemDetailsBloc={itemDetailsBloc}
         langCode={GlobalFunctions.getLangCode() ?? 'ar'}
         disabled={disabled}

@@ -19,11 +19,20 @@ export function readLenientDecimal(value: unknown): number | undefined {
   return Number.isFinite(parsed) ? parsed : undefined;
 }
 
+import {
+  PagedReply,
+  type PageFrameFields,
+  pageFrameToJson,
+  readPaged,
+} from '../../../../core/general_model/page_frame';
 import { ItemFilterOptions } from './filter_options';
-import { PagedReply, type PageFrameFields, pageFrameToJson, readPaged } from './page_frame';
 
+export {
+  type PageFrameFields,
+  pageFrameToJson,
+  readPageFrame,
+} from '../../../../core/general_model/page_frame';
 export { FilterOption, ItemFilterOptions } from './filter_options';
-export { type PageFrameFields, pageFrameToJson, readPageFrame } from './page_frame';
 
 export interface ItemFields {
   id?: number;

@@ -4,7 +4,7 @@ import {
   readOptString,
   replyDecoder,
 } from '../../../../core/general_model/json_reader';
-import { PagedReply, readPaged } from './page_frame';
+import { PagedReply, readPaged } from '../../../../core/general_model/page_frame';
 
 export interface OfferItemFields {
   id?: number;

@@ -167,3 +167,10 @@ export class SimilarItemsParam extends Params {
     return { page: String(this.page) };
   }
 }
+
+/** The item whose details the product page and the quick add button ask for. */
+export class ItemDetailsParam extends Params {
+  constructor(readonly itemId: number) {
+    super();
+  }
+}

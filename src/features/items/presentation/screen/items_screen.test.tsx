@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { registerCatalogueLinks } from '../../../../catalogue_links';
 import { setApiOrigin } from '../../../../core/config/api_config';
 import { loadLaterTexts } from '../../../../l10n/later_texts';
 import { serviceLocator } from '../../../../platform/locator';
@@ -12,6 +13,9 @@ import { FavoriteBloc } from '../../../favorite';
 import { GetLastItemsEvent, ItemsBloc } from '../items_bloc/items_bloc';
 import { parsePrice, priceFieldError } from '../widgets/price_input';
 import { ItemsScreen } from './items_screen';
+
+// The screen shows the home's tiles (and its quick add the cart's add), which the customer's registrations provide.
+registerCatalogueLinks();
 
 let backend: ApiStandIn;
 

@@ -6,14 +6,15 @@ import { CustomButton } from '../../../../core/constant/custom_button';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
 import { ListStatus } from '../../../../core/state/paged_list';
 import { SheetPanel, showModalBottomSheet } from '../../../../core/ui/bottom_sheet';
+import { PullToRefresh } from '../../../../core/ui/pull_to_refresh';
 import { ScreenSnackBar } from '../../../../core/ui/snack_bar';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocSelector } from '../../../../platform/bloc/react';
-import { serviceLocator } from '../../../../platform/locator';
+import { useBloc } from '../../../../platform/bloc/use_bloc';
+import { useOwnBloc } from '../../../../platform/bloc/use_own_bloc';
 import { useNavigator, useRoute } from '../../../../platform/navigator/navigator';
 import { FavoriteBloc } from '../../../favorite';
-import { PullToRefresh } from '../../../home';
 import type { ItemFilterOptions } from '../../data/models/filter_options';
 import {
   decimalText,
@@ -70,8 +71,9 @@ function ItemsScreenBody({
 }) {
   const texts = useTexts();
   // This screen's own lists: they never mix with the app-wide ones, and go with the screen.
-  const [itemsBloc] = useState(() => new ItemsBloc());
-  const [favoriteBloc] = useState(() => serviceLocator.get(FavoriteBloc));
+  const itemsBloc = useOwnBloc(() => new ItemsBloc());
+  const favoriteBloc = useBloc(FavoriteBloc);
+  const appItemsBloc = useBloc(ItemsBloc);
   const [sort, setSort] = useState<ItemsSort | undefined>(undefined);
   const [filters, setFilters] = useState(ItemsFilters.none);
   const scroller = useRef<HTMLDivElement>(null);
@@ -97,7 +99,6 @@ function ItemsScreenBody({
     itemsBloc.add(new GetAllItemsEvent(true, itemsParam));
     return () => {
       mounted.current = false;
-      void itemsBloc.close();
     };
   }, []);
 
@@ -129,7 +130,7 @@ function ItemsScreenBody({
   useEffect(() => {
     if (parentCategoryId === undefined) return;
     void route.popped.then(() =>
-      serviceLocator.get(ItemsBloc).add(new GetLastItemsEvent(true, new LastItemsParam(parentCategoryId, 1))),
+      appItemsBloc.add(new GetLastItemsEvent(true, new LastItemsParam(parentCategoryId, 1))),
     );
   }, []);
 

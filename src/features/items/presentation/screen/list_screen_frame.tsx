@@ -1,8 +1,8 @@
 import type { ReactNode, RefObject } from 'react';
 import { themeColors } from '../../../../core/config/theme';
 import { AppBarScreen } from '../../../../core/constant/app_bar_screen';
+import { PullToRefresh } from '../../../../core/ui/pull_to_refresh';
 import { cssH } from '../../../../platform/layout/scale';
-import { PullToRefresh } from '../../../home';
 import '../widgets/items.css';
 
 /** The frame of the item list screens: the shared bar over a list that can be pulled to refresh. */

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScreenSnackBar } from '../../../../core/ui/snack_bar';
-import { serviceLocator } from '../../../../platform/locator';
+import { useBloc } from '../../../../platform/bloc/use_bloc';
 import { FavoriteBloc } from '../../../favorite';
 import { ItemsParam } from '../../domain/usecases/items_params';
 import { GetAllItemsEvent, ItemsBloc } from '../items_bloc/items_bloc';
@@ -15,8 +15,8 @@ export function MerchantItemScreen({
   merchantName: string;
   merchantId: number;
 }) {
-  const [itemsBloc] = useState(() => serviceLocator.get(ItemsBloc));
-  const [favoriteBloc] = useState(() => serviceLocator.get(FavoriteBloc));
+  const itemsBloc = useBloc(ItemsBloc);
+  const favoriteBloc = useBloc(FavoriteBloc);
   const [itemsParam] = useState(() => new ItemsParam({ merchantId }));
   const scroller = useRef<HTMLDivElement>(null);
   const load = () => itemsBloc.add(new GetAllItemsEvent(true, itemsParam));

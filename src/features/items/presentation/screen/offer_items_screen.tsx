@@ -1,11 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Toast } from '../../../../core/config/toast';
 import { ListStatus } from '../../../../core/state/paged_list';
+import { RetryControl } from '../../../../core/ui/next_page_trigger';
+import { tileParts } from '../../../../core/ui/tile_parts';
 import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
-import { serviceLocator } from '../../../../platform/locator';
+import { useBloc } from '../../../../platform/bloc/use_bloc';
 import { useNavigator } from '../../../../platform/navigator/navigator';
 import { FavoriteBloc } from '../../../favorite';
-import { ProductCardPlaceholder, RetryControl } from '../../../home';
 import { LastItemsParam } from '../../domain/usecases/items_params';
 import { GetLastItemsEvent, GetOfferItemsEvent, ItemsBloc, ListKind } from '../items_bloc/items_bloc';
 import { itemTile, ListBody } from '../widgets/items_section';
@@ -20,9 +21,10 @@ export function OfferItemsScreen({
   offerName: string;
   offerCategoryId: number;
 }) {
+  const { ProductCardPlaceholder } = tileParts();
   const navigator = useNavigator();
-  const [itemsBloc] = useState(() => serviceLocator.get(ItemsBloc));
-  const [favoriteBloc] = useState(() => serviceLocator.get(FavoriteBloc));
+  const itemsBloc = useBloc(ItemsBloc);
+  const favoriteBloc = useBloc(FavoriteBloc);
   const scroller = useRef<HTMLDivElement>(null);
   const state = useBlocState(itemsBloc);
   const load = () => itemsBloc.send(new GetOfferItemsEvent(true, offerCategoryId));

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { registerCatalogueLinks } from '../../../../catalogue_links';
 import { setApiOrigin } from '../../../../core/config/api_config';
 import { loadLaterTexts } from '../../../../l10n/later_texts';
 import { serviceLocator } from '../../../../platform/locator';
@@ -10,6 +11,9 @@ import { renderWithTexts } from '../../../../testing/test_texts';
 import { FavoriteBloc } from '../../../favorite';
 import { ItemsBloc } from '../items_bloc/items_bloc';
 import { SearchScreen } from './search_screen';
+
+// The screen shows the home's tiles, which the customer's registrations provide.
+registerCatalogueLinks();
 
 let backend: ApiStandIn;
 

@@ -4,15 +4,17 @@ import { themeColors } from '../../../../core/config/theme';
 import { CustomNoData } from '../../../../core/constant/custom_no_data';
 import { CustomTextForm } from '../../../../core/constant/custom_text_form';
 import { ListStatus } from '../../../../core/state/paged_list';
+import { RetryControl } from '../../../../core/ui/next_page_trigger';
+import { PullToRefresh } from '../../../../core/ui/pull_to_refresh';
 import { TextEditingController } from '../../../../core/ui/text_editing_controller';
 import { ThreeDotsSpinner } from '../../../../core/ui/three_dots_spinner';
+import { tileParts } from '../../../../core/ui/tile_parts';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocState } from '../../../../platform/bloc/react';
+import { useBloc } from '../../../../platform/bloc/use_bloc';
 import { cssH, cssW } from '../../../../platform/layout/scale';
-import { serviceLocator } from '../../../../platform/locator';
 import { useNavigator, useOwnBackControl } from '../../../../platform/navigator/navigator';
 import { FavoriteBloc } from '../../../favorite';
-import { PullToRefresh, RetryControl, TilePlaceholders } from '../../../home';
 import { ItemsParam } from '../../domain/usecases/items_params';
 import { GetAllItemsEvent, ItemsBloc, ListKind } from '../items_bloc/items_bloc';
 import {
@@ -28,12 +30,13 @@ import '../widgets/items.css';
 
 /** The app-wide all-items list as search results; the opener has already asked for them. */
 export function SearchScreen({ initialText, categoryId }: { initialText?: string; categoryId?: number }) {
+  const { TilePlaceholders } = tileParts();
   const texts = useTexts();
   const navigator = useNavigator();
   // its own back arrow stands beside the search field
   useOwnBackControl();
-  const [itemsBloc] = useState(() => serviceLocator.get(ItemsBloc));
-  const [favoriteBloc] = useState(() => serviceLocator.get(FavoriteBloc));
+  const itemsBloc = useBloc(ItemsBloc);
+  const favoriteBloc = useBloc(FavoriteBloc);
   // The field keeps its text to itself: a keystroke redraws the field, not the results.
   const [searchController] = useState(() => new TextEditingController(initialText ?? ''));
   const scroller = useRef<HTMLDivElement>(null);

@@ -1,20 +1,22 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Toast } from '../../../../core/config/toast';
 import { ListStatus } from '../../../../core/state/paged_list';
+import { NextPageTrigger } from '../../../../core/ui/next_page_trigger';
+import { tileParts } from '../../../../core/ui/tile_parts';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
-import { serviceLocator } from '../../../../platform/locator';
+import { useBloc } from '../../../../platform/bloc/use_bloc';
 import { FavoriteBloc } from '../../../favorite';
-import { NextPageTrigger, ProductCardPlaceholder } from '../../../home';
 import { GetSimilarItemsEvent, ItemsBloc, ListKind } from '../items_bloc/items_bloc';
 import { itemTile, ListBody } from '../widgets/items_section';
 import { ListScreenFrame } from './list_screen_frame';
 
 /** Every item similar to one item, page by page. */
 export function SimilatItemsScreen({ itemId, itemName }: { itemId: number; itemName: string }) {
+  const { ProductCardPlaceholder } = tileParts();
   const texts = useTexts();
-  const [itemsBloc] = useState(() => serviceLocator.get(ItemsBloc));
-  const [favoriteBloc] = useState(() => serviceLocator.get(FavoriteBloc));
+  const itemsBloc = useBloc(ItemsBloc);
+  const favoriteBloc = useBloc(FavoriteBloc);
   const state = useBlocState(itemsBloc);
   const load = () => itemsBloc.send(new GetSimilarItemsEvent(itemId, true));
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, when the screen opens

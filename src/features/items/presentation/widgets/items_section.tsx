@@ -3,11 +3,12 @@ import { useFailureToast } from '../../../../core/config/failure_toast';
 import { themeColors } from '../../../../core/config/theme';
 import { CustomNoData } from '../../../../core/constant/custom_no_data';
 import { ListStatus } from '../../../../core/state/paged_list';
+import { RetryControl } from '../../../../core/ui/next_page_trigger';
 import { ThreeDotsSpinner } from '../../../../core/ui/three_dots_spinner';
+import { tileParts } from '../../../../core/ui/tile_parts';
 import { useBlocState } from '../../../../platform/bloc/react';
 import { useIsCurrentRoute } from '../../../../platform/navigator/navigator';
 import type { FavoriteBloc } from '../../../favorite';
-import { EntryProductCard, RetryControl, TilePlaceholders } from '../../../home';
 import { ItemModel } from '../../data/models/items_model';
 import { OfferItemModel } from '../../data/models/offer_items_model';
 import type { ItemsParam } from '../../domain/usecases/items_params';
@@ -63,6 +64,7 @@ const ItemTile = memo(function ItemTile({
   favoriteBloc: FavoriteBloc;
   quickAdd: boolean;
 }) {
+  const { EntryProductCard } = tileParts();
   const id = (item instanceof OfferItemModel ? item.itemId : item.id) ?? 0;
   // Only the all-items grid shows the rating, with the quick add.
   const rating = quickAdd && item instanceof ItemModel ? (item.rate ?? 0) : undefined;
@@ -96,6 +98,7 @@ export function ListBody({
   onRetry: () => unknown;
   children: ReactNode;
 }) {
+  const { TilePlaceholders } = tileParts();
   if ((status === ListStatus.init || status === ListStatus.load) && count === 0)
     return <TilePlaceholders count={PLACEHOLDER_TILES} />;
   if (status === ListStatus.succ && count === 0) return <CustomNoData />;
@@ -152,6 +155,7 @@ export function ItemsSection({
   scroller: RefObject<HTMLElement | null>;
   itemsParam: ItemsParam;
 }) {
+  const { TilePlaceholders } = tileParts();
   // A page that arrives is drawn in slices between frames, not all in the reply's task.
   const state = useDeferredValue(useBlocState(itemsBloc));
   useAllItemsFailureToast(itemsBloc);

@@ -1,4 +1,4 @@
-import { itemDetailsModelFromJson } from '../../../item_details';
+import { itemDetailsModelFromJson } from '../../data/models/item_details_model';
 import { usableVersions, versionLabels } from './quick_add_to_cart_button';
 
 const row = (version: number, quantity: number) => ({ id: version, version, quantity });

@@ -1,14 +1,14 @@
 import { ShoppingCart } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { themeColors } from '../../../../core/config/theme';
+import { putInCart } from '../../../../core/state/add_to_cart';
 import { useCommand } from '../../../../core/state/command_guard';
 import { SheetPanel, showModalBottomSheet } from '../../../../core/ui/bottom_sheet';
 import { useScreenSnackBar } from '../../../../core/ui/snack_bar';
 import { useTexts } from '../../../../l10n/texts_context';
-import { serviceLocator } from '../../../../platform/locator';
 import { useNavigator } from '../../../../platform/navigator/navigator';
-import { AddToCartBody, AddToCartEvent, CartBloc } from '../../../cart';
-import type { ItemDetailsModel } from '../../../item_details';
+import type { ItemDetailsModel } from '../../data/models/item_details_model';
+import { ItemDetailsParam } from '../../domain/usecases/items_params';
 import './items.css';
 
 interface StockRow {
@@ -87,9 +87,8 @@ export function QuickAddToCartButton({ itemId, name }: { itemId: number; name: s
 
   const addToCart = async () => {
     if (busy) return;
-    const cartBloc = serviceLocator.get(CartBloc);
     setBusy(true);
-    const { GetItemDetailsUseCase, ItemDetailsParam } = await import('../../../item_details');
+    const { GetItemDetailsUseCase } = await import('../../domain/usecases/get_item_details_usecase');
     const result = await new GetItemDetailsUseCase().call(new ItemDetailsParam(itemId));
     if (!mounted.current) return;
     const details = result.fold(
@@ -111,7 +110,7 @@ export function QuickAddToCartButton({ itemId, name }: { itemId: number; name: s
       setBusy(false);
       return;
     }
-    cartBloc.add(new AddToCartEvent(new AddToCartBody(itemId, version, 1), finish));
+    putInCart({ itemId, version, quantity: 1 }, finish);
   };
 
   // Two taps at once ask once: the guard holds before `busy` is drawn.

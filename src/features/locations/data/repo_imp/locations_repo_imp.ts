@@ -3,7 +3,6 @@ import type { JsonBody, QueryParams } from '../../../../core/general_model/use_c
 import type { LocationsRepo } from '../../domain/repo/locations_repo';
 import { LocatiosMethodsDataSource } from '../data_source/locatios_methods_data_source';
 
-// A command's reply with `success: false` is a failure with its message.
 export class LocationsRepoImp extends HandlingExceptionManager implements LocationsRepo {
   private readonly dataSource = new LocatiosMethodsDataSource();
 
@@ -12,14 +11,14 @@ export class LocationsRepoImp extends HandlingExceptionManager implements Locati
   }
 
   addUserLocation(body: JsonBody, signal?: AbortSignal) {
-    return this.wrapCommand(() => this.dataSource.addUserLocation(body, signal));
+    return this.wrapHandling(() => this.dataSource.addUserLocation(body, signal));
   }
 
   deleteUserLocation(id: number, signal?: AbortSignal) {
-    return this.wrapCommand(() => this.dataSource.deleteLocation(id, signal));
+    return this.wrapHandling(() => this.dataSource.deleteLocation(id, signal));
   }
 
   replaceDefaultUserLocation(body: JsonBody, signal?: AbortSignal) {
-    return this.wrapCommand(() => this.dataSource.replaceDefaultUserLocation(body, signal));
+    return this.wrapHandling(() => this.dataSource.replaceDefaultUserLocation(body, signal));
   }
 }

@@ -3,13 +3,13 @@ import type http from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setApiOrigin } from '../../../../core/config/api_config';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
+import { ListStatus } from '../../../../core/state/paged_list';
 import { flush } from '../../../../platform/bloc/bloc_test';
 import { setReverseGeocoder } from '../../../../platform/geocoding';
 import { MemoryReverseGeocoder, placemark } from '../../../../platform/geocoding/memory';
 import { setGeolocation } from '../../../../platform/geolocation';
 import { MemoryGeolocation } from '../../../../platform/geolocation/memory';
 import { seedSession, startTestServer, type TestServer } from '../../../../testing/test_support';
-import { ListStatus } from '../../../items';
 import { DefaultLocationBody, LocationBody } from '../../domain/usecase/location_params';
 import {
   AddLocationEvent,

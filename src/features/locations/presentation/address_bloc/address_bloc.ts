@@ -1,10 +1,10 @@
 import { droppableProMax } from '../../../../core/config/dropple_pro_max';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
+import { asFailure, ListStatus, loadOnce, nextPage, PAGE_SIZE } from '../../../../core/state/paged_list';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
 import { reverseGeocoder } from '../../../../platform/geocoding';
 import { type GeoPosition, geolocation } from '../../../../platform/geolocation';
 import type { MapPoint } from '../../../../platform/map_view';
-import { asFailure, ListStatus, loadOnce, nextPage, PAGE_SIZE } from '../../../items';
 import { LocationModel } from '../../data/models/locations_model';
 import type { LocationRequests } from '../../domain/usecase/location_requests';
 import {

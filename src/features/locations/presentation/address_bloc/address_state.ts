@@ -1,5 +1,5 @@
+import { ListStatus, stateRecord } from '../../../../core/state/paged_list';
 import type { MapPoint } from '../../../../platform/map_view';
-import { ListStatus, stateRecord } from '../../../items';
 import type { LocationModel } from '../../data/models/locations_model';
 
 export enum AddressViewMode {

@@ -7,7 +7,9 @@ import { AppBarScreen } from '../../../../core/constant/app_bar_screen';
 import { CustomButton } from '../../../../core/constant/custom_button';
 import { CustomText } from '../../../../core/constant/custom_text';
 import { useCommand } from '../../../../core/state/command_guard';
+import { ListStatus } from '../../../../core/state/paged_list';
 import { SheetPanel, showModalBottomSheet } from '../../../../core/ui/bottom_sheet';
+import { LabeledTextField } from '../../../../core/ui/labeled_text_field';
 import { RefreshIndicator } from '../../../../core/ui/refresh_indicator';
 import { Shimmer } from '../../../../core/ui/shimmer';
 import { showDialog } from '../../../../core/ui/show_dialog';
@@ -21,8 +23,6 @@ import { cssH } from '../../../../platform/layout/scale';
 import { loadMapView, type MapPoint, mapTileUrl } from '../../../../platform/map_view';
 import { useNavigator } from '../../../../platform/navigator/navigator';
 import { permissions } from '../../../../platform/permissions';
-import { LabeledTextField } from '../../../auth';
-import { ListStatus } from '../../../items';
 import type { LocationModel } from '../../data/models/locations_model';
 import { DefaultLocationBody, LocationBody } from '../../domain/usecase/location_params';
 import {

@@ -1,7 +1,7 @@
 import { droppableProMax } from '../../../../core/config/dropple_pro_max';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
+import { NetworkFailure } from '../../../../core/error/failures';
 import { loadOnce, withLoaded } from '../../../../core/general_model/lazy_requests';
-import { PAGE_SIZE } from '../../../../core/state/page_size';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
 import { devLog } from '../../../../platform/log';
 import type { NotificationRequests } from '../../domain/usecases/notification_requests';
@@ -31,6 +31,8 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
   private readonly requests = loadOnce<NotificationRequests>(() =>
     import('../../domain/usecases/notification_requests').then((m) => m.notificationRequests()),
   );
+  // So does the list machinery: the splash carries this holder, and only the bell's count.
+  private readonly pages = loadOnce(() => import('./notification_pages'));
 
   constructor() {
     super(new NotificationState());
@@ -55,30 +57,25 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
   }
 
   private async onFetch(event: FetchNotificationsEvent, emit: Emitter<NotificationState>): Promise<void> {
-    const first = event.reload || this.state.fetchNotificationStatus === FetchNotificationStatus.initial;
-    if (!first && this.state.isEndPage) return;
-    if (first) emit(this.resetState());
-    else emit(this.state.copyWith({ fetchNotificationStatus: FetchNotificationStatus.load }));
-    const page = first ? 1 : Math.floor(this.state.notifications.length / PAGE_SIZE) + 1;
-    const result = await withLoaded(this.requests, (requests) => requests.fetch(page, emit.signal));
-    // Read marks and pushed rows may have landed meanwhile: fold the page into the list of now.
-    result.fold(
-      (failure) =>
-        emit(
-          this.state.copyWith({
-            fetchNotificationStatus: FetchNotificationStatus.fail,
-            message: failure.message,
-          }),
-        ),
-      (reply) =>
-        emit(
-          this.state.copyWith({
-            notifications: first ? reply.data : [...this.state.notifications, ...reply.data],
-            fetchNotificationStatus: FetchNotificationStatus.success,
-            isEndPage: reply.data.length < PAGE_SIZE,
-          }),
-        ),
-    );
+    let pages: typeof import('./notification_pages');
+    try {
+      pages = await this.pages();
+    } catch {
+      emit(
+        this.state.copyWith({
+          fetchNotificationStatus: FetchNotificationStatus.fail,
+          message: NetworkFailure.instance.message,
+        }),
+      );
+      return;
+    }
+    // Read marks and pushed rows may land meanwhile: the page is folded into the list of now.
+    return pages.loadNotificationPage({
+      state: () => this.state,
+      reload: event.reload,
+      emit,
+      fetch: (page) => withLoaded(this.requests, (requests) => requests.fetch(page, emit.signal)),
+    });
   }
 
   private async onRead(event: ReadNotificationEvent, emit: Emitter<NotificationState>): Promise<void> {

@@ -12,8 +12,8 @@ import { Shimmer } from '../../../../core/ui/shimmer';
 import { ThreeDotsSpinner } from '../../../../core/ui/three_dots_spinner';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
+import { useBloc } from '../../../../platform/bloc/use_bloc';
 import { cssH, cssW } from '../../../../platform/layout/scale';
-import { serviceLocator } from '../../../../platform/locator';
 import { useNavigator, useRoute } from '../../../../platform/navigator/navigator';
 import { routeObserver } from '../../../../platform/navigator/route_observer';
 import type { RouteObserverListener } from '../../../../platform/navigator/types';
@@ -89,7 +89,7 @@ function Centred({ text }: { text: string }) {
 export function NotificationsPage() {
   const texts = useTexts();
   const navigator = useNavigator();
-  const [bloc] = useState(() => serviceLocator.get(NotificationBloc));
+  const bloc = useBloc(NotificationBloc);
   const [accountType] = useState(() => GlobalFunctions.getAccountType());
   const state = useBlocState(bloc);
   // The unread row last tapped: routed once its read succeeds.

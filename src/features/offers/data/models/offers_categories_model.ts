@@ -5,7 +5,7 @@ import {
   readOptString,
   replyDecoder,
 } from '../../../../core/general_model/json_reader';
-import { PagedReply, readPaged } from '../../../items';
+import { PagedReply, readPaged } from '../../../../core/general_model/page_frame';
 
 /** A calendar day, as the offer's first and last day travel. */
 export interface CalendarDate {

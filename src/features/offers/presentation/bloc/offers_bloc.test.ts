@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setApiOrigin } from '../../../../core/config/api_config';
+import { ListStatus } from '../../../../core/state/paged_list';
 import { flush } from '../../../../platform/bloc/bloc_test';
 import { type ApiStandIn, page, startApiStandIn } from '../../../../testing/api_stand_in';
 import { seedSession } from '../../../../testing/test_support';
-import { ListStatus } from '../../../items';
 import { GetOffersCategoriesEvent, OffersBloc } from './offers_bloc';
 
 // The offer categories against a stand-in that answers `sizes[page]` rows for each page.

@@ -1,6 +1,6 @@
 import { droppableProMax } from '../../../../core/config/dropple_pro_max';
+import { loadOnce, loadPage, type PagedList } from '../../../../core/state/paged_list';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
-import { loadOnce, loadPage, type PagedList } from '../../../items';
 import type { OffersCategoryModel } from '../../data/models/offers_categories_model';
 import type { OffersRequests } from '../../domain/usecases/offers_requests';
 import { GetOffersCategoriesEvent, type OffersEvent, ResetAllValues } from './offers_event';

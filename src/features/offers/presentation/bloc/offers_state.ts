@@ -1,4 +1,4 @@
-import { ListStatus, stateRecord } from '../../../items';
+import { ListStatus, stateRecord } from '../../../../core/state/paged_list';
 import type { OffersCategoryModel } from '../../data/models/offers_categories_model';
 
 export const OffersCategoryStatus = ListStatus;

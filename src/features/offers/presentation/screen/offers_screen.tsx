@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useFailureToast } from '../../../../core/config/failure_toast';
 import { themeColors } from '../../../../core/config/theme';
 import { AppBarScreen } from '../../../../core/constant/app_bar_screen';
@@ -6,14 +6,15 @@ import { CategoryOfferCard } from '../../../../core/constant/category_offer_card
 import { CustomNoData } from '../../../../core/constant/custom_no_data';
 import { LazyPage } from '../../../../core/routes/lazy_screen';
 import { lazyScreenOf } from '../../../../core/routes/screen_registry';
+import { ListStatus } from '../../../../core/state/paged_list';
+import { NextPageTrigger, RetryControl } from '../../../../core/ui/next_page_trigger';
+import { PullToRefresh } from '../../../../core/ui/pull_to_refresh';
 import { Shimmer } from '../../../../core/ui/shimmer';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocState } from '../../../../platform/bloc/react';
+import { useBloc } from '../../../../platform/bloc/use_bloc';
 import { cssH, cssW } from '../../../../platform/layout/scale';
-import { serviceLocator } from '../../../../platform/locator';
 import { useNavigator } from '../../../../platform/navigator/navigator';
-import { NextPageTrigger, PullToRefresh, RetryControl } from '../../../home';
-import { ListStatus } from '../../../items';
 import type { OffersCategoryModel } from '../../data/models/offers_categories_model';
 import { GetOffersCategoriesEvent, OffersBloc } from '../bloc/offers_bloc';
 
@@ -25,7 +26,7 @@ function CardPlaceholder() {
 export function OffersScreen() {
   const texts = useTexts();
   const navigator = useNavigator();
-  const [offersBloc] = useState(() => serviceLocator.get(OffersBloc));
+  const offersBloc = useBloc(OffersBloc);
   const state = useBlocState(offersBloc);
 
   useEffect(() => {

@@ -1,3 +1,4 @@
+import { RefusedFailure } from '../../../../core/error/failures';
 import { loadOnce, withLoaded } from '../../../../core/general_model/lazy_requests';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
 import { AddRateUseCase } from '../../domain/add_rate_usecase';
@@ -35,10 +36,13 @@ export class RateBloc extends Bloc<RateEvent, RateState> {
       useCase.call(event.rateBody, emit.signal),
     );
     if (result.isLeft()) {
+      // A refusal without a message of its own is worded by the dialog.
+      const failure = result.value;
+      const message = failure instanceof RefusedFailure ? failure.replyMessage : failure.message;
       emit(
         new RateState(
           RateStatus.failure,
-          result.value.message || undefined,
+          message || undefined,
           this.state.showRateDialog,
           this.state.orderId,
         ),

@@ -1,3 +1,4 @@
+import { PAGE_SIZE } from '../../../../core/state/page_size';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
 import type { ShippingCenter } from '../../data/shipping_center_model';
 import { ShippingCenterRepoImp } from '../../data/shipping_center_repo_imp';
@@ -105,7 +106,7 @@ export class ShippingCentersBloc extends Bloc<ShippingCentersEvent, ShippingCent
       this.state.copyWith(GetShippingCentersStatus.success, {
         shippingCenters: centres,
         addresses,
-        isEndPage: centres.length < 10,
+        isEndPage: centres.length < PAGE_SIZE,
       }),
     );
   }

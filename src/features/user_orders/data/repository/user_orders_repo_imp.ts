@@ -3,7 +3,6 @@ import type { JsonBody, QueryParams } from '../../../../core/general_model/use_c
 import type { UserOrdersRepositories } from '../../domain/repository/user_orders_repositories';
 import { RemoteUserOrdersDataSource } from '../data_source/remote_user_orders_data_source';
 
-// A command's reply with `success: false` is a failure with its message.
 export class UserOrdersRepoImp extends HandlingExceptionManager implements UserOrdersRepositories {
   private readonly dataSource = new RemoteUserOrdersDataSource();
 
@@ -12,7 +11,7 @@ export class UserOrdersRepoImp extends HandlingExceptionManager implements UserO
   }
 
   addOrder(body: JsonBody, signal?: AbortSignal) {
-    return this.wrapCommand(() => this.dataSource.addOrder(body, signal));
+    return this.wrapHandling(() => this.dataSource.addOrder(body, signal));
   }
 
   getUserOrders(query: QueryParams, signal?: AbortSignal) {
@@ -24,10 +23,10 @@ export class UserOrdersRepoImp extends HandlingExceptionManager implements UserO
   }
 
   cancelOrder(body: JsonBody, orderId: number, orderItemId: number, signal?: AbortSignal) {
-    return this.wrapCommand(() => this.dataSource.cancelOrder(body, orderId, orderItemId, signal));
+    return this.wrapHandling(() => this.dataSource.cancelOrder(body, orderId, orderItemId, signal));
   }
 
   returnOrder(body: JsonBody, signal?: AbortSignal) {
-    return this.wrapCommand(() => this.dataSource.returnOrder(body, signal));
+    return this.wrapHandling(() => this.dataSource.returnOrder(body, signal));
   }
 }

@@ -3,9 +3,9 @@ import type http from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setApiOrigin } from '../../../../core/config/api_config';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
+import { ListStatus } from '../../../../core/state/paged_list';
 import { flush } from '../../../../platform/bloc/bloc_test';
 import { seedSession, startTestServer, type TestServer } from '../../../../testing/test_support';
-import { ListStatus } from '../../../items';
 import { LocationModel } from '../../../locations';
 import { AddOrderBody, UserOrdersParams } from '../../domain/usecases/user_orders_params';
 import {

@@ -1,7 +1,7 @@
 import { droppableProMax } from '../../../../core/config/dropple_pro_max';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
+import { asFailure, ListStatus, loadOnce, loadPage, type PagedList } from '../../../../core/state/paged_list';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
-import { asFailure, ListStatus, loadOnce, loadPage, type PagedList } from '../../../items';
 import { LocationModel } from '../../../locations';
 import type { UserOrderModel } from '../../data/models/user_orders_model';
 import { UserOrdersParams } from '../../domain/usecases/user_orders_params';

@@ -1,4 +1,4 @@
-import { ListStatus, stateRecord } from '../../../items';
+import { ListStatus, stateRecord } from '../../../../core/state/paged_list';
 import type { LocationModel } from '../../../locations';
 import type { City } from '../../data/models/cities_model';
 import type { OrderMerchantItem, UserOrderDetailsModel } from '../../data/models/user_order_details_model';

@@ -4,12 +4,12 @@ import { CustomButton } from '../../../../core/constant/custom_button';
 import { CustomText } from '../../../../core/constant/custom_text';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
 import { useCommand } from '../../../../core/state/command_guard';
+import { LabeledTextField } from '../../../../core/ui/labeled_text_field';
 import type { TextEditingController } from '../../../../core/ui/text_editing_controller';
 import { ThreeDotsSpinner } from '../../../../core/ui/three_dots_spinner';
 import { useTexts } from '../../../../l10n/texts_context';
 import { cssH, cssR, cssW } from '../../../../platform/layout/scale';
 import { addBackGuard } from '../../../../platform/navigator/back_guard';
-import { LabeledTextField } from '../../../auth';
 
 const DRAG_TO_CLOSE = 60;
 

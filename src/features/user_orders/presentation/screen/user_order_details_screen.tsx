@@ -12,9 +12,9 @@ import { PriceDetailsCart } from '../../../../core/ui/price_details_cart';
 import { Shimmer } from '../../../../core/ui/shimmer';
 import { TextEditingController } from '../../../../core/ui/text_editing_controller';
 import { useTexts } from '../../../../l10n/texts_context';
-import { useBlocListener, useBlocState, useMaybeProvidedBloc } from '../../../../platform/bloc/react';
+import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
+import { useBloc } from '../../../../platform/bloc/use_bloc';
 import { cssH, cssR, cssW } from '../../../../platform/layout/scale';
-import { serviceLocator } from '../../../../platform/locator';
 import { useRoute } from '../../../../platform/navigator/navigator';
 import { routeObserver } from '../../../../platform/navigator/route_observer';
 import type { RouteObserverListener } from '../../../../platform/navigator/types';
@@ -80,12 +80,9 @@ const failed = (s: UserOrdersState) =>
 /** One of the customer's orders, with cancel, return and rating of its items. */
 export function UserOrderDetailsScreen({ orderId }: { orderId: number }) {
   const texts = useTexts();
-  const [bloc] = useState(() => serviceLocator.get(UserOrdersBloc));
-  // the app's own holder; a screen shown without one (a test, say) rates through one of its own
-  const provided = useMaybeProvidedBloc(RateBloc);
-  const [ownRateBloc] = useState(() => (provided ? undefined : new RateBloc()));
-  const rateBloc = provided ?? (ownRateBloc as RateBloc);
-  useEffect(() => () => void ownRateBloc?.close(), [ownRateBloc]);
+  const bloc = useBloc(UserOrdersBloc);
+  // The root's app-wide one, provided to every page.
+  const rateBloc = useBloc(RateBloc);
   const [reasonController] = useState(() => new TextEditingController());
   const [returning, setReturning] = useState<OrderMerchantItem | null>(null);
   const returningRef = useRef(returning);

@@ -13,8 +13,8 @@ import { Shimmer } from '../../../../core/ui/shimmer';
 import { WhenVisible } from '../../../../core/ui/when_visible';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocState } from '../../../../platform/bloc/react';
+import { useBloc } from '../../../../platform/bloc/use_bloc';
 import { cssH, cssW } from '../../../../platform/layout/scale';
-import { serviceLocator } from '../../../../platform/locator';
 import { useNavigator } from '../../../../platform/navigator/navigator';
 import { RemoteUserOrdersDataSource } from '../../data/data_source/remote_user_orders_data_source';
 import { UserOrdersParams } from '../../domain/usecases/user_orders_params';
@@ -104,7 +104,7 @@ function FilterButton({
 export function UserOrdersScreen() {
   const texts = useTexts();
   const navigator = useNavigator();
-  const [bloc] = useState(() => serviceLocator.get(UserOrdersBloc));
+  const bloc = useBloc(UserOrdersBloc);
   const state = useBlocState(bloc);
   const [reorderingId, setReorderingId] = useState<number | undefined>(undefined);
   const mounted = useRef(true);

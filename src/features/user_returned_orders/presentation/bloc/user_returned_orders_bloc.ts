@@ -1,6 +1,7 @@
 import { droppableProMax } from '../../../../core/config/dropple_pro_max';
-import { PAGE_SIZE } from '../../../../core/state/page_size';
+import { loadPage, type PagedList, statusNames } from '../../../../core/state/paged_list';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
+import type { UserReturnedOrderModel } from '../../data/user_returned_orders_model';
 import { UserReturnedOrdersRepoImp } from '../../data/user_returned_orders_repo_imp';
 import {
   GetUserReturnedOrdersUsecase,
@@ -15,6 +16,20 @@ import { UserReturnedOrdersState, UserReturnedOrdersStatus } from './user_return
 
 export * from './user_returned_orders_event';
 export * from './user_returned_orders_state';
+
+const names = statusNames(UserReturnedOrdersStatus);
+
+const returns: PagedList<UserReturnedOrdersState, UserReturnedOrderModel> = {
+  list: (s) => s.userReturnedOrdersList,
+  status: (s) => names.toList(s.status),
+  isEnd: (s) => s.isEndPage,
+  patch: (s, { list, status, isEnd, messageError }) =>
+    s.copyWith(names.fromList(status) ?? s.status, {
+      userReturnedOrdersList: list,
+      isEndPage: isEnd,
+      messageError,
+    }),
+};
 
 /** The customer's return requests of one status at a time, page by page. */
 export class UserReturnedOrdersBloc extends Bloc<UserReturnedOrdersEvent, UserReturnedOrdersState> {
@@ -35,33 +50,18 @@ export class UserReturnedOrdersBloc extends Bloc<UserReturnedOrdersEvent, UserRe
     );
   }
 
-  private async mapGetUserReturnedOrders(
+  private mapGetUserReturnedOrders(
     event: GetUserReturnedOrdersEvent,
     emit: Emitter<UserReturnedOrdersState>,
   ): Promise<void> {
-    const currentStatus = event.status;
-    const first = event.reload || this.state.status === UserReturnedOrdersStatus.init;
-    if (!first && this.state.isEndPage) return;
-    if (first) this.add(new ResetAllValues());
-    emit(this.state.copyWith(UserReturnedOrdersStatus.load, { currentStatus }));
-    const page = first ? 1 : Math.floor(this.state.userReturnedOrdersList.length / PAGE_SIZE) + 1;
-    const result = await this.usecase.call(new UserReturnedOrdersParam(page, currentStatus), emit.signal);
-    if (result.isLeft()) {
-      emit(
-        this.state.copyWith(UserReturnedOrdersStatus.fail, {
-          messageError: result.value.message,
-          currentStatus,
-        }),
-      );
-      return;
-    }
-    const data = result.value.data;
-    emit(
-      this.state.copyWith(UserReturnedOrdersStatus.succ, {
-        userReturnedOrdersList: first ? data : [...this.state.userReturnedOrdersList, ...data],
-        isEndPage: data.length < PAGE_SIZE,
-        currentStatus,
-      }),
-    );
+    const { status } = event;
+    return loadPage({
+      state: () => this.state,
+      where: returns,
+      reload: event.reload,
+      emit,
+      fetch: (page) => this.usecase.call(new UserReturnedOrdersParam(page, status), emit.signal),
+      onStart: (state) => state.copyWith(state.status, { currentStatus: status }),
+    });
   }
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useFailureToast } from '../../../../core/config/failure_toast';
 import { themeColors } from '../../../../core/config/theme';
 import { AppBarScreen } from '../../../../core/constant/app_bar_screen';
@@ -10,8 +10,8 @@ import { Shimmer } from '../../../../core/ui/shimmer';
 import { WhenVisible } from '../../../../core/ui/when_visible';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocState } from '../../../../platform/bloc/react';
+import { useBloc } from '../../../../platform/bloc/use_bloc';
 import { cssH, cssR, cssSp, cssW } from '../../../../platform/layout/scale';
-import { serviceLocator } from '../../../../platform/locator';
 import {
   GetUserReturnedOrdersEvent,
   UserReturnedOrdersBloc,
@@ -26,7 +26,7 @@ const placeholder = (key: number) => <Shimmer key={key} height={140} radius={12}
 /** The customer's return requests, one status at a time. */
 export function UserReturnedOrdersScreen() {
   const texts = useTexts();
-  const [bloc] = useState(() => serviceLocator.get(UserReturnedOrdersBloc));
+  const bloc = useBloc(UserReturnedOrdersBloc);
   const state = useBlocState(bloc);
 
   useEffect(() => {

@@ -13,6 +13,7 @@ import type { UploadFile } from '../../../../core/unified_api/multi_post_api';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
+import { useOwnBloc } from '../../../../platform/bloc/use_own_bloc';
 import { filePicker, type PickedFile } from '../../../../platform/file_picker';
 import { cssH, cssSp, cssW } from '../../../../platform/layout/scale';
 import { useNavigator } from '../../../../platform/navigator/navigator';
@@ -65,7 +66,7 @@ export function stepOneProblem(
 export function AddItemScreen({ onCreated }: { onCreated?: () => void }) {
   const texts = useTexts();
   const navigator = useNavigator();
-  const [bloc] = useState(() => new AddItemBloc());
+  const bloc = useOwnBloc(() => new AddItemBloc());
   const [form] = useState(() => new FormController());
   const controllers = useMemo<ItemTextControllers>(
     () => ({
@@ -87,7 +88,6 @@ export function AddItemScreen({ onCreated }: { onCreated?: () => void }) {
     bloc.add(new GetAddItemFiltersEvent());
     return () => {
       mounted.current = false;
-      void bloc.close();
     };
   }, [bloc]);
 

@@ -1,5 +1,5 @@
 import { Trash2 } from 'lucide-react';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { themeColors } from '../../../../core/config/theme';
 import { Toast } from '../../../../core/config/toast';
 import { AppBarScreen } from '../../../../core/constant/app_bar_screen';
@@ -10,6 +10,7 @@ import { useCommand } from '../../../../core/state/command_guard';
 import { ThreeDotsSpinner } from '../../../../core/ui/three_dots_spinner';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
+import { useOwnBloc } from '../../../../platform/bloc/use_own_bloc';
 import { cssSp } from '../../../../platform/layout/scale';
 import { useNavigator } from '../../../../platform/navigator/navigator';
 import { AddItemStepTowBody } from '../../domain/usecases/add_item_step_tow_usecase';
@@ -34,12 +35,11 @@ import { Box, Heading, pageStyle } from '../widgets/editor_parts';
 export function AddItemStepTowScreen({ itemId }: { itemId?: number }) {
   const texts = useTexts();
   const navigator = useNavigator();
-  const [bloc] = useState(() => new AddItemBloc());
+  const bloc = useOwnBloc(() => new AddItemBloc());
   const state = useBlocState(bloc);
 
   useEffect(() => {
     if (itemId !== undefined) bloc.add(new GetItemMeasurementsEvent(itemId));
-    return () => void bloc.close();
   }, [bloc, itemId]);
 
   // A failed save told once, not again with every later change of the batches.

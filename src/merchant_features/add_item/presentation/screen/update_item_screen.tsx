@@ -19,6 +19,7 @@ import { TextEditingController } from '../../../../core/ui/text_editing_controll
 import { ThreeDotsSpinner } from '../../../../core/ui/three_dots_spinner';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
+import { useOwnBloc } from '../../../../platform/bloc/use_own_bloc';
 import { filePicker } from '../../../../platform/file_picker';
 import { cssH, cssSp, cssW } from '../../../../platform/layout/scale';
 import { useNavigator } from '../../../../platform/navigator/navigator';
@@ -108,7 +109,7 @@ function showToastIfNotEmpty(text: string): void {
 export function UpdateItemScreen({ itemId, onChanged }: { itemId?: number; onChanged?: () => void }) {
   const texts = useTexts();
   const navigator = useNavigator();
-  const [bloc] = useState(() => new AddItemBloc());
+  const bloc = useOwnBloc(() => new AddItemBloc());
   const [form] = useState(() => new FormController());
   const controllers = useMemo<ItemTextControllers>(
     () => ({
@@ -132,7 +133,6 @@ export function UpdateItemScreen({ itemId, onChanged }: { itemId?: number; onCha
     if (itemId !== undefined) bloc.add(new GetOneItemEvent(itemId));
     return () => {
       mounted.current = false;
-      void bloc.close();
     };
   }, [bloc, itemId]);
 

@@ -1,7 +1,7 @@
 import { themeColors } from '../../../../core/config/theme';
 import { CustomFilterDropdown } from '../../../../core/constant/custom_filter_dropdown';
+import { LabeledTextField } from '../../../../core/ui/labeled_text_field';
 import type { TextEditingController } from '../../../../core/ui/text_editing_controller';
-import { LabeledTextField } from '../../../../features/auth';
 import { useTexts } from '../../../../l10n/texts_context';
 import type { Datum } from '../../data/models/item_meaurements_model';
 import { Measurement } from '../../domain/usecases/add_item_step_tow_usecase';

@@ -1,8 +1,6 @@
-import { ServerFailure } from '../../../../core/error/failures';
 import { HandlingExceptionManager } from '../../../../core/error/handling_exception_manager';
 import type { GeneralModel } from '../../../../core/general_model/general_model';
 import type { JsonBody, QueryParams } from '../../../../core/general_model/use_case';
-import { left } from '../../../../platform/result/either';
 import type { MerchantItemsRepo, Result } from '../../domain/repo/merchant_items_repo';
 import { MerchantItemsDatasource } from '../data_source/merchant_items_datasource';
 import type { MerchantItemsModel } from '../models/merchant_items_model';
@@ -38,26 +36,18 @@ export class MerchantItemsRepoImp extends HandlingExceptionManager implements Me
   }
 
   deleteItem(id: number, signal?: AbortSignal): Result<GeneralModel> {
-    return this.command(() => this.datasource.deleteItem(id, signal));
+    return this.wrapHandling(() => this.datasource.deleteItem(id, signal));
   }
 
   deleteOffer(id: number, signal?: AbortSignal): Result<GeneralModel> {
-    return this.command(() => this.datasource.deleteItemOffer(id, signal));
+    return this.wrapHandling(() => this.datasource.deleteItemOffer(id, signal));
   }
 
   addOffer(body: JsonBody, signal?: AbortSignal): Result<GeneralModel> {
-    return this.command(() => this.datasource.addOffer(body, signal));
+    return this.wrapHandling(() => this.datasource.addOffer(body, signal));
   }
 
   updateItemBlock(id: number, signal?: AbortSignal): Result<GeneralModel> {
-    return this.command(() => this.datasource.updateItemBlock(id, signal));
-  }
-
-  /** A command whose reply says `success` false did not happen: it fails with the reply's message. */
-  private async command(call: () => Promise<GeneralModel>): Result<GeneralModel> {
-    const result = await this.wrapHandling(call);
-    if (result.isRight() && result.value.success === false)
-      return left(new ServerFailure(result.value.message));
-    return result;
+    return this.wrapHandling(() => this.datasource.updateItemBlock(id, signal));
   }
 }

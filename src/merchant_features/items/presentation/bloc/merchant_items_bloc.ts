@@ -2,9 +2,11 @@ import { droppableProMax } from '../../../../core/config/dropple_pro_max';
 import type { Failure } from '../../../../core/error/failures';
 import type { GeneralModel } from '../../../../core/general_model/general_model';
 import { NoParams } from '../../../../core/general_model/use_case';
-import { PAGE_SIZE } from '../../../../core/state/page_size';
+import { loadPage, type PagedList, statusNames } from '../../../../core/state/paged_list';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
 import type { Either } from '../../../../platform/result/either';
+import type { MerchantItem } from '../../data/models/merchant_items_model';
+import type { MerchantOffer } from '../../data/models/merchant_offers_model';
 import { AddOfferItemUsecase } from '../../domain/usecases/add_offer_item_usecase';
 import { DeleteItemUsecase } from '../../domain/usecases/delete_item_usecase';
 import { DeleteOfferUsecase } from '../../domain/usecases/delete_offer_usecase';
@@ -62,6 +64,35 @@ import {
 export * from './merchant_items_event';
 export * from './merchant_items_state';
 
+const itemsStatus = statusNames(MerchantItemsStatus);
+const offersStatus = statusNames(MerchantOffersStatus);
+
+const items: PagedList<State, MerchantItem> = {
+  list: (s) => s.itemsList,
+  status: (s) => itemsStatus.toList(s.merchantItemsStatus),
+  isEnd: (s) => s.isEndPage,
+  patch: (s, { list, status, isEnd, messageError }) =>
+    s.copyWith({
+      itemsList: list,
+      merchantItemsStatus: itemsStatus.fromList(status),
+      isEndPage: isEnd,
+      messageError,
+    }),
+};
+
+const offers: PagedList<State, MerchantOffer> = {
+  list: (s) => s.offersList,
+  status: (s) => offersStatus.toList(s.merchantOffersStatus),
+  isEnd: (s) => s.isEndPageOffers,
+  patch: (s, { list, status, isEnd, messageError }) =>
+    s.copyWith({
+      offersList: list,
+      merchantOffersStatus: offersStatus.fromList(status),
+      isEndPageOffers: isEnd,
+      messageError,
+    }),
+};
+
 type State = MerchantItemsState;
 
 /** The one holder behind the merchant's items tab and offers tab. */
@@ -111,88 +142,39 @@ export class MerchantItemsBloc extends Bloc<MerchantItemsEvent, MerchantItemsSta
     this.on(ChangeMeasurementEvent, () => {});
   }
 
-  private async _mapGetMerchantItems(event: GetMerchantItemsEvent, emit: Emitter<State>): Promise<void> {
-    const start = this.state;
-    const first = start.merchantItemsStatus === MerchantItemsStatus.init || event.reload;
-    if (!first && start.isEndPage) return;
-    emit(
-      first
-        ? start.copyWith({
-            itemsList: [],
-            itemsCount: 0,
-            merchantItemsStatus: MerchantItemsStatus.load,
-            isEndPage: false,
-            messageError: '',
-          })
-        : start.copyWith({ merchantItemsStatus: MerchantItemsStatus.load }),
-    );
-    const page = first ? 1 : Math.floor(start.itemsList.length / PAGE_SIZE) + 1;
+  private _mapGetMerchantItems(event: GetMerchantItemsEvent, emit: Emitter<State>): Promise<void> {
     // The filters as they stand when the load starts; a later change reloads on its own.
-    const params = new MerchantItemsParams({ ...start.itemFilters, page });
-    const result = await this.getMerchantItems.call(params, emit.signal);
-    const settled = {
-      deleteItemStatus: DeleteItemStatus.init,
-      offerCategoriesStatus: OfferCategoriesStatus.init,
-      updateItemBlockStatus: UpdateItemBlockStatus.init,
-    };
-    result.fold(
-      (failure) =>
-        emit(
-          this.state.copyWith({
-            merchantItemsStatus: MerchantItemsStatus.fail,
-            messageError: failure.message,
-            ...settled,
-          }),
-        ),
-      (model) =>
-        emit(
-          this.state.copyWith({
-            itemsList: first ? model.data : [...this.state.itemsList, ...model.data],
-            merchantItemsStatus: MerchantItemsStatus.succ,
-            isEndPage: model.data.length < PAGE_SIZE,
-            itemsCount: model.total,
-            ...settled,
-          }),
-        ),
-    );
+    const filters = this.state.itemFilters;
+    return loadPage({
+      state: () => this.state,
+      where: items,
+      reload: event.reload,
+      emit,
+      fetch: (page) => this.getMerchantItems.call(new MerchantItemsParams({ ...filters, page }), emit.signal),
+      onStart: (state, first) => (first ? state.copyWith({ itemsCount: 0 }) : state),
+      onPage: (state, model) => state.copyWith({ itemsCount: model.total }),
+      onSettled: (state) =>
+        state.copyWith({
+          deleteItemStatus: DeleteItemStatus.init,
+          offerCategoriesStatus: OfferCategoriesStatus.init,
+          updateItemBlockStatus: UpdateItemBlockStatus.init,
+        }),
+    });
   }
 
-  private async _mapGetMerchantOffers(event: GetMerchantOffersEvent, emit: Emitter<State>): Promise<void> {
-    const start = this.state;
-    const first = start.merchantOffersStatus === MerchantOffersStatus.init || event.reload;
-    if (!first && start.isEndPageOffers) return;
-    emit(
-      first
-        ? start.copyWith({
-            offersList: [],
-            offerCount: 0,
-            merchantOffersStatus: MerchantOffersStatus.load,
-            isEndPageOffers: false,
-            messageError: '',
-          })
-        : start.copyWith({ merchantOffersStatus: MerchantOffersStatus.load }),
-    );
-    const page = first ? 1 : Math.floor(start.offersList.length / PAGE_SIZE) + 1;
-    const params = new MerchantOffersParams({ ...start.offerFilters, page });
-    const result = await this.getMerchantOffers.call(params, emit.signal);
-    result.fold(
-      (failure) =>
-        emit(
-          this.state.copyWith({
-            merchantOffersStatus: MerchantOffersStatus.fail,
-            messageError: failure.message,
-          }),
-        ),
-      (model) =>
-        emit(
-          this.state.copyWith({
-            offersList: first ? model.data : [...this.state.offersList, ...model.data],
-            merchantOffersStatus: MerchantOffersStatus.succ,
-            isEndPageOffers: model.data.length < PAGE_SIZE,
-            offerCount: model.total ?? (first ? 0 : this.state.offerCount),
-          }),
-        ),
-    );
+  private _mapGetMerchantOffers(event: GetMerchantOffersEvent, emit: Emitter<State>): Promise<void> {
+    const filters = this.state.offerFilters;
+    return loadPage({
+      state: () => this.state,
+      where: offers,
+      reload: event.reload,
+      emit,
+      fetch: (page) =>
+        this.getMerchantOffers.call(new MerchantOffersParams({ ...filters, page }), emit.signal),
+      onStart: (state, first) => (first ? state.copyWith({ offerCount: 0 }) : state),
+      onPage: (state, model, first) =>
+        state.copyWith({ offerCount: model.total ?? (first ? 0 : state.offerCount) }),
+    });
   }
 
   private changeItemFilter(

@@ -11,8 +11,8 @@ import { RefreshIndicator } from '../../../../core/ui/refresh_indicator';
 import { TextEditingController } from '../../../../core/ui/text_editing_controller';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
+import { useBloc } from '../../../../platform/bloc/use_bloc';
 import { cssH, cssW } from '../../../../platform/layout/scale';
-import { serviceLocator } from '../../../../platform/locator';
 import { useNavigator } from '../../../../platform/navigator/navigator';
 import { MerchantItemsParams } from '../../domain/usecases/get_merchant_items_usecase';
 import {
@@ -44,7 +44,7 @@ const settled = (status: string) => status === 'succ' || status === 'fail';
 export function MerchantItemsScreen() {
   const texts = useTexts();
   const navigator = useNavigator();
-  const [merchantItemsBloc] = useState(() => serviceLocator.get(MerchantItemsBloc));
+  const merchantItemsBloc = useBloc(MerchantItemsBloc);
   const [search] = useState(() => new TextEditingController());
   const state = useBlocState(merchantItemsBloc);
   // An item's block toggle and delete, one of each at a time: the menu can be opened again meanwhile.

@@ -1,8 +1,9 @@
 import { droppableProMax } from '../../../../core/config/dropple_pro_max';
-import { UNEXPECTED_ERROR_TEXT } from '../../../../core/error/failures';
 import type { GeneralModel } from '../../../../core/general_model/general_model';
-import { PAGE_SIZE } from '../../../../core/state/page_size';
+import { loadPage, type PagedList, statusNames } from '../../../../core/state/paged_list';
 import { Bloc, type Emitter } from '../../../../platform/bloc';
+import type { MerchantOrderModel } from '../../data/models/merchant_orders_model';
+import type { MerchantReturnOrderModel } from '../../data/models/merchant_return_orders_model';
 import {
   ChangeMerchantOrderItemBody,
   ChangeMerchantOrderItemUsecase,
@@ -40,7 +41,6 @@ import {
   ChangeMerchantOrderItemStatus,
   MerchantOrderDetailsStatus,
   MerchantOrdersStatus,
-  MerchantReturnOrdersStatus,
   MyBusinessState,
   ReceiveMerchantReturnOrderStatus,
 } from './my_business_state';
@@ -56,11 +56,36 @@ function requestQuery({ status, ...rest }: MerchantOrdersQuery): MerchantOrdersQ
   return { ...rest, status: status === 'all' ? undefined : status };
 }
 
-const nextPage = (loaded: number) => Math.floor(loaded / PAGE_SIZE) + 1;
+const names = statusNames(MerchantOrdersStatus);
 
-/** A command's reply: `success` false is a failure with its message. */
+const orders: PagedList<MyBusinessState, MerchantOrderModel> = {
+  list: (s) => s.ordersList,
+  status: (s) => names.toList(s.merchantOrdersStatus),
+  isEnd: (s) => s.isEndPage,
+  patch: (s, { list, status, isEnd, messageError }) =>
+    s.copyWith({
+      ordersList: list,
+      merchantOrdersStatus: names.fromList(status),
+      isEndPage: isEnd,
+      messageError,
+    }),
+};
+
+const returns: PagedList<MyBusinessState, MerchantReturnOrderModel> = {
+  list: (s) => s.merchantReturnOrdersList,
+  status: (s) => names.toList(s.merchantReturnOrdersStatus),
+  isEnd: (s) => s.isReturnsEndPage,
+  patch: (s, { list, status, isEnd, messageError }) =>
+    s.copyWith({
+      merchantReturnOrdersList: list,
+      merchantReturnOrdersStatus: names.fromList(status),
+      isReturnsEndPage: isEnd,
+      messageError,
+    }),
+};
+
+/** A command's outcome (a reply that said `success: false` arrives as a failure). */
 function commandOutcome(model: GeneralModel): { ok: boolean; message: string } {
-  if (model.success === false) return { ok: false, message: model.message || UNEXPECTED_ERROR_TEXT };
   return { ok: true, message: model.message ?? '' };
 }
 
@@ -96,91 +121,49 @@ export class MyBusinessBloc extends Bloc<MyBusinessEvent, MyBusinessState> {
     this.on(GetMerchantReturnRequestEvent, this.onGetReturns, droppableProMax());
   }
 
-  private async onGetOrders(event: GetMerchantOrdersEvent, emit: Emitter<MyBusinessState>): Promise<void> {
-    const state = this.state;
-    const firstPage = event.reload || state.merchantOrdersStatus === MerchantOrdersStatus.init;
-    if (!firstPage && state.isEndPage) return;
-    const query = firstPage ? (event.params ?? state.ordersQuery) : state.ordersQuery;
-    const page = firstPage ? 1 : nextPage(state.ordersList.length);
-    emit(
-      firstPage
-        ? state.copyWith({
-            ordersList: [],
-            ordersQuery: query,
-            merchantOrdersStatus: MerchantOrdersStatus.load,
-            changeMerchantOrderItemStatus: ChangeMerchantOrderItemStatus.init,
-            isEndPage: false,
-            messageError: '',
-          })
-        : state.copyWith({ merchantOrdersStatus: MerchantOrdersStatus.load }),
-    );
-    const result = await this.getMerchantOrdersUseCase.call(
-      new MerchantOrdersParams({ ...requestQuery(query), page }),
-      emit.signal,
-    );
-    result.fold(
-      (failure) =>
-        emit(
-          this.state.copyWith({
-            merchantOrdersStatus: MerchantOrdersStatus.fail,
-            messageError: failure.message,
-          }),
+  private onGetOrders(event: GetMerchantOrdersEvent, emit: Emitter<MyBusinessState>): Promise<void> {
+    return loadPage({
+      state: () => this.state,
+      where: orders,
+      reload: event.reload,
+      emit,
+      // Every later page asks with the query its first page was asked with.
+      fetch: (page) =>
+        this.getMerchantOrdersUseCase.call(
+          new MerchantOrdersParams({ ...requestQuery(this.state.ordersQuery), page }),
+          emit.signal,
         ),
-      (model) =>
-        emit(
-          this.state.copyWith({
-            ordersList: [...this.state.ordersList, ...model.data],
-            merchantOrdersStatus: MerchantOrdersStatus.succ,
-            isEndPage: model.data.length < PAGE_SIZE,
-          }),
-        ),
-    );
+      onStart: (state, first) =>
+        first
+          ? state.copyWith({
+              ordersQuery: event.params ?? state.ordersQuery,
+              changeMerchantOrderItemStatus: ChangeMerchantOrderItemStatus.init,
+            })
+          : state,
+    });
   }
 
-  private async onGetReturns(
-    event: GetMerchantReturnRequestEvent,
-    emit: Emitter<MyBusinessState>,
-  ): Promise<void> {
-    const state = this.state;
-    const firstPage = event.reload || state.merchantReturnOrdersStatus === MerchantReturnOrdersStatus.init;
-    if (!firstPage && state.isReturnsEndPage) return;
-    const status = firstPage ? event.status : state.returnsStatus;
-    const page = firstPage ? 1 : nextPage(state.merchantReturnOrdersList.length);
-    emit(
-      firstPage
-        ? // Built whole: copyWith cannot set the status back to "none sent".
-          new MyBusinessState({
-            ...state,
-            merchantReturnOrdersList: [],
-            returnsStatus: status,
-            merchantReturnOrdersStatus: MerchantReturnOrdersStatus.load,
-            receiveMerchantReturnOrderStatus: ReceiveMerchantReturnOrderStatus.init,
-            isReturnsEndPage: false,
-            messageError: '',
-          })
-        : state.copyWith({ merchantReturnOrdersStatus: MerchantReturnOrdersStatus.load }),
-    );
-    const result = await this.getMerchantReturnRequestUsecase.call(
-      new MerchantReturnRequestParams(page, status),
-      emit.signal,
-    );
-    result.fold(
-      (failure) =>
-        emit(
-          this.state.copyWith({
-            merchantReturnOrdersStatus: MerchantReturnOrdersStatus.fail,
-            messageError: failure.message,
-          }),
+  private onGetReturns(event: GetMerchantReturnRequestEvent, emit: Emitter<MyBusinessState>): Promise<void> {
+    return loadPage({
+      state: () => this.state,
+      where: returns,
+      reload: event.reload,
+      emit,
+      fetch: (page) =>
+        this.getMerchantReturnRequestUsecase.call(
+          new MerchantReturnRequestParams(page, this.state.returnsStatus),
+          emit.signal,
         ),
-      (model) =>
-        emit(
-          this.state.copyWith({
-            merchantReturnOrdersList: [...this.state.merchantReturnOrdersList, ...model.data],
-            merchantReturnOrdersStatus: MerchantReturnOrdersStatus.succ,
-            isReturnsEndPage: model.data.length < PAGE_SIZE,
-          }),
-        ),
-    );
+      onStart: (state, first) =>
+        first
+          ? // Built whole: copyWith cannot set the status back to "none sent".
+            new MyBusinessState({
+              ...state,
+              returnsStatus: event.status,
+              receiveMerchantReturnOrderStatus: ReceiveMerchantReturnOrderStatus.init,
+            })
+          : state,
+    });
   }
 
   private async onGetOrderDetails(

@@ -18,8 +18,8 @@ import { TextEditingController } from '../../../../core/ui/text_editing_controll
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocListener, useBlocState } from '../../../../platform/bloc/react';
+import { useBloc } from '../../../../platform/bloc/use_bloc';
 import { cssH, cssR, cssW } from '../../../../platform/layout/scale';
-import { serviceLocator } from '../../../../platform/locator';
 import { useNavigator } from '../../../../platform/navigator/navigator';
 import {
   ChangeOrderStatusEvent,
@@ -101,7 +101,7 @@ export function myTasksToast(previous: MyBusinessState, next: MyBusinessState): 
 /** "My Tasks": the pending orders and the returns to receive, every order, every return. */
 export function MyBusinessScreen() {
   const texts = useTexts();
-  const [bloc] = useState(() => serviceLocator.get(MyBusinessBloc));
+  const bloc = useBloc(MyBusinessBloc);
   const [searchController] = useState(() => new TextEditingController());
   const state = useBlocState(bloc);
 

@@ -24,8 +24,8 @@ import { ThreeDotsSpinner } from '../../../../core/ui/three_dots_spinner';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
 import { useTexts } from '../../../../l10n/texts_context';
 import { useBlocState } from '../../../../platform/bloc/react';
+import { useBloc } from '../../../../platform/bloc/use_bloc';
 import { cssH, cssR } from '../../../../platform/layout/scale';
-import { serviceLocator } from '../../../../platform/locator';
 import type { Data } from '../../data/models/wallet_summary_model';
 import { WalletTransactionsParam } from '../../domain/usecases/get_wallet_transactions_usecase';
 import {
@@ -80,7 +80,7 @@ function reloadTransactions(bloc: WalletBloc): Promise<void> {
 
 export function WalletScreen() {
   const texts = useTexts();
-  const bloc = serviceLocator.get(WalletBloc);
+  const bloc = useBloc(WalletBloc);
   const state = useBlocState(bloc);
 
   const reloadSummary = () => bloc.add(new GetWalletSummaryEvent(true));

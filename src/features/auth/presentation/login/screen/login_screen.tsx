@@ -4,7 +4,8 @@ import { GlobalFunctions } from '../../../../../core/constant/global_functions';
 import { UNEXPECTED_ERROR_TEXT } from '../../../../../core/error/failures';
 import { TextEditingController } from '../../../../../core/ui/text_editing_controller';
 import { useTexts } from '../../../../../l10n/texts_context';
-import { BlocProvider, useBlocListener, useProvidedBloc } from '../../../../../platform/bloc/react';
+import { BlocProvider, useBlocListener } from '../../../../../platform/bloc/react';
+import { useBloc } from '../../../../../platform/bloc/use_bloc';
 import { useOwnBloc } from '../../../../../platform/bloc/use_own_bloc';
 import { cssW } from '../../../../../platform/layout/scale';
 import { useNavigator } from '../../../../../platform/navigator/navigator';
@@ -26,7 +27,7 @@ export function LoginScreen({ accountType }: LoginScreenProps) {
   const texts = useTexts();
   const navigator = useNavigator();
   const bloc = useOwnBloc(() => new AuthBloc());
-  const mainBloc = useProvidedBloc(MainBloc);
+  const mainBloc = useBloc(MainBloc);
   const [phoneController] = useState(() => new TextEditingController());
   const [passwordController] = useState(() => new TextEditingController());
 

@@ -4,6 +4,8 @@ import { CustomButton } from '../../../../../core/constant/custom_button';
 import { CustomText } from '../../../../../core/constant/custom_text';
 import { GlobalFunctions } from '../../../../../core/constant/global_functions';
 import { Form, FormController } from '../../../../../core/ui/form';
+import { LabeledTextField } from '../../../../../core/ui/labeled_text_field';
+import { SubmitButton } from '../../../../../core/ui/submit_button';
 import { TextEditingController } from '../../../../../core/ui/text_editing_controller';
 import { useTexts } from '../../../../../l10n/texts_context';
 import { BlocProvider, useBlocListener, useBlocState } from '../../../../../platform/bloc/react';
@@ -24,13 +26,12 @@ import {
   SignUpEvent,
   ValidateAndSelectLocationEvent,
 } from '../../auth_bloc/auth_bloc';
-import { LoginScreen } from '../../login/screen/login_screen';
+import { loginPage } from '../../login/login_page';
 import { VerfycationScreen } from '../../verification/verfycation_screen';
 import { authColors } from '../../widgets/auth_colors';
 import { showBottomSheet } from '../../widgets/bottom_sheet';
 import { CustomImageWithTitle } from '../../widgets/custom_image_with_title';
-import { PasswordField, PhoneField, SubmitButton } from '../../widgets/form_parts';
-import { LabeledTextField } from '../../widgets/labeled_text_field';
+import { PasswordField, PhoneField } from '../../widgets/form_parts';
 import { QuestionWithLink, TermsAndPrivacyText, TextLink } from '../../widgets/terms_and_privacy_text';
 import '../../widgets/auth.css';
 
@@ -135,7 +136,7 @@ export function RegisterTab({ accountType }: { accountType: number }) {
       if (next.authStatus !== AuthStatus.succ) return;
       if (isMerchant) {
         Toast.showText(texts.accountsMerchantCreated);
-        void navigator.pushAndRemoveUntil(() => <LoginScreen accountType={0} />);
+        void navigator.pushAndRemoveUntil(() => loginPage({ accountType: 0 }));
         return;
       }
       Toast.showText(next.messageSignUpError);
@@ -144,7 +145,7 @@ export function RegisterTab({ accountType }: { accountType: number }) {
         next.otpRequiredOnSignup ? (
           <VerfycationScreen fromSignUp phone={phone} />
         ) : (
-          <LoginScreen accountType={1} />
+          loginPage({ accountType: 1 })
         ),
       );
     },
@@ -271,7 +272,7 @@ export function RegisterTab({ accountType }: { accountType: number }) {
           <QuestionWithLink
             question={texts.accountsAlreadyHaveAccount}
             link={texts.logIn}
-            onTap={() => void navigator.pushAndRemoveUntil(() => <LoginScreen accountType={accountType} />)}
+            onTap={() => void navigator.pushAndRemoveUntil(() => loginPage({ accountType }))}
           />
         </Form>
       </div>

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { CustomText } from '../../../../core/constant/custom_text';
-import { CustomTextForm, type KeyboardType } from '../../../../core/constant/custom_text_form';
-import type { InputFormatter } from '../../../../core/format/input_formatters';
-import type { TextEditingController } from '../../../../core/ui/text_editing_controller';
-import { cssH } from '../../../../platform/layout/scale';
+import { cssH } from '../../platform/layout/scale';
+import { CustomText } from '../constant/custom_text';
+import { CustomTextForm, type KeyboardType } from '../constant/custom_text_form';
+import type { InputFormatter } from '../format/input_formatters';
+import type { TextEditingController } from './text_editing_controller';
 
 export interface LabeledTextFieldProps {
   label: string;

@@ -2,7 +2,7 @@ import { Toast } from '../../../../core/config/toast';
 import { GlobalFunctions } from '../../../../core/constant/global_functions';
 import type { NavigatorState } from '../../../../platform/navigator/types';
 import { AddTofavoriteEvent, type FavoriteBloc } from '../../../favorite';
-import { findListEntry, type ItemsBloc, type ListKind, UpdateItemsListEvent } from '../../../items';
+import { findListEntry, type ItemsBloc, type ListKind, UpdateItemsListEvent } from '../items_bloc/items_bloc';
 
 /** A guest's heart opens the login, saying why: favourites need an account. */
 export function openLoginForFavorites(navigator: NavigatorState, why: string): void {

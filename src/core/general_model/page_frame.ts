@@ -1,10 +1,4 @@
-import {
-  type JsonMap,
-  readOptBool,
-  readOptInt,
-  readOptObjectList,
-  readOptString,
-} from '../../../../core/general_model/json_reader';
+import { type JsonMap, readOptBool, readOptInt, readOptObjectList, readOptString } from './json_reader';
 
 /** The fields of a paged reply frame; each may be absent. */
 export interface PageFrameFields {

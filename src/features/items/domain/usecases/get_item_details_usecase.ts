@@ -1,15 +1,10 @@
 import type { Failure } from '../../../../core/error/failures';
-import { Params, UseCase } from '../../../../core/general_model/use_case';
+import { UseCase } from '../../../../core/general_model/use_case';
 import type { Either } from '../../../../platform/result/either';
 import type { ItemDetailsModel } from '../../data/models/item_details_model';
 import { ItemDetailsRepositoryImp } from '../../data/repository/item_details_repo_imp';
 import type { ItemDetailsRepository } from '../repository/item_details_repositories';
-
-export class ItemDetailsParam extends Params {
-  constructor(readonly itemId: number) {
-    super();
-  }
-}
+import type { ItemDetailsParam } from './items_params';
 
 export class GetItemDetailsUseCase extends UseCase<ItemDetailsModel, ItemDetailsParam> {
   private readonly repository: ItemDetailsRepository = new ItemDetailsRepositoryImp();

@@ -126,6 +126,78 @@ const mapSheet: Visit = {
   },
 };
 
+/** Searches the search screen for `text`, as typed, and opens the first item found. */
+const searched = (name: string, text: string): Visit => ({
+  name,
+  fromPrevious: true,
+  open: async (page, t, requests) => {
+    const field = topLayer(page).getByRole('textbox', { name: t.search });
+    await field.fill(text);
+    await field.press('Enter');
+    await settle(page, requests);
+    await topLayer(page).locator('.product-card').first().click();
+  },
+});
+
+/** Swipes the item's pictures on to its video, as a finger would, and plays it. */
+const productVideo: Visit = {
+  name: 'product-video',
+  fromPrevious: true,
+  open: async (page, t) => {
+    const carousel = topLayer(page).getByTestId('media-carousel');
+    const box = await carousel.boundingBox();
+    if (!box) throw new Error('no pictures to swipe');
+    const play = topLayer(page).getByRole('button', { name: t.cataloguePlayVideo });
+    // the next slide lies towards the end of the line: a swipe towards its start
+    const towards = (await page.evaluate(() => document.dir)) === 'rtl' ? 1 : -1;
+    const y = box.y + box.height / 2;
+    for (let swipes = 0; (await play.count()) === 0; swipes++) {
+      if (swipes === 5) throw new Error('no video among the item’s slides');
+      await page.mouse.move(box.x + box.width / 2, y);
+      await page.mouse.down();
+      for (let step = 1; step <= 5; step++) {
+        await page.mouse.move(box.x + box.width / 2 + (towards * step * box.width) / 10, y);
+      }
+      await page.mouse.up();
+      // the slide comes in over a moment; the next swipe waits for it
+      await play.waitFor({ timeout: 2000 }).catch(() => undefined);
+    }
+    await play.click();
+    // playing, or its failure shown: the retry in place of the play button
+    await topLayer(page)
+      .getByRole('button', { name: new RegExp(`^(${t.cataloguePause}|${t.catalogueRetryVideo})$`) })
+      .waitFor();
+  },
+};
+
+/** The courier's first task card's step button: its yes/no question. */
+const stepDialog: Visit = {
+  name: 'delivery-step-dialog',
+  fromPrevious: true,
+  open: (page) => topLayer(page).getByTestId('order-card').first().getByRole('button').first().click(),
+};
+
+/**
+ * A marker of the delivery map, by the keyboard as a button (markers near each other overlap),
+ * and then its label: the list or sheet behind it.
+ */
+const mapMarker = (name: string, selector: string): Visit => ({
+  name,
+  open: async (page, t) => {
+    await page.locator('nav button', { hasText: t.deliveryMap }).click();
+    // a return's sheet of the visit before, drawn on the map itself
+    await page.keyboard.press('Escape');
+    // the marker's own element, the button, holds the element that carries its id
+    const marker = page
+      .locator('.leaflet-marker-icon')
+      .filter({ has: page.locator(selector) })
+      .first();
+    await marker.waitFor();
+    await marker.press('Enter');
+    await page.locator('.map-view__label:focus').press('Enter');
+  },
+});
+
 const guest: Visit[] = [
   tab('guest-home', (t) => t.home),
   tab('guest-cart', (t) => t.cart),
@@ -141,6 +213,16 @@ const guest: Visit[] = [
   route('confirm-phone', '/confirmEmailScreen'),
   route('verification', '/verfycationScreen'),
   route('reset-password', '/resetPasswordScreen'),
+  // the merchant's login, reached from the merchant's sign-up; it leaves no screen below it
+  tab('guest-settings-for-merchant-login', (t) => t.settings, true),
+  { ...byButton('guest-merchant-sheet-again', (t) => t.accountsRegisterAsMerchant, true), revisit: true },
+  { ...byButton('merchant-sign-up-again', (t) => t.accountsCreateMerchantAccount, true), revisit: true },
+  through(
+    'merchant-login',
+    (t) => t.cancel,
+    (t) => new RegExp(`^${t.logIn}$`),
+  ),
+  through('merchant-support-dialog', (t) => t.accountsForgotPassword),
 ];
 
 const customer: Visit[] = [
@@ -174,6 +256,7 @@ const customer: Visit[] = [
   tab('settings-again', (t) => t.settings, true),
   through('notification-settings', (t) => new RegExp(`^${t.notifications}`)),
   route('favourites', '/favoriteScreen'),
+  through('favourites-clear-dialog', (t) => t.catalogueDumpFavorites),
   route('offers', '/offersScreen'),
   tap('offer-items', '.press-surface'),
   route('last-items', '/lastItemsScreen'),
@@ -182,6 +265,8 @@ const customer: Visit[] = [
   route('addresses', '/addressScreen'),
   through('address-options-dialog', () => 'خيارات العنوان'),
   route('search', '/searchScreen'),
+  searched('item-with-a-video', 'S2'),
+  productVideo,
   route('notifications', '/notificationScreen'),
   route('shipping-centres', '/shippingCentersScreen'),
   tap('shipping-centre-dialog', 'button.list-tile'),
@@ -217,6 +302,7 @@ const merchant: Visit[] = [
     revisit: true,
   },
   through('coupon-editor', (t) => t.merchantCatalogueEditDisable),
+  through('coupon-date-picker', (t) => t.merchantCatalogueStartsAt),
   tab('merchant-settings-for-logout', (t) => t.settings, true),
   through('merchant-logout-dialog', (t) => new RegExp(`^${t.logout}`)),
   route('wallet', '/walletScreen'),
@@ -249,6 +335,8 @@ const merchant: Visit[] = [
 const delivery: Visit[] = [
   tab('delivery-home', (t) => t.home),
   through('delivery-order-details', () => /التفاصيل/),
+  tab('delivery-home-for-a-step', (t) => t.home, true),
+  stepDialog,
   tab('delivery-home-again', (t) => t.home, true),
   through('delivery-store-orders', () => 'الجمع من المتاجر'),
   through('delivery-store-order-details', () => /التفاصيل/),
@@ -256,6 +344,10 @@ const delivery: Visit[] = [
   through('delivery-returns', () => 'طلبات مرجعة'),
   through('delivery-return-sheet', () => /التفاصيل/),
   tab('delivery-map', (t) => t.deliveryMap),
+  mapMarker('delivery-map-customer-orders', '[data-marker-id]:not([data-marker-id*="_"])'),
+  mapMarker('delivery-map-store-orders', '[data-marker-id^="merchant_"]'),
+  mapMarker('delivery-map-customer-return', '[data-marker-id^="return_user_"]'),
+  mapMarker('delivery-map-store-return', '[data-marker-id^="return_merchant_"]'),
   tab('delivery-account', (t) => t.account),
   through('delivery-logout-dialog', (t) => t.logout),
 ];

@@ -7,7 +7,9 @@ import { localBin, ROOT } from './lib/paths';
 import { run } from './lib/proc';
 import { addCounts, type Counts, countPlainStep, countVitestRun, summaryLine } from './lib/summary';
 
-const STEP_TIMEOUT_MS = 15 * 60_000;
+// A hung step must not hold the run; on a machine busy with other work the browser tests run one
+// file at a time and need most of this.
+const STEP_TIMEOUT_MS = 25 * 60_000;
 
 interface Step {
   name: string;

@@ -163,10 +163,11 @@ const productVideo: Visit = {
       await play.waitFor({ timeout: 2000 }).catch(() => undefined);
     }
     await play.click();
-    // playing, or its failure shown: the retry in place of the play button
-    await topLayer(page)
-      .getByRole('button', { name: new RegExp(`^(${t.cataloguePause}|${t.catalogueRetryVideo})$`) })
-      .waitFor();
+    // playing, or its failure shown (the retry in place of the play button): a fault a person sees
+    const pause = topLayer(page).getByRole('button', { name: t.cataloguePause, exact: true });
+    const retry = topLayer(page).getByRole('button', { name: t.catalogueRetryVideo, exact: true });
+    await pause.or(retry).first().waitFor();
+    if ((await retry.count()) > 0) throw new Error('the item’s video did not play');
   },
 };
 

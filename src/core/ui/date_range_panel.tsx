@@ -40,6 +40,7 @@ export function DateRangePanel({
       initial: dayText(new Date()),
       first: FIRST_DAY,
       last: LAST_DAY,
+      label: which === 'from' ? texts.merchantOrdersFrom : texts.merchantOrdersTo,
       confirmLabel: texts.confirm,
       cancelLabel: texts.cancel,
     });

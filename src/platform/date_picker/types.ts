@@ -6,6 +6,8 @@ export interface DatePickRequest {
   /** The first and last days that can be picked. */
   first: string;
   last: string;
+  /** The day field's name for a screen reader, in the app's language. */
+  label: string;
   /** The two buttons' texts, in the app's language. */
   confirmLabel: string;
   cancelLabel: string;

@@ -4,6 +4,7 @@ const request = {
   initial: '2025-06-10',
   first: '2020-01-01',
   last: '2100-01-01',
+  label: 'From',
   confirmLabel: 'OK',
   cancelLabel: 'Cancel',
 };
@@ -16,10 +17,11 @@ function shown() {
 }
 
 describe('WebDatePicker', () => {
-  it('offers the range and the starting day, and gives the day confirmed', async () => {
+  it('offers the range and the starting day in a named field, and gives the day confirmed', async () => {
     const picked = new WebDatePicker().pick(request);
     const { input, confirm } = shown();
     expect([input.min, input.max, input.value]).toEqual(['2020-01-01', '2100-01-01', '2025-06-10']);
+    expect(input.getAttribute('aria-label')).toBe('From');
     input.value = '2024-02-29';
     confirm.click();
     expect(await picked).toBe('2024-02-29');

@@ -21,6 +21,7 @@ export class WebDatePicker implements DatePicker {
       input.max = request.last;
       input.value = request.initial;
       input.required = true;
+      input.setAttribute('aria-label', request.label);
       Object.assign(input.style, { fontSize: '16px', padding: '8px' });
       const row = document.createElement('div');
       Object.assign(row.style, { display: 'flex', gap: '12px', justifyContent: 'flex-end' });

@@ -331,6 +331,13 @@ const merchant: Visit[] = [
   toTheEnd('update-item-end'),
   through('update-item-measurement-dialog', (t) => `+ ${t.merchantCatalogueAdd}`),
   route('merchant-items-offer', '/merchantItemsOfferScreen'),
+  // the browser's own date picker, over every screen: the last visit, as nothing closes it on the way back
+  { ...route('wallet-for-a-date', '/walletScreen'), revisit: true },
+  through(
+    'wallet-date-picker',
+    (t) => t.filter,
+    (t) => new RegExp(`^${t.merchantOrdersFrom}`),
+  ),
 ];
 
 const delivery: Visit[] = [

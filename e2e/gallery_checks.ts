@@ -48,7 +48,8 @@ export async function settle(page: Page, requests: { inFlight: () => number }): 
     const ready = await page.evaluate(async () => {
       await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
       const layers = document.querySelectorAll('#root .nav-page:not(.nav-page--covered)');
-      const top = layers[layers.length - 1] ?? document.body;
+      // a modal dialog of the page (the browser's own date picker) lies over every screen
+      const top = document.querySelector('body > dialog[open]') ?? layers[layers.length - 1] ?? document.body;
       const pictures = [...top.querySelectorAll('img')].filter((img) => img.loading !== 'lazy');
       // a screen whose code is still loading draws a blank page marked data-loading
       // biome-ignore lint/performance/useDomNodeTextContent: only rendered text counts here
@@ -88,7 +89,7 @@ export async function checkScreen(screen: GalleryScreen): Promise<string[]> {
 async function placeholderFaults(): Promise<string[]> {
   await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
   const layers = document.querySelectorAll('#root .nav-page:not(.nav-page--covered)');
-  const top = layers[layers.length - 1] ?? document.body;
+  const top = document.querySelector('body > dialog[open]') ?? layers[layers.length - 1] ?? document.body;
   const vw = window.innerWidth;
   const vh = window.innerHeight;
   const faults: string[] = [];
@@ -134,7 +135,10 @@ async function placeholderFaults(): Promise<string[]> {
 async function drawnFaults(): Promise<string[]> {
   const faults: string[] = [];
   const layers = document.querySelectorAll('#root .nav-page:not(.nav-page--covered)');
-  const top = (layers[layers.length - 1] ?? document.body) as HTMLElement;
+  // a modal dialog of the page (the browser's own date picker) lies over every screen
+  const top = (document.querySelector('body > dialog[open]') ??
+    layers[layers.length - 1] ??
+    document.body) as HTMLElement;
   const vw = window.innerWidth;
   const vh = window.innerHeight;
 
@@ -306,7 +310,9 @@ async function drawnFaults(): Promise<string[]> {
       ? true
       : Number(alpha) > 0.9;
   };
-  for (const dialog of top.querySelectorAll('[role="dialog"],[role="alertdialog"]')) {
+  const panels: Element[] = top.matches('dialog') ? [top] : [];
+  panels.push(...top.querySelectorAll('[role="dialog"],[role="alertdialog"]'));
+  for (const dialog of panels) {
     for (const el of textLeaves) {
       if (!dialog.contains(el)) continue;
       let backed = false;

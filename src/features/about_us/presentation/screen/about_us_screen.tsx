@@ -19,7 +19,7 @@ import { cssH, cssR, cssW } from '../../../../platform/layout/scale';
 import type { GeneralSettings } from '../../data/models/settings_model';
 import { GetAboutUsEvent, SettingsBloc, SettingsStatus } from '../bloc/settings_bloc';
 import { socialLinkOf } from './social_link';
-import { useFailureToast } from './use_failure_toast';
+import { useSettingsFailureToast } from './use_failure_toast';
 import './about_us.css';
 
 export function AboutHeaderCard() {
@@ -152,7 +152,7 @@ export function AboutUsScreen() {
   useEffect(() => {
     bloc.add(new GetAboutUsEvent());
   }, [bloc]);
-  useFailureToast(bloc);
+  useSettingsFailureToast(bloc);
   const data = state.data?.data;
   return (
     <div className="about-page" data-screen="about-us">

@@ -8,7 +8,7 @@ import { useOwnBloc } from '../../../../platform/bloc/use_own_bloc';
 import { cssH, cssW } from '../../../../platform/layout/scale';
 import { PrivacyPolicyParams } from '../../domain/usecases/privacy_policy_and_term_usecase';
 import { GetPrivacyPolicyAndTermEvent, SettingsBloc, SettingsStatus } from '../bloc/settings_bloc';
-import { useFailureToast } from './use_failure_toast';
+import { useSettingsFailureToast } from './use_failure_toast';
 import './about_us.css';
 
 const PARAGRAPHS: readonly (readonly number[])[] = [
@@ -45,7 +45,7 @@ export function PrivacyPolicyScreen({ type }: { type: 'privacy_policy' | 'terms_
   useEffect(() => {
     bloc.add(new GetPrivacyPolicyAndTermEvent(new PrivacyPolicyParams(type)));
   }, [bloc, type]);
-  useFailureToast(bloc);
+  useSettingsFailureToast(bloc);
   const setting = state.data?.singleData;
   let body: React.ReactNode;
   if (state.status === SettingsStatus.loading) body = <ShimmerLoadingText />;

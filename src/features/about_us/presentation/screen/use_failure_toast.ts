@@ -1,14 +1,9 @@
-import { Toast } from '../../../../core/config/toast';
-import { useBlocListener } from '../../../../platform/bloc/react';
+import { useFailureToast } from '../../../../core/config/failure_toast';
 import { type SettingsBloc, SettingsStatus } from '../bloc/settings_bloc';
 
-/** A failed load of the settings is shown once, as a toast. */
-export function useFailureToast(bloc: SettingsBloc): void {
-  useBlocListener(
-    bloc,
-    (next) => {
-      if (next.status === SettingsStatus.failure) Toast.showText(next.message);
-    },
-    (previous, next) => previous.status !== next.status,
+/** A failed load of the settings is told once, as every list's failure is. */
+export function useSettingsFailureToast(bloc: SettingsBloc): void {
+  useFailureToast(bloc, 'settings', (state) =>
+    state.status === SettingsStatus.failure ? state.message : null,
   );
 }

@@ -1,5 +1,6 @@
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { setApiOrigin } from '../../../../core/config/api_config';
+import { Toast } from '../../../../core/config/toast';
 import { loadLaterTexts } from '../../../../l10n/later_texts';
 import { seedSession, startTestServer, type TestServer } from '../../../../testing/test_support';
 import { renderWithTexts } from '../../../../testing/test_texts';
@@ -60,5 +61,21 @@ describe('PrivacyPolicyScreen', () => {
     renderWithTexts(<PrivacyPolicyScreen type="privacy_policy" />, 'en');
     expect(await screen.findByText(shown)).toBeVisible();
     expect(screen.getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
+  });
+});
+
+describe('a failed settings load', () => {
+  it.each([
+    ['the about screen', () => <AboutUsScreen />],
+    ['the policy screen', () => <PrivacyPolicyScreen type="privacy_policy" />],
+  ])("%s tells it once, with the reply's message", async (_screen, make) => {
+    await seedSession({ lang: 'en' });
+    const toasts = vi.spyOn(Toast, 'showText').mockImplementation(() => {});
+    server.reply(422, JSON.stringify({ success: false, message: 'Settings are resting' }));
+    renderWithTexts(make(), 'en');
+    await waitFor(() => expect(toasts).toHaveBeenCalledWith('Settings are resting'));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(toasts.mock.calls.filter(([text]) => text === 'Settings are resting')).toHaveLength(1);
+    toasts.mockRestore();
   });
 });
